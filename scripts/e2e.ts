@@ -1,0 +1,45 @@
+// Browser tests: builds the web app against an in-process demo catalogue with the simulated ad
+// network, serves the build, and runs the Playwright suite in Debian's Chromium.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEMO_API_KEY, startDemoServer } from '../demo/server';
+import { buildWeb } from './build-web';
+import { serveStatic } from './static_server';
+
+async function run(): Promise<number> {
+  const demo = await startDemoServer({ port: 0 });
+  // Each run builds into its own folder, so that runs side by side do not disturb each other.
+  const outDir = join('e2e', '.build', `dist-${process.pid}`);
+  try {
+    buildWeb(outDir, {
+      ...process.env,
+      EXPO_PUBLIC_TMDB_API_BASE_URL: demo.apiBaseUrl,
+      EXPO_PUBLIC_TMDB_IMAGE_BASE_URL: demo.imageBaseUrl,
+      EXPO_PUBLIC_TMDB_API_KEY: DEMO_API_KEY,
+      EXPO_PUBLIC_APPODEAL_APP_KEY: '',
+      EXPO_PUBLIC_AD_SIMULATOR: '1',
+    });
+    const site = await serveStatic(outDir);
+    try {
+      const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: site.origin, E2E_DEMO_ORIGIN: demo.origin },
+      });
+      return result.status ?? 1;
+    } finally {
+      await site.close();
+    }
+  } finally {
+    await demo.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

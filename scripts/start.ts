@@ -1,0 +1,41 @@
+// The start command. Without a TMDB key it starts the demo catalogue and points the app at it;
+// with EXPO_PUBLIC_TMDB_API_KEY set it runs against TMDB. Either way the app opens on the web.
+import { spawn } from 'node:child_process';
+import { DEMO_API_KEY, startDemoServer } from '../demo/server';
+
+const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8787);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+async function main(): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  let demo: Awaited<ReturnType<typeof startDemoServer>> | null = null;
+  if (!process.env.EXPO_PUBLIC_TMDB_API_KEY) {
+    demo = await startDemoServer({ port: DEMO_PORT });
+    env.EXPO_PUBLIC_TMDB_API_BASE_URL = demo.apiBaseUrl;
+    env.EXPO_PUBLIC_TMDB_IMAGE_BASE_URL = demo.imageBaseUrl;
+    env.EXPO_PUBLIC_TMDB_API_KEY = DEMO_API_KEY;
+    env.EXPO_PUBLIC_AD_SIMULATOR = process.env.EXPO_PUBLIC_AD_SIMULATOR ?? '1';
+    console.log(`Demo catalogue on ${demo.origin} (no TMDB key set)`);
+  } else {
+    console.log('Using TMDB with the key from EXPO_PUBLIC_TMDB_API_KEY');
+  }
+  console.log(`Starting the app: open http://localhost:${WEB_PORT} once the bundler is ready`);
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+    stdio: 'inherit',
+    env,
+  });
+  const stop = () => {
+    expo.kill('SIGINT');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', async (code) => {
+    if (demo !== null) await demo.close();
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ConfigError, getConfig } from './config';
+import { describeFailure } from './models/app_exception';
+import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
+import { AdsService } from './services/ads_service';
+import { debugLog } from './services/debug_log';
+import { NavCore, type PageParamList } from './services/navigation_service';
+import { linking, pageComponents } from './screens/page_registry';
+import { StoreProvider } from './stores/store_context';
+import { colors, navigationTheme } from './theme';
+import { NoticeHost } from './ui/notice';
+
+export const APP_TITLE = 'KORVANE';
+
+/** How long start-up waits for the ad network before it stops caring. */
+export const AD_INIT_WAIT_MS = 5000;
+
+const Stack = createNativeStackNavigator<PageParamList>();
+
+/** Starts the ad service beside the interface; never fails and never waits more than 5 s. */
+export async function _initializeAds(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, AD_INIT_WAIT_MS);
+  });
+  try {
+    await Promise.race([AdsService.instance.initialize(), cap]);
+  } catch (error) {
+    debugLog(`Ads initialization failed: ${describeFailure(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function ConfigProblem({ message }: { readonly message: string }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemTitle}>{APP_TITLE} cannot start</Text>
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The root: stores, theme, title, the global navigator and the shell as its first page. */
+export function AppRoot() {
+  // The layout waits for the screen's metrics and follows every change of the window's size;
+  // the stores above it keep their content meanwhile.
+  const { width, height } = useWindowDimensions();
+  if (width === 0 || height === 0) return null;
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StoreProvider>
+        <NavigationContainer
+          ref={NavCore.navigatorKey}
+          theme={navigationTheme}
+          linking={Platform.OS === 'web' ? linking : undefined}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator
+            initialRouteName="Shell"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}
+          >
+            {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={pageComponents[name] as ComponentType<object>}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NoticeHost />
+        <AdSimulatorHost />
+        <StatusBar style="light" />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function StartupProblem() {
+  const { message } = startupProblem ?? { message: '' };
+  return <ConfigProblem message={message} />;
+}
+
+let startupProblem: ConfigError | null = null;
+
+/** The entry point: the interface first, the ad network beside it. */
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'en-US';
+    document.title = APP_TITLE;
+  }
+  try {
+    getConfig();
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    // A bad setting stops start-up; the message names the variable, never its value.
+    startupProblem = error;
+    console.error(`${APP_TITLE}: ${error.message}`);
+    registerRootComponent(StartupProblem);
+    return;
+  }
+  registerRootComponent(AppRoot);
+  void _initializeAds();
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  problem: { flex: 1, backgroundColor: colors.page, padding: 32, justifyContent: 'center' },
+  problemTitle: { color: colors.white, fontSize: 22, fontWeight: '800', marginBottom: 12 },
+  problemText: { color: colors.muted, fontSize: 16, lineHeight: 22 },
+});

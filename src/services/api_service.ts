@@ -1,0 +1,440 @@
+// The app's only client of the catalogue API: one plain GET per call, no cache, no retry.
+// Film and series lists come back as records; everything else as decoded JSON that the
+// screen showing it reads with the lenient readers of models/json.
+
+import { getConfig } from '../config';
+import { AppException, describeFailure } from '../models/app_exception';
+import {
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+  jsonTypeError,
+  strictObject,
+} from '../models/json';
+import { Reel } from '../models/movie';
+import { Season } from '../models/tv_show';
+
+const EMPTY: JsonArray = Object.freeze([]);
+
+/** The charset parameter of a content type, or utf-8 when none is declared. */
+function declaredCharset(contentType: string | null): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1] : 'utf-8';
+}
+
+async function readBodyText(response: Response): Promise<string> {
+  // Engines without TextDecoder only decode UTF-8, which is what the API sends.
+  if (typeof TextDecoder === 'undefined') return response.text();
+  const bytes = await response.arrayBuffer();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(declaredCharset(response.headers.get('content-type')));
+  } catch {
+    // A label the engine does not know: read it as UTF-8 rather than failing outright.
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+function discardBody(response: Response): void {
+  // Release the connection of a failed answer at once instead of when it is collected.
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing to release on this engine.
+  }
+}
+
+/** The array under `key` of a JSON object body; null or missing is [] only where allowed. */
+function envelope(body: JsonValue, key: string, emptyIfMissing: boolean): JsonArray {
+  const value = strictObject(body, 'the response body')[key];
+  if (emptyIfMissing && (value === undefined || value === null)) return EMPTY;
+  if (!Array.isArray(value)) throw jsonTypeError(value, 'List<dynamic>', `key "${key}"`);
+  return value as JsonArray;
+}
+
+function toSeasons(list: JsonArray): readonly Season[] {
+  return Object.freeze(list.map((e) => Season.fromJson(strictObject(e, 'a series of the list'))));
+}
+
+export class ApiBridge {
+  private static _blockedTitles: ReadonlySet<string> | null = null;
+
+  /** Films never shown in a list (lower case, whole titles). */
+  private static get _blockedMovieTitles(): ReadonlySet<string> {
+    ApiBridge._blockedTitles ??= new Set(['wicked', 'wicked: for good']);
+    return ApiBridge._blockedTitles;
+  }
+
+  /** The catalogue URL of a path: the API key first, then `params` (each starting with "&"). */
+  private static _url(path: string, params = ''): string {
+    const { apiBaseUrl, apiKey } = getConfig();
+    return `${apiBaseUrl}${path}?api_key=${apiKey}${params}`;
+  }
+
+  /** One GET; a status other than 200 fails with `statusMessage`. Gives the decoded JSON. */
+  private static async _get(
+    path: string,
+    params: string,
+    statusMessage: (status: number) => string,
+  ): Promise<JsonValue> {
+    const response = await fetch(ApiBridge._url(path, params));
+    if (response.status !== 200) {
+      discardBody(response);
+      throw new AppException(statusMessage(response.status));
+    }
+    return JSON.parse(await readBodyText(response)) as JsonValue;
+  }
+
+  private static async _list(
+    path: string,
+    params: string,
+    statusMessage: string | ((status: number) => string),
+    key: string,
+    emptyIfMissing: boolean,
+  ): Promise<JsonArray> {
+    const message = typeof statusMessage === 'string' ? () => statusMessage : statusMessage;
+    return envelope(await ApiBridge._get(path, params, message), key, emptyIfMissing);
+  }
+
+  private static async _object(path: string, statusMessage: string): Promise<JsonObject> {
+    return strictObject(await ApiBridge._get(path, '', () => statusMessage), 'the response body');
+  }
+
+  /** Runs `run`, turning any failure into one whose message is `prefix` + its text form. */
+  private static async _wrapped<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      throw new AppException(prefix + describeFailure(error));
+    }
+  }
+
+  private static _query(query: string): string {
+    return `&query=${encodeURIComponent(query)}`;
+  }
+
+  /** Films of a list in order, the blocked titles removed; each element must be an object. */
+  private static _mapMovies(list: JsonArray): readonly Reel[] {
+    const films = list.map((e) => Reel.fromJson(strictObject(e, 'a film of the list')));
+    return Object.freeze(films.filter((reel) => !ApiBridge._isBlockedMovie(reel)));
+  }
+
+  private static _isBlockedMovie(reel: Reel): boolean {
+    const blocked = ApiBridge._blockedMovieTitles;
+    return (
+      blocked.has(reel.title.trim().toLowerCase()) ||
+      blocked.has(reel.originalTitle.trim().toLowerCase())
+    );
+  }
+
+  /** Whether a film title is one that the app never shows (also hides the trailer button). */
+  static isBlockedTitle(title: string): boolean {
+    return ApiBridge._blockedMovieTitles.has(title.trim().toLowerCase());
+  }
+
+  // Films ------------------------------------------------------------------------------------
+
+  static getTrendingMovies(): Promise<readonly Reel[]> {
+    return ApiBridge._wrapped('Error fetching trending movies: ', async () =>
+      ApiBridge._mapMovies(
+        await ApiBridge._list(
+          '/trending/movie/week',
+          '',
+          (status) => `Failed to load trending movies: ${status}`,
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static getPopularMovies(): Promise<readonly Reel[]> {
+    return ApiBridge._wrapped('Error fetching popular movies: ', async () =>
+      ApiBridge._mapMovies(
+        await ApiBridge._list(
+          '/movie/popular',
+          '',
+          'Failed to load popular movies',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static getTopRatedMovies(): Promise<readonly Reel[]> {
+    return ApiBridge._wrapped('Error fetching top rated movies: ', async () =>
+      ApiBridge._mapMovies(
+        await ApiBridge._list(
+          '/movie/top_rated',
+          '',
+          'Failed to load top rated movies',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static searchMovies(query: string): Promise<readonly Reel[]> {
+    return ApiBridge._wrapped('Error searching movies: ', async () =>
+      ApiBridge._mapMovies(
+        await ApiBridge._list(
+          '/search/movie',
+          ApiBridge._query(query),
+          'Failed to search movies',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static async discoverMoviesByGenre(genreId: number): Promise<readonly Reel[]> {
+    return ApiBridge._mapMovies(
+      await ApiBridge._list(
+        '/discover/movie',
+        `&with_genres=${genreId}`,
+        'Failed to discover movies for genre',
+        'results',
+        true,
+      ),
+    );
+  }
+
+  // Series -----------------------------------------------------------------------------------
+
+  static getTrendingTvShows(): Promise<readonly Season[]> {
+    return ApiBridge._wrapped('Error fetching trending TV shows: ', async () =>
+      toSeasons(
+        await ApiBridge._list(
+          '/trending/tv/week',
+          '',
+          'Failed to load trending TV shows',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static getPopularTvShows(): Promise<readonly Season[]> {
+    return ApiBridge._wrapped('Error fetching popular TV shows: ', async () =>
+      toSeasons(
+        await ApiBridge._list(
+          '/tv/popular',
+          '',
+          'Failed to load popular TV shows',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static getTopRatedTvShows(): Promise<readonly Season[]> {
+    return ApiBridge._wrapped('Error fetching top rated TV shows: ', async () =>
+      toSeasons(
+        await ApiBridge._list(
+          '/tv/top_rated',
+          '',
+          'Failed to load top rated TV shows',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static searchTvShows(query: string): Promise<readonly Season[]> {
+    return ApiBridge._wrapped('Error searching TV shows: ', async () =>
+      toSeasons(
+        await ApiBridge._list(
+          '/search/tv',
+          ApiBridge._query(query),
+          'Failed to search TV shows',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static async discoverTvByGenre(genreId: number): Promise<readonly Season[]> {
+    return toSeasons(
+      await ApiBridge._list(
+        '/discover/tv',
+        `&with_genres=${genreId}`,
+        'Failed to discover tv for genre',
+        'results',
+        true,
+      ),
+    );
+  }
+
+  static getTrendingAnimationTv(): Promise<readonly Season[]> {
+    return ApiBridge._wrapped('Error fetching trending animation TV: ', async () =>
+      toSeasons(
+        await ApiBridge._list(
+          '/discover/tv',
+          '&with_genres=16&with_original_language=ja&sort_by=popularity.desc',
+          'Failed to load trending animation TV',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  static getTopRatedAnimationTv(): Promise<readonly Season[]> {
+    return ApiBridge._wrapped('Error fetching top rated animation TV: ', async () =>
+      toSeasons(
+        await ApiBridge._list(
+          '/discover/tv',
+          '&with_genres=16&with_original_language=ja&sort_by=vote_average.desc&vote_count.gte=200',
+          'Failed to load top rated animation TV',
+          'results',
+          false,
+        ),
+      ),
+    );
+  }
+
+  // Genres and people ------------------------------------------------------------------------
+
+  static getMovieGenres(): Promise<JsonArray> {
+    return ApiBridge._list('/genre/movie/list', '', 'Failed to load movie genres', 'genres', true);
+  }
+
+  static getTvGenres(): Promise<JsonArray> {
+    return ApiBridge._list('/genre/tv/list', '', 'Failed to load tv genres', 'genres', true);
+  }
+
+  static getPopularPeople(): Promise<JsonArray> {
+    return ApiBridge._list(
+      '/person/popular',
+      '&page=1',
+      'Failed to load popular people',
+      'results',
+      true,
+    );
+  }
+
+  static async searchPeople(query: string): Promise<JsonArray> {
+    return ApiBridge._list(
+      '/search/person',
+      ApiBridge._query(query),
+      'Failed to search people',
+      'results',
+      true,
+    );
+  }
+
+  static getPersonDetails(personId: number): Promise<JsonObject> {
+    return ApiBridge._object(`/person/${personId}`, 'Failed to load person details');
+  }
+
+  static getPersonCombinedCredits(personId: number): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/person/${personId}/combined_credits`,
+      '',
+      'Failed to load person credits',
+      'cast',
+      true,
+    );
+  }
+
+  // Credits and videos -----------------------------------------------------------------------
+
+  static getMovieCredits(movieId: number): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/movie/${movieId}/credits`,
+      '',
+      'Failed to load movie credits',
+      'cast',
+      true,
+    );
+  }
+
+  static getTvCredits(tvId: number): Promise<JsonArray> {
+    return ApiBridge._list(`/tv/${tvId}/credits`, '', 'Failed to load tv credits', 'cast', true);
+  }
+
+  static getMovieVideos(movieId: number): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/movie/${movieId}/videos`,
+      '',
+      'Failed to load movie videos',
+      'results',
+      true,
+    );
+  }
+
+  static getTvVideos(tvId: number): Promise<JsonArray> {
+    return ApiBridge._list(`/tv/${tvId}/videos`, '', 'Failed to load tv videos', 'results', true);
+  }
+
+  // Series details and episodes --------------------------------------------------------------
+
+  static getTvDetails(tvId: number): Promise<JsonObject> {
+    return ApiBridge._object(`/tv/${tvId}`, 'Failed to load TV details');
+  }
+
+  static getTvSeasonEpisodes(tvId: number, seasonNumber: number): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/tv/${tvId}/season/${seasonNumber}`,
+      '',
+      `Failed to load episodes for season ${seasonNumber}`,
+      'episodes',
+      true,
+    );
+  }
+
+  static getTvEpisodeDetails(
+    tvId: number,
+    seasonNumber: number,
+    episodeNumber: number,
+  ): Promise<JsonObject> {
+    return ApiBridge._object(
+      `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}`,
+      'Failed to load episode details',
+    );
+  }
+
+  static getTvEpisodeVideos(
+    tvId: number,
+    seasonNumber: number,
+    episodeNumber: number,
+  ): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}/videos`,
+      '',
+      'Failed to load episode videos',
+      'results',
+      true,
+    );
+  }
+
+  // Images -----------------------------------------------------------------------------------
+
+  /** The "w500" image URL of an API image path; "" when there is no path. */
+  static getImageUrl(path: string): string {
+    return path === '' ? '' : ApiBridge.w500Url(path);
+  }
+
+  /** The "original" image URL of an API image path; "" when there is no path. */
+  static getBackdropUrl(path: string): string {
+    return path === '' ? '' : ApiBridge.originalUrl(path);
+  }
+
+  /** The "w500" image URL, built even for an empty path (some cards show the error form then). */
+  static w500Url(path: string): string {
+    return `${getConfig().imageBaseUrl}/w500${path}`;
+  }
+
+  /** The "original" image URL, built even for an empty path. */
+  static originalUrl(path: string): string {
+    return `${getConfig().imageBaseUrl}/original${path}`;
+  }
+}

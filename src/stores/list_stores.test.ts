@@ -1,0 +1,182 @@
+import { Reel } from '../models/movie';
+import { Season } from '../models/tv_show';
+import { ApiBridge } from '../services/api_service';
+import { ReelStore } from './reel_store';
+import { SeasonStore } from './season_store';
+
+// A pending answer of the outside service that the test settles when it chooses.
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const film = (id: number) => Reel.fromJson({ id, title: `Film ${id}` });
+const series = (id: number) => Season.fromJson({ id, name: `Series ${id}` });
+
+type Snapshot = { loading: boolean; trending: number[]; popular: number[]; topRated: number[] };
+
+function watchReels(store: ReelStore): Snapshot[] {
+  const seen: Snapshot[] = [];
+  store.addListener(() =>
+    seen.push({
+      loading: store.isLoading,
+      trending: store.trendingMovies.map((r) => r.id),
+      popular: store.popularMovies.map((r) => r.id),
+      topRated: store.topRatedMovies.map((r) => r.id),
+    }),
+  );
+  return seen;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ReelStore', () => {
+  it('starts empty and not loading', () => {
+    const store = new ReelStore();
+    expect(store.trendingMovies).toEqual([]);
+    expect(store.popularMovies).toEqual([]);
+    expect(store.topRatedMovies).toEqual([]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('notifies twice per load: flag set, then flag cleared with the list in place', async () => {
+    jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([film(1), film(2)]);
+    const store = new ReelStore();
+    const seen = watchReels(store);
+    await store.loadTrendingMovies();
+    expect(seen).toEqual([
+      { loading: true, trending: [], popular: [], topRated: [] },
+      { loading: false, trending: [1, 2], popular: [], topRated: [] },
+    ]);
+    expect(Object.isFrozen(store.trendingMovies)).toBe(true);
+  });
+
+  it('shares one flag: the first load to end clears it while the others still run', async () => {
+    const trending = deferred<readonly Reel[]>();
+    const popular = deferred<readonly Reel[]>();
+    const topRated = deferred<readonly Reel[]>();
+    jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(trending.promise);
+    jest.spyOn(ApiBridge, 'getPopularMovies').mockReturnValue(popular.promise);
+    jest.spyOn(ApiBridge, 'getTopRatedMovies').mockReturnValue(topRated.promise);
+    const store = new ReelStore();
+    const seen = watchReels(store);
+
+    const loads = [
+      store.loadTrendingMovies(),
+      store.loadPopularMovies(),
+      store.loadTopRatedMovies(),
+    ];
+    expect(store.isLoading).toBe(true);
+    expect(seen).toHaveLength(3);
+
+    popular.resolve([film(20)]);
+    await loads[1];
+    expect(seen[3]).toEqual({ loading: false, trending: [], popular: [20], topRated: [] });
+
+    trending.resolve([film(10)]);
+    topRated.resolve([film(30)]);
+    await Promise.all(loads);
+    expect(seen).toHaveLength(6);
+    expect(seen[5]).toMatchObject({
+      loading: false,
+      trending: [10],
+      popular: [20],
+      topRated: [30],
+    });
+  });
+
+  it('drops a failed load: the list stays empty at start-up, the flag clears, it notifies', async () => {
+    jest.spyOn(ApiBridge, 'getPopularMovies').mockRejectedValue(new Error('offline'));
+    const store = new ReelStore();
+    const seen = watchReels(store);
+    await expect(store.loadPopularMovies()).resolves.toBeUndefined();
+    expect(seen).toEqual([
+      { loading: true, trending: [], popular: [], topRated: [] },
+      { loading: false, trending: [], popular: [], topRated: [] },
+    ]);
+  });
+
+  it('keeps the earlier list when a later load fails', async () => {
+    const api = jest.spyOn(ApiBridge, 'getTopRatedMovies');
+    api.mockResolvedValueOnce([film(1)]).mockRejectedValueOnce(new Error('500'));
+    const store = new ReelStore();
+    await store.loadTopRatedMovies();
+    const before = store.topRatedMovies;
+    await store.loadTopRatedMovies();
+    expect(store.topRatedMovies).toBe(before);
+    expect(store.topRatedMovies.map((r) => r.id)).toEqual([1]);
+  });
+
+  it('replaces a list as a whole: a reader keeps the list it holds', async () => {
+    jest
+      .spyOn(ApiBridge, 'getTrendingMovies')
+      .mockResolvedValueOnce([film(1)])
+      .mockResolvedValueOnce([film(2), film(3)]);
+    const store = new ReelStore();
+    await store.loadTrendingMovies();
+    const held = store.trendingMovies;
+    await store.loadTrendingMovies();
+    expect(held.map((r) => r.id)).toEqual([1]);
+    expect(store.trendingMovies.map((r) => r.id)).toEqual([2, 3]);
+  });
+
+  it('ends two loads of one list with the answer that arrives last', async () => {
+    const first = deferred<readonly Reel[]>();
+    const second = deferred<readonly Reel[]>();
+    jest
+      .spyOn(ApiBridge, 'getTrendingMovies')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const store = new ReelStore();
+    const a = store.loadTrendingMovies();
+    const b = store.loadTrendingMovies();
+    second.resolve([film(2)]);
+    await b;
+    first.resolve([film(1)]);
+    await a;
+    expect(store.trendingMovies.map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe('SeasonStore', () => {
+  it('loads each series list through its own operation', async () => {
+    jest.spyOn(ApiBridge, 'getTrendingTvShows').mockResolvedValue([series(1)]);
+    jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(2)]);
+    jest.spyOn(ApiBridge, 'getTopRatedTvShows').mockResolvedValue([series(3)]);
+    const store = new SeasonStore();
+    let notified = 0;
+    store.addListener(() => {
+      notified += 1;
+    });
+    await Promise.all([
+      store.loadTrendingTvShows(),
+      store.loadPopularTvShows(),
+      store.loadTopRatedTvShows(),
+    ]);
+    expect(notified).toBe(6);
+    expect(store.trendingTvShows.map((s) => s.name)).toEqual(['Series 1']);
+    expect(store.popularTvShows.map((s) => s.name)).toEqual(['Series 2']);
+    expect(store.topRatedTvShows.map((s) => s.name)).toEqual(['Series 3']);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('keeps the earlier list and clears the flag when a later load fails', async () => {
+    const api = jest.spyOn(ApiBridge, 'getPopularTvShows');
+    api.mockResolvedValueOnce([series(7)]);
+    const store = new SeasonStore();
+    await store.loadPopularTvShows();
+    const pending = deferred<readonly Season[]>();
+    api.mockReturnValueOnce(pending.promise);
+    const load = store.loadPopularTvShows();
+    expect(store.isLoading).toBe(true);
+    pending.reject(new Error('Failed to load popular TV shows'));
+    await load;
+    expect(store.isLoading).toBe(false);
+    expect(store.popularTvShows.map((s) => s.id)).toEqual([7]);
+  });
+});

@@ -1,0 +1,59 @@
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { ReelStore } from './reel_store';
+import { SeasonStore } from './season_store';
+import { VaultStore } from './vault_store';
+
+/** Hands out the one instance of each store; each is made when a screen first asks for it. */
+export class StoreRegistry {
+  private _reels: ReelStore | null = null;
+  private _seasons: SeasonStore | null = null;
+  private _vault: VaultStore | null = null;
+
+  get reels(): ReelStore {
+    if (this._reels === null) this._reels = new ReelStore();
+    return this._reels;
+  }
+
+  get seasons(): SeasonStore {
+    if (this._seasons === null) this._seasons = new SeasonStore();
+    return this._seasons;
+  }
+
+  get vault(): VaultStore {
+    if (this._vault === null) this._vault = new VaultStore();
+    return this._vault;
+  }
+}
+
+const StoreContext = createContext<StoreRegistry | null>(null);
+
+export function StoreProvider({
+  children,
+  registry,
+}: {
+  readonly children: ReactNode;
+  /** Tests hand in their own registry to look inside the stores. */
+  readonly registry?: StoreRegistry;
+}) {
+  const own = useRef<StoreRegistry | null>(null);
+  if (own.current === null) own.current = registry ?? new StoreRegistry();
+  return <StoreContext.Provider value={own.current}>{children}</StoreContext.Provider>;
+}
+
+function useRegistry(): StoreRegistry {
+  const registry = useContext(StoreContext);
+  if (registry === null) throw new Error('Stores are only available below the app root');
+  return registry;
+}
+
+export function useReelStore(): ReelStore {
+  return useRegistry().reels;
+}
+
+export function useSeasonStore(): SeasonStore {
+  return useRegistry().seasons;
+}
+
+export function useVaultStore(): VaultStore {
+  return useRegistry().vault;
+}

@@ -1,0 +1,69 @@
+// Renders screens the way the app does: safe area, stores, the one navigator and its pages.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavCore, type Page, type PageParamList } from '../services/navigation_service';
+import { pageComponents } from '../screens/page_registry';
+import { StoreProvider, StoreRegistry } from '../stores/store_context';
+import { NoticeHost } from '../ui/notice';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type TestParamList = PageParamList & { Test: undefined };
+const Stack = createNativeStackNavigator<TestParamList>();
+
+interface Options {
+  readonly registry?: StoreRegistry;
+}
+
+function renderWithin(first: Page | { name: 'Test'; element: ReactElement }, options: Options) {
+  const registry = options.registry ?? new StoreRegistry();
+  NavCore._resetForTesting();
+  const initialName = first.name;
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StoreProvider registry={registry}>
+        <NavigationContainer ref={NavCore.navigatorKey}>
+          <Stack.Navigator initialRouteName={initialName} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {'element' in first && (
+              <Stack.Screen name="Test">{() => first.element}</Stack.Screen>
+            )}
+            {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={pageComponents[name] as ComponentType<object>}
+                initialParams={
+                  'params' in first && first.name === name ? (first.params as object) : undefined
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NoticeHost />
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, registry };
+}
+
+/** Renders a pushed page (a `Page` from a screen's factory) as the navigator's first page. */
+export function renderPage(target: Page, options: Options = {}) {
+  return renderWithin(target, options);
+}
+
+/** Renders any element (a tab pane, a strip) as the navigator's first page. */
+export function renderElement(element: ReactElement, options: Options = {}) {
+  return renderWithin({ name: 'Test', element }, options);
+}
+
+/** The page on top of the navigator and its params. */
+export function currentPage(): { name: string; params: unknown } | undefined {
+  const route = NavCore.navigatorKey.getCurrentRoute();
+  return route === undefined ? undefined : { name: route.name, params: route.params };
+}

@@ -1,0 +1,74 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly color?: string;
+}
+
+interface Props {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly message: string;
+  readonly actions: readonly DialogAction[];
+  /** Back button or a tap outside the dialog. */
+  readonly onDismiss: () => void;
+}
+
+/** A confirmation dialog that works the same on Android and the web. */
+export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.scrim}
+        onPress={onDismiss}
+        accessibilityLabel="Dismiss dialog"
+        testID="dialog-scrim"
+      >
+        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => {}}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <Text style={[styles.actionText, { color: action.color ?? colors.accent }]}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    padding: 24,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { color: colors.white, fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  message: { color: colors.muted, fontSize: 15, lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  pressed: { opacity: 0.6 },
+  actionText: { fontSize: 15, fontWeight: '700' },
+});

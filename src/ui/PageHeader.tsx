@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { headerTitleStyle } from '../theme';
+import { IconButton } from './IconButton';
+
+interface Props {
+  readonly title: string;
+  /** Shows the back control; pages pushed on the navigator have one, tab pages do not. */
+  readonly showBack?: boolean;
+  readonly right?: ReactNode;
+  readonly style?: ViewStyle;
+  /** Leave the top inset to the caller (pages drawn inside a safe area already). */
+  readonly noTopInset?: boolean;
+}
+
+export const HEADER_HEIGHT = 56;
+
+/** A page's header bar: transparent, white back control and a bold white title. */
+export function PageHeader({ title, showBack = true, right, style, noTopInset }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: noTopInset ? 0 : insets.top }, style]}>
+      <View style={styles.row}>
+        {showBack && (
+          <IconButton
+            icon="arrow-left"
+            label="Back"
+            onPress={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+        )}
+        <Text
+          style={[styles.title, !showBack && styles.titleAlone]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        {right !== undefined && <View style={styles.right}>{right}</View>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { ...headerTitleStyle, flex: 1, marginLeft: 8 },
+  titleAlone: { marginLeft: 16 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { colors, textFieldStyle } from '../theme';
+import { IconButton } from './IconButton';
+import { Icon } from './icons';
+
+interface Props {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly placeholder: string;
+  /** Whether the clear button is shown; each screen has its own rule for it. */
+  readonly showClear: boolean;
+  readonly onClear: () => void;
+  /** Shown at the right end when the clear button is not. */
+  readonly trailing?: React.ReactNode;
+  readonly autoFocus?: boolean;
+  readonly style?: ViewStyle;
+  readonly testID?: string;
+}
+
+/** The app's single-line search field with a magnifying glass and a clear button. */
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  showClear,
+  onClear,
+  trailing,
+  autoFocus,
+  style,
+  testID,
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.wrap, focused && textFieldStyle.focused, style]}>
+      <Icon name="magnify" size={22} color={colors.muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        style={styles.input}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel={placeholder}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+        selectionColor={colors.secondary}
+      />
+      {showClear ? (
+        <IconButton icon="close" label="Clear search" onPress={onClear} size={20} color={colors.muted} />
+      ) : (
+        trailing
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.darkTeal,
+    borderRadius: 36,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    paddingLeft: 16,
+    paddingRight: 6,
+    minHeight: 52,
+  },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 14,
+    // The web draws its own focus ring; the field's outline already shows focus.
+    ...({ outlineStyle: 'none' } as object),
+  },
+});

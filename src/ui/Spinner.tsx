@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
+
+interface Props {
+  /** Height of the box the spinner is centred in; fills the parent when absent. */
+  readonly height?: number;
+  readonly size?: 'small' | 'large' | number;
+  readonly color?: string;
+  readonly style?: ViewStyle;
+}
+
+/** A progress spinner in the accent colour, centred in its box. */
+export function Spinner({ height, size = 'large', color = colors.accent, style }: Props) {
+  return (
+    <View
+      style={[styles.box, height === undefined ? styles.fill : { height }, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator size={size} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import { Image as ExpoImage } from 'expo-image';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image as PlainNetworkImage, StyleSheet, View, type ViewStyle } from 'react-native';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+interface Props {
+  readonly uri: string;
+  readonly style?: ViewStyle | readonly ViewStyle[];
+  /** Drawn over the image box until the image has arrived. */
+  readonly placeholder?: ReactNode;
+  /** Drawn instead of the image when it cannot be loaded. */
+  readonly fallback?: ReactNode;
+  readonly blurRadius?: number;
+  readonly contentFit?: 'cover' | 'contain';
+  /** Identity of the item in a recycled list, so an old picture never shows on a new item. */
+  readonly recyclingKey?: string;
+  readonly accessibilityLabel?: string;
+}
+
+function useLoadState(uri: string): [LoadState, (s: LoadState) => void] {
+  const [state, setState] = useState<LoadState>('loading');
+  useEffect(() => {
+    setState('loading');
+  }, [uri]);
+  return [state, setState];
+}
+
+function Overlay({ children }: { readonly children: ReactNode }) {
+  return <View style={StyleSheet.absoluteFill}>{children}</View>;
+}
+
+/** A network image kept in the disk cache, with a placeholder while loading and an error form. */
+export function CachedImage({
+  uri,
+  style,
+  placeholder,
+  fallback,
+  blurRadius,
+  contentFit = 'cover',
+  recyclingKey,
+  accessibilityLabel,
+}: Props) {
+  const [state, setState] = useLoadState(uri);
+  return (
+    <View style={[styles.box, style as ViewStyle]}>
+      {state !== 'failed' && (
+        <ExpoImage
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          blurRadius={blurRadius}
+          recyclingKey={recyclingKey}
+          transition={150}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
+      {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
+    </View>
+  );
+}
+
+/** A plain network image without the disk cache. */
+export function PlainImage({
+  uri,
+  style,
+  placeholder,
+  fallback,
+  blurRadius,
+  contentFit = 'cover',
+  accessibilityLabel,
+}: Props) {
+  const [state, setState] = useLoadState(uri);
+  return (
+    <View style={[styles.box, style as ViewStyle]}>
+      {state !== 'failed' && (
+        <PlainNetworkImage
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={contentFit}
+          blurRadius={blurRadius}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
+      {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

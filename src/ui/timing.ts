@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/** Pause in typing after which a search field's text is acted upon. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * A callback that runs `fn` once, `delayMs` after the last call; a newer call cancels the
+ * pending one. The timer is cleared when the component goes away.
+ */
+export function useDebouncedCallback<A extends unknown[]>(
+  fn: (...args: A) => void,
+  delayMs: number = SEARCH_DEBOUNCE_MS,
+): (...args: A) => void {
+  const fnRef = useRef(fn);
+  fnRef.current = fn;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(
+    (...args: A) => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fnRef.current(...args);
+      }, delayMs);
+    },
+    [delayMs],
+  );
+}
+
+/**
+ * Hands out tokens for asynchronous requests so that only the newest one may apply its result,
+ * and none may once the component has gone away.
+ */
+export function useRequestGate(): { begin: () => number; isCurrent: (token: number) => boolean } {
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const begin = useCallback(() => {
+    latest.current += 1;
+    return latest.current;
+  }, []);
+  const isCurrent = useCallback(
+    (token: number) => alive.current && token === latest.current,
+    [],
+  );
+  return useRef({ begin, isCurrent }).current;
+}
+
+/** Whether the component is still shown; late results check it before they are applied. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
