@@ -13,11 +13,11 @@ export const test = base.extend<Fixtures>({
   adMode: ['nofill', { option: true }],
   errors: [
     async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-    });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
       await use(errors);
       expect(errors, 'the page reported errors').toEqual([]);
     },

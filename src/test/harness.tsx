@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavCore, type Page, type PageParamList } from '../services/navigation_service';
 import { pageComponents } from '../screens/page_registry';
+import { NavCore, type Page, type PageParamList } from '../services/navigation_service';
 import { StoreProvider, StoreRegistry } from '../stores/store_context';
 import { NoticeHost } from '../ui/notice';
 
@@ -29,10 +29,11 @@ function renderWithin(first: Page | { name: 'Test'; element: ReactElement }, opt
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreProvider registry={registry}>
         <NavigationContainer ref={NavCore.navigatorKey}>
-          <Stack.Navigator initialRouteName={initialName} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {'element' in first && (
-              <Stack.Screen name="Test">{() => first.element}</Stack.Screen>
-            )}
+          <Stack.Navigator
+            initialRouteName={initialName}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            {'element' in first && <Stack.Screen name="Test">{() => first.element}</Stack.Screen>}
             {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
               <Stack.Screen
                 key={name}

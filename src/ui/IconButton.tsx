@@ -13,7 +13,15 @@ interface Props {
 }
 
 /** An icon-only button; the label is what screen readers and the browser tests see. */
-export function IconButton({ icon, label, onPress, size = 24, color = colors.white, style, testID }: Props) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 24,
+  color = colors.white,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

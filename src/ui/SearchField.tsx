@@ -51,7 +51,13 @@ export function SearchField({
         selectionColor={colors.secondary}
       />
       {showClear ? (
-        <IconButton icon="close" label="Clear search" onPress={onClear} size={20} color={colors.muted} />
+        <IconButton
+          icon="close"
+          label="Clear search"
+          onPress={onClear}
+          size={20}
+          color={colors.muted}
+        />
       ) : (
         trailing
       )}

@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image as PlainNetworkImage, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -18,12 +18,14 @@ interface Props {
   readonly accessibilityLabel?: string;
 }
 
+// The state belongs to one address: a new address starts loading afresh.
 function useLoadState(uri: string): [LoadState, (s: LoadState) => void] {
-  const [state, setState] = useState<LoadState>('loading');
-  useEffect(() => {
-    setState('loading');
-  }, [uri]);
-  return [state, setState];
+  const [state, setState] = useState<{ uri: string; value: LoadState }>({
+    uri,
+    value: 'loading',
+  });
+  const current = state.uri === uri ? state.value : 'loading';
+  return [current, (value) => setState({ uri, value })];
 }
 
 function Overlay({ children }: { readonly children: ReactNode }) {

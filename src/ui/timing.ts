@@ -49,10 +49,7 @@ export function useRequestGate(): { begin: () => number; isCurrent: (token: numb
     latest.current += 1;
     return latest.current;
   }, []);
-  const isCurrent = useCallback(
-    (token: number) => alive.current && token === latest.current,
-    [],
-  );
+  const isCurrent = useCallback((token: number) => alive.current && token === latest.current, []);
   return useRef({ begin, isCurrent }).current;
 }
 

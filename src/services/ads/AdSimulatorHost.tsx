@@ -1,17 +1,22 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
-import { adSimulator } from './simulator';
+import { type AdSimulator, adSimulator } from './simulator';
+
+interface Props {
+  /** The app's simulator unless a test brings its own. */
+  readonly simulator?: AdSimulator;
+}
 
 /**
  * Draws the simulated network's ads over the whole app. Mounted once at the root; it renders
  * nothing unless a simulated ad is on screen.
  */
-export function AdSimulatorHost(): React.JSX.Element | null {
+export function AdSimulatorHost({ simulator = adSimulator }: Props): React.JSX.Element | null {
   const showing = useSyncExternalStore(
-    adSimulator.subscribe,
-    adSimulator.getShowing,
-    adSimulator.getShowing,
+    simulator.subscribe,
+    simulator.getShowing,
+    simulator.getShowing,
   );
   if (showing === null) return null;
   return (
@@ -20,7 +25,7 @@ export function AdSimulatorHost(): React.JSX.Element | null {
       visible
       animationType="none"
       statusBarTranslucent
-      onRequestClose={adSimulator.close}
+      onRequestClose={simulator.close}
     >
       <View
         testID="ad-overlay"
@@ -36,7 +41,7 @@ export function AdSimulatorHost(): React.JSX.Element | null {
           accessibilityRole="button"
           accessibilityLabel="Close ad"
           hitSlop={12}
-          onPress={adSimulator.close}
+          onPress={simulator.close}
           style={styles.close}
         >
           <Text style={styles.closeGlyph}>✕</Text>

@@ -1,0 +1,1566 @@
+// The demo catalogue's data set: films, series with seasons and episodes, people, credits,
+// videos and image descriptions, generated in memory from a seed. The same seed always gives
+// the same catalogue, so screens, tests and screenshots can rely on it.
+
+import {
+  ADJECTIVES,
+  CHARACTER_NAMES,
+  CODAS,
+  DEADLINES,
+  DISCOVERIES,
+  EPISODE_WORDS,
+  FIRST_NAMES,
+  GOALS,
+  JAPANESE_NAMES,
+  LAST_NAMES,
+  NETWORKS,
+  NOUNS,
+  PLACES,
+  PLACES_OF_BIRTH,
+  ROLES,
+} from './names';
+import { createRandom, type Random } from './prng';
+
+export const DEMO_SEED = 20260301;
+/** The catalogue's "today": later dates are upcoming, so they carry no votes yet. */
+export const REFERENCE_DATE = '2026-03-01';
+
+export const MOVIE_COUNT = 150;
+export const SHOW_COUNT = 80;
+export const PERSON_COUNT = 60;
+
+export interface Genre {
+  readonly id: number;
+  readonly name: string;
+}
+
+export const MOVIE_GENRES: readonly Genre[] = [
+  { id: 28, name: 'Action' },
+  { id: 12, name: 'Adventure' },
+  { id: 16, name: 'Animation' },
+  { id: 35, name: 'Comedy' },
+  { id: 80, name: 'Crime' },
+  { id: 99, name: 'Documentary' },
+  { id: 18, name: 'Drama' },
+  { id: 10751, name: 'Family' },
+  { id: 14, name: 'Fantasy' },
+  { id: 36, name: 'History' },
+  { id: 27, name: 'Horror' },
+  { id: 10402, name: 'Music' },
+  { id: 9648, name: 'Mystery' },
+  { id: 10749, name: 'Romance' },
+  { id: 878, name: 'Science Fiction' },
+  { id: 10770, name: 'TV Movie' },
+  { id: 53, name: 'Thriller' },
+  { id: 10752, name: 'War' },
+  { id: 37, name: 'Western' },
+];
+
+export const TV_GENRES: readonly Genre[] = [
+  { id: 10759, name: 'Action & Adventure' },
+  { id: 16, name: 'Animation' },
+  { id: 35, name: 'Comedy' },
+  { id: 80, name: 'Crime' },
+  { id: 99, name: 'Documentary' },
+  { id: 18, name: 'Drama' },
+  { id: 10751, name: 'Family' },
+  { id: 10762, name: 'Kids' },
+  { id: 9648, name: 'Mystery' },
+  { id: 10763, name: 'News' },
+  { id: 10764, name: 'Reality' },
+  { id: 10765, name: 'Sci-Fi & Fantasy' },
+  { id: 10766, name: 'Soap' },
+  { id: 10767, name: 'Talk' },
+  { id: 10768, name: 'War & Politics' },
+  { id: 37, name: 'Western' },
+];
+
+/** Genres left without titles on purpose, so the "nothing in this genre" path has real data. */
+export const EMPTY_MOVIE_GENRE = 10770;
+export const EMPTY_TV_GENRE = 10763;
+
+export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still';
+
+/** What an image path shows; the SVG itself is drawn when it is requested. */
+export interface ImageSpec {
+  readonly kind: ImageKind;
+  readonly label: string;
+  readonly caption: string;
+  /** The id of what the image belongs to; the colours are derived from it. */
+  readonly ownerId: number;
+}
+
+export interface Video {
+  readonly iso_639_1: string;
+  readonly iso_3166_1: string;
+  readonly name: string;
+  readonly key: string;
+  readonly site: string;
+  readonly size: number;
+  readonly type: string;
+  readonly official: boolean;
+  readonly published_at: string;
+  readonly id: string;
+}
+
+/** One person's part in one title. */
+export interface CastLink {
+  readonly personId: number;
+  readonly character: string;
+  readonly creditId: string;
+  readonly order: number;
+}
+
+export interface Movie {
+  readonly id: number;
+  readonly title: string;
+  readonly original_title: string;
+  readonly original_language: string;
+  readonly overview: string;
+  readonly poster_path: string | null;
+  readonly backdrop_path: string | null;
+  readonly release_date: string;
+  readonly genre_ids: readonly number[];
+  readonly popularity: number;
+  readonly vote_average: number;
+  readonly vote_count: number;
+  readonly adult: boolean;
+  readonly video: boolean;
+  readonly runtime: number;
+  readonly tagline: string;
+  readonly status: string;
+  readonly budget: number;
+  readonly revenue: number;
+  readonly origin_country: readonly string[];
+  readonly imdb_id: string | null;
+  /** Ranks the trending list; independent of popularity so the lists differ. */
+  readonly trendScore: number;
+  readonly videos: readonly Video[];
+  readonly cast: readonly CastLink[];
+}
+
+export interface Episode {
+  readonly id: number;
+  readonly episode_number: number;
+  readonly season_number: number;
+  /** `undefined` leaves the key out of the JSON; `null` sends null. */
+  readonly name: string | null | undefined;
+  readonly air_date: string | null;
+  readonly vote_average: number;
+  readonly vote_count: number;
+  readonly overview: string;
+  readonly runtime: number | null;
+  readonly still_path: string | null;
+  readonly episode_type: string;
+  readonly videos: readonly Video[];
+}
+
+export interface SeasonData {
+  readonly id: number;
+  readonly season_number: number;
+  readonly name: string;
+  readonly overview: string;
+  readonly air_date: string | null;
+  readonly poster_path: string | null;
+  readonly vote_average: number;
+  readonly episodes: readonly Episode[];
+}
+
+export interface Network {
+  readonly id: number;
+  readonly name: string;
+  readonly logo_path: null;
+  readonly origin_country: string;
+}
+
+export interface Show {
+  readonly id: number;
+  readonly name: string;
+  readonly original_name: string;
+  readonly original_language: string;
+  readonly origin_country: readonly string[];
+  readonly overview: string;
+  readonly poster_path: string | null;
+  readonly backdrop_path: string | null;
+  readonly first_air_date: string;
+  readonly genre_ids: readonly number[];
+  readonly popularity: number;
+  readonly vote_average: number;
+  readonly vote_count: number;
+  readonly adult: boolean;
+  readonly status: string;
+  readonly type: string;
+  readonly tagline: string;
+  readonly in_production: boolean;
+  readonly episode_run_time: readonly number[];
+  readonly networks: readonly Network[];
+  readonly seasons: readonly SeasonData[];
+  readonly trendScore: number;
+  readonly videos: readonly Video[];
+  readonly cast: readonly CastLink[];
+}
+
+export interface PersonCredit {
+  readonly mediaType: 'movie' | 'tv';
+  readonly titleId: number;
+  readonly character: string;
+  readonly creditId: string;
+  readonly order: number;
+  readonly episodeCount: number;
+  /** Some series credits in the real catalogue come without "media_type". */
+  readonly omitMediaType: boolean;
+  readonly omitVoteAverage: boolean;
+}
+
+export interface Person {
+  readonly id: number;
+  readonly name: string;
+  readonly gender: number;
+  readonly known_for_department: string;
+  readonly popularity: number;
+  readonly profile_path: string | null;
+  readonly biography: string;
+  readonly birthday: string | null;
+  readonly deathday: string | null;
+  readonly place_of_birth: string | null;
+  readonly also_known_as: readonly string[];
+  readonly imdb_id: string | null;
+  readonly credits: readonly PersonCredit[];
+}
+
+export interface Dataset {
+  readonly seed: number;
+  readonly movieGenres: readonly Genre[];
+  readonly tvGenres: readonly Genre[];
+  readonly movies: readonly Movie[];
+  readonly shows: readonly Show[];
+  readonly people: readonly Person[];
+  readonly movieById: ReadonlyMap<number, Movie>;
+  readonly showById: ReadonlyMap<number, Show>;
+  readonly personById: ReadonlyMap<number, Person>;
+  readonly images: ReadonlyMap<string, ImageSpec>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const YOUTUBE_KEY_CHARS = `${ALNUM}-_`;
+const HEX = '0123456789abcdef';
+const DAY_MS = 86_400_000;
+
+function dayNumber(date: string): number {
+  return Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
+}
+
+function dateOfDay(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+const REFERENCE_DAY = dayNumber(REFERENCE_DATE);
+
+function randomDate(rng: Random, fromYear: number, toYear: number): string {
+  const from = dayNumber(`${fromYear}-01-01`);
+  const to = dayNumber(`${toYear}-12-31`);
+  return dateOfDay(rng.int(from, to));
+}
+
+function isReleased(date: string | null): date is string {
+  return date !== null && date.length === 10 && dayNumber(date) <= REFERENCE_DAY;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+function round(value: number, digits: number): number {
+  const factor = 10 ** digits;
+  return Math.round(value * factor) / factor;
+}
+
+/** A rating the way the catalogue sends it: sometimes one decimal, sometimes three. */
+function rating(rng: Random, value: number): number {
+  return round(clamp(value, 0, 10), rng.chance(0.5) ? 1 : 3);
+}
+
+/** A skewed score: most titles are obscure, a few are very popular. */
+function popularityScore(rng: Random, max: number): number {
+  return round(0.6 + max * rng.next() ** 4, 3);
+}
+
+function logCount(rng: Random, minExp: number, maxExp: number): number {
+  return Math.round(10 ** rng.real(minExp, maxExp, 4));
+}
+
+/** Weighted sampling without replacement (Efraimidis–Spirakis). */
+function weightedSample<T>(
+  rng: Random,
+  items: readonly T[],
+  weight: (item: T) => number,
+  count: number,
+): T[] {
+  return items
+    .map((item) => ({ item, w: weight(item), r: rng.next() }))
+    .filter((entry) => entry.w > 0)
+    .map((entry) => ({ item: entry.item, key: Math.log(entry.r || 1e-12) / entry.w }))
+    .sort((a, b) => b.key - a.key)
+    .slice(0, count)
+    .map((entry) => entry.item);
+}
+
+class ImageBook {
+  readonly images = new Map<string, ImageSpec>();
+
+  constructor(private readonly rng: Random) {}
+
+  /** A TMDB-like path ("/" + 27 letters and digits + ".jpg"), unique within the catalogue. */
+  add(kind: ImageKind, ownerId: number, label: string, caption = ''): string {
+    let path: string;
+    do {
+      path = `/${this.rng.text(27, ALNUM)}.jpg`;
+    } while (this.images.has(path));
+    this.images.set(path, { kind, label, caption, ownerId });
+    return path;
+  }
+}
+
+class IdSource {
+  private next: number;
+
+  constructor(
+    private readonly rng: Random,
+    start: number,
+    private readonly maxStep: number,
+  ) {
+    this.next = start;
+  }
+
+  take(): number {
+    this.next += this.rng.int(1, this.maxStep);
+    return this.next;
+  }
+}
+
+function creditId(rng: Random): string {
+  return rng.text(24, HEX);
+}
+
+function overviewText(rng: Random, place: string): string {
+  const role = rng.pick(ROLES);
+  const start = `When ${role} from ${place} discovers ${rng.pick(DISCOVERIES)}`;
+  const middle = `they must ${rng.pick(GOALS)} before ${rng.pick(DEADLINES)}.`;
+  const coda = rng.pick(CODAS);
+  return coda === '' ? `${start}, ${middle}` : `${start}, ${middle} ${coda}`;
+}
+
+const SEQUEL_MARKS = ['II', 'III', 'Part Two', 'Returns'] as const;
+
+function movieTitle(rng: Random): string {
+  const adj = rng.pick(ADJECTIVES);
+  const noun = rng.pick(NOUNS);
+  const place = rng.pick(PLACES);
+  switch (rng.int(0, 9)) {
+    case 0:
+      return `The ${adj} ${noun}`;
+    case 1:
+      return `${noun}s of ${place}`;
+    case 2:
+      return `${adj} ${noun}`;
+    case 3:
+      return `The ${noun} of ${place}`;
+    case 4:
+      return `Beyond the ${noun}`;
+    case 5:
+      return `${rng.pick(FIRST_NAMES)}'s ${noun}`;
+    case 6:
+      return `The Last ${noun} of ${place}`;
+    case 7:
+      return `${place}`;
+    case 8:
+      return `${adj} ${noun} ${rng.pick(SEQUEL_MARKS)}`;
+    default:
+      return `A ${adj} ${noun} in ${place}`;
+  }
+}
+
+function showName(rng: Random): string {
+  const adj = rng.pick(ADJECTIVES);
+  const noun = rng.pick(NOUNS);
+  const place = rng.pick(PLACES);
+  const last = rng.pick(LAST_NAMES);
+  switch (rng.int(0, 8)) {
+    case 0:
+      return `${place}`;
+    case 1:
+      return `The ${noun}`;
+    case 2:
+      return `${adj} ${noun}`;
+    case 3:
+      return `House of ${last}`;
+    case 4:
+      return `${place} General`;
+    case 5:
+      return `${last} & ${rng.pick(LAST_NAMES)}`;
+    case 6:
+      return `After the ${noun}`;
+    case 7:
+      return `${place} Nights`;
+    default:
+      return `The ${last} Inheritance`;
+  }
+}
+
+const LANGUAGE_COUNTRIES: Readonly<Record<string, readonly string[]>> = {
+  en: ['US', 'US', 'US', 'GB', 'CA', 'AU'],
+  fr: ['FR'],
+  de: ['DE'],
+  es: ['ES', 'MX'],
+  ko: ['KR'],
+  ja: ['JP'],
+  it: ['IT'],
+  sv: ['SE'],
+  da: ['DK'],
+};
+
+function randomLanguage(rng: Random): string {
+  return rng.chance(0.72) ? 'en' : rng.pick(['fr', 'de', 'es', 'ko', 'ja', 'it', 'sv', 'da']);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Videos
+
+type VideoProfile = 'none' | 'vimeo-only' | 'teasers-only' | 'unofficial-trailer' | 'full';
+
+function videoDate(rng: Random, around: string): string {
+  const base = around.length === 10 ? dayNumber(around) : REFERENCE_DAY;
+  const day = dateOfDay(base - rng.int(10, 200));
+  const time = `${String(rng.int(0, 23)).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}`;
+  return `${day}T${time}:00.000Z`;
+}
+
+function makeVideo(
+  rng: Random,
+  site: 'YouTube' | 'Vimeo',
+  type: string,
+  name: string,
+  official: boolean,
+  around: string,
+): Video {
+  return {
+    iso_639_1: 'en',
+    iso_3166_1: 'US',
+    name,
+    key: site === 'YouTube' ? rng.text(11, YOUTUBE_KEY_CHARS) : String(rng.int(100_000_000, 999_999_999)),
+    site,
+    size: rng.pick([720, 1080, 2160]),
+    type,
+    official,
+    published_at: videoDate(rng, around),
+    id: rng.text(24, HEX),
+  };
+}
+
+function randomVideoProfile(rng: Random): VideoProfile {
+  const roll = rng.next();
+  if (roll < 0.12) return 'none';
+  if (roll < 0.17) return 'vimeo-only';
+  if (roll < 0.27) return 'teasers-only';
+  if (roll < 0.37) return 'unofficial-trailer';
+  return 'full';
+}
+
+function makeVideos(rng: Random, title: string, date: string, profile: VideoProfile): Video[] {
+  const v = (site: 'YouTube' | 'Vimeo', type: string, name: string, official: boolean) =>
+    makeVideo(rng, site, type, name, official, date);
+  switch (profile) {
+    case 'none':
+      return [];
+    case 'vimeo-only':
+      return [
+        v('Vimeo', 'Trailer', 'Official Trailer', true),
+        v('Vimeo', 'Featurette', `Making ${title}`, false),
+      ];
+    case 'teasers-only':
+      return rng.shuffle([
+        v('YouTube', 'Teaser', 'Official Teaser', true),
+        v('YouTube', 'Featurette', `Featurette: The World of ${title}`, false),
+        v('YouTube', 'Clip', `Clip: "${rng.pick(EPISODE_WORDS)}"`, false),
+      ]);
+    case 'unofficial-trailer':
+      return [
+        v('YouTube', 'Clip', `Clip: "${rng.pick(EPISODE_WORDS)}"`, true),
+        v('YouTube', 'Trailer', rng.chance(0.5) ? 'Trailer' : 'Trailer 2', false),
+        // Named official, flagged not: the name alone has to count.
+        v('YouTube', 'Trailer', 'Official Trailer', false),
+      ];
+    default: {
+      const list = [
+        v('YouTube', 'Trailer', rng.pick(['Official Trailer', 'Final Trailer', 'Main Trailer']), true),
+      ];
+      if (rng.chance(0.6)) list.push(v('YouTube', 'Teaser', 'Teaser', rng.chance(0.5)));
+      if (rng.chance(0.5)) list.push(v('YouTube', 'Featurette', 'Behind the Scenes', true));
+      if (rng.chance(0.4)) list.push(v('Vimeo', 'Clip', `Opening scene of ${title}`, false));
+      if (rng.chance(0.3)) list.push(v('YouTube', 'Trailer', 'Trailer 2', false));
+      return rng.shuffle(list);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// People
+
+interface PersonDraft {
+  id: number;
+  name: string;
+  gender: number;
+  department: string;
+  popularity: number;
+  hasProfile: boolean;
+  japanese: boolean;
+  /** Never cast by the random draw (people with no or only posterless credits). */
+  castable: boolean;
+  longBiography: boolean;
+  emptyBiography: boolean;
+}
+
+/** People the screens have rules about, placed at fixed spots of the popularity order. */
+const SPECIAL_PEOPLE = [
+  { name: 'Marek Tolvig', department: 'Acting', rank: 1 },
+  { name: 'Zoë Castellane', department: 'Acting', rank: 0, longBiography: true },
+  { name: 'Björn Åkerlund', department: 'Acting', rank: 5, emptyBiography: true },
+  { name: 'Renée Duval', department: 'Acting', rank: 7 },
+  { name: 'José Ñúñez Ortega', department: 'Acting', rank: 12 },
+  { name: 'Maximiliana Evangelina Castellanos-Whitmore', department: 'Acting', rank: 9 },
+  { name: 'Odile Fontaine', department: 'Directing', rank: 30, noCredits: true },
+  { name: 'Pavel Quarles', department: 'Writing', rank: 33, posterlessOnly: true },
+] as const;
+
+/** Ranks on the first page of popular people that have no photo. */
+const PAGE_ONE_WITHOUT_PHOTO = [3, 10, 16];
+
+export const NO_CREDITS_PERSON = 'Odile Fontaine';
+export const POSTERLESS_CREDITS_PERSON = 'Pavel Quarles';
+
+function draftPeople(rng: Random): PersonDraft[] {
+  const ids = new IdSource(rng, 1_100_000, 4_000);
+  const names = new Set<string>(SPECIAL_PEOPLE.map((p) => p.name));
+  for (const name of JAPANESE_NAMES) names.add(name);
+  while (names.size < PERSON_COUNT) {
+    names.add(`${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`);
+  }
+  // Popularity order: rank 0 is the most popular person.
+  const scores = Array.from({ length: PERSON_COUNT }, (_, rank) =>
+    round(140 * Math.exp(-rank / 12) + 0.5 + rng.real(0, 0.4, 3), 3),
+  );
+  const randomNames = rng.shuffle(
+    [...names].filter((name) => !SPECIAL_PEOPLE.some((p) => p.name === name)),
+  );
+  const byRank: (string | undefined)[] = new Array(PERSON_COUNT).fill(undefined);
+  for (const special of SPECIAL_PEOPLE) byRank[special.rank] = special.name;
+  for (let rank = 0; rank < PERSON_COUNT; rank++) {
+    if (byRank[rank] === undefined) byRank[rank] = randomNames.shift();
+  }
+  const drafts = byRank.map((name, rank): PersonDraft => {
+    const personName = name ?? `Person ${rank}`;
+    const special = SPECIAL_PEOPLE.find((p) => p.name === personName);
+    const japanese = (JAPANESE_NAMES as readonly string[]).includes(personName);
+    const roll = rng.next();
+    const department =
+      special?.department ??
+      (japanese || roll < 0.8
+        ? 'Acting'
+        : roll < 0.88
+          ? 'Directing'
+          : roll < 0.93
+            ? 'Writing'
+            : roll < 0.97
+              ? 'Production'
+              : 'Sound');
+    const hasProfile =
+      rank < 20 ? !PAGE_ONE_WITHOUT_PHOTO.includes(rank) : !rng.chance(0.25) || special !== undefined;
+    return {
+      id: ids.take(),
+      name: personName,
+      gender: rng.pick([1, 2, 1, 2, 0, 3]),
+      department,
+      popularity: scores[rank],
+      hasProfile,
+      japanese,
+      castable: !(special && ('noCredits' in special || 'posterlessOnly' in special)),
+      longBiography: special !== undefined && 'longBiography' in special,
+      emptyBiography:
+        (special !== undefined && 'emptyBiography' in special) ||
+        (special === undefined && rng.chance(0.15)),
+    };
+  });
+  // Ids are handed out in popularity order above; shuffle the catalogue order so the id order
+  // says nothing about the ranking.
+  return rng.shuffle(drafts);
+}
+
+function castWeight(person: PersonDraft, forAnime: boolean): number {
+  if (!person.castable) return 0;
+  // Flattened, so the famous are busy without being in every title.
+  const fame = Math.sqrt(person.popularity);
+  const base = person.department === 'Acting' ? fame : fame * 0.25;
+  if (forAnime) return person.japanese ? base * 40 + 40 : base * 0.05;
+  return person.japanese ? base * 0.1 : base;
+}
+
+function pickCast(
+  rng: Random,
+  people: readonly PersonDraft[],
+  size: number,
+  animated: boolean,
+  forAnime: boolean,
+): CastLink[] {
+  return weightedSample(rng, people, (p) => castWeight(p, forAnime), size).map((person, order) => {
+    const character = rng.chance(0.5)
+      ? rng.pick(CHARACTER_NAMES)
+      : `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
+    return {
+      personId: person.id,
+      character: animated && character !== '' ? `${character} (voice)` : character,
+      creditId: creditId(rng),
+      order,
+    };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Films
+
+interface MovieSeed {
+  readonly title: string;
+  readonly original_title?: string;
+  readonly original_language?: string;
+  readonly release_date?: string;
+  readonly genre_ids?: readonly number[];
+  readonly popularity?: number;
+  readonly vote_average?: number;
+  readonly vote_count?: number;
+  readonly trend?: number;
+  readonly poster?: boolean;
+  readonly backdrop?: boolean;
+  readonly overview?: string;
+  readonly castSize?: number;
+  readonly videos?: VideoProfile;
+}
+
+/** Films that the screens have rules about; the rest of the catalogue is drawn at random. */
+const SPECIAL_MOVIES: readonly MovieSeed[] = [
+  {
+    title: 'Wicked',
+    release_date: '2024-11-20',
+    genre_ids: [18, 14, 10402],
+    popularity: 912.4,
+    vote_average: 7.2,
+    vote_count: 2874,
+    trend: 1400,
+    videos: 'full',
+  },
+  {
+    title: 'Wicked: For Good',
+    release_date: '2025-11-19',
+    genre_ids: [18, 14, 10402],
+    popularity: 688.15,
+    vote_average: 8.64,
+    vote_count: 906,
+    trend: 1900,
+    videos: 'full',
+  },
+  {
+    // Blocked by its original title alone.
+    title: 'Emerald Reverie',
+    original_title: ' WICKED ',
+    release_date: '2023-06-09',
+    genre_ids: [14, 10402],
+    popularity: 540.2,
+    vote_average: 8.912,
+    vote_count: 4210,
+    trend: 300,
+  },
+  {
+    // Starts like a blocked title but is not one: it must stay visible.
+    title: 'Wicked Games',
+    release_date: '2025-02-14',
+    genre_ids: [53, 80],
+    popularity: 460.7,
+    vote_average: 6.8,
+    vote_count: 1312,
+    trend: 1200,
+  },
+  {
+    title: 'Ironveil',
+    release_date: '2025-09-26',
+    genre_ids: [28, 878, 12],
+    popularity: 870.5,
+    vote_average: 7.9,
+    vote_count: 3650,
+    trend: 1500,
+    videos: 'full',
+    castSize: 14,
+  },
+  {
+    title: "Le Rêve d'Héloïse",
+    original_language: 'fr',
+    release_date: '2022-03-16',
+    genre_ids: [18, 10749],
+    popularity: 61.3,
+    vote_average: 7.6,
+    vote_count: 845,
+  },
+  {
+    title: 'Müllers Überfahrt',
+    original_language: 'de',
+    release_date: '2019-10-03',
+    genre_ids: [35, 18],
+    popularity: 22.8,
+    vote_average: 6.9,
+    vote_count: 310,
+  },
+  {
+    title: 'La Señal del Faro',
+    original_language: 'es',
+    release_date: '2021-07-30',
+    genre_ids: [9648, 53],
+    popularity: 48.9,
+    vote_average: 7.3,
+    vote_count: 522,
+  },
+  {
+    title: '灯台の夏',
+    original_language: 'ja',
+    release_date: '2020-08-07',
+    genre_ids: [16, 18, 10751],
+    popularity: 95.6,
+    vote_average: 8.3,
+    vote_count: 1730,
+  },
+  {
+    title: 'The Lighthouse at Summer’s End',
+    original_title: '夏の終わりの灯台',
+    original_language: 'ja',
+    release_date: '2024-07-19',
+    genre_ids: [16, 14],
+    popularity: 130.2,
+    vote_average: 8.1,
+    vote_count: 960,
+  },
+  {
+    title:
+      'The Extraordinary and Entirely Improbable Chronicles of Captain Orvyn Halloway and the Lighthouse at the End of the Known World',
+    release_date: '2018-05-11',
+    genre_ids: [12, 14, 35],
+    popularity: 74.1,
+    vote_average: 6.4,
+    vote_count: 688,
+    castSize: 40,
+  },
+  {
+    title: 'A Very Long Night at the Halvarden Hotel for Retired Magicians',
+    release_date: '2023-12-01',
+    genre_ids: [35, 10751],
+    popularity: 58.7,
+    vote_average: 7.05,
+    vote_count: 402,
+  },
+  {
+    title: 'Nameless Tide',
+    release_date: '2017-09-22',
+    genre_ids: [18],
+    popularity: 12.4,
+    vote_average: 6.1,
+    vote_count: 95,
+    overview: '',
+    poster: false,
+    backdrop: true,
+    castSize: 0,
+    videos: 'none',
+  },
+  {
+    title: 'The Unfinished Ledger',
+    release_date: '2015-04-10',
+    genre_ids: [80, 9648],
+    popularity: 9.8,
+    vote_average: 5.9,
+    vote_count: 61,
+    overview: '',
+    poster: false,
+    backdrop: false,
+    videos: 'none',
+  },
+  {
+    title: 'Glasshouse Summer',
+    release_date: '2021-06-18',
+    genre_ids: [10749, 35],
+    popularity: 33.3,
+    vote_average: 6.7,
+    vote_count: 240,
+    poster: true,
+    backdrop: false,
+  },
+  {
+    // A malformed date as the catalogue sometimes sends it: too short to give a year.
+    title: 'Saltmarsh Choir',
+    release_date: '202',
+    genre_ids: [10402, 99],
+    popularity: 7.2,
+    vote_average: 7.4,
+    vote_count: 38,
+  },
+  {
+    title: 'Untitled Corvale Project',
+    release_date: '',
+    genre_ids: [878],
+    popularity: 15.5,
+    vote_average: 0,
+    vote_count: 0,
+    overview: '',
+    videos: 'teasers-only',
+  },
+  {
+    title: 'The Cartographer’s Parade',
+    release_date: '2026-08-14',
+    genre_ids: [12, 10751, 16],
+    popularity: 210.6,
+    vote_average: 0,
+    vote_count: 0,
+    trend: 900,
+    videos: 'teasers-only',
+  },
+  {
+    title: 'Paper Lanterns',
+    release_date: '1964-02-20',
+    genre_ids: [36, 18, 10752],
+    popularity: 4.1,
+    vote_average: 8.4,
+    vote_count: 1204,
+    videos: 'vimeo-only',
+  },
+  {
+    title: 'Dusk at Orrin Falls',
+    release_date: '1971-10-01',
+    genre_ids: [37, 28],
+    popularity: 3.7,
+    vote_average: 9.6,
+    vote_count: 14,
+    videos: 'unofficial-trailer',
+  },
+];
+
+function draftMovie(
+  rng: Random,
+  seed: MovieSeed,
+  id: number,
+  images: ImageBook,
+  people: readonly PersonDraft[],
+): Mutable<Movie> {
+  const language = seed.original_language ?? randomLanguage(rng);
+  const release = seed.release_date ?? randomDate(rng, rng.chance(0.7) ? 2012 : 1962, 2026);
+  const released = isReleased(release);
+  const genreIds =
+    seed.genre_ids ??
+    rng
+      .shuffle(MOVIE_GENRES.filter((g) => g.id !== EMPTY_MOVIE_GENRE && g.id !== 16))
+      .slice(0, rng.int(1, 3))
+      .map((g) => g.id);
+  const popularity = seed.popularity ?? popularityScore(rng, 420);
+  const voteCount = seed.vote_count ?? (released ? logCount(rng, 0.5, 4.4) : 0);
+  const voteAverage =
+    seed.vote_average ??
+    (voteCount === 0 ? 0 : rating(rng, 4.6 + 4.2 * ((rng.next() + rng.next() + rng.next()) / 3)));
+  const recent = release.length === 10 && dayNumber(release) > REFERENCE_DAY - 240;
+  const trendScore =
+    seed.trend ?? round(popularity * (0.2 + 1.6 * rng.next()) * (recent ? 2.5 : 1), 3);
+  const title = seed.title;
+  const year = release.slice(0, 4);
+  const hasPoster = seed.poster ?? !rng.chance(0.1);
+  const hasBackdrop = seed.backdrop ?? !rng.chance(0.15);
+  const animated = genreIds.includes(16);
+  const castSize = seed.castSize ?? (rng.chance(0.05) ? 0 : rng.int(3, 10));
+  return {
+    id,
+    title,
+    original_title: seed.original_title ?? title,
+    original_language: language,
+    overview:
+      seed.overview ?? (rng.chance(0.08) ? '' : overviewText(rng, rng.pick(PLACES))),
+    poster_path: hasPoster ? images.add('poster', id, title, year) : null,
+    backdrop_path: hasBackdrop ? images.add('backdrop', id, title, year) : null,
+    release_date: release,
+    genre_ids: genreIds,
+    popularity,
+    vote_average: voteAverage,
+    vote_count: voteCount,
+    adult: false,
+    video: false,
+    runtime: released && !rng.chance(0.05) ? rng.int(78, 176) : 0,
+    tagline: rng.chance(0.3) ? '' : rng.pick(CODAS.filter((c) => c !== '')),
+    status: released ? 'Released' : release === '' ? 'Planned' : 'Post Production',
+    budget: rng.chance(0.4) ? 0 : rng.int(1, 200) * 1_000_000,
+    revenue: released && rng.chance(0.6) ? rng.int(1, 900) * 1_000_000 : 0,
+    origin_country: [rng.pick(LANGUAGE_COUNTRIES[language] ?? ['US'])],
+    imdb_id: rng.chance(0.9) ? `tt${rng.int(1_000_000, 39_999_999)}` : null,
+    trendScore,
+    videos: makeVideos(rng, title, release, seed.videos ?? randomVideoProfile(rng)),
+    cast: pickCast(rng, people, castSize, animated, false),
+  };
+}
+
+function draftMovies(
+  rng: Random,
+  images: ImageBook,
+  people: readonly PersonDraft[],
+): Mutable<Movie>[] {
+  const ids = new IdSource(rng, 10_000, 480);
+  const titles = new Set(SPECIAL_MOVIES.map((m) => m.title));
+  const seeds: MovieSeed[] = [...SPECIAL_MOVIES];
+  while (seeds.length < MOVIE_COUNT) {
+    const title = movieTitle(rng);
+    if (titles.has(title)) continue;
+    titles.add(title);
+    seeds.push({ title });
+  }
+  // Specials are spread through the catalogue rather than bunched at its start.
+  const movies = rng.shuffle(seeds).map((seed) => draftMovie(rng, seed, ids.take(), images, people));
+  fillEmptyGenres(rng, movies, MOVIE_GENRES, EMPTY_MOVIE_GENRE);
+  return movies;
+}
+
+/** Every genre but the deliberately empty one gets at least one title. */
+function fillEmptyGenres(
+  rng: Random,
+  titles: { genre_ids: readonly number[] }[],
+  genres: readonly Genre[],
+  keepEmpty: number,
+): void {
+  for (const genre of genres) {
+    if (genre.id === keepEmpty || genre.id === 16) continue;
+    if (titles.some((t) => t.genre_ids.includes(genre.id))) continue;
+    for (let n = 0; n < 3; n++) {
+      const target = rng.pick(titles.filter((t) => t.genre_ids.length < 3));
+      target.genre_ids = [...target.genre_ids, genre.id];
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Series
+
+interface ShowSeed {
+  readonly name: string;
+  readonly original_name?: string;
+  readonly original_language?: string;
+  readonly origin_country?: readonly string[];
+  readonly genre_ids?: readonly number[];
+  /** Episode counts of the regular seasons, season 1 first. */
+  readonly seasons?: readonly number[];
+  /** Episodes of season 0 ("Specials"); 0 means no such season. */
+  readonly specials?: number;
+  readonly first_air_date?: string;
+  readonly popularity?: number;
+  readonly vote_average?: number;
+  readonly vote_count?: number;
+  readonly trend?: number;
+  readonly poster?: boolean;
+  readonly backdrop?: boolean;
+  readonly overview?: string;
+  readonly runtime?: number;
+  readonly anime?: boolean;
+  readonly castSize?: number;
+  readonly videos?: VideoProfile;
+  /** Seasons still airing after the reference date. */
+  readonly ongoing?: boolean;
+}
+
+const ANIME: readonly (readonly [string, string, number])[] = [
+  ['Starlight Relay', '星空リレー', 4820],
+  ['Blade of the Paper Moon', '紙月の刃', 12650],
+  ['Kitsune Courier', '狐の配達人', 2310],
+  ['Mecha Gardeners of Tomoe', '巴の機械庭師', 860],
+  ['Ramen Dungeon', 'ラーメンダンジョン', 3975],
+  ['Tokyo Skyline Drifters', '東京スカイラインドリフターズ', 1540],
+  ['The Tanuki Who Loved Trains', '電車が好きな狸', 200],
+  ['Ember Shrine Academy', '炎祠学園', 7342],
+  ['Cloudwhale Harbor', '雲鯨の港', 199],
+  ['Ninth Floor Witch', '九階の魔女', 615],
+  ['宇宙弁当', '宇宙弁当', 1288],
+  ['Sakura Circuit', '桜サーキット', 120],
+  ['Moonlit Ronin Café', '月下浪人カフェ', 45],
+  ['Hoshino Kite Club', '星野凧クラブ', 2904],
+];
+
+const SPECIAL_SHOWS: readonly ShowSeed[] = [
+  {
+    name: 'Harbor Lights of Velmora',
+    genre_ids: [18, 9648],
+    seasons: [10, 12, 8, 13, 6, 10, 9, 8],
+    specials: 4,
+    first_air_date: '2014-09-21',
+    popularity: 512.3,
+    vote_average: 8.7,
+    vote_count: 1_260_000,
+    trend: 900,
+    videos: 'full',
+    ongoing: true,
+    runtime: 52,
+    castSize: 16,
+  },
+  {
+    name: 'The Ferryman’s Daughters',
+    genre_ids: [18, 10751],
+    seasons: [8, 8, 10, 10, 9, 7, 12],
+    first_air_date: '2012-01-08',
+    popularity: 301.4,
+    vote_average: 8.45,
+    vote_count: 999_999,
+    videos: 'unofficial-trailer',
+    runtime: 44,
+  },
+  {
+    name: 'The Quiet Tenant',
+    genre_ids: [9648, 80],
+    seasons: [8],
+    specials: 0,
+    first_air_date: '2024-10-03',
+    popularity: 188.9,
+    vote_average: 7.8,
+    vote_count: 15_432,
+    trend: 1100,
+    runtime: 48,
+  },
+  {
+    name: 'Glassmoor',
+    genre_ids: [10765, 18],
+    seasons: [],
+    first_air_date: '',
+    specials: 0,
+    popularity: 66.6,
+    vote_average: 0,
+    vote_count: 0,
+    overview: '',
+    videos: 'teasers-only',
+    castSize: 3,
+  },
+  {
+    // Only specials: no regular season at all.
+    name: 'Brindlemoor Christmas Specials',
+    genre_ids: [35, 10751],
+    seasons: [],
+    specials: 3,
+    first_air_date: '2019-12-24',
+    popularity: 11.2,
+    vote_average: 6.9,
+    vote_count: 57,
+    runtime: 30,
+  },
+  {
+    name: 'Kestrel Bay Rescue',
+    genre_ids: [10759, 18],
+    seasons: [10, 8, 12],
+    specials: 1,
+    first_air_date: '2020-03-02',
+    popularity: 144.7,
+    vote_average: 7.4,
+    vote_count: 2260,
+    runtime: 42,
+  },
+  {
+    name: 'Duskmere Dispatch',
+    genre_ids: [80, 18],
+    seasons: [6, 6, 6, 6],
+    first_air_date: '2017-05-14',
+    popularity: 97.1,
+    vote_average: 7.9,
+    vote_count: 3410,
+    runtime: 58,
+  },
+  {
+    // Series lists are never filtered; only the Watch Now button hides for this title.
+    name: 'Wicked',
+    genre_ids: [10765, 35],
+    seasons: [10, 10],
+    first_air_date: '2022-04-01',
+    popularity: 88.8,
+    vote_average: 7.1,
+    vote_count: 980,
+    runtime: 30,
+  },
+  {
+    name: 'Nächte in Ostravik',
+    original_language: 'de',
+    genre_ids: [80, 9648],
+    seasons: [6, 6],
+    first_air_date: '2021-11-11',
+    popularity: 41.9,
+    vote_average: 7.7,
+    vote_count: 640,
+  },
+  {
+    name: 'Señales del Norte',
+    original_language: 'es',
+    origin_country: ['MX', 'ES'],
+    genre_ids: [18, 10768],
+    seasons: [13],
+    first_air_date: '2023-01-20',
+    popularity: 37.5,
+    vote_average: 7.2,
+    vote_count: 433,
+  },
+  {
+    name: 'Les Héritiers du Phare',
+    original_language: 'fr',
+    genre_ids: [18, 10766],
+    seasons: [24, 24, 22],
+    first_air_date: '2016-09-05',
+    popularity: 19.6,
+    vote_average: 6.5,
+    vote_count: 188,
+    runtime: 26,
+  },
+  {
+    name: 'The Remarkably Complicated Lives of the Thackeray-Underhill Family of Marrowgate',
+    genre_ids: [35, 18],
+    seasons: [6, 8],
+    first_air_date: '2022-06-30',
+    popularity: 28.4,
+    vote_average: 7.6,
+    vote_count: 301,
+    poster: false,
+    backdrop: true,
+  },
+  {
+    name: 'Off the Record',
+    genre_ids: [10767],
+    seasons: [20],
+    first_air_date: '2025-01-06',
+    popularity: 8.2,
+    vote_average: 5.8,
+    vote_count: 12,
+    poster: false,
+    backdrop: false,
+    overview: '',
+    castSize: 0,
+    videos: 'none',
+    runtime: 0,
+  },
+  {
+    name: 'Pickle & Pip',
+    genre_ids: [16, 10762, 35],
+    seasons: [13, 13, 13],
+    first_air_date: '2018-02-10',
+    popularity: 55.5,
+    vote_average: 7.0,
+    vote_count: 410,
+    runtime: 11,
+  },
+  {
+    name: 'Robo Rangers of Quillon',
+    genre_ids: [16, 10759, 10762],
+    seasons: [10, 10],
+    first_air_date: '2023-09-09',
+    popularity: 63.1,
+    vote_average: 6.6,
+    vote_count: 260,
+    runtime: 22,
+  },
+  ...ANIME.map(
+    ([name, original, votes], i): ShowSeed => ({
+      name,
+      original_name: original,
+      original_language: 'ja',
+      origin_country: ['JP'],
+      genre_ids: i % 3 === 0 ? [16, 10759, 10765] : i % 3 === 1 ? [16, 35] : [16, 18],
+      anime: true,
+      vote_count: votes,
+      runtime: 24,
+      ongoing: i % 4 === 1,
+    }),
+  ),
+];
+
+function seasonLengthsAtRandom(rng: Random, anime: boolean): number[] {
+  const count = rng.pick([1, 1, 2, 2, 2, 3, 3, 4, 5, 6]);
+  return Array.from({ length: count }, () => {
+    if (anime) return rng.pick([12, 12, 13, 24, 24]);
+    const roll = rng.next();
+    if (roll < 0.1) return rng.int(1, 5);
+    if (roll < 0.85) return rng.int(6, 13);
+    return rng.int(16, 24);
+  });
+}
+
+function episodeName(rng: Random, season: number, number: number): string | null | undefined {
+  if (season === 1 && number === 1 && rng.chance(0.5)) return 'Pilot';
+  const roll = rng.next();
+  if (roll < 0.1) return null;
+  if (roll < 0.13) return undefined;
+  if (roll < 0.2) return `Episode ${number}`;
+  return rng.pick(EPISODE_WORDS);
+}
+
+interface SeasonPlan {
+  readonly number: number;
+  readonly episodes: number;
+  readonly start: number;
+}
+
+function draftEpisodes(
+  rng: Random,
+  plan: SeasonPlan,
+  show: { id: number; name: string; vote_average: number; popularity: number },
+  runtime: number,
+  ids: IdSource,
+  images: ImageBook,
+  tbaTail: number,
+): Episode[] {
+  const episodes: Episode[] = [];
+  for (let n = 1; n <= plan.episodes; n++) {
+    const tba = n > plan.episodes - tbaTail;
+    const day = plan.number === 0 ? plan.start + (n - 1) * rng.int(90, 400) : plan.start + (n - 1) * 7;
+    const airDate = tba ? null : dateOfDay(day);
+    const aired = isReleased(airDate);
+    const unrated = aired && rng.chance(0.03);
+    let vote = 0;
+    if (aired && !unrated) {
+      const spike = rng.chance(0.06) ? rng.real(9.5, 10, 2) : 0;
+      const finale = n === plan.episodes ? 0.6 : 0;
+      vote = spike || rating(rng, show.vote_average + finale + rng.real(-1.4, 1.0, 3));
+    }
+    const id = ids.take();
+    const name = episodeName(rng, plan.number, n);
+    episodes.push({
+      id,
+      episode_number: n,
+      season_number: plan.number,
+      name,
+      air_date: airDate,
+      vote_average: vote,
+      vote_count: vote === 0 ? 0 : Math.max(1, Math.round(show.popularity * rng.real(0.2, 6, 2))),
+      overview: aired && !rng.chance(0.2) ? overviewText(rng, rng.pick(PLACES)) : '',
+      runtime: rng.chance(0.08) ? null : rng.chance(0.05) || runtime === 0 ? 0 : runtime + rng.int(-4, 5),
+      still_path:
+        aired && rng.chance(0.75)
+          ? images.add('still', id, show.name, `S${plan.number} E${n}${name ? ` · ${name}` : ''}`)
+          : null,
+      episode_type: n === plan.episodes ? 'finale' : 'standard',
+      videos:
+        aired && rng.chance(0.05)
+          ? rng.chance(0.7)
+            ? [makeVideo(rng, 'YouTube', rng.pick(['Trailer', 'Clip', 'Teaser']), `Episode ${n} Preview`, true, airDate)]
+            : [makeVideo(rng, 'Vimeo', 'Clip', `Inside Episode ${n}`, false, airDate)]
+          : [],
+    });
+  }
+  return episodes;
+}
+
+function draftShow(
+  rng: Random,
+  seed: ShowSeed,
+  id: number,
+  images: ImageBook,
+  people: readonly PersonDraft[],
+  episodeIds: IdSource,
+  seasonIds: IdSource,
+): Mutable<Show> {
+  const anime = seed.anime === true;
+  const language = seed.original_language ?? (anime ? 'ja' : randomLanguage(rng));
+  const lengths = seed.seasons ?? seasonLengthsAtRandom(rng, anime);
+  const specials = seed.specials ?? (rng.chance(0.25) ? rng.int(1, 4) : 0);
+  const ongoing = seed.ongoing ?? rng.chance(0.25);
+  const genreIds =
+    seed.genre_ids ??
+    rng
+      .shuffle(TV_GENRES.filter((g) => g.id !== EMPTY_TV_GENRE && g.id !== 16))
+      .slice(0, rng.int(1, 3))
+      .map((g) => g.id);
+  // Ongoing series start their last season shortly before the reference date; the others
+  // ended before it. Seasons follow each other at least a year apart unless squeezed.
+  const lastSeasonSpan = (lengths.at(-1) ?? 0) * 7;
+  const lastStart = REFERENCE_DAY - Math.floor(lastSeasonSpan / 2);
+  const seasonCount = lengths.length;
+  const firstDay =
+    seed.first_air_date !== undefined && seed.first_air_date !== ''
+      ? dayNumber(seed.first_air_date)
+      : ongoing
+        ? lastStart - Math.max(seasonCount - 1, 0) * 365 - (seasonCount > 1 ? rng.int(0, 6 * 365) : 0)
+        : REFERENCE_DAY - Math.max(seasonCount, 1) * 365 - lastSeasonSpan - rng.int(0, 8 * 365);
+  const seasonGap =
+    ongoing && seasonCount > 1 ? Math.max(200, Math.floor((lastStart - firstDay) / (seasonCount - 1))) : 365;
+  const firstAirDate = seed.first_air_date ?? dateOfDay(firstDay);
+  const popularity = seed.popularity ?? popularityScore(rng, anime ? 260 : 380);
+  const voteCount = seed.vote_count ?? (firstAirDate === '' ? 0 : logCount(rng, 0.7, 4.5));
+  const voteAverage =
+    seed.vote_average ??
+    (voteCount === 0 ? 0 : rating(rng, (anime ? 6.4 : 5.2) + 3.4 * ((rng.next() + rng.next()) / 2)));
+  const runtime = seed.runtime ?? (anime ? 24 : rng.pick([22, 30, 42, 45, 50, 58]));
+  const name = seed.name;
+  const base = { id, name, vote_average: voteAverage || 7, popularity };
+
+  const plans: SeasonPlan[] = lengths.map((episodes, i) => ({
+    number: i + 1,
+    episodes,
+    start: firstDay + i * seasonGap + (i === 0 ? 0 : rng.int(-20, 20)),
+  }));
+  if (specials > 0) plans.unshift({ number: 0, episodes: specials, start: firstDay + 200 });
+  const tbaSeason = ongoing && lengths.length > 0 && rng.chance(0.5) ? lengths.length : -1;
+  const seasons: SeasonData[] = plans.map((plan) => {
+    const episodes = draftEpisodes(
+      rng,
+      plan,
+      base,
+      runtime,
+      episodeIds,
+      images,
+      plan.number === tbaSeason ? Math.min(2, plan.episodes - 1) : 0,
+    );
+    const rated = episodes.filter((e) => e.vote_average > 0);
+    const seasonId = seasonIds.take();
+    const seasonName =
+      plan.number === 0
+        ? 'Specials'
+        : rng.chance(0.12)
+          ? `Book ${plan.number}: ${rng.pick(EPISODE_WORDS)}`
+          : `Season ${plan.number}`;
+    return {
+      id: seasonId,
+      season_number: plan.number,
+      name: seasonName,
+      overview: rng.chance(0.5) ? '' : overviewText(rng, rng.pick(PLACES)),
+      air_date: episodes[0]?.air_date ?? null,
+      poster_path: rng.chance(0.7) ? images.add('poster', seasonId, name, seasonName) : null,
+      vote_average: rated.length
+        ? round(rated.reduce((sum, e) => sum + e.vote_average, 0) / rated.length, 1)
+        : 0,
+      episodes,
+    };
+  });
+
+  const hasPoster = seed.poster ?? !rng.chance(0.1);
+  const hasBackdrop = seed.backdrop ?? !rng.chance(0.15);
+  const country = LANGUAGE_COUNTRIES[language] ?? ['US'];
+  const originCountry = seed.origin_country ?? (rng.chance(0.04) ? [] : [rng.pick(country)]);
+  const animated = genreIds.includes(16);
+  const castSize = seed.castSize ?? (rng.chance(0.05) ? 0 : anime ? rng.int(3, 6) : rng.int(3, 9));
+  const year = firstAirDate.slice(0, 4);
+  const networkName = rng.pick(NETWORKS);
+  return {
+    id,
+    name,
+    original_name: seed.original_name ?? name,
+    original_language: language,
+    origin_country: originCountry,
+    overview: seed.overview ?? (rng.chance(0.08) ? '' : overviewText(rng, rng.pick(PLACES))),
+    poster_path: hasPoster ? images.add('poster', id, name, year) : null,
+    backdrop_path: hasBackdrop ? images.add('backdrop', id, name, year) : null,
+    first_air_date: firstAirDate,
+    genre_ids: genreIds,
+    popularity,
+    vote_average: voteAverage,
+    vote_count: voteCount,
+    adult: false,
+    status: lengths.length === 0 && specials === 0 ? 'Planned' : ongoing ? 'Returning Series' : rng.pick(['Ended', 'Ended', 'Canceled']),
+    type: anime || animated ? 'Animation' : lengths.length === 1 ? 'Miniseries' : 'Scripted',
+    tagline: rng.chance(0.5) ? '' : rng.pick(CODAS.filter((c) => c !== '')),
+    in_production: ongoing || lengths.length === 0,
+    episode_run_time: runtime > 0 && rng.chance(0.6) ? [runtime] : [],
+    networks: [
+      {
+        id: 1000 + NETWORKS.indexOf(networkName),
+        name: networkName,
+        logo_path: null,
+        origin_country: originCountry[0] ?? '',
+      },
+    ],
+    seasons,
+    trendScore:
+      seed.trend ?? round(popularity * (0.2 + 1.6 * rng.next()) * (ongoing ? 2.2 : 1), 3),
+    videos: makeVideos(rng, name, firstAirDate, seed.videos ?? randomVideoProfile(rng)),
+    cast: pickCast(rng, people, castSize, animated, anime),
+  };
+}
+
+function draftShows(
+  rng: Random,
+  images: ImageBook,
+  people: readonly PersonDraft[],
+): Mutable<Show>[] {
+  const ids = new IdSource(rng, 200_000, 700);
+  const episodeIds = new IdSource(rng, 5_000_000, 40);
+  const seasonIds = new IdSource(rng, 700_000, 90);
+  const names = new Set(SPECIAL_SHOWS.map((s) => s.name));
+  const seeds: ShowSeed[] = [...SPECIAL_SHOWS];
+  while (seeds.length < SHOW_COUNT) {
+    const name = showName(rng);
+    if (names.has(name)) continue;
+    names.add(name);
+    seeds.push({ name });
+  }
+  const shows = rng
+    .shuffle(seeds)
+    .map((seed) => draftShow(rng, seed, ids.take(), images, people, episodeIds, seasonIds));
+  fillEmptyGenres(rng, shows, TV_GENRES, EMPTY_TV_GENRE);
+  return shows;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Putting it together
+
+/** Gives the person whose credits all lack posters parts in a few titles without a poster. */
+function castPosterlessPerson(
+  rng: Random,
+  drafts: readonly PersonDraft[],
+  movies: Mutable<Movie>[],
+  shows: Mutable<Show>[],
+): void {
+  const person = drafts.find((d) => d.name === POSTERLESS_CREDITS_PERSON);
+  if (!person) return;
+  const titles: { cast: readonly CastLink[] }[] = [
+    ...movies.filter((m) => m.poster_path === null).slice(0, 2),
+    ...shows.filter((s) => s.poster_path === null).slice(0, 1),
+  ];
+  for (const title of titles as Mutable<{ cast: readonly CastLink[] }>[]) {
+    title.cast = [
+      ...title.cast,
+      { personId: person.id, character: 'Self', creditId: creditId(rng), order: title.cast.length },
+    ];
+  }
+}
+
+function biography(rng: Random, draft: PersonDraft, knownFor: string | undefined): string {
+  if (draft.emptyBiography) return '';
+  const place = rng.pick(PLACES_OF_BIRTH);
+  const role =
+    draft.department === 'Acting'
+      ? 'actor'
+      : draft.department === 'Directing'
+        ? 'director'
+        : draft.department === 'Writing'
+          ? 'screenwriter'
+          : draft.department === 'Sound'
+            ? 'composer'
+            : 'producer';
+  const first = `${draft.name} is a ${role} from ${place}${knownFor ? `, best known for “${knownFor}”` : ''}.`;
+  const more = [
+    'Trained in theatre before moving to the screen, they are known for quiet, precise performances.',
+    'Their work has been shown at festivals from Lowenfell to Port Anselm.',
+    'Away from the set they restore old ferries and keep bees.',
+    'Critics have praised their range, from broad comedy to slow-burning drama.',
+  ];
+  if (!draft.longBiography) return `${first} ${rng.pick(more)}`;
+  return [first, ...more, ...more.map((s) => s.replace('They', 'Later they'))].join('\n\n');
+}
+
+function assemblePeople(
+  rng: Random,
+  drafts: readonly PersonDraft[],
+  movies: readonly Movie[],
+  shows: readonly Show[],
+  images: ImageBook,
+): Person[] {
+  const creditsOf = new Map<number, Mutable<PersonCredit>[]>();
+  const add = (personId: number, credit: Mutable<PersonCredit>) => {
+    const list = creditsOf.get(personId) ?? [];
+    list.push(credit);
+    creditsOf.set(personId, list);
+  };
+  for (const movie of movies) {
+    for (const link of movie.cast) {
+      add(link.personId, {
+        mediaType: 'movie',
+        titleId: movie.id,
+        character: link.character,
+        creditId: link.creditId,
+        order: link.order,
+        episodeCount: 0,
+        omitMediaType: false,
+        omitVoteAverage: false,
+      });
+    }
+  }
+  for (const show of shows) {
+    const total = show.seasons.reduce((sum, s) => sum + s.episodes.length, 0);
+    for (const link of show.cast) {
+      add(link.personId, {
+        mediaType: 'tv',
+        titleId: show.id,
+        character: link.character,
+        creditId: link.creditId,
+        order: link.order,
+        episodeCount: Math.max(1, Math.round(total * rng.real(0.3, 1, 2))),
+        omitMediaType: rng.chance(0.04),
+        omitVoteAverage: false,
+      });
+    }
+  }
+  // The busiest person shows the odd shapes the catalogue sends now and then.
+  const busiest = [...creditsOf.entries()].sort((a, b) => b[1].length - a[1].length || a[0] - b[0])[0];
+  if (busiest) {
+    const tv = busiest[1].find((c) => c.mediaType === 'tv');
+    if (tv) tv.omitMediaType = true;
+    const movieCredit = busiest[1].find((c) => c.mediaType === 'movie');
+    if (movieCredit) movieCredit.omitVoteAverage = true;
+  }
+
+  const titleName = (credit: PersonCredit | undefined): string | undefined => {
+    if (!credit) return undefined;
+    return credit.mediaType === 'movie'
+      ? movies.find((m) => m.id === credit.titleId)?.title
+      : shows.find((s) => s.id === credit.titleId)?.name;
+  };
+
+  return drafts.map((draft): Person => {
+    const credits = rng.shuffle(creditsOf.get(draft.id) ?? []);
+    const birthday = rng.chance(0.8) ? randomDate(rng, 1942, 2006) : null;
+    return {
+      id: draft.id,
+      name: draft.name,
+      gender: draft.gender,
+      known_for_department: draft.department,
+      popularity: draft.popularity,
+      profile_path: draft.hasProfile ? images.add('profile', draft.id, draft.name, draft.department) : null,
+      biography: biography(rng, draft, titleName(credits[0])),
+      birthday,
+      deathday: birthday !== null && birthday < '1950' && rng.chance(0.5) ? randomDate(rng, 2015, 2024) : null,
+      place_of_birth: birthday === null ? null : rng.pick(PLACES_OF_BIRTH),
+      also_known_as: draft.japanese && draft.name !== '高橋 光' ? [`${draft.name}（声優）`] : [],
+      imdb_id: rng.chance(0.85) ? `nm${rng.int(1_000_000, 9_999_999)}` : null,
+      credits,
+    };
+  });
+}
+
+/** Builds the whole catalogue. Pure: the same seed gives an equal data set. */
+export function createDataset(seed: number = DEMO_SEED): Dataset {
+  const rng = createRandom(seed);
+  const images = new ImageBook(createRandom(seed ^ 0x5eed1a6e));
+  const drafts = draftPeople(rng);
+  const movies = draftMovies(rng, images, drafts);
+  const shows = draftShows(rng, images, drafts);
+  castPosterlessPerson(rng, drafts, movies, shows);
+  const people = assemblePeople(rng, drafts, movies, shows, images);
+  return {
+    seed,
+    movieGenres: MOVIE_GENRES,
+    tvGenres: TV_GENRES,
+    movies,
+    shows,
+    people,
+    movieById: new Map(movies.map((m) => [m.id, m])),
+    showById: new Map(shows.map((s) => [s.id, s])),
+    personById: new Map(people.map((p) => [p.id, p])),
+    images: images.images,
+  };
+}
+
+let demoDataset: Dataset | undefined;
+
+/** The demo catalogue, built once per process and shared (it is never changed). */
+export function getDemoDataset(): Dataset {
+  demoDataset ??= createDataset(DEMO_SEED);
+  return demoDataset;
+}

@@ -1,0 +1,189 @@
+// Generated SVG images for the demo catalogue: posters, backdrops, profile photos and episode
+// stills, drawn from what the image shows (title, name, caption) with colours taken from the
+// owner's id. Paths end in ".jpg" like the real service's; the content type says SVG, which is
+// what image loaders go by.
+
+import type { ImageKind, ImageSpec } from './data';
+import { hashText } from './prng';
+
+export const SVG_CONTENT_TYPE = 'image/svg+xml';
+
+/** Sizes the real image service knows: "original", a width ("w500") or a height ("h632"). */
+const SIZE_PATTERN = /^(original|w\d{2,4}|h\d{2,4})$/;
+
+const NATIVE: Readonly<Record<ImageKind, readonly [number, number]>> = {
+  poster: [500, 750],
+  profile: [500, 750],
+  backdrop: [1280, 720],
+  still: [1280, 720],
+};
+
+export function isImageSize(size: string): boolean {
+  return SIZE_PATTERN.test(size);
+}
+
+function pixelSize(kind: ImageKind, size: string): readonly [number, number] {
+  const [width, height] = NATIVE[kind];
+  if (size.startsWith('w')) {
+    const w = Number(size.slice(1));
+    return [w, Math.round((w * height) / width)];
+  }
+  if (size.startsWith('h')) {
+    const h = Number(size.slice(1));
+    return [Math.round((h * width) / height), h];
+  }
+  return [width, height];
+}
+
+function hex(value: number): string {
+  return Math.round(value * 255)
+    .toString(16)
+    .padStart(2, '0');
+}
+
+/** HSL to "#rrggbb": plain hex colours work in every SVG renderer, old ones included. */
+function hsl(hue: number, saturation: number, lightness: number): string {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const k = (n: number) => (n + hue / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
+}
+
+function escapeXml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&apos;');
+}
+
+/** East Asian characters are about twice as wide as Latin ones. */
+function charWidth(char: string): number {
+  return /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/.test(char)
+    ? 2
+    : 1;
+}
+
+function textWidth(text: string): number {
+  let width = 0;
+  for (const char of text) width += charWidth(char);
+  return width;
+}
+
+/** Splits a text into lines of at most `max` units, breaking long words; the last shown line
+ * ends in an ellipsis when text is left over. */
+export function wrapText(text: string, max: number, maxLines: number): string[] {
+  const pieces: string[] = [];
+  for (const word of text.trim().split(/\s+/).filter((w) => w !== '')) {
+    let rest = word;
+    while (textWidth(rest) > max) {
+      let cut = '';
+      for (const char of rest) {
+        if (textWidth(cut + char) > max) break;
+        cut += char;
+      }
+      pieces.push(cut);
+      rest = rest.slice(cut.length);
+    }
+    if (rest !== '') pieces.push(rest);
+  }
+  const lines: string[] = [];
+  for (const piece of pieces) {
+    const last = lines.at(-1);
+    if (last !== undefined && textWidth(`${last} ${piece}`) <= max) {
+      lines[lines.length - 1] = `${last} ${piece}`;
+    } else {
+      lines.push(piece);
+    }
+  }
+  if (lines.length <= maxLines) return lines;
+  const shown = lines.slice(0, maxLines);
+  const lastLine = [...shown[maxLines - 1]];
+  while (lastLine.length > 0 && textWidth(`${lastLine.join('')}…`) > max) lastLine.pop();
+  shown[maxLines - 1] = `${lastLine.join('').trimEnd()}…`;
+  return shown;
+}
+
+function initials(name: string): string {
+  const parts = name.trim().split(/\s+/);
+  const letters = parts.length > 1 ? [parts[0], parts[parts.length - 1]] : parts;
+  return letters.map((part) => [...part][0] ?? '').join('').toUpperCase();
+}
+
+function textLines(
+  lines: readonly string[],
+  x: number,
+  firstY: number,
+  fontSize: number,
+  weight: number,
+  fill: string,
+): string {
+  return lines
+    .map(
+      (line, i) =>
+        `<text x="${x}" y="${firstY + i * fontSize * 1.18}" font-size="${fontSize}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${escapeXml(line)}</text>`,
+    )
+    .join('');
+}
+
+function decorations(seed: number, width: number, height: number, color: string): string {
+  let shapes = '';
+  for (let i = 0; i < 4; i++) {
+    const h = hashText(`${seed}:${i}`);
+    const cx = h % width;
+    const cy = (h >>> 8) % height;
+    const r = 40 + ((h >>> 16) % Math.round(width / 3));
+    shapes += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" opacity="0.${12 + (i % 3) * 5}"/>`;
+  }
+  return shapes;
+}
+
+/** The SVG for an image path's description at one of the service's sizes. */
+export function renderImage(spec: ImageSpec, size: string): string {
+  const [width, height] = NATIVE[spec.kind];
+  const [outWidth, outHeight] = pixelSize(spec.kind, size);
+  const hash = hashText(`${spec.kind}:${spec.ownerId}`);
+  const hue = hash % 360;
+  const top = hsl(hue, 55, 38);
+  const bottom = hsl((hue + 40 + ((hash >>> 9) % 80)) % 360, 65, 12);
+  const accent = hsl((hue + 180) % 360, 70, 62);
+  const cx = width / 2;
+  let body: string;
+  switch (spec.kind) {
+    case 'profile': {
+      body =
+        `<circle cx="${cx}" cy="300" r="150" fill="${accent}" opacity="0.35"/>` +
+        textLines([initials(spec.label)], cx, 350, 140, 700, '#ffffff') +
+        textLines(wrapText(spec.label, 18, 2), cx, 580, 38, 600, '#ffffff') +
+        textLines([spec.caption], cx, 690, 28, 400, '#d8ebe8');
+      break;
+    }
+    case 'poster': {
+      const lines = wrapText(spec.label, 14, 6);
+      const fontSize = 48;
+      const blockTop = 360 - ((lines.length - 1) * fontSize * 1.18) / 2;
+      body =
+        decorations(hash, width, height, accent) +
+        textLines(lines, cx, blockTop, fontSize, 800, '#ffffff') +
+        textLines([spec.caption], cx, 690, 30, 500, '#d8ebe8');
+      break;
+    }
+    default: {
+      const lines = wrapText(spec.label, 28, 3);
+      const fontSize = 64;
+      body =
+        decorations(hash, width, height, accent) +
+        textLines(lines, cx, 330 - ((lines.length - 1) * fontSize * 1.18) / 2, fontSize, 800, '#ffffff') +
+        textLines(wrapText(spec.caption, 44, 1), cx, 620, 38, 500, '#d8ebe8');
+    }
+  }
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>' +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice" font-family="Helvetica, Arial, sans-serif">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>${body}</svg>`
+  );
+}

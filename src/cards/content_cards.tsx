@@ -1,0 +1,256 @@
+// The cards of the home screen's rows and banner. They hold no state and make no requests of
+// their own besides their images; the screen decides what a tap does.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MediaNode } from '../models/content_item';
+import type { Reel } from '../models/movie';
+import type { Season } from '../models/tv_show';
+import { ApiBridge } from '../services/api_service';
+import { cardStyle, colors } from '../theme';
+import { Icon, type IconName } from '../ui/icons';
+import { CachedImage } from '../ui/images';
+import { RatingText } from '../ui/RatingText';
+import { Spinner } from '../ui/Spinner';
+
+/** Corner rounding of the poster frames. */
+export const _kCardRadius = 28;
+
+export const POSTER_CARD_WIDTH = 150;
+export const POSTER_HEIGHT = 210;
+/** Space between two cards of a row. */
+export const CARD_GAP = 8;
+/** Height of a row of cards, and of its loading and empty forms. */
+export const CARD_ROW_HEIGHT = 280;
+/** Side inset of a row of cards. */
+export const CARD_ROW_INSET = 16;
+
+const BANNER_RADIUS = 36;
+const SKELETON_COUNT = 5;
+
+// Darkens the lower part of an image so that it never competes with what is drawn over it.
+const SHADE_COLORS = ['transparent', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0.85)'] as const;
+const SHADE_STOPS = [0.35, 0.65, 1] as const;
+
+function Shade() {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={SHADE_COLORS}
+      locations={SHADE_STOPS}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function IconPanel({ icon }: { readonly icon: IconName }) {
+  return (
+    <View style={styles.iconPanel} testID="poster-missing">
+      <Icon name={icon} size={40} color={colors.muted} />
+    </View>
+  );
+}
+
+const posterLoading = (
+  <View style={styles.loadingPanel}>
+    <Spinner size="small" />
+  </View>
+);
+
+interface PosterTileProps {
+  readonly title: string;
+  readonly posterPath: string;
+  readonly voteAverage: number;
+  /** Stands in for the poster when there is none or it cannot be loaded. */
+  readonly missingIcon: IconName;
+  readonly recyclingKey: string;
+  readonly onTap: () => void;
+}
+
+/** The frame, title and rating that film and series cards share. */
+function PosterTile({
+  title,
+  posterPath,
+  voteAverage,
+  missingIcon,
+  recyclingKey,
+  onTap,
+}: PosterTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.posterCard, pressed && styles.pressed]}
+    >
+      <View style={[cardStyle.card, styles.posterFrame]}>
+        {posterPath === '' ? (
+          <IconPanel icon={missingIcon} />
+        ) : (
+          <CachedImage
+            uri={ApiBridge.getImageUrl(posterPath)}
+            style={styles.poster}
+            placeholder={posterLoading}
+            fallback={<IconPanel icon={missingIcon} />}
+            recyclingKey={recyclingKey}
+          />
+        )}
+        <Shade />
+      </View>
+      <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <View style={styles.cardRating}>
+        <RatingText value={voteAverage} size={13} />
+      </View>
+    </Pressable>
+  );
+}
+
+interface PosterCardProps {
+  readonly movie: Reel;
+  readonly onTap: () => void;
+}
+
+/** A film of a row: poster, title and rating. */
+export const PosterCard = memo(function PosterCard({ movie, onTap }: PosterCardProps) {
+  return (
+    <PosterTile
+      title={movie.title}
+      posterPath={movie.posterPath}
+      voteAverage={movie.voteAverage}
+      missingIcon="movie-open-outline"
+      recyclingKey={`movie-${movie.id}`}
+      onTap={onTap}
+    />
+  );
+});
+
+interface SeasonCardProps {
+  readonly tvShow: Season;
+  readonly onTap: () => void;
+}
+
+/** A series of a row: poster, name and rating. */
+export const SeasonCard = memo(function SeasonCard({ tvShow, onTap }: SeasonCardProps) {
+  return (
+    <PosterTile
+      title={tvShow.name}
+      posterPath={tvShow.posterPath}
+      voteAverage={tvShow.voteAverage}
+      missingIcon="television-classic"
+      recyclingKey={`tv-${tvShow.id}`}
+      onTap={onTap}
+    />
+  );
+});
+
+/** A whole row that is still loading: five card-sized panels with a spinner each. */
+export const SkeletonCard = memo(function SkeletonCard() {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.skeletonRow}
+      contentContainerStyle={styles.rowContent}
+      testID="skeleton-row"
+    >
+      {Array.from({ length: SKELETON_COUNT }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
+        <View key={index} style={styles.skeletonCard}>
+          <Spinner size="small" />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+interface HeroBannerProps {
+  readonly item: MediaNode;
+  readonly onTap: () => void;
+}
+
+/** One page of the home banner: backdrop, title, overview and rating. */
+export const HeroBanner = memo(function HeroBanner({ item, onTap }: HeroBannerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={onTap}
+      style={[cardStyle.card, styles.banner]}
+    >
+      {item.backdropPath !== '' && (
+        // A backdrop that fails to load leaves the panel's dark background.
+        <CachedImage
+          uri={ApiBridge.getBackdropUrl(item.backdropPath)}
+          style={StyleSheet.absoluteFill}
+          recyclingKey={`${item.type}-${item.id}`}
+        />
+      )}
+      <Shade />
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle} numberOfLines={2} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+        {item.overview !== '' && (
+          <Text style={styles.bannerOverview} numberOfLines={3} ellipsizeMode="tail">
+            {item.overview}
+          </Text>
+        )}
+        <RatingText value={item.voteAverage} size={15} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  posterCard: { width: POSTER_CARD_WIDTH, marginRight: CARD_GAP },
+  pressed: { opacity: 0.75 },
+  posterFrame: {
+    width: POSTER_CARD_WIDTH,
+    height: POSTER_HEIGHT,
+    borderRadius: _kCardRadius,
+    overflow: 'hidden',
+  },
+  poster: { width: POSTER_CARD_WIDTH, height: POSTER_HEIGHT },
+  loadingPanel: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPanel: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: colors.darkTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: {
+    color: colors.white,
+    fontSize: 14,
+    lineHeight: 18,
+    fontWeight: '700',
+    marginTop: 8,
+  },
+  cardRating: { marginTop: 4, flexDirection: 'row' },
+  skeletonRow: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  rowContent: { paddingHorizontal: CARD_ROW_INSET },
+  skeletonCard: {
+    width: POSTER_CARD_WIDTH,
+    height: CARD_ROW_HEIGHT,
+    marginRight: CARD_GAP,
+    borderRadius: _kCardRadius,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    flex: 1,
+    maxHeight: 360,
+    borderRadius: BANNER_RADIUS,
+    overflow: 'hidden',
+  },
+  bannerText: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 8 },
+  bannerTitle: { color: colors.white, fontSize: 26, lineHeight: 31, fontWeight: '800' },
+  bannerOverview: { color: 'rgba(255,255,255,0.85)', fontSize: 14, lineHeight: 19 },
+});
