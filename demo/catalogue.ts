@@ -312,7 +312,11 @@ function sorted<T>(items: readonly T[], order: Order<T>): T[] {
 
 /** Lower case, and Latin letters without their accents, so "heloise" finds "Héloïse". */
 function foldText(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').normalize('NFC').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC')
+    .toLowerCase();
 }
 
 interface Searchable {
@@ -347,7 +351,9 @@ function search<T extends Searchable>(
   return items
     .map((item) => ({ item, rank: rank(item) }))
     .filter((entry) => entry.rank >= 0)
-    .sort((a, b) => b.rank - a.rank || b.item.popularity - a.item.popularity || a.item.id - b.item.id)
+    .sort(
+      (a, b) => b.rank - a.rank || b.item.popularity - a.item.popularity || a.item.id - b.item.id,
+    )
     .map((entry) => entry.item);
 }
 
@@ -369,7 +375,8 @@ function genreFilter(raw: string | null): ((ids: readonly number[]) => boolean) 
   );
   return (ids) =>
     alternatives.some(
-      (group) => group.length > 0 && group.every((part) => /^\d+$/.test(part) && ids.includes(Number(part))),
+      (group) =>
+        group.length > 0 && group.every((part) => /^\d+$/.test(part) && ids.includes(Number(part))),
     );
 }
 
@@ -461,11 +468,7 @@ function route(pattern: string, handler: Handler): readonly [RegExp, Handler] {
   return [new RegExp(`^${pattern}$`), handler];
 }
 
-function withMovie(
-  data: Dataset,
-  raw: string,
-  answer: (movie: Movie) => ApiAnswer,
-): ApiAnswer {
+function withMovie(data: Dataset, raw: string, answer: (movie: Movie) => ApiAnswer): ApiAnswer {
   const movie = data.movieById.get(Number(raw));
   return movie ? answer(movie) : notFound;
 }
@@ -498,26 +501,56 @@ const showNames = (s: Show) => [s.name, s.original_name];
 function routes(today: string): readonly (readonly [RegExp, Handler])[] {
   return [
     route('/trending/movie/(day|week)', (data, m, q) =>
-      paged(sorted(data.movies, byScore((x) => trendScore(x, m[1]))), q, (x) => ({
-        ...movieListItem(x),
-        media_type: 'movie',
-      })),
+      paged(
+        sorted(
+          data.movies,
+          byScore((x) => trendScore(x, m[1])),
+        ),
+        q,
+        (x) => ({
+          ...movieListItem(x),
+          media_type: 'movie',
+        }),
+      ),
     ),
     route('/trending/tv/(day|week)', (data, m, q) =>
-      paged(sorted(data.shows, byScore((x) => trendScore(x, m[1]))), q, (x) => ({
-        ...showListItem(x),
-        media_type: 'tv',
-      })),
+      paged(
+        sorted(
+          data.shows,
+          byScore((x) => trendScore(x, m[1])),
+        ),
+        q,
+        (x) => ({
+          ...showListItem(x),
+          media_type: 'tv',
+        }),
+      ),
     ),
     route('/movie/popular', (data, _m, q) =>
-      paged(sorted(data.movies, byScore((x) => x.popularity)), q, movieListItem),
+      paged(
+        sorted(
+          data.movies,
+          byScore((x) => x.popularity),
+        ),
+        q,
+        movieListItem,
+      ),
     ),
     route('/movie/top_rated', (data, _m, q) => paged(topRated(data.movies), q, movieListItem)),
     route('/tv/popular', (data, _m, q) =>
-      paged(sorted(data.shows, byScore((x) => x.popularity)), q, showListItem),
+      paged(
+        sorted(
+          data.shows,
+          byScore((x) => x.popularity),
+        ),
+        q,
+        showListItem,
+      ),
     ),
     route('/tv/top_rated', (data, _m, q) => paged(topRated(data.shows), q, showListItem)),
-    route('/search/movie', (data, _m, q) => paged(search(data.movies, q, movieNames), q, movieListItem)),
+    route('/search/movie', (data, _m, q) =>
+      paged(search(data.movies, q, movieNames), q, movieListItem),
+    ),
     route('/search/tv', (data, _m, q) => paged(search(data.shows, q, showNames), q, showListItem)),
     route('/search/person', (data, _m, q) =>
       paged(
@@ -528,14 +561,26 @@ function routes(today: string): readonly (readonly [RegExp, Handler])[] {
     ),
     route('/discover/movie', (data, _m, q) =>
       paged(
-        discover(data.movies, q, (x) => x.release_date, (x) => x.title, 'primary_release_year'),
+        discover(
+          data.movies,
+          q,
+          (x) => x.release_date,
+          (x) => x.title,
+          'primary_release_year',
+        ),
         q,
         movieListItem,
       ),
     ),
     route('/discover/tv', (data, _m, q) =>
       paged(
-        discover(data.shows, q, (x) => x.first_air_date, (x) => x.name, 'first_air_date_year'),
+        discover(
+          data.shows,
+          q,
+          (x) => x.first_air_date,
+          (x) => x.name,
+          'first_air_date_year',
+        ),
         q,
         showListItem,
       ),
@@ -543,7 +588,14 @@ function routes(today: string): readonly (readonly [RegExp, Handler])[] {
     route('/genre/movie/list', (data) => ok({ genres: data.movieGenres })),
     route('/genre/tv/list', (data) => ok({ genres: data.tvGenres })),
     route('/person/popular', (data, _m, q) =>
-      paged(sorted(data.people, byScore((p) => p.popularity)), q, (p) => personListItem(data, p)),
+      paged(
+        sorted(
+          data.people,
+          byScore((p) => p.popularity),
+        ),
+        q,
+        (p) => personListItem(data, p),
+      ),
     ),
     route(`/person/${id}`, (data, m) => withPerson(data, m[1], (p) => ok(personDetails(p)))),
     route(`/person/${id}/combined_credits`, (data, m) =>
@@ -568,7 +620,9 @@ function routes(today: string): readonly (readonly [RegExp, Handler])[] {
     route(`/tv/${id}/credits`, (data, m) =>
       withShow(data, m[1], (x) => ok({ id: x.id, cast: castJson(data, x.cast, false), crew: [] })),
     ),
-    route(`/tv/${id}/videos`, (data, m) => withShow(data, m[1], (x) => ok(videosJson(x.id, x.videos)))),
+    route(`/tv/${id}/videos`, (data, m) =>
+      withShow(data, m[1], (x) => ok(videosJson(x.id, x.videos))),
+    ),
     route(`/tv/${id}/season/${id}`, (data, m) =>
       withShow(data, m[1], (show) => {
         const season = show.seasons.find((s) => s.season_number === Number(m[2]));

@@ -355,6 +355,12 @@ function overviewText(rng: Random, place: string): string {
   return coda === '' ? `${start}, ${middle}` : `${start}, ${middle} ${coda}`;
 }
 
+function plural(noun: string): string {
+  if (/[^aeiou]y$/.test(noun)) return `${noun.slice(0, -1)}ies`;
+  if (/(s|x|ch|sh)$/.test(noun)) return `${noun}es`;
+  return `${noun}s`;
+}
+
 const SEQUEL_MARKS = ['II', 'III', 'Part Two', 'Returns'] as const;
 
 function movieTitle(rng: Random): string {
@@ -365,7 +371,7 @@ function movieTitle(rng: Random): string {
     case 0:
       return `The ${adj} ${noun}`;
     case 1:
-      return `${noun}s of ${place}`;
+      return `${plural(noun)} of ${place}`;
     case 2:
       return `${adj} ${noun}`;
     case 3:
@@ -452,7 +458,10 @@ function makeVideo(
     iso_639_1: 'en',
     iso_3166_1: 'US',
     name,
-    key: site === 'YouTube' ? rng.text(11, YOUTUBE_KEY_CHARS) : String(rng.int(100_000_000, 999_999_999)),
+    key:
+      site === 'YouTube'
+        ? rng.text(11, YOUTUBE_KEY_CHARS)
+        : String(rng.int(100_000_000, 999_999_999)),
     site,
     size: rng.pick([720, 1080, 2160]),
     type,
@@ -497,7 +506,12 @@ function makeVideos(rng: Random, title: string, date: string, profile: VideoProf
       ];
     default: {
       const list = [
-        v('YouTube', 'Trailer', rng.pick(['Official Trailer', 'Final Trailer', 'Main Trailer']), true),
+        v(
+          'YouTube',
+          'Trailer',
+          rng.pick(['Official Trailer', 'Final Trailer', 'Main Trailer']),
+          true,
+        ),
       ];
       if (rng.chance(0.6)) list.push(v('YouTube', 'Teaser', 'Teaser', rng.chance(0.5)));
       if (rng.chance(0.5)) list.push(v('YouTube', 'Featurette', 'Behind the Scenes', true));
@@ -579,7 +593,9 @@ function draftPeople(rng: Random): PersonDraft[] {
               ? 'Production'
               : 'Sound');
     const hasProfile =
-      rank < 20 ? !PAGE_ONE_WITHOUT_PHOTO.includes(rank) : !rng.chance(0.25) || special !== undefined;
+      rank < 20
+        ? !PAGE_ONE_WITHOUT_PHOTO.includes(rank)
+        : !rng.chance(0.25) || special !== undefined;
     return {
       id: ids.take(),
       name: personName,
@@ -886,8 +902,7 @@ function draftMovie(
     title,
     original_title: seed.original_title ?? title,
     original_language: language,
-    overview:
-      seed.overview ?? (rng.chance(0.08) ? '' : overviewText(rng, rng.pick(PLACES))),
+    overview: seed.overview ?? (rng.chance(0.08) ? '' : overviewText(rng, rng.pick(PLACES))),
     poster_path: hasPoster ? images.add('poster', id, title, year) : null,
     backdrop_path: hasBackdrop ? images.add('backdrop', id, title, year) : null,
     release_date: release,
@@ -917,7 +932,13 @@ function draftMovies(
 ): Mutable<Movie>[] {
   const ids = new IdSource(rng, 10_000, 480);
   const titles = new Set(SPECIAL_MOVIES.map((m) => m.title));
-  const seeds: MovieSeed[] = [...SPECIAL_MOVIES];
+  // Hand-made titles default to English with both images; the rest is drawn at random.
+  const seeds: MovieSeed[] = SPECIAL_MOVIES.map((seed) => ({
+    original_language: 'en',
+    poster: true,
+    backdrop: true,
+    ...seed,
+  }));
   while (seeds.length < MOVIE_COUNT) {
     const title = movieTitle(rng);
     if (titles.has(title)) continue;
@@ -925,7 +946,9 @@ function draftMovies(
     seeds.push({ title });
   }
   // Specials are spread through the catalogue rather than bunched at its start.
-  const movies = rng.shuffle(seeds).map((seed) => draftMovie(rng, seed, ids.take(), images, people));
+  const movies = rng
+    .shuffle(seeds)
+    .map((seed) => draftMovie(rng, seed, ids.take(), images, people));
   fillEmptyGenres(rng, movies, MOVIE_GENRES, EMPTY_MOVIE_GENRE);
   return movies;
 }
@@ -1220,7 +1243,8 @@ function draftEpisodes(
   const episodes: Episode[] = [];
   for (let n = 1; n <= plan.episodes; n++) {
     const tba = n > plan.episodes - tbaTail;
-    const day = plan.number === 0 ? plan.start + (n - 1) * rng.int(90, 400) : plan.start + (n - 1) * 7;
+    const day =
+      plan.number === 0 ? plan.start + (n - 1) * rng.int(90, 400) : plan.start + (n - 1) * 7;
     const airDate = tba ? null : dateOfDay(day);
     const aired = isReleased(airDate);
     const unrated = aired && rng.chance(0.03);
@@ -1241,7 +1265,11 @@ function draftEpisodes(
       vote_average: vote,
       vote_count: vote === 0 ? 0 : Math.max(1, Math.round(show.popularity * rng.real(0.2, 6, 2))),
       overview: aired && !rng.chance(0.2) ? overviewText(rng, rng.pick(PLACES)) : '',
-      runtime: rng.chance(0.08) ? null : rng.chance(0.05) || runtime === 0 ? 0 : runtime + rng.int(-4, 5),
+      runtime: rng.chance(0.08)
+        ? null
+        : rng.chance(0.05) || runtime === 0
+          ? 0
+          : runtime + rng.int(-4, 5),
       still_path:
         aired && rng.chance(0.75)
           ? images.add('still', id, show.name, `S${plan.number} E${n}${name ? ` · ${name}` : ''}`)
@@ -1250,7 +1278,16 @@ function draftEpisodes(
       videos:
         aired && rng.chance(0.05)
           ? rng.chance(0.7)
-            ? [makeVideo(rng, 'YouTube', rng.pick(['Trailer', 'Clip', 'Teaser']), `Episode ${n} Preview`, true, airDate)]
+            ? [
+                makeVideo(
+                  rng,
+                  'YouTube',
+                  rng.pick(['Trailer', 'Clip', 'Teaser']),
+                  `Episode ${n} Preview`,
+                  true,
+                  airDate,
+                ),
+              ]
             : [makeVideo(rng, 'Vimeo', 'Clip', `Inside Episode ${n}`, false, airDate)]
           : [],
     });
@@ -1287,16 +1324,22 @@ function draftShow(
     seed.first_air_date !== undefined && seed.first_air_date !== ''
       ? dayNumber(seed.first_air_date)
       : ongoing
-        ? lastStart - Math.max(seasonCount - 1, 0) * 365 - (seasonCount > 1 ? rng.int(0, 6 * 365) : 0)
+        ? lastStart -
+          Math.max(seasonCount - 1, 0) * 365 -
+          (seasonCount > 1 ? rng.int(0, 6 * 365) : 0)
         : REFERENCE_DAY - Math.max(seasonCount, 1) * 365 - lastSeasonSpan - rng.int(0, 8 * 365);
   const seasonGap =
-    ongoing && seasonCount > 1 ? Math.max(200, Math.floor((lastStart - firstDay) / (seasonCount - 1))) : 365;
+    ongoing && seasonCount > 1
+      ? Math.max(200, Math.floor((lastStart - firstDay) / (seasonCount - 1)))
+      : 365;
   const firstAirDate = seed.first_air_date ?? dateOfDay(firstDay);
   const popularity = seed.popularity ?? popularityScore(rng, anime ? 260 : 380);
   const voteCount = seed.vote_count ?? (firstAirDate === '' ? 0 : logCount(rng, 0.7, 4.5));
   const voteAverage =
     seed.vote_average ??
-    (voteCount === 0 ? 0 : rating(rng, (anime ? 6.4 : 5.2) + 3.4 * ((rng.next() + rng.next()) / 2)));
+    (voteCount === 0
+      ? 0
+      : rating(rng, (anime ? 6.4 : 5.2) + 3.4 * ((rng.next() + rng.next()) / 2)));
   const runtime = seed.runtime ?? (anime ? 24 : rng.pick([22, 30, 42, 45, 50, 58]));
   const name = seed.name;
   const base = { id, name, vote_average: voteAverage || 7, popularity };
@@ -1363,7 +1406,12 @@ function draftShow(
     vote_average: voteAverage,
     vote_count: voteCount,
     adult: false,
-    status: lengths.length === 0 && specials === 0 ? 'Planned' : ongoing ? 'Returning Series' : rng.pick(['Ended', 'Ended', 'Canceled']),
+    status:
+      lengths.length === 0 && specials === 0
+        ? 'Planned'
+        : ongoing
+          ? 'Returning Series'
+          : rng.pick(['Ended', 'Ended', 'Canceled']),
     type: anime || animated ? 'Animation' : lengths.length === 1 ? 'Miniseries' : 'Scripted',
     tagline: rng.chance(0.5) ? '' : rng.pick(CODAS.filter((c) => c !== '')),
     in_production: ongoing || lengths.length === 0,
@@ -1377,8 +1425,7 @@ function draftShow(
       },
     ],
     seasons,
-    trendScore:
-      seed.trend ?? round(popularity * (0.2 + 1.6 * rng.next()) * (ongoing ? 2.2 : 1), 3),
+    trendScore: seed.trend ?? round(popularity * (0.2 + 1.6 * rng.next()) * (ongoing ? 2.2 : 1), 3),
     videos: makeVideos(rng, name, firstAirDate, seed.videos ?? randomVideoProfile(rng)),
     cast: pickCast(rng, people, castSize, animated, anime),
   };
@@ -1393,7 +1440,12 @@ function draftShows(
   const episodeIds = new IdSource(rng, 5_000_000, 40);
   const seasonIds = new IdSource(rng, 700_000, 90);
   const names = new Set(SPECIAL_SHOWS.map((s) => s.name));
-  const seeds: ShowSeed[] = [...SPECIAL_SHOWS];
+  const seeds: ShowSeed[] = SPECIAL_SHOWS.map((seed) => ({
+    original_language: 'en',
+    poster: true,
+    backdrop: true,
+    ...seed,
+  }));
   while (seeds.length < SHOW_COUNT) {
     const name = showName(rng);
     if (names.has(name)) continue;
@@ -1431,9 +1483,20 @@ function castPosterlessPerson(
   }
 }
 
-function biography(rng: Random, draft: PersonDraft, knownFor: string | undefined): string {
+const BIOGRAPHY_LINES = [
+  'Trained in theatre before moving to the screen, they are known for quiet, precise performances.',
+  'Their work has been shown at festivals from Lowenfell to Port Anselm.',
+  'Away from the set they restore old ferries and keep bees.',
+  'Critics have praised their range, from broad comedy to slow-burning drama.',
+] as const;
+
+function biography(
+  draft: PersonDraft,
+  place: string | null,
+  knownFor: string | undefined,
+  extra: string,
+): string {
   if (draft.emptyBiography) return '';
-  const place = rng.pick(PLACES_OF_BIRTH);
   const role =
     draft.department === 'Acting'
       ? 'actor'
@@ -1444,15 +1507,18 @@ function biography(rng: Random, draft: PersonDraft, knownFor: string | undefined
           : draft.department === 'Sound'
             ? 'composer'
             : 'producer';
-  const first = `${draft.name} is a ${role} from ${place}${knownFor ? `, best known for “${knownFor}”` : ''}.`;
-  const more = [
-    'Trained in theatre before moving to the screen, they are known for quiet, precise performances.',
-    'Their work has been shown at festivals from Lowenfell to Port Anselm.',
-    'Away from the set they restore old ferries and keep bees.',
-    'Critics have praised their range, from broad comedy to slow-burning drama.',
-  ];
-  if (!draft.longBiography) return `${first} ${rng.pick(more)}`;
-  return [first, ...more, ...more.map((s) => s.replace('They', 'Later they'))].join('\n\n');
+  const article = role === 'actor' ? 'an' : 'a';
+  const from = place ? ` from ${place}` : '';
+  const first = `${draft.name} is ${article} ${role}${from}${knownFor ? `, best known for “${knownFor}”` : ''}.`;
+  const more = BIOGRAPHY_LINES;
+  if (!draft.longBiography) return `${first} ${extra}`;
+  return [
+    first,
+    ...more,
+    'Their breakthrough came with a small stage production that toured the coast for two years, playing church halls, ferry terminals and, once, an empty swimming pool.',
+    'They have since worked with many of the directors they admired as a student, and they still answer every letter they receive, by hand and usually late.',
+    'They divide their time between a flat above a bakery and a houseboat that has not moved in eleven years.',
+  ].join('\n\n');
 }
 
 function assemblePeople(
@@ -1498,7 +1564,9 @@ function assemblePeople(
     }
   }
   // The busiest person shows the odd shapes the catalogue sends now and then.
-  const busiest = [...creditsOf.entries()].sort((a, b) => b[1].length - a[1].length || a[0] - b[0])[0];
+  const busiest = [...creditsOf.entries()].sort(
+    (a, b) => b[1].length - a[1].length || a[0] - b[0],
+  )[0];
   if (busiest) {
     const tv = busiest[1].find((c) => c.mediaType === 'tv');
     if (tv) tv.omitMediaType = true;
@@ -1516,17 +1584,23 @@ function assemblePeople(
   return drafts.map((draft): Person => {
     const credits = rng.shuffle(creditsOf.get(draft.id) ?? []);
     const birthday = rng.chance(0.8) ? randomDate(rng, 1942, 2006) : null;
+    const place = birthday === null ? null : rng.pick(PLACES_OF_BIRTH);
     return {
       id: draft.id,
       name: draft.name,
       gender: draft.gender,
       known_for_department: draft.department,
       popularity: draft.popularity,
-      profile_path: draft.hasProfile ? images.add('profile', draft.id, draft.name, draft.department) : null,
-      biography: biography(rng, draft, titleName(credits[0])),
+      profile_path: draft.hasProfile
+        ? images.add('profile', draft.id, draft.name, draft.department)
+        : null,
+      biography: biography(draft, place, titleName(credits[0]), rng.pick(BIOGRAPHY_LINES)),
       birthday,
-      deathday: birthday !== null && birthday < '1950' && rng.chance(0.5) ? randomDate(rng, 2015, 2024) : null,
-      place_of_birth: birthday === null ? null : rng.pick(PLACES_OF_BIRTH),
+      deathday:
+        birthday !== null && birthday < '1950' && rng.chance(0.5)
+          ? randomDate(rng, 2015, 2024)
+          : null,
+      place_of_birth: place,
       also_known_as: draft.japanese && draft.name !== '高橋 光' ? [`${draft.name}（声優）`] : [],
       imdb_id: rng.chance(0.85) ? `nm${rng.int(1_000_000, 9_999_999)}` : null,
       credits,

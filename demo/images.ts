@@ -62,7 +62,9 @@ function escapeXml(text: string): string {
 
 /** East Asian characters are about twice as wide as Latin ones. */
 function charWidth(char: string): number {
-  return /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/.test(char)
+  return /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/.test(
+    char,
+  )
     ? 2
     : 1;
 }
@@ -77,7 +79,10 @@ function textWidth(text: string): number {
  * ends in an ellipsis when text is left over. */
 export function wrapText(text: string, max: number, maxLines: number): string[] {
   const pieces: string[] = [];
-  for (const word of text.trim().split(/\s+/).filter((w) => w !== '')) {
+  for (const word of text
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '')) {
     let rest = word;
     while (textWidth(rest) > max) {
       let cut = '';
@@ -110,7 +115,10 @@ export function wrapText(text: string, max: number, maxLines: number): string[] 
 function initials(name: string): string {
   const parts = name.trim().split(/\s+/);
   const letters = parts.length > 1 ? [parts[0], parts[parts.length - 1]] : parts;
-  return letters.map((part) => [...part][0] ?? '').join('').toUpperCase();
+  return letters
+    .map((part) => [...part][0] ?? '')
+    .join('')
+    .toUpperCase();
 }
 
 function textLines(
@@ -176,13 +184,20 @@ export function renderImage(spec: ImageSpec, size: string): string {
       const fontSize = 64;
       body =
         decorations(hash, width, height, accent) +
-        textLines(lines, cx, 330 - ((lines.length - 1) * fontSize * 1.18) / 2, fontSize, 800, '#ffffff') +
+        textLines(
+          lines,
+          cx,
+          330 - ((lines.length - 1) * fontSize * 1.18) / 2,
+          fontSize,
+          800,
+          '#ffffff',
+        ) +
         textLines(wrapText(spec.caption, 44, 1), cx, 620, 38, 500, '#d8ebe8');
     }
   }
   return (
     '<?xml version="1.0" encoding="UTF-8"?>' +
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice" font-family="Helvetica, Arial, sans-serif">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice" font-family="Helvetica, Arial, 'Noto Sans CJK JP', 'Hiragino Sans', sans-serif">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>${body}</svg>`
   );

@@ -1,6 +1,6 @@
 // Browser tests: builds the web app against an in-process demo catalogue with the simulated ad
 // network, serves the build, and runs the Playwright suite in Debian's Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_API_KEY, startDemoServer } from '../demo/server';
@@ -22,11 +22,14 @@ async function run(): Promise<number> {
     });
     const site = await serveStatic(outDir);
     try {
-      const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+      // The servers live in this process, so the test run must not block its event loop.
+      const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
         stdio: 'inherit',
         env: { ...process.env, E2E_BASE_URL: site.origin, E2E_DEMO_ORIGIN: demo.origin },
       });
-      return result.status ?? 1;
+      return await new Promise<number>((resolve) => {
+        runner.on('exit', (code) => resolve(code ?? 1));
+      });
     } finally {
       await site.close();
     }

@@ -51,11 +51,13 @@ function IconPanel({ icon }: { readonly icon: IconName }) {
   );
 }
 
-const posterLoading = (
-  <View style={styles.loadingPanel}>
-    <Spinner size="small" />
-  </View>
-);
+function PosterLoading() {
+  return (
+    <View style={styles.loadingPanel}>
+      <Spinner size="small" />
+    </View>
+  );
+}
 
 interface PosterTileProps {
   readonly title: string;
@@ -90,7 +92,7 @@ function PosterTile({
           <CachedImage
             uri={ApiBridge.getImageUrl(posterPath)}
             style={styles.poster}
-            placeholder={posterLoading}
+            placeholder={<PosterLoading />}
             fallback={<IconPanel icon={missingIcon} />}
             recyclingKey={recyclingKey}
           />
@@ -214,13 +216,13 @@ const styles = StyleSheet.create({
   },
   poster: { width: POSTER_CARD_WIDTH, height: POSTER_HEIGHT },
   loadingPanel: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconPanel: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.darkTeal,
     alignItems: 'center',
     justifyContent: 'center',

@@ -126,7 +126,11 @@ describe('searching', () => {
 
   it.each<[string, () => Promise<JsonArray>, string[]]>([
     ['no results', () => Promise.resolve([]), []],
-    ['a failure keeps the people shown before', () => Promise.reject(new Error('down')), ['Ada Quill', 'No Photo', 'Marek Tolvig']],
+    [
+      'a failure keeps the people shown before',
+      () => Promise.reject(new Error('down')),
+      ['Ada Quill', 'No Photo', 'Marek Tolvig'],
+    ],
   ])('%s', async (_case, result, shown) => {
     searchSpy.mockImplementation(result);
     await openRoster();
@@ -186,11 +190,13 @@ describe('opening a person', () => {
     const gate = jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
       pending = action;
     });
+    jest.spyOn(ApiBridge, 'getPersonDetails').mockResolvedValue({});
+    jest.spyOn(ApiBridge, 'getPersonCombinedCredits').mockResolvedValue([]);
     await openRoster();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(gate).toHaveBeenCalledTimes(1);
     expect(currentPage()?.name).toBe('TalentRoster');
-    act(() => pending?.());
+    await act(async () => pending?.());
     expect(currentPage()).toEqual({ name: 'TalentProfile', params });
   });
 });

@@ -85,6 +85,7 @@ export function TalentRosterPane() {
   const _loadPopular = useCallback(() => load(() => ApiBridge.getPopularPeople()), [load]);
 
   useEffect(() => {
+    AdEngine.preloadInterstitial();
     void _loadPopular();
   }, [_loadPopular]);
 

@@ -77,7 +77,7 @@ export function NavShell() {
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={item.testID}
               onPress={() => setSelectedIndex(index)}
             >

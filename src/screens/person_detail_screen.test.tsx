@@ -6,6 +6,13 @@ import { ApiBridge } from '../services/api_service';
 import { currentPage, renderPage } from '../test/harness';
 import { TalentProfilePane } from './person_detail_screen';
 
+// The title page stands in as an empty page: only which title it was opened for matters here.
+jest.mock('./content_detail_screen', () => {
+  const actual = jest.requireActual('./content_detail_screen');
+  const ShowcasePane = Object.assign(() => null, { page: actual.ShowcasePane.page });
+  return { ...actual, ShowcasePane };
+});
+
 beforeAll(() => {
   setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerTitleStyle } from '../theme';
 import { IconButton } from './IconButton';
@@ -13,12 +13,21 @@ interface Props {
   readonly style?: ViewStyle;
   /** Leave the top inset to the caller (pages drawn inside a safe area already). */
   readonly noTopInset?: boolean;
+  /** Pages whose title is drawn larger or tighter than the usual header title. */
+  readonly titleStyle?: TextStyle;
 }
 
 export const HEADER_HEIGHT = 56;
 
 /** A page's header bar: transparent, white back control and a bold white title. */
-export function PageHeader({ title, showBack = true, right, style, noTopInset }: Props) {
+export function PageHeader({
+  title,
+  showBack = true,
+  right,
+  style,
+  noTopInset,
+  titleStyle,
+}: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -34,7 +43,7 @@ export function PageHeader({ title, showBack = true, right, style, noTopInset }:
           />
         )}
         <Text
-          style={[styles.title, !showBack && styles.titleAlone]}
+          style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
           numberOfLines={1}
           accessibilityRole="header"
         >

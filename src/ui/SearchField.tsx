@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors, textFieldStyle } from '../theme';
 import { IconButton } from './IconButton';
 import { Icon } from './icons';
@@ -16,6 +16,11 @@ interface Props {
   readonly autoFocus?: boolean;
   readonly style?: ViewStyle;
   readonly testID?: string;
+  /** Look of the magnifying glass, the hint and the typed text, for screens that differ. */
+  readonly iconColor?: string;
+  readonly iconSize?: number;
+  readonly placeholderTextColor?: string;
+  readonly inputStyle?: TextStyle;
 }
 
 /** The app's single-line search field with a magnifying glass and a clear button. */
@@ -29,17 +34,21 @@ export function SearchField({
   autoFocus,
   style,
   testID,
+  iconColor = colors.muted,
+  iconSize = 22,
+  placeholderTextColor = colors.muted,
+  inputStyle,
 }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.wrap, focused && textFieldStyle.focused, style]}>
-      <Icon name="magnify" size={22} color={colors.muted} />
+      <Icon name="magnify" size={iconSize} color={iconColor} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.muted}
-        style={styles.input}
+        placeholderTextColor={placeholderTextColor}
+        style={[styles.input, inputStyle]}
         autoFocus={autoFocus}
         autoCorrect={false}
         autoCapitalize="none"

@@ -44,9 +44,9 @@ describe('launcherPort', () => {
     const platform = new RecordingLauncher();
     const recorder = new RecordingLauncher();
     const port = launcherPort(platform);
-    port.useForTesting(recorder);
+    port.setForTesting(recorder);
     await port.openUrl('https://www.youtube.com/watch?v=a', 'inAppBrowserView');
-    port.useForTesting(null);
+    port.setForTesting(null);
     await port.openUrl('https://www.youtube.com/watch?v=b', 'inAppBrowserView');
     expect(recorder.requests.map((r) => r.url)).toEqual(['https://www.youtube.com/watch?v=a']);
     expect(platform.requests.map((r) => r.url)).toEqual(['https://www.youtube.com/watch?v=b']);

@@ -5,7 +5,7 @@ import type { LaunchMode, UrlLauncher } from './types';
 /** The launcher the app calls; tests can put a recording launcher in place of the platform's. */
 export interface LauncherPort extends UrlLauncher {
   /** Replaces the platform adapter (tests, the browser tests' recorder); null restores it. */
-  useForTesting(launcher: UrlLauncher | null): void;
+  setForTesting(launcher: UrlLauncher | null): void;
 }
 
 export function launcherPort(platform: UrlLauncher): LauncherPort {
@@ -15,7 +15,7 @@ export function launcherPort(platform: UrlLauncher): LauncherPort {
       if (!isLaunchableAddress(url)) throw new AppException('Refused to open an unknown address');
       return active.openUrl(url, mode);
     },
-    useForTesting(launcher: UrlLauncher | null): void {
+    setForTesting(launcher: UrlLauncher | null): void {
       active = launcher ?? platform;
     },
   };

@@ -1,0 +1,429 @@
+// The demo catalogue server: a TMDB-compatible HTTP server on the loopback interface. It answers
+// the API under /3 and the images under /t/p from the generated catalogue, checks api_key like
+// the real service, answers CORS for the web build, and has fault switches for tests.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { type ApiAnswer, createCatalogue, NOT_FOUND_BODY } from './catalogue';
+import { getDemoDataset } from './data';
+import { isImageSize, renderImage, SVG_CONTENT_TYPE } from './images';
+
+/** The key the demo catalogue hands out; any well-formed key is accepted unless one is set. */
+export const DEMO_API_KEY = '6b6f7276616e6564656d6f6b65793031';
+
+export interface Fault {
+  /** Answer with this status and the real service's error body for it. */
+  status?: number;
+  /** Wait this long before answering; combines with the other switches. */
+  delayMs?: number;
+  /** A body that is not JSON, or the real JSON cut in half. */
+  body?: 'not-json' | 'truncated';
+  /** Destroy the connection without an answer. */
+  close?: boolean;
+  /** Remove this top-level key from the JSON answer. */
+  dropKey?: string;
+  /** Replace this top-level key's value with the string "oops". */
+  wrongTypeKey?: string;
+  /** Declare this charset in the content type and encode the body in it. */
+  charset?: string;
+  /** Apply to the next matching request only. */
+  once?: boolean;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  apiKey?: string;
+}
+
+export interface DemoServer {
+  readonly port: number;
+  readonly origin: string;
+  readonly apiBaseUrl: string;
+  readonly imageBaseUrl: string;
+  /** Path and query of every API request received, in order (images are not listed). */
+  readonly requests: readonly string[];
+  /** `path` without query, e.g. "/3/movie/popular"; replaces an earlier fault for it. */
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+const API_KEY_PATTERN = /^[0-9a-f]{32}$/;
+const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
+
+export const INVALID_KEY_BODY = {
+  status_code: 7,
+  status_message: 'Invalid API key: You must be granted a valid key.',
+  success: false,
+} as const;
+
+/** The error bodies the real service sends with each status. */
+function errorBody(status: number): unknown {
+  switch (status) {
+    case 401:
+      return INVALID_KEY_BODY;
+    case 404:
+      return NOT_FOUND_BODY;
+    case 400:
+      return {
+        status_code: 5,
+        status_message: 'Invalid parameters: Your request parameters are incorrect.',
+        success: false,
+      };
+    case 403:
+      return {
+        status_code: 3,
+        status_message: 'Authentication failed: You do not have permissions to access the service.',
+        success: false,
+      };
+    case 429:
+      return {
+        status_code: 25,
+        status_message: 'Your request count (#) is over the allowed limit of (40).',
+        success: false,
+      };
+    case 503:
+      return {
+        status_code: 9,
+        status_message: 'Service offline: This service is temporarily offline, try again later.',
+        success: false,
+      };
+    case 504:
+      return {
+        status_code: 24,
+        status_message: 'Your request to the backend server timed out. Try again.',
+        success: false,
+      };
+    default:
+      return {
+        status_code: 11,
+        status_message: 'Internal error: Something went wrong, contact TMDb.',
+        success: false,
+      };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Charsets of the charset fault
+
+interface Charset {
+  /** Whether the charset holds this UTF-16 code unit; others are sent as JSON \u escapes. */
+  readonly holds: (code: number) => boolean;
+  encode(text: string): Buffer;
+}
+
+const any = () => true;
+
+const singleByte = (holds: (code: number) => boolean): Charset => ({
+  holds,
+  encode: (text) => Buffer.from(text, 'latin1'),
+});
+
+const CHARSETS: Readonly<Record<string, Charset>> = {
+  'utf-8': { holds: any, encode: (text) => Buffer.from(text, 'utf8') },
+  'iso-8859-1': singleByte((code) => code <= 0xff),
+  // windows-1252 puts other letters at 0x80–0x9f; keep those code points out of the raw bytes.
+  'windows-1252': singleByte((code) => code <= 0x7f || (code >= 0xa0 && code <= 0xff)),
+  'us-ascii': singleByte((code) => code <= 0x7f),
+  'utf-16le': { holds: any, encode: (text) => Buffer.from(text, 'utf16le') },
+  'utf-16be': { holds: any, encode: (text) => Buffer.from(text, 'utf16le').swap16() },
+};
+
+const CHARSET_ALIASES: Readonly<Record<string, string>> = {
+  utf8: 'utf-8',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  'iso8859-1': 'iso-8859-1',
+  iso_8859_1: 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  cp1252: 'windows-1252',
+  ascii: 'us-ascii',
+  utf16le: 'utf-16le',
+  utf16be: 'utf-16be',
+};
+
+function charsetNamed(label: string): Charset | undefined {
+  const name = label.trim().toLowerCase();
+  return CHARSETS[CHARSET_ALIASES[name] ?? name];
+}
+
+/** Escapes what the charset cannot hold. Such characters only occur inside JSON strings, where
+ * a \u escape means the same, so the decoded JSON is unchanged. */
+function encodeText(text: string, charset: Charset): Buffer {
+  let safe = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    safe += charset.holds(code) ? text[i] : `\\u${code.toString(16).padStart(4, '0')}`;
+  }
+  return charset.encode(safe);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+interface Reply {
+  readonly status: number;
+  readonly contentType: string;
+  /** A JSON value, serialised when sent; faults may still change it. */
+  readonly json?: unknown;
+  readonly text?: string;
+  readonly cacheable?: boolean;
+}
+
+function jsonReply(answer: ApiAnswer): Reply {
+  return { status: answer.status, contentType: JSON_CONTENT_TYPE, json: answer.body };
+}
+
+function withFault(reply: Reply, fault: Fault): { reply: Reply; body: Buffer } {
+  let current = reply;
+  if (fault.status !== undefined) {
+    current =
+      fault.status >= 400
+        ? { status: fault.status, contentType: JSON_CONTENT_TYPE, json: errorBody(fault.status) }
+        : { ...current, status: fault.status };
+  }
+  let json = current.json;
+  if (
+    (fault.dropKey !== undefined || fault.wrongTypeKey !== undefined) &&
+    typeof json === 'object' &&
+    json !== null &&
+    !Array.isArray(json)
+  ) {
+    const copy: Record<string, unknown> = { ...(json as Record<string, unknown>) };
+    if (fault.dropKey !== undefined) delete copy[fault.dropKey];
+    if (fault.wrongTypeKey !== undefined) copy[fault.wrongTypeKey] = 'oops';
+    json = copy;
+  }
+  let text = json !== undefined ? JSON.stringify(json) : (current.text ?? '');
+  if (fault.body === 'not-json') {
+    text =
+      '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>Bad gateway</body></html>';
+  } else if (fault.body === 'truncated') {
+    text = text.slice(0, Math.floor(text.length / 2));
+  }
+  let contentType = current.contentType;
+  let body: Buffer = Buffer.from(text, 'utf8');
+  if (fault.charset !== undefined) {
+    const charset = charsetNamed(fault.charset);
+    if (charset) body = encodeText(text, charset);
+    contentType = `${contentType.split(';')[0]};charset=${fault.charset}`;
+  }
+  return { reply: { ...current, contentType }, body };
+}
+
+function bodyOf(reply: Reply): Buffer {
+  return Buffer.from(
+    reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? ''),
+    'utf8',
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The server
+
+function checkPath(path: string): void {
+  if (!path.startsWith('/') || path.includes('?')) {
+    throw new Error(`A fault path starts with "/" and has no query: ${JSON.stringify(path)}`);
+  }
+}
+
+function checkFault(fault: Fault): void {
+  if (fault.charset !== undefined && charsetNamed(fault.charset) === undefined) {
+    throw new Error(`Unsupported charset for a fault: ${JSON.stringify(fault.charset)}`);
+  }
+  if (
+    fault.status !== undefined &&
+    !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)
+  ) {
+    throw new Error(`A fault status is an HTTP status code: ${fault.status}`);
+  }
+}
+
+export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const requiredKey = options.apiKey;
+  if (requiredKey !== undefined && !API_KEY_PATTERN.test(requiredKey)) {
+    return Promise.reject(new Error('apiKey must be 32 lowercase hexadecimal characters'));
+  }
+  const port = options.port ?? 0;
+  const catalogue = createCatalogue(getDemoDataset());
+  const images = getDemoDataset().images;
+  const requests: string[] = [];
+  const faults = new Map<string, Fault>();
+  const sockets = new Set<Socket>();
+  const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+  let closed = false;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          waits.delete(entry);
+          resolve();
+        }, ms),
+        done: resolve,
+      };
+      waits.add(entry);
+    });
+
+  const takeFault = (path: string): Fault | undefined => {
+    const fault = faults.get(path);
+    if (fault?.once) faults.delete(path);
+    return fault;
+  };
+
+  const apiReply = (path: string, search: string): Reply => {
+    const query = new URLSearchParams(search);
+    const key = query.get('api_key');
+    if (
+      key === null ||
+      !API_KEY_PATTERN.test(key) ||
+      (requiredKey !== undefined && key !== requiredKey)
+    ) {
+      return jsonReply({ status: 401, body: INVALID_KEY_BODY });
+    }
+    return jsonReply(catalogue.answer(path.slice('/3'.length), query));
+  };
+
+  const imageReply = (path: string): Reply => {
+    const match = /^\/t\/p\/([^/]+)(\/[^/]+)$/.exec(path);
+    const spec = match ? images.get(match[2]) : undefined;
+    if (!match || !spec || !isImageSize(match[1])) {
+      return { status: 404, contentType: 'text/plain;charset=utf-8', text: 'Not found' };
+    }
+    return {
+      status: 200,
+      contentType: SVG_CONTENT_TYPE,
+      text: renderImage(spec, match[1]),
+      cacheable: true,
+    };
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = req.url ?? '/';
+    const queryAt = url.indexOf('?');
+    const path = queryAt < 0 ? url : url.slice(0, queryAt);
+    const search = queryAt < 0 ? '' : url.slice(queryAt + 1);
+    const isApi = path === '/3' || path.startsWith('/3/');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        req.headers['access-control-request-headers'] ?? '*',
+      );
+      res.setHeader('Access-Control-Max-Age', '86400');
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true');
+      }
+      res.writeHead(204).end();
+      return;
+    }
+    if (isApi) requests.push(url);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      send(res, {
+        status: 405,
+        contentType: JSON_CONTENT_TYPE,
+        json: {
+          status_code: 5,
+          status_message: 'Invalid parameters: only GET is supported.',
+          success: false,
+        },
+      });
+      return;
+    }
+
+    const fault = takeFault(path);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (closed || req.socket.destroyed) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.close) {
+      req.socket.destroy();
+      return;
+    }
+    const reply = isApi
+      ? apiReply(path, search)
+      : path.startsWith('/t/p/')
+        ? imageReply(path)
+        : jsonReply({ status: 404, body: NOT_FOUND_BODY });
+    if (fault) {
+      const faulty = withFault(reply, fault);
+      send(res, faulty.reply, faulty.body);
+    } else {
+      send(res, reply);
+    }
+  };
+
+  const send = (res: ServerResponse, reply: Reply, body: Buffer = bodyOf(reply)): void => {
+    res.setHeader('Content-Type', reply.contentType);
+    res.setHeader('Content-Length', body.length);
+    if (reply.cacheable && reply.status === 200) {
+      res.setHeader('Cache-Control', 'public, max-age=86400');
+    }
+    res.writeHead(reply.status);
+    res.end(body);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // A bug in the demo server must still answer, and loudly.
+      console.error('demo server error:', error);
+      if (!res.headersSent) {
+        send(res, { status: 500, contentType: JSON_CONTENT_TYPE, json: errorBody(500) });
+      } else {
+        res.destroy();
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actualPort = (server.address() as AddressInfo).port;
+      const origin = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+      let closing: Promise<void> | undefined;
+      resolve({
+        port: actualPort,
+        origin,
+        apiBaseUrl: `${origin}/3`,
+        imageBaseUrl: `${origin}/t/p`,
+        requests,
+        setFault(path, fault) {
+          checkPath(path);
+          checkFault(fault);
+          faults.set(path, { ...fault });
+        },
+        clearFaults() {
+          faults.clear();
+        },
+        clearRequests() {
+          requests.length = 0;
+        },
+        close() {
+          closing ??= new Promise<void>((done, fail) => {
+            closed = true;
+            for (const entry of waits) {
+              clearTimeout(entry.timer);
+              entry.done();
+            }
+            waits.clear();
+            server.close((error) => (error ? fail(error) : done()));
+            for (const socket of sockets) socket.destroy();
+          });
+          return closing;
+        },
+      });
+    });
+  });
+}

@@ -1,0 +1,115 @@
+import { type ReactElement, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
+
+interface LazyGridProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly spacing: GridSpacing;
+  /** Keep clear of the bottom inset too (pages pushed without the shell's bar below them). */
+  readonly bottomInset?: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * A vertically scrolling grid whose cells are built as they scroll into view. The columns
+ * follow the screen's width; the grid keeps clear of the screen's side insets.
+ */
+export function LazyGrid<T>({
+  items,
+  keyOf,
+  renderCell,
+  spacing,
+  bottomInset = false,
+  testID,
+}: LazyGridProps<T>) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const columns = columnsForWidth(window.width);
+  const cell = cellSize(window.width - insets.left - insets.right, columns, spacing);
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => <View style={{ width: cell.width, height: cell.height }}>{renderCell(item)}</View>,
+    [cell.width, cell.height, renderCell],
+  );
+  const separator = useCallback(() => <View style={{ height: spacing.gap }} />, [spacing.gap]);
+  const content = useMemo<ViewStyle>(
+    () => ({
+      paddingTop: spacing.margin,
+      paddingBottom: spacing.margin + (bottomInset ? insets.bottom : 0),
+      paddingLeft: spacing.margin + insets.left,
+      paddingRight: spacing.margin + insets.right,
+    }),
+    [spacing.margin, bottomInset, insets.bottom, insets.left, insets.right],
+  );
+
+  return (
+    <FlatList
+      // A FlatList cannot change its column count in place; a new count makes a new list.
+      key={`columns-${columns}`}
+      testID={testID}
+      data={items}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={separator}
+      columnWrapperStyle={columns > 1 ? { gap: spacing.gap } : undefined}
+      contentContainerStyle={content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+interface StaticGridProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly columns: number;
+  readonly gap: number;
+  readonly testID?: string;
+}
+
+/**
+ * A grid that builds all its cells at once and is as tall as its rows: it scrolls with the
+ * page around it. Cells share the parent's width whatever the screen's width.
+ */
+export function StaticGrid<T>({ items, keyOf, renderCell, columns, gap, testID }: StaticGridProps<T>) {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return (
+    <View style={{ gap }} testID={testID}>
+      {rows.map((row, r) => (
+        <View key={keyOf(row[0], r * columns)} style={[styles.row, { gap }]}>
+          {row.map((item, c) => (
+            <View key={keyOf(item, r * columns + c)} style={styles.cell}>
+              {renderCell(item)}
+            </View>
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            // Empty places keep the last row's cells as wide as the others.
+            // biome-ignore lint/suspicious/noArrayIndexKey: fillers have no identity
+            <View key={`filler-${i}`} style={styles.filler} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1, aspectRatio: GRID_CELL_ASPECT },
+  filler: { flex: 1 },
+});
