@@ -18,24 +18,36 @@ function personAddress(person: { id: number; name: string; profilePath: string }
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('the person page', () => {
-  test('shows the person and opens one of their titles', async ({ page }) => {
+  test('shows the person and opens a film they are known for', async ({ page }) => {
     await page.goto(personAddress(ZOE));
+    const person = page.getByTestId('person-page');
     await expect(page.getByRole('heading', { name: ZOE.name })).toBeVisible();
-    await expect(page.getByText('Acting', { exact: true })).toBeVisible();
-    await expect(page.getByText('Known For', { exact: true })).toBeVisible();
+    await expect(person.getByText('Acting', { exact: true })).toBeVisible();
+    await expect(person.getByText('Known For', { exact: true })).toBeVisible();
     await expect(tile(page, 'Wicked').first()).toBeVisible();
+    // Posterless credits get no tile.
+    await expect(tile(page, 'The Last Mirage of Brindlemoor')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/shots/person-top.png' });
 
-    // Posterless credits get no tile; series come again under their own heading.
-    await expect(tile(page, 'The Last Mirage of Brindlemoor')).toHaveCount(0);
-    await page.getByText('TV Shows', { exact: true }).scrollIntoViewIfNeeded();
-    await expect(page.getByText('TV Shows', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/person-tv.png' });
-
-    await page.getByText('Known For', { exact: true }).scrollIntoViewIfNeeded();
     await tile(page, 'Wicked').first().click();
-    await expect(page).toHaveURL(/\/title\/\d+/);
-    await expect(page.getByText('Wicked').first()).toBeVisible();
+    // The film, not the series of the same name further down.
+    await expect(page).toHaveURL(/\/title\/16183\?.*isMovie=true/);
+    await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+  });
+
+  test('lists series again under "TV Shows" and opens them as series', async ({ page }) => {
+    await page.goto(personAddress(ZOE));
+    const person = page.getByTestId('person-page');
+    const tvHeading = person.getByText('TV Shows', { exact: true });
+    await tvHeading.scrollIntoViewIfNeeded();
+    await expect(tvHeading).toBeVisible();
+    const series = tile(page, 'Kowalczyk & Galloway');
+    await expect(series).toHaveCount(2);
+    await series.last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/shots/person-tv.png' });
+    await series.last().click();
+    await expect(page).toHaveURL(/\/title\/226251\?.*isMovie=false/);
+    await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
   });
 
   test('without a photo shows the person icon and still loads the details', async ({ page }) => {

@@ -3,9 +3,16 @@ import { setConfigForTesting } from '../config';
 import { MediaNode } from '../models/content_item';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
+import { Icon } from '../ui/icons';
 import { HeroBanner, PosterCard, SeasonCard, SkeletonCard } from './content_cards';
 
 const IMAGE_BASE = 'http://img.test/t/p';
+
+// The icon font loads once per test file; let it settle before the tests start.
+beforeAll(async () => {
+  render(<Icon name="star" />);
+  await act(async () => {});
+});
 
 beforeEach(() => {
   setConfigForTesting({
@@ -27,7 +34,7 @@ const series = (fields: Record<string, string | number>) =>
 /** The disk-cached images on screen, in order. */
 function images() {
   return screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'ViewManagerAdapter_ExpoImage',
+    (node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoImage',
   );
 }
 

@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Reel } from '../models/movie';
-import type { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { colors } from '../theme';
 import { yearOf } from '../ui/format';
@@ -221,8 +220,6 @@ export const SeasonGridTile = memo(function SeasonGridTile({
     </TileFrame>
   );
 });
-
-export type { Season };
 
 const TITLE_LINE = 22;
 const NAME_LINE = 19;

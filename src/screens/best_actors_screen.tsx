@@ -211,7 +211,9 @@ const styles = StyleSheet.create({
   rowGap: { height: GAP },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...textStyles.bodyMedium, color: colors.muted },
-  tile: { width: '100%', alignItems: 'center', borderRadius: 24, overflow: 'hidden' },
+  // The tile fills its cell, so the rounded corners that bound the ripple stay clear of the
+  // name below the portrait.
+  tile: { flex: 1, alignItems: 'center', borderRadius: 24, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   portrait: {
     width: 100,
@@ -224,6 +226,8 @@ const styles = StyleSheet.create({
   },
   portraitImage: { width: 100, height: 100 },
   name: {
+    alignSelf: 'stretch',
+    lineHeight: 18,
     color: colors.white,
     fontSize: 14,
     fontWeight: '600',

@@ -2,7 +2,14 @@
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
 // store, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { ObservableStore } from '../stores/observable';
 import { useStore } from '../stores/use_store';
@@ -98,7 +105,10 @@ export function BrowseTabs({
       <View style={styles.body}>
         {_searchQuery === '' ? (
           <TabView
-            navigationState={{ index: _tabController, routes: ROUTES as { key: BrowseKind; title: string }[] }}
+            navigationState={{
+              index: _tabController,
+              routes: ROUTES as { key: BrowseKind; title: string }[],
+            }}
             onIndexChange={setTabIndex}
             renderScene={renderScene}
             renderTabBar={() => null}
@@ -125,6 +135,7 @@ interface BrowseListPageProps<S extends ListStore, T> {
   readonly keyOf: (item: T, index: number) => string;
   readonly spacing: GridSpacing;
   readonly bottomInset: boolean;
+  readonly testID?: string;
 }
 
 /** One tab page: redrawn on every notification of the store it shows. */
@@ -136,6 +147,7 @@ export function BrowseListPage<S extends ListStore, T>({
   keyOf,
   spacing,
   bottomInset,
+  testID,
 }: BrowseListPageProps<S, T>) {
   useStore(store);
   // One flag serves all three lists: while any load runs, every tab waits.
@@ -149,6 +161,7 @@ export function BrowseListPage<S extends ListStore, T>({
       renderCell={renderCell}
       spacing={spacing}
       bottomInset={bottomInset}
+      testID={testID}
     />
   );
 }
@@ -162,6 +175,7 @@ interface SearchResultsProps<T> {
   readonly keyOf: (item: T, index: number) => string;
   readonly spacing: GridSpacing;
   readonly bottomInset: boolean;
+  readonly testID?: string;
 }
 
 interface Answer<T> {
@@ -177,6 +191,7 @@ export function SearchResults<T>({
   keyOf,
   spacing,
   bottomInset,
+  testID,
 }: SearchResultsProps<T>) {
   const gate = useRequestGate();
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
@@ -204,6 +219,7 @@ export function SearchResults<T>({
       renderCell={renderCell}
       spacing={spacing}
       bottomInset={bottomInset}
+      testID={testID}
     />
   );
 }

@@ -233,11 +233,20 @@ function CollapsingHeader({
     outputRange: [0, COLLAPSE_DISTANCE / 2],
     extrapolate: 'clamp',
   });
+  // Over its last two bar heights the header fades out, leaving a see-through pinned bar.
+  const opacity = scrollY.interpolate({
+    inputRange: [COLLAPSE_DISTANCE - 2 * HEADER_HEIGHT, COLLAPSE_DISTANCE],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   return (
     <Animated.View
       pointerEvents="none"
       testID="showcase-header"
-      style={[styles.header, { height: HEADER_EXPANDED + topInset, transform: [{ translateY }] }]}
+      style={[
+        styles.header,
+        { height: HEADER_EXPANDED + topInset, opacity, transform: [{ translateY }] },
+      ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: parallax }] }]}>
         {imageUrl === '' ? (

@@ -162,7 +162,7 @@ export function DiscoverTab({ label, selected, onTap }: DiscoverTabProps) {
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
       style={[styles.tab, selected && styles.tabSelected]}
     >
@@ -192,7 +192,7 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
           onPress={() => onChoose(id)}
           accessibilityRole="radio"
           accessibilityLabel={name}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
           style={[styles.chip, selected && styles.chipSelected]}
         >
@@ -308,7 +308,14 @@ const renderSeason = (season: Season) => (
 /** Two columns at any width; as tall as its rows, it scrolls with the page. */
 function TitleGrid({ titles }: { readonly titles: TitleList }) {
   return titles.kind === 'movie' ? (
-    <StaticGrid items={titles.list} keyOf={keyOfTitle} renderCell={renderReel} columns={2} gap={12} />
+    <StaticGrid
+      items={titles.list}
+      keyOf={keyOfTitle}
+      renderCell={renderReel}
+      columns={2}
+      gap={12}
+      testID="discover-grid"
+    />
   ) : (
     <StaticGrid
       items={titles.list}
@@ -316,6 +323,7 @@ function TitleGrid({ titles }: { readonly titles: TitleList }) {
       renderCell={renderSeason}
       columns={2}
       gap={12}
+      testID="discover-grid"
     />
   );
 }

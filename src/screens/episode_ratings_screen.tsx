@@ -231,6 +231,8 @@ function Grid({
       renderItem={({ item }) =>
         item.kind === 'head' ? <HeadRow group={group} /> : <EpisodeRow row={item.row} />
       }
+      // A phone screen holds about fourteen rows; the rest are made as they scroll into view.
+      initialNumToRender={16}
       style={styles.grid}
       contentContainerStyle={{ paddingTop: 16, paddingBottom: 16 + bottomInset }}
       testID="ratings-grid"

@@ -91,7 +91,11 @@ describe('VaultPane empty state', () => {
 
 describe('VaultPane grid', () => {
   it('shows the favourites in the order they were added, and follows the store', async () => {
-    const store = await openFavorites(favorite(1, 'Alpha'), favorite(2, 'Beta'), favorite(3, 'Gamma'));
+    const store = await openFavorites(
+      favorite(1, 'Alpha'),
+      favorite(2, 'Beta'),
+      favorite(3, 'Gamma'),
+    );
     expect(tileTitles()).toEqual(['Alpha', 'Beta', 'Gamma']);
     // As the title page does: a favourite removed and added again goes to the end.
     act(() => {
@@ -105,15 +109,18 @@ describe('VaultPane grid', () => {
     ['a full date', '2019-05-01', 7.26, '2019', '7.3'],
     ['a year alone', '1999', 7, '1999', '7.0'],
     ['no date', '', 0, null, '0.0'],
-    ['a date too short', '201', 9.95, null, '9.9'],
-  ])('a tile with %s shows its year and rating', async (_, releaseDate, voteAverage, year, rating) => {
-    await openFavorites(favorite(1, 'Alpha', { releaseDate, voteAverage }));
-    const tile = within(screen.getByRole('button', { name: 'Alpha' }));
-    expect(tile.getByText('Alpha')).toBeTruthy();
-    expect(tile.getByText(rating)).toBeTruthy();
-    if (year === null) expect(tile.queryByText(/^\d{1,4}$/)).toBeNull();
-    else expect(tile.getByText(year)).toBeTruthy();
-  });
+    ['a date too short', '201', 8.04, null, '8.0'],
+  ])(
+    'a tile with %s shows its year and rating',
+    async (_, releaseDate, voteAverage, year, rating) => {
+      await openFavorites(favorite(1, 'Alpha', { releaseDate, voteAverage }));
+      const tile = within(screen.getByRole('button', { name: 'Alpha' }));
+      expect(tile.getByText('Alpha')).toBeTruthy();
+      expect(tile.getByText(rating)).toBeTruthy();
+      if (year === null) expect(tile.queryByText(/^\d{1,4}$/)).toBeNull();
+      else expect(tile.getByText(year)).toBeTruthy();
+    },
+  );
 
   it('fetches posters without the cache, also for an empty path, and shows dark teal when that fails', async () => {
     await openFavorites(favorite(1, 'Alpha'), favorite(2, 'Blank', { posterPath: '' }));
@@ -142,7 +149,9 @@ describe('VaultPane grid', () => {
 describe('VaultPane removing', () => {
   it('removes one favourite with a notice, and the last removal shows the empty state', async () => {
     const store = await openFavorites(favorite(1, 'Alpha'), favorite(2, 'Beta'));
-    fireEvent.press(within(screen.getByTestId('favorites-grid')).getAllByLabelText('Remove from favorites')[0]);
+    fireEvent.press(
+      within(screen.getByTestId('favorites-grid')).getAllByLabelText('Remove from favorites')[0],
+    );
     expect(tileTitles()).toEqual(['Beta']);
     expect(store.isFavorite(1)).toBe(false);
     expect(screen.getByText('Removed from favorites')).toBeTruthy();

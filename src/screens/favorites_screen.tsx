@@ -65,7 +65,7 @@ export function VaultPane() {
   const cellWidth = Math.max(0, (width - GRID_MARGIN * 2 - GRID_GAP) / 2);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="favorites-page">
       <PageHeader
         title="My Favorites"
         right={

@@ -9,7 +9,13 @@ import type { ReelStore } from '../stores/reel_store';
 import { useReelStore } from '../stores/store_context';
 import { colors } from '../theme';
 import type { GridSpacing } from '../ui/grid';
-import { type BrowseKind, BrowseListPage, BrowseTabs, type SearchLook, SearchResults } from './browse_tabs';
+import {
+  type BrowseKind,
+  BrowseListPage,
+  BrowseTabs,
+  type SearchLook,
+  SearchResults,
+} from './browse_tabs';
 import { openMovie } from './open_title';
 
 interface Props {
@@ -55,6 +61,7 @@ export function ReelPane({ asPage = false }: Props) {
         keyOf={keyOfReel}
         spacing={GRID}
         bottomInset={asPage}
+        testID={`movies-grid-${kind}`}
       />
     ),
     [store, asPage],
@@ -69,6 +76,7 @@ export function ReelPane({ asPage = false }: Props) {
         keyOf={keyOfReel}
         spacing={GRID}
         bottomInset={asPage}
+        testID="movies-results"
       />
     ),
     [asPage],

@@ -169,7 +169,7 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="person-page">
       <PageHeader title={name} />
       <FlatList
         style={styles.list}

@@ -235,18 +235,21 @@ describe('SearchPane failures', () => {
   it.each([
     ['the films', { movies: new Error('Exception: Error searching movies'), tv: [] }],
     ['the series', { movies: [film('Other')], tv: new Error('Exception: Error searching TV') }],
-  ] as const)('when %s fail, the previous results stay and the spinner goes', async (_, failing) => {
-    answers({ movies: [film('Heat')], tv: [series('Lost')] }, failing);
-    await openSearch();
-    await type('heat');
-    await pause();
-    await type('broken');
-    await pause();
-    expect(spinnerShown()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Other' })).toBeNull();
-    expect(screen.queryByText(/Exception/)).toBeNull();
-  });
+  ] as const)(
+    'when %s fail, the previous results stay and the spinner goes',
+    async (_, failing) => {
+      answers({ movies: [film('Heat')], tv: [series('Lost')] }, failing);
+      await openSearch();
+      await type('heat');
+      await pause();
+      await type('broken');
+      await pause();
+      expect(spinnerShown()).toBe(false);
+      expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Other' })).toBeNull();
+      expect(screen.queryByText(/Exception/)).toBeNull();
+    },
+  );
 
   it('a first search that fails shows the prompt again, without a message', async () => {
     answers({ movies: new Error('Exception: offline'), tv: [] });
@@ -368,7 +371,10 @@ describe('SearchPane field and cards', () => {
   });
 
   it('shows a series’ year of first air and its rating with one decimal', async () => {
-    answers({ movies: [], tv: [series('Lost', { first_air_date: '2004-09-22', vote_average: 7 })] });
+    answers({
+      movies: [],
+      tv: [series('Lost', { first_air_date: '2004-09-22', vote_average: 7 })],
+    });
     await openSearch();
     await type('lost');
     await pause();
@@ -385,31 +391,42 @@ describe('SearchPane field and cards', () => {
     const images = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.source?.uri === 'string' && node.props.cachePolicy === 'disk',
     );
-    expect(images.map((node) => node.props.source.uri)).toEqual(['https://img.test/t/p/w500/Heat.jpg']);
+    expect(images.map((node) => node.props.source.uri)).toEqual([
+      'https://img.test/t/p/w500/Heat.jpg',
+    ]);
     expect(screen.getAllByTestId('poster-missing')).toHaveLength(1);
   });
 
   it.each([
     ['a film', 'Movies', 'Heat', true, 4, '2019'],
     ['a series', 'TV Shows', 'Lost', false, 1004, '2008'],
-  ])('tapping %s opens its title page after the interstitial', async (_, tab, title, isMovie, id, year) => {
-    let pendingAction: (() => void) | null = null;
-    jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
-      pendingAction = action;
-    });
-    answers({ movies: [film('Heat')], tv: [series('Lost')] });
-    await openSearch();
-    await type('x');
-    await pause();
-    pressTab(tab);
-    fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(currentPage()?.name).toBe('Search');
-    act(() => pendingAction?.());
-    expect(currentPage()).toEqual({
-      name: 'Showcase',
-      params: expect.objectContaining({ id, title, isMovie, year, voteAverage: isMovie ? 7.26 : 8 }),
-    });
-  });
+  ])(
+    'tapping %s opens its title page after the interstitial',
+    async (_, tab, title, isMovie, id, year) => {
+      let pendingAction: (() => void) | null = null;
+      jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
+        pendingAction = action;
+      });
+      answers({ movies: [film('Heat')], tv: [series('Lost')] });
+      await openSearch();
+      await type('x');
+      await pause();
+      pressTab(tab);
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(currentPage()?.name).toBe('Search');
+      act(() => pendingAction?.());
+      expect(currentPage()).toEqual({
+        name: 'Showcase',
+        params: expect.objectContaining({
+          id,
+          title,
+          isMovie,
+          year,
+          voteAverage: isMovie ? 7.26 : 8,
+        }),
+      });
+    },
+  );
 
   it.each([
     ['no keyboard', 0, 72],

@@ -14,7 +14,7 @@ import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
-import { NavCore, type Page, page } from '../services/navigation_service';
+import { type Page, page } from '../services/navigation_service';
 import { colors } from '../theme';
 import { yearOf } from '../ui/format';
 import { IconButton } from '../ui/IconButton';
@@ -25,7 +25,7 @@ import { RatingText } from '../ui/RatingText';
 import { SearchField } from '../ui/SearchField';
 import { Spinner } from '../ui/Spinner';
 import { useDebouncedCallback, useRequestGate } from '../ui/timing';
-import { ShowcasePane } from './content_detail_screen';
+import { openMovie, openTvShow } from './open_title';
 
 /** The results of one completed search; both lists are applied together. */
 interface SearchResults {
@@ -173,7 +173,7 @@ export function SearchPane() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} testID="search-page">
       <KeyboardShrinkView>
         <View style={styles.fieldRow}>
           <SearchField
@@ -258,14 +258,8 @@ function EmptyText({ text }: { readonly text: string }) {
   );
 }
 
-function openPage(target: Page): void {
-  AdEngine.showInterstitialThen(() => {
-    void NavCore.pushMaterial(target);
-  });
-}
-
 const MovieResult = memo(function MovieResult({ reel }: { readonly reel: Reel }) {
-  const onPress = useCallback(() => openPage(ShowcasePane.fromMovie(reel)), [reel]);
+  const onPress = useCallback(() => openMovie(reel), [reel]);
   return _buildResultCard({
     title: reel.title,
     posterPath: reel.posterPath,
@@ -277,7 +271,7 @@ const MovieResult = memo(function MovieResult({ reel }: { readonly reel: Reel })
 });
 
 const TvResult = memo(function TvResult({ season }: { readonly season: Season }) {
-  const onPress = useCallback(() => openPage(ShowcasePane.fromTvShow(season)), [season]);
+  const onPress = useCallback(() => openTvShow(season), [season]);
   return _buildResultCard({
     title: season.name,
     posterPath: season.posterPath,

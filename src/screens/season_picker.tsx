@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
   VirtualizedList,
 } from 'react-native';
 import { colors } from '../theme';
@@ -42,32 +43,35 @@ const itemLayout = (_data: unknown, index: number) => ({
 
 export function SeasonPicker({ selected, count, onChoose }: Props) {
   const button = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the button is on the screen, measured when the menu opens.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const window = useWindowDimensions();
+  const frame = useWindowDimensions();
   const seasons = Math.max(1, Math.floor(count));
 
   const open = useCallback(() => {
-    const node = button.current;
-    if (node === null) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    setAnchor(null);
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, []);
-  const close = useCallback(() => setAnchor(null), []);
+  const close = useCallback(() => setOpen(false), []);
   const choose = useCallback(
     (season: number) => {
-      setAnchor(null);
+      setOpen(false);
       onChoose(season);
     },
     [onChoose],
   );
 
   const menuHeight = Math.min(seasons * ITEM_HEIGHT, MENU_MAX_HEIGHT);
-  let menuPosition = {};
+  // Until the button has been measured the menu is laid out but not yet seen.
+  let menuPosition: ViewStyle = styles.unplaced;
   if (anchor !== null) {
-    const right = Math.max(EDGE, window.width - (anchor.x + anchor.width));
+    const right = Math.max(EDGE, frame.width - (anchor.x + anchor.width));
     const below = anchor.y + anchor.height;
     // Opens downwards when the menu fits under the button, else upwards.
     menuPosition =
-      below + menuHeight + EDGE <= window.height
+      below + menuHeight + EDGE <= frame.height
         ? { top: below, right }
         : { top: Math.max(EDGE, anchor.y - menuHeight), right };
   }
@@ -79,7 +83,7 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Season"
         accessibilityValue={{ text: `Season ${selected}` }}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: isOpen }}
         onPress={open}
         hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -87,17 +91,22 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         <Text style={styles.buttonText}>{`Season ${selected}`}</Text>
         <Icon name="menu-down" size={22} color={colors.white} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={isOpen}
+        animationType="fade"
+        onRequestClose={close}
+        // Drawn edge to edge, so that its coordinates are the window's, where the button was measured.
+        statusBarTranslucent
+        navigationBarTranslucent
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityLabel="Close season menu"
           testID="season-menu-backdrop"
         />
-        <View
-          style={[styles.menu, { height: menuHeight }, menuPosition]}
-          accessibilityRole="menu"
-        >
+        <View style={[styles.menu, { height: menuHeight }, menuPosition]} accessibilityRole="menu">
           <VirtualizedList<number>
             data={null}
             getItemCount={() => seasons}
@@ -114,9 +123,8 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
                 onPress={() => choose(season)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >
-                <Text style={[styles.itemText, season === selected && styles.itemTextSelected]}>
-                  {`Season ${season}`}
-                </Text>
+                <Text style={styles.itemText}>{`Season ${season}`}</Text>
+                {season === selected && <Icon name="check" size={18} color={colors.accent} />}
               </Pressable>
             )}
           />
@@ -148,8 +156,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  unplaced: { top: 0, right: EDGE, opacity: 0 },
+  item: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   itemPressed: { backgroundColor: colors.darkTeal },
   itemText: { color: colors.white, fontSize: 15 },
-  itemTextSelected: { color: colors.accent, fontWeight: '700' },
 });

@@ -9,7 +9,13 @@ import type { SeasonStore } from '../stores/season_store';
 import { useSeasonStore } from '../stores/store_context';
 import { colors } from '../theme';
 import type { GridSpacing } from '../ui/grid';
-import { type BrowseKind, BrowseListPage, BrowseTabs, type SearchLook, SearchResults } from './browse_tabs';
+import {
+  type BrowseKind,
+  BrowseListPage,
+  BrowseTabs,
+  type SearchLook,
+  SearchResults,
+} from './browse_tabs';
 import { openTvShow } from './open_title';
 
 interface Props {
@@ -69,6 +75,7 @@ export function SeasonPane({ asPage = false }: Props) {
         keyOf={keyOfSeason}
         spacing={TAB_GRID}
         bottomInset={asPage}
+        testID={`tv-grid-${kind}`}
       />
     ),
     [store, asPage],
@@ -83,6 +90,7 @@ export function SeasonPane({ asPage = false }: Props) {
         keyOf={keyOfSeason}
         spacing={RESULT_GRID}
         bottomInset={asPage}
+        testID="tv-results"
       />
     ),
     [asPage],

@@ -13,27 +13,14 @@ import {
 } from '../models/json';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
+import { decodeBody } from './decode_body';
 
 const EMPTY: JsonArray = Object.freeze([]);
 
-/** The charset parameter of a content type, or utf-8 when none is declared. */
-function declaredCharset(contentType: string | null): string {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1] : 'utf-8';
-}
-
 async function readBodyText(response: Response): Promise<string> {
-  // Engines without TextDecoder only decode UTF-8, which is what the API sends.
+  // Every runtime the app ships on has TextDecoder; without one, the platform reads UTF-8.
   if (typeof TextDecoder === 'undefined') return response.text();
-  const bytes = await response.arrayBuffer();
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(declaredCharset(response.headers.get('content-type')));
-  } catch {
-    // A label the engine does not know: read it as UTF-8 rather than failing outright.
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
+  return decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
 }
 
 function discardBody(response: Response): void {

@@ -38,7 +38,9 @@ export function LazyGrid<T>({
   const cell = cellSize(window.width - insets.left - insets.right, columns, spacing);
 
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <View style={{ width: cell.width, height: cell.height }}>{renderCell(item)}</View>,
+    ({ item }) => (
+      <View style={{ width: cell.width, height: cell.height }}>{renderCell(item)}</View>
+    ),
     [cell.width, cell.height, renderCell],
   );
   const separator = useCallback(() => <View style={{ height: spacing.gap }} />, [spacing.gap]);
@@ -85,13 +87,24 @@ interface StaticGridProps<T> {
  * A grid that builds all its cells at once and is as tall as its rows: it scrolls with the
  * page around it. Cells share the parent's width whatever the screen's width.
  */
-export function StaticGrid<T>({ items, keyOf, renderCell, columns, gap, testID }: StaticGridProps<T>) {
+export function StaticGrid<T>({
+  items,
+  keyOf,
+  renderCell,
+  columns,
+  gap,
+  testID,
+}: StaticGridProps<T>) {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return (
     <View style={{ gap }} testID={testID}>
       {rows.map((row, r) => (
-        <View key={keyOf(row[0], r * columns)} style={[styles.row, { gap }]}>
+        <View
+          key={keyOf(row[0], r * columns)}
+          style={[styles.row, { gap }]}
+          testID={testID === undefined ? undefined : `${testID}-row`}
+        >
           {row.map((item, c) => (
             <View key={keyOf(item, r * columns + c)} style={styles.cell}>
               {renderCell(item)}

@@ -80,7 +80,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(i)}
           >
             <Text

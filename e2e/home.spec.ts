@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const SECTION_TITLES = [
+  'Trending Movies',
+  'Popular Movies',
+  'TALVO TV Picks',
+  'Trending TV Shows',
+  'Top Rated Movies',
+  'Top Rated TV Shows',
+  'Top Rated TALVO TV',
+];
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
+
+function section(page: Page, key: string): Locator {
+  return page.getByTestId(`home-section-${key}`);
+}
+
+/** The first card of a section, once its row has arrived. */
+async function firstCard(page: Page, key: string): Promise<{ card: Locator; title: string }> {
+  const card = section(page, key).getByRole('button').filter({ hasNotText: 'See All' }).first();
+  await expect(card).toBeVisible();
+  return { card, title: (await card.getAttribute('aria-label')) ?? '' };
+}
+
+function currentBannerTitle(page: Page): Promise<string | null> {
+  return page.getByTestId('banner-current-page').getByRole('button').getAttribute('aria-label');
+}
+
+test('the home page shows the banner, the strip, the seven sections and the credit', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Favorites' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  await expect(page.getByTestId('banner-current-page').getByRole('button')).toBeVisible();
+  await expect(page.getByText('Best Actors')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Show More' })).toBeVisible();
+  // The strip never shows the one excluded person, nor anyone without a photo.
+  await expect(page.getByRole('button', { name: 'Zoë Castellane' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Marek Tolvig' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Nico Iverson' })).toHaveCount(0);
+  await firstCard(page, 'trending-movies');
+  await page.screenshot({ path: `${SHOTS}/home-top.png` });
+
+  for (const title of SECTION_TITLES) {
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await heading.scrollIntoViewIfNeeded();
+    await expect(heading).toBeVisible();
+  }
+  await firstCard(page, 'top-rated-tv');
+  await page.screenshot({ path: `${SHOTS}/home-middle.png` });
+  const credit = page.getByText(
+    'This product uses the TMDB API but is not endorsed or certified by TMDB.',
+  );
+  await credit.scrollIntoViewIfNeeded();
+  await expect(credit).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
+});
+
+test('the banner turns to the next title on its own', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('banner-current-page').getByRole('button')).toBeVisible();
+  const first = await currentBannerTitle(page);
+  await expect.poll(() => currentBannerTitle(page), { timeout: 7_000 }).not.toBe(first);
+});
+
+test('a poster opens its title page', async ({ page }) => {
+  await openApp(page);
+  const { card, title } = await firstCard(page, 'popular-movies');
+  await card.click();
+  await expect(page).toHaveURL(/\/title\/\d+/);
+  await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+});
+
+test('the header buttons open their pages without an ad', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await expect(page).toHaveURL(/\/favorites$/);
+});
+
+test.describe('with ads', () => {
+  test.use({ adMode: 'normal' });
+
+  test('a poster shows the interstitial first, then its title page', async ({ page }) => {
+    await openApp(page);
+    const { card, title } = await firstCard(page, 'trending-movies');
+    // The simulated network needs a moment to have an ad ready.
+    await page.waitForTimeout(1_000);
+    await card.click();
+    await expect(page.getByTestId('ad-overlay')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/title\//);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page).toHaveURL(/\/title\/\d+/);
+    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+  });
+
+  test('the search button never shows an ad', async ({ page }) => {
+    await openApp(page);
+    await firstCard(page, 'trending-movies');
+    await page.waitForTimeout(1_000);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId('ad-overlay')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,442 @@
+/** @jest-environment node */
+// The catalogue client against the demo catalogue on a real socket.
+
+import { getDemoDataset } from '../../demo/data';
+import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../../demo/server';
+import { setConfigForTesting } from '../config';
+import { AppException } from '../models/app_exception';
+import { asObject, type JsonArray, readString } from '../models/json';
+import { ApiBridge } from './api_service';
+
+// jest-expo installs expo/fetch as the global fetch, and its native half is a stub under Jest.
+// Put Node's own fetch back so that the client really talks to the server.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+const data = getDemoDataset();
+const movie = data.movies[0];
+const show = data.shows.find((s) => s.seasons.some((season) => season.season_number === 3))!;
+const person = data.people[0];
+const KEY = DEMO_API_KEY;
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error("Node's fetch was not found under Jest");
+  globalThis.fetch = nodeFetch;
+  server = await startDemoServer({ port: 0 });
+  setConfigForTesting({
+    apiBaseUrl: server.apiBaseUrl,
+    imageBaseUrl: server.imageBaseUrl,
+    apiKey: KEY,
+    appodealAppKey: '',
+    adSimulator: false,
+  });
+});
+
+afterAll(async () => {
+  setConfigForTesting(null);
+  await server.close();
+});
+
+afterEach(() => {
+  server.clearFaults();
+  server.clearRequests();
+});
+
+/** The message of the failure `promise` ends with. */
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the operation to fail');
+}
+
+const titlesOf = (list: readonly { title: string }[]) => list.map((r) => r.title);
+
+type Operation = readonly [name: string, call: () => Promise<unknown>, url: string, status: string];
+
+// Every operation: the request it sends, and its message for a 500 answer.
+const operations: readonly Operation[] = [
+  [
+    'getTrendingMovies',
+    () => ApiBridge.getTrendingMovies(),
+    `/3/trending/movie/week?api_key=${KEY}`,
+    'Error fetching trending movies: Exception: Failed to load trending movies: 500',
+  ],
+  [
+    'getPopularMovies',
+    () => ApiBridge.getPopularMovies(),
+    `/3/movie/popular?api_key=${KEY}`,
+    'Error fetching popular movies: Exception: Failed to load popular movies',
+  ],
+  [
+    'getTopRatedMovies',
+    () => ApiBridge.getTopRatedMovies(),
+    `/3/movie/top_rated?api_key=${KEY}`,
+    'Error fetching top rated movies: Exception: Failed to load top rated movies',
+  ],
+  [
+    'searchMovies',
+    () => ApiBridge.searchMovies('night'),
+    `/3/search/movie?api_key=${KEY}&query=night`,
+    'Error searching movies: Exception: Failed to search movies',
+  ],
+  [
+    'discoverMoviesByGenre',
+    () => ApiBridge.discoverMoviesByGenre(28),
+    `/3/discover/movie?api_key=${KEY}&with_genres=28`,
+    'Failed to discover movies for genre',
+  ],
+  [
+    'getTrendingTvShows',
+    () => ApiBridge.getTrendingTvShows(),
+    `/3/trending/tv/week?api_key=${KEY}`,
+    'Error fetching trending TV shows: Exception: Failed to load trending TV shows',
+  ],
+  [
+    'getPopularTvShows',
+    () => ApiBridge.getPopularTvShows(),
+    `/3/tv/popular?api_key=${KEY}`,
+    'Error fetching popular TV shows: Exception: Failed to load popular TV shows',
+  ],
+  [
+    'getTopRatedTvShows',
+    () => ApiBridge.getTopRatedTvShows(),
+    `/3/tv/top_rated?api_key=${KEY}`,
+    'Error fetching top rated TV shows: Exception: Failed to load top rated TV shows',
+  ],
+  [
+    'searchTvShows',
+    () => ApiBridge.searchTvShows('night'),
+    `/3/search/tv?api_key=${KEY}&query=night`,
+    'Error searching TV shows: Exception: Failed to search TV shows',
+  ],
+  [
+    'discoverTvByGenre',
+    () => ApiBridge.discoverTvByGenre(18),
+    `/3/discover/tv?api_key=${KEY}&with_genres=18`,
+    'Failed to discover tv for genre',
+  ],
+  [
+    'getTrendingAnimationTv',
+    () => ApiBridge.getTrendingAnimationTv(),
+    `/3/discover/tv?api_key=${KEY}&with_genres=16&with_original_language=ja&sort_by=popularity.desc`,
+    'Error fetching trending animation TV: Exception: Failed to load trending animation TV',
+  ],
+  [
+    'getTopRatedAnimationTv',
+    () => ApiBridge.getTopRatedAnimationTv(),
+    `/3/discover/tv?api_key=${KEY}&with_genres=16&with_original_language=ja&sort_by=vote_average.desc&vote_count.gte=200`,
+    'Error fetching top rated animation TV: Exception: Failed to load top rated animation TV',
+  ],
+  [
+    'getMovieGenres',
+    () => ApiBridge.getMovieGenres(),
+    `/3/genre/movie/list?api_key=${KEY}`,
+    'Failed to load movie genres',
+  ],
+  [
+    'getTvGenres',
+    () => ApiBridge.getTvGenres(),
+    `/3/genre/tv/list?api_key=${KEY}`,
+    'Failed to load tv genres',
+  ],
+  [
+    'getPopularPeople',
+    () => ApiBridge.getPopularPeople(),
+    `/3/person/popular?api_key=${KEY}&page=1`,
+    'Failed to load popular people',
+  ],
+  [
+    'searchPeople',
+    () => ApiBridge.searchPeople('Marek'),
+    `/3/search/person?api_key=${KEY}&query=Marek`,
+    'Failed to search people',
+  ],
+  [
+    'getPersonDetails',
+    () => ApiBridge.getPersonDetails(person.id),
+    `/3/person/${person.id}?api_key=${KEY}`,
+    'Failed to load person details',
+  ],
+  [
+    'getPersonCombinedCredits',
+    () => ApiBridge.getPersonCombinedCredits(person.id),
+    `/3/person/${person.id}/combined_credits?api_key=${KEY}`,
+    'Failed to load person credits',
+  ],
+  [
+    'getMovieCredits',
+    () => ApiBridge.getMovieCredits(movie.id),
+    `/3/movie/${movie.id}/credits?api_key=${KEY}`,
+    'Failed to load movie credits',
+  ],
+  [
+    'getTvCredits',
+    () => ApiBridge.getTvCredits(show.id),
+    `/3/tv/${show.id}/credits?api_key=${KEY}`,
+    'Failed to load tv credits',
+  ],
+  [
+    'getMovieVideos',
+    () => ApiBridge.getMovieVideos(movie.id),
+    `/3/movie/${movie.id}/videos?api_key=${KEY}`,
+    'Failed to load movie videos',
+  ],
+  [
+    'getTvVideos',
+    () => ApiBridge.getTvVideos(show.id),
+    `/3/tv/${show.id}/videos?api_key=${KEY}`,
+    'Failed to load tv videos',
+  ],
+  [
+    'getTvDetails',
+    () => ApiBridge.getTvDetails(show.id),
+    `/3/tv/${show.id}?api_key=${KEY}`,
+    'Failed to load TV details',
+  ],
+  [
+    'getTvSeasonEpisodes',
+    () => ApiBridge.getTvSeasonEpisodes(show.id, 3),
+    `/3/tv/${show.id}/season/3?api_key=${KEY}`,
+    'Failed to load episodes for season 3',
+  ],
+  [
+    'getTvEpisodeDetails',
+    () => ApiBridge.getTvEpisodeDetails(show.id, 3, 1),
+    `/3/tv/${show.id}/season/3/episode/1?api_key=${KEY}`,
+    'Failed to load episode details',
+  ],
+  [
+    'getTvEpisodeVideos',
+    () => ApiBridge.getTvEpisodeVideos(show.id, 3, 1),
+    `/3/tv/${show.id}/season/3/episode/1/videos?api_key=${KEY}`,
+    'Failed to load episode videos',
+  ],
+];
+
+describe('ApiBridge requests', () => {
+  it('covers all 26 operations', () => {
+    expect(new Set(operations.map(([name]) => name)).size).toBe(26);
+  });
+
+  it.each(operations)('%s sends one GET to its URL and succeeds', async (_name, call, url) => {
+    await expect(call()).resolves.toBeDefined();
+    expect(server.requests).toEqual([url]);
+  });
+
+  it.each(operations)(
+    '%s answered with 500 fails with its message',
+    async (_name, call, url, message) => {
+      server.setFault(url.split('?')[0], { status: 500 });
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(AppException);
+      expect(String(error)).toBe(`Exception: ${message}`);
+    },
+  );
+
+  it.each([
+    ['spaces and an ampersand', 'fast & furious 7', 'fast%20%26%20furious%207'],
+    ['letters outside ASCII', 'Müllers Überfahrt', 'M%C3%BCllers%20%C3%9Cberfahrt'],
+    ['Japanese', '灯台', '%E7%81%AF%E5%8F%B0'],
+    ['reserved characters', 'a+b=c/d?e#f', 'a%2Bb%3Dc%2Fd%3Fe%23f'],
+  ])('encodes %s in a query as one URI component', async (_case, query, encoded) => {
+    await ApiBridge.searchPeople(query);
+    expect(server.requests).toEqual([`/3/search/person?api_key=${KEY}&query=${encoded}`]);
+  });
+
+  it('finds titles with letters outside ASCII', async () => {
+    expect(titlesOf(await ApiBridge.searchMovies('Müllers Überfahrt'))).toEqual([
+      'Müllers Überfahrt',
+    ]);
+    expect(titlesOf(await ApiBridge.searchMovies('灯台'))).toContain('灯台の夏');
+  });
+
+  it('sends its own request for each call, even for identical ones at once', async () => {
+    await Promise.all([ApiBridge.getPopularMovies(), ApiBridge.getPopularMovies()]);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('ApiBridge failures', () => {
+  it('fails with the status message itself where no prefix applies', async () => {
+    // An unknown series: the server's own 404, no fault switch.
+    const error = await failureOf(ApiBridge.getTvDetails(999_999_999));
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Failed to load TV details');
+  });
+
+  it('puts the status code into the trending films message', async () => {
+    server.setFault('/3/trending/movie/week', { status: 404 });
+    const error = await failureOf(ApiBridge.getTrendingMovies());
+    expect((error as Error).message).toBe(
+      'Error fetching trending movies: Exception: Failed to load trending movies: 404',
+    );
+  });
+
+  it('treats any status other than 200 as a failure', async () => {
+    server.setFault('/3/genre/tv/list', { status: 204 });
+    expect(String(await failureOf(ApiBridge.getTvGenres()))).toBe(
+      'Exception: Failed to load tv genres',
+    );
+  });
+
+  it.each([
+    ['not JSON', { body: 'not-json' as const }],
+    ['truncated', { body: 'truncated' as const }],
+  ])('passes on the decoder error of a body that is %s', async (_case, fault) => {
+    server.setFault('/3/movie/popular', fault);
+    server.setFault(`/3/movie/${movie.id}/credits`, fault);
+    const wrapped = await failureOf(ApiBridge.getPopularMovies());
+    expect(wrapped).toBeInstanceOf(AppException);
+    expect((wrapped as Error).message).toMatch(/^Error fetching popular movies: SyntaxError: /);
+    expect(await failureOf(ApiBridge.getMovieCredits(movie.id))).toBeInstanceOf(SyntaxError);
+  });
+
+  it('fails when the connection closes without an answer', async () => {
+    server.setFault('/3/tv/popular', { close: true });
+    server.setFault(`/3/tv/${show.id}`, { close: true });
+    expect((await failureOf(ApiBridge.getPopularTvShows())) as Error).toMatchObject({
+      message: expect.stringMatching(/^Error fetching popular TV shows: TypeError: /),
+    });
+    // Node's fetch lives in another realm than the test, so compare by name.
+    expect(await failureOf(ApiBridge.getTvDetails(show.id))).toMatchObject({ name: 'TypeError' });
+  });
+});
+
+describe('ApiBridge envelopes', () => {
+  it.each([
+    [
+      'discoverMoviesByGenre',
+      () => ApiBridge.discoverMoviesByGenre(28),
+      '/3/discover/movie',
+      'results',
+    ],
+    ['discoverTvByGenre', () => ApiBridge.discoverTvByGenre(18), '/3/discover/tv', 'results'],
+    ['getMovieGenres', () => ApiBridge.getMovieGenres(), '/3/genre/movie/list', 'genres'],
+    ['getPopularPeople', () => ApiBridge.getPopularPeople(), '/3/person/popular', 'results'],
+    [
+      'getMovieCredits',
+      () => ApiBridge.getMovieCredits(movie.id),
+      `/3/movie/${movie.id}/credits`,
+      'cast',
+    ],
+    [
+      'getTvSeasonEpisodes',
+      () => ApiBridge.getTvSeasonEpisodes(show.id, 3),
+      `/3/tv/${show.id}/season/3`,
+      'episodes',
+    ],
+  ])('%s gives an empty list when its key is missing', async (_name, call, path, key) => {
+    server.setFault(path, { dropKey: key });
+    await expect(call()).resolves.toEqual([]);
+  });
+
+  it('fails with a type error where a missing key has no default', async () => {
+    server.setFault('/3/movie/popular', { dropKey: 'results' });
+    server.setFault('/3/search/tv', { dropKey: 'results' });
+    expect(((await failureOf(ApiBridge.getPopularMovies())) as Error).message).toBe(
+      'Error fetching popular movies: TypeError: ' +
+        `type 'Null' is not a subtype of type 'List<dynamic>' for key "results"`,
+    );
+    // Without a prefix the type error itself reaches the caller.
+    server.setFault('/3/discover/movie', { wrongTypeKey: 'results' });
+    expect(await failureOf(ApiBridge.discoverMoviesByGenre(28))).toBeInstanceOf(TypeError);
+  });
+
+  it('fails with a type error when the key holds something else than a list', async () => {
+    server.setFault('/3/trending/tv/week', { wrongTypeKey: 'results' });
+    server.setFault('/3/genre/movie/list', { wrongTypeKey: 'genres' });
+    expect(((await failureOf(ApiBridge.getTrendingTvShows())) as Error).message).toMatch(
+      /^Error fetching trending TV shows: TypeError: type 'String' is not a subtype/,
+    );
+    expect(await failureOf(ApiBridge.getMovieGenres())).toBeInstanceOf(TypeError);
+  });
+
+  it('returns raw objects as they are', async () => {
+    const genres: JsonArray = await ApiBridge.getMovieGenres();
+    expect(genres).toEqual(data.movieGenres);
+    const details = await ApiBridge.getPersonDetails(person.id);
+    expect(readString(details, 'name')).toBe(person.name);
+    const episodes = await ApiBridge.getTvSeasonEpisodes(show.id, 3);
+    const season3 = show.seasons.find((s) => s.season_number === 3)!;
+    expect(episodes.map((e) => asObject(e).episode_number)).toEqual(
+      season3.episodes.map((e) => e.episode_number),
+    );
+  });
+
+  it.each(['iso-8859-1', 'windows-1252', 'utf-16le', 'utf-16be', 'us-ascii'])(
+    'decodes a body in its declared charset %s',
+    async (charset) => {
+      server.setFault('/3/search/movie', { charset });
+      expect(titlesOf(await ApiBridge.searchMovies('Müllers'))).toEqual(['Müllers Überfahrt']);
+    },
+  );
+});
+
+describe('ApiBridge blocked titles', () => {
+  /** The titles of the raw answer, before the client filters anything. */
+  async function rawTitles(pathAndQuery: string, key: 'title' | 'name'): Promise<string[]> {
+    const response = await fetch(`${server.origin}${pathAndQuery}`);
+    const body = (await response.json()) as { results: Record<string, string>[] };
+    return body.results.map((r) => r[key]);
+  }
+
+  it('removes whole blocked titles, whatever their case and spaces, and by original title', async () => {
+    const raw = await rawTitles(`/3/search/movie?api_key=${KEY}&query=wicked`, 'title');
+    expect(raw).toEqual(
+      expect.arrayContaining(['Wicked', 'Wicked: For Good', 'Emerald Reverie', 'Wicked Games']),
+    );
+    const shown = titlesOf(await ApiBridge.searchMovies('wicked'));
+    expect(shown).toContain('Wicked Games');
+    expect(shown).not.toContain('Wicked');
+    expect(shown).not.toContain('Wicked: For Good');
+    // Its original title is " WICKED ".
+    expect(shown).not.toContain('Emerald Reverie');
+    expect(shown).toEqual(
+      raw.filter((t) => !['Wicked', 'Wicked: For Good', 'Emerald Reverie'].includes(t)),
+    );
+  });
+
+  it('filters every film list', async () => {
+    const lists = await Promise.all([
+      ApiBridge.getTrendingMovies(),
+      ApiBridge.getPopularMovies(),
+      ApiBridge.getTopRatedMovies(),
+      ApiBridge.discoverMoviesByGenre(14),
+    ]);
+    expect(await rawTitles(`/3/movie/popular?api_key=${KEY}`, 'title')).toContain('Wicked');
+    for (const list of lists) {
+      expect(titlesOf(list).filter((t) => /^wicked(: for good)?$/i.test(t))).toEqual([]);
+      expect(list.filter((r) => r.originalTitle.trim().toLowerCase() === 'wicked')).toEqual([]);
+    }
+  });
+
+  it('keeps series with a blocked name', async () => {
+    const names = (await ApiBridge.searchTvShows('wicked')).map((s) => s.name);
+    expect(names).toContain('Wicked');
+  });
+
+  it('tells whether a title is blocked', () => {
+    expect(ApiBridge.isBlockedTitle(' WICKED: For Good ')).toBe(true);
+    expect(ApiBridge.isBlockedTitle('Wicked Games')).toBe(false);
+  });
+});
+
+describe('ApiBridge image URLs', () => {
+  it('gives "" for an empty path', () => {
+    expect(ApiBridge.getImageUrl('')).toBe('');
+    expect(ApiBridge.getBackdropUrl('')).toBe('');
+  });
+
+  it('joins the base, the size and the path, and the server serves it', async () => {
+    const poster = data.movies.find((m) => m.poster_path !== null)!.poster_path!;
+    const url = ApiBridge.getImageUrl(poster);
+    expect(url).toBe(`${server.imageBaseUrl}/w500${poster}`);
+    expect(ApiBridge.getBackdropUrl(poster)).toBe(`${server.imageBaseUrl}/original${poster}`);
+    expect(ApiBridge.w500Url('')).toBe(`${server.imageBaseUrl}/w500`);
+    expect((await fetch(url)).status).toBe(200);
+  });
+});
