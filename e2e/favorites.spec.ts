@@ -64,6 +64,8 @@ test('favourites from title pages are listed in order, removed one by one and cl
   // Cancel keeps everything; "Clear All" empties the page.
   await page.getByRole('button', { name: 'Clear all favorites' }).click();
   await expect(page.getByText('Clear All Favorites')).toBeVisible();
+  // The dialog fades in.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/shots/favorites-dialog.png' });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Clear All Favorites')).toHaveCount(0);
@@ -73,5 +75,6 @@ test('favourites from title pages are listed in order, removed one by one and cl
   await page.getByRole('button', { name: 'Clear All', exact: true }).click();
   await expect(page.getByText('All favorites cleared')).toBeVisible();
   await expect(page.getByText('No favorites yet')).toBeVisible();
+  await expect(page.getByText('Clear All Favorites')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/favorites-cleared.png' });
 });

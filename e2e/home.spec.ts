@@ -71,7 +71,9 @@ test('a poster opens its title page', async ({ page }) => {
   const { card, title } = await firstCard(page, 'popular-movies');
   await card.click();
   await expect(page).toHaveURL(/\/title\/\d+/);
-  await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
 });
 
 test('the header buttons open their pages without an ad', async ({ page }) => {
@@ -96,7 +98,9 @@ test.describe('with ads', () => {
     await expect(page).not.toHaveURL(/\/title\//);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page).toHaveURL(/\/title\/\d+/);
-    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
   });
 
   test('the search button never shows an ad', async ({ page }) => {

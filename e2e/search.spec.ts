@@ -47,7 +47,13 @@ test('searches films and series together and opens a series', async ({ page }) =
   await page.screenshot({ path: '/tmp/shots/search-movies.png' });
 
   await searchPage(page).getByRole('tab', { name: 'TV Shows' }).click();
+  await expect(searchPage(page).getByRole('tab', { name: 'TV Shows' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(card(page, 'The Quiet Tenant')).toBeVisible();
+  // The pages slide.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/shots/search-tv.png' });
 
   await card(page, 'The Quiet Tenant').click();

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
 import { linking, pageComponents } from './screens/page_registry';
+import { PageScope } from './screens/page_scope';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
 import { debugLog } from './services/debug_log';
@@ -65,6 +66,7 @@ export function AppRoot() {
           <Stack.Navigator
             initialRouteName="Shell"
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}
+            screenLayout={({ children }) => <PageScope>{children}</PageScope>}
           >
             {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
               <Stack.Screen

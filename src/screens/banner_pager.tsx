@@ -250,13 +250,16 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
       onScrollBeginDrag={onTouch}
       contentOffset={initialOffset}
       style={[{ height }, animating && Platform.OS === 'web' ? noSnap : null]}
-      contentContainerStyle={{ width: PAGE_COUNT * width, height }}
+      contentContainerStyle={{ width: PAGE_COUNT * width, height, flexDirection: 'row' }}
       testID={testID}
     >
+      {/* Pages sit in the flow after a spacer, so that each one is a snap point of its own. */}
+      <View key="before" style={[styles.page, { width: (pages[0] ?? 0) * width, height }]} />
       {pages.map((p) => (
         <View
           key={p}
-          style={[styles.page, { left: p * width, width, height }]}
+          style={[styles.page, { width, height }]}
+          nativeID={`banner-page-${p}`}
           testID={p === centre ? 'banner-current-page' : undefined}
         >
           {renderPage(((p % count) + count) % count)}
@@ -267,5 +270,5 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0 },
+  page: { flexShrink: 0 },
 });

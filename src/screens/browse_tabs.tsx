@@ -2,15 +2,7 @@
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
 // store, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ObservableStore } from '../stores/observable';
 import { useStore } from '../stores/use_store';
 import { colors } from '../theme';
@@ -20,16 +12,13 @@ import { PageHeader } from '../ui/PageHeader';
 import { PillTabStrip } from '../ui/PillTabStrip';
 import { SearchField } from '../ui/SearchField';
 import { Spinner } from '../ui/Spinner';
+import { SwipePages } from '../ui/swipe_pages';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../ui/timing';
 
 export type BrowseKind = 'trending' | 'popular' | 'topRated';
 
-const ROUTES: readonly { key: BrowseKind; title: string }[] = [
-  { key: 'trending', title: 'Trending' },
-  { key: 'popular', title: 'Popular' },
-  { key: 'topRated', title: 'Top Rated' },
-];
-const TAB_LABELS = ROUTES.map((route) => route.title);
+const KINDS: readonly BrowseKind[] = ['trending', 'popular', 'topRated'];
+const TAB_LABELS: readonly string[] = ['Trending', 'Popular', 'Top Rated'];
 
 /** How one screen draws its search field. */
 export interface SearchLook {
@@ -61,7 +50,6 @@ export function BrowseTabs({
   buildTabPage,
   buildResults,
 }: BrowseTabsProps) {
-  const window = useWindowDimensions();
   // The selected tab; kept while results show, so the same tab comes back after a search.
   const [_tabController, setTabIndex] = useState(0);
   const [_searchController, setSearchText] = useState('');
@@ -79,10 +67,7 @@ export function BrowseTabs({
     [_debounce],
   );
 
-  const renderScene = useCallback(
-    ({ route }: { route: { key: BrowseKind } }) => buildTabPage(route.key),
-    [buildTabPage],
-  );
+  const renderPage = useCallback((key: string) => buildTabPage(key as BrowseKind), [buildTabPage]);
 
   return (
     <View style={styles.page}>
@@ -104,16 +89,11 @@ export function BrowseTabs({
       </View>
       <View style={styles.body}>
         {_searchQuery === '' ? (
-          <TabView
-            navigationState={{
-              index: _tabController,
-              routes: ROUTES as { key: BrowseKind; title: string }[],
-            }}
+          <SwipePages
+            index={_tabController}
             onIndexChange={setTabIndex}
-            renderScene={renderScene}
-            renderTabBar={() => null}
-            initialLayout={{ width: window.width }}
-            lazy={false}
+            pageKeys={KINDS}
+            renderPage={renderPage}
           />
         ) : (
           buildResults(_searchQuery)

@@ -135,12 +135,8 @@ function layOutBanner() {
 
 function bannerPage(): { page: number; title: string } {
   const page = screen.getByTestId('banner-current-page');
-  const left = (page.props.style as { left?: number }[]).reduce<number>(
-    (found, style) => style?.left ?? found,
-    -1,
-  );
   return {
-    page: left / WIDTH,
+    page: Number(String(page.props.nativeID).replace('banner-page-', '')),
     title: within(page).getByRole('button').props.accessibilityLabel,
   };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
 import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../config';
 import type { JsonObject } from '../models/json';
@@ -388,10 +389,10 @@ describe('SearchPane field and cards', () => {
     await openSearch();
     await type('h');
     await pause();
-    const images = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.source?.uri === 'string' && node.props.cachePolicy === 'disk',
-    );
-    expect(images.map((node) => node.props.source.uri)).toEqual([
+    // Through the disk-cached loader, and only for the card that has a path.
+    const images = screen.UNSAFE_getAllByType(ExpoImage);
+    expect(images.map((image) => image.props.cachePolicy)).toEqual(['disk']);
+    expect(images.map((image) => image.props.source.uri)).toEqual([
       'https://img.test/t/p/w500/Heat.jpg',
     ]);
     expect(screen.getAllByTestId('poster-missing')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -150,7 +150,7 @@ export function SearchPane() {
 
   const hasResults = results.movies.length > 0 || results.tvShows.length > 0;
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (hasResults) {
     body = (
       <TabView
@@ -227,11 +227,29 @@ function renderTabBar(
   );
 }
 
+// The tab bar lays the selected label over the other one and cross-fades them, in the box of
+// the lighter one; a hidden bold copy gives both the width of the bolder text.
 function TabLabel({ title, focused }: { readonly title: string; readonly focused: boolean }) {
   return (
-    <Text style={[styles.tabLabel, focused ? styles.tabLabelSelected : styles.tabLabelIdle]}>
-      {title}
-    </Text>
+    <View>
+      <Text
+        style={[styles.tabLabel, styles.tabLabelSelected, styles.tabLabelSizer]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {title}
+      </Text>
+      <Text
+        style={[
+          styles.tabLabel,
+          styles.tabLabelLayer,
+          focused ? styles.tabLabelSelected : styles.tabLabelIdle,
+        ]}
+      >
+        {title}
+      </Text>
+    </View>
   );
 }
 
@@ -359,7 +377,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   tabIndicator: { backgroundColor: colors.accent, height: 3 },
-  tabLabel: { fontSize: 16 },
+  tabLabel: { fontSize: 16, textAlign: 'center' },
+  tabLabelSizer: { opacity: 0 },
+  tabLabelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   tabLabelSelected: { color: colors.white, fontWeight: '600' },
   tabLabelIdle: { color: colors.muted, fontWeight: '400' },
   listContent: { paddingTop: LIST_GAP, paddingHorizontal: LIST_GAP },

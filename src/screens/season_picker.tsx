@@ -149,6 +149,9 @@ const styles = StyleSheet.create({
     width: MENU_WIDTH,
     backgroundColor: colors.surface,
     borderRadius: 8,
+    // The page's cards share the menu's fill; the outline keeps the menu apart from them.
+    borderWidth: 1,
+    borderColor: colors.divider,
     overflow: 'hidden',
     shadowColor: colors.black,
     shadowOpacity: 0.5,

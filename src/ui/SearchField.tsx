@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors, textFieldStyle } from '../theme';
 import { IconButton } from './IconButton';
@@ -40,10 +40,16 @@ export function SearchField({
   inputStyle,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  // Browsers ignore the autofocus attribute on fields that appear after a tap; focus in code.
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
   return (
     <View style={[styles.wrap, focused && textFieldStyle.focused, style]}>
       <Icon name="magnify" size={iconSize} color={iconColor} />
       <TextInput
+        ref={input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

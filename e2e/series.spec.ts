@@ -1,0 +1,154 @@
+// A series' pages: the episodes section of its title page, an episode's page and the episode
+// ratings chart, against the demo catalogue.
+import { mkdirSync } from 'node:fs';
+import { DEMO_API_KEY } from '../demo/server';
+import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../src/services/trailer';
+import { demoOrigin, expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    __launched?: string[];
+  }
+}
+
+const SERIES = 'Harbor Lights of Velmora';
+const SHOTS = '/tmp/shots';
+
+interface Show {
+  readonly id: number;
+  readonly name: string;
+  readonly poster_path: string | null;
+  readonly backdrop_path: string | null;
+  readonly number_of_seasons: number;
+}
+
+async function api<T>(path: string, query = ''): Promise<T> {
+  const response = await fetch(`${demoOrigin()}/3${path}?api_key=${DEMO_API_KEY}${query}`);
+  expect(response.status).toBe(200);
+  return (await response.json()) as T;
+}
+
+async function findSeries(name: string): Promise<Show> {
+  const found = await api<{ results: { id: number; name: string }[] }>(
+    '/search/tv',
+    `&query=${encodeURIComponent(name)}`,
+  );
+  const hit = found.results.find((show) => show.name === name);
+  expect(hit, `${name} in the demo catalogue`).toBeDefined();
+  return api<Show>(`/tv/${hit?.id}`);
+}
+
+/** The web address of a series' title page. */
+function titlePath(show: Show): string {
+  const query = new URLSearchParams({
+    title: show.name,
+    posterPath: show.poster_path ?? '',
+    backdropPath: show.backdrop_path ?? '',
+    isMovie: 'false',
+  });
+  return `/title/${show.id}?${query}`;
+}
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+test.beforeEach(async ({ page }) => {
+  // Links the app opens are recorded instead of followed: nothing leaves the machine.
+  await page.addInitScript(() => {
+    window.__launched = [];
+    window.open = ((url?: string | URL) => {
+      window.__launched?.push(String(url));
+      return { opener: null, closed: false } as unknown as Window;
+    }) as typeof window.open;
+  });
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+});
+
+test('a season is chosen, an episode opened, then the ratings chart browsed by group', async ({
+  page,
+}) => {
+  const show = await findSeries(SERIES);
+  expect(show.number_of_seasons).toBeGreaterThanOrEqual(7);
+  const season2 = await api<{ episodes: { episode_number: number; name: string | null }[] }>(
+    `/tv/${show.id}/season/2`,
+  );
+  const labels = season2.episodes.map((e) => e.name || `Episode ${e.episode_number}`);
+  // An episode whose row is the only one with its name.
+  const index = labels.findIndex(
+    (label, i) => i > 0 && labels.indexOf(label) === labels.lastIndexOf(label),
+  );
+  const picked = season2.episodes[index];
+  const pickedLabel = labels[index];
+
+  await page.goto(titlePath(show));
+  await expect(page.getByRole('heading', { name: 'Episodes' })).toBeVisible();
+
+  // The season picker: a drop-down of the regular seasons, season 1 first.
+  const picker = page.getByRole('button', { name: 'Season', exact: true });
+  await picker.scrollIntoViewIfNeeded();
+  await expect(picker).toContainText('Season 1');
+  await picker.click();
+  const items = page.getByRole('menuitem');
+  await expect(items.first()).toHaveAccessibleName('Season 1');
+  await expect(items).toHaveCount(show.number_of_seasons);
+  await page.waitForTimeout(400); // the menu fades in
+  await page.screenshot({ path: `${SHOTS}/series-season-menu.png` });
+  await expect(page.getByRole('menuitem', { name: 'Season 0' })).toHaveCount(0);
+  await page.getByRole('menuitem', { name: 'Season 2', exact: true }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(picker).toContainText('Season 2');
+
+  const row = page.getByRole('button', { name: pickedLabel, exact: true });
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText(`Episode ${picked.episode_number}`);
+  await page.screenshot({ path: `${SHOTS}/series-episodes.png` });
+  await row.click();
+
+  // The episode page, opened directly from the row.
+  await expect(page.getByText(`Season 2 • Episode ${picked.episode_number}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+  await expect(page).toHaveURL(
+    new RegExp(`/series/${show.id}/season/2/episode/${picked.episode_number}`),
+  );
+  await page.screenshot({ path: `${SHOTS}/episode-page.png` });
+
+  // "Watch Now" opens the episode's trailer, else the series', else a search (no ad here).
+  const episodePath = `/tv/${show.id}/season/2/episode/${picked.episode_number}`;
+  const own = await api<{ results: unknown[] }>(`${episodePath}/videos`);
+  const series = await api<{ results: unknown[] }>(`/tv/${show.id}/videos`);
+  const expected =
+    pickYouTubeTrailerUrl(own.results) ??
+    pickYouTubeTrailerUrl(series.results) ??
+    trailerSearchUrl(pickedLabel);
+  await page.getByRole('button', { name: 'Watch Now' }).click();
+  await expect.poll(() => page.evaluate(() => window.__launched ?? [])).toEqual([expected]);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
+  await page.getByRole('button', { name: 'Episode Ratings Chart' }).click();
+
+  // The chart: three seasons at a time, one chip per group.
+  await expect(page.getByText(`${SERIES} • Episodes`)).toBeVisible();
+  for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  const first = page.getByRole('button', { name: 'Season 1, 2, 3' });
+  const last = page.getByRole('button', { name: 'Season 7, 8' });
+  await expect(first).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Season 4, 5, 6' })).toBeVisible();
+  await expect(page.getByText('Season 3', { exact: true })).toBeVisible();
+  await expect(page.getByText('E1', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/ratings-chart.png` });
+
+  await last.click();
+  await expect(page.getByText('Season 7', { exact: true })).toBeVisible();
+  await expect(page.getByText('Season 8', { exact: true })).toBeVisible();
+  await expect(page.getByText('Season 3', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/ratings-chart-last-group.png` });
+});
+
+test('the chart of a series without regular seasons says so', async ({ page }) => {
+  const show = await findSeries('Brindlemoor Christmas Specials');
+  await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
+  await expect(page.getByText('No episode data available')).toBeVisible();
+});

@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
+
+async function openTab(page: Page, label: 'Discover' | 'Movies' | 'TV Shows') {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const stripTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The top edges of the first cards of a grid, to count how many share the first row. */
+async function firstRowLength(grid: Locator): Promise<number> {
+  const cards = grid.getByRole('button');
+  await expect(cards.first()).toBeVisible();
+  const tops: number[] = [];
+  for (let i = 0; i < Math.min(6, await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box !== null) tops.push(Math.round(box.y));
+  }
+  return tops.filter((y) => y === tops[0]).length;
+}
+
+test('the movies tab shows its three lists, by tap and by swipe, and searches', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Movies');
+  await expect(stripTab(page, 'Trending')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Ironveil')).toBeVisible();
+  // Blocked titles never show.
+  await expect(card(page, 'Wicked')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/movies-375.png` });
+
+  await stripTab(page, 'Top Rated').click();
+  await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('movies-grid-topRated').getByRole('button').first()).toBeVisible();
+
+  // A swipe to the right brings the previous tab.
+  const grid = page.getByTestId('movies-grid-topRated');
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('no grid');
+  await page.mouse.move(box.x + 60, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 205, { steps: 8 });
+  await page.mouse.move(box.x + 330, box.y + 210, { steps: 8 });
+  await page.mouse.up();
+  await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Emerald Reverie')).toBeVisible();
+
+  const field = page.getByRole('textbox', { name: 'Search movies...' });
+  await field.fill('harbor');
+  await expect(card(page, 'The Last Harbor of Lowenfell')).toBeVisible();
+  await expect(card(page, 'Emerald Reverie')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/movies-search-375.png` });
+  await field.fill('qqqqzzzz');
+  await expect(page.getByText('No results', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(field).toHaveValue('');
+  await expect(card(page, 'Emerald Reverie')).toBeVisible();
+  await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the TV shows tab lists series and opens one', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'TV Shows');
+  await expect(card(page, 'The Quiet Tenant')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/tv-375.png` });
+  const field = page.getByRole('textbox', { name: 'Search TV shows...' });
+  await field.fill('harbor');
+  await expect(card(page, 'Cloudwhale Harbor')).toBeVisible();
+  await card(page, 'Cloudwhale Harbor').click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page).toHaveURL(/\/title\//);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field).toHaveValue('harbor');
+  await expect(card(page, 'Cloudwhale Harbor')).toBeVisible();
+});
+
+test('the discover tab lists a genre, keeps it across the switch and searches', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, 'Discover');
+  await expect(page.getByText('Browse by Genre')).toBeVisible();
+  await expect(page.getByText('Results', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/discover-start-375.png` });
+
+  await page.getByRole('radio', { name: 'Action', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Action', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByText('Results', { exact: true })).toBeVisible();
+  await expect(card(page, 'Ironveil')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/discover-genre-375.png` });
+
+  // The TV genres have no "Action"; the same id still lists series.
+  await page.getByRole('radio', { name: 'TV', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Action & Adventure' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Action', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Results', { exact: true })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Search in Discover' }).fill('harbor');
+  await expect(card(page, 'Harbor Lights of Velmora')).toBeVisible();
+  await expect(page.getByText('Results', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/discover-search-375.png` });
+});
+
+test('each tab keeps its state and scroll position while another tab shows', async ({ page }) => {
+  await openApp(page);
+  await openTab(page, 'Movies');
+  await stripTab(page, 'Popular').click();
+  const grid = page.getByTestId('movies-grid-popular');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  await grid.hover();
+  await page.mouse.wheel(0, 700);
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  const scrolled = await grid.evaluate((el) => el.scrollTop);
+
+  await openTab(page, 'Discover');
+  await page.getByRole('radio', { name: 'Comedy', exact: true }).click();
+  await expect(page.getByText('Results', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+
+  await openTab(page, 'Movies');
+  await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await openTab(page, 'Discover');
+  await expect(page.getByRole('radio', { name: 'Comedy', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByText('Results', { exact: true })).toBeVisible();
+});
+
+test.describe('on a screen 1000 pixels wide', () => {
+  test.use({ viewport: { width: 1000, height: 812 } });
+
+  test('the movies and TV grids take four columns, the discover grid two', async ({ page }) => {
+    await openApp(page);
+    await openTab(page, 'Movies');
+    expect(await firstRowLength(page.getByTestId('movies-grid-trending'))).toBe(4);
+    await page.screenshot({ path: `${SHOTS}/movies-1000.png` });
+    await openTab(page, 'TV Shows');
+    expect(await firstRowLength(page.getByTestId('tv-grid-trending'))).toBe(4);
+    await page.screenshot({ path: `${SHOTS}/tv-1000.png` });
+    await openTab(page, 'Discover');
+    await page.getByRole('radio', { name: 'Drama', exact: true }).click();
+    expect(await firstRowLength(page.getByTestId('discover-grid'))).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/discover-1000.png` });
+  });
+});

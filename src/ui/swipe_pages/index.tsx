@@ -1,0 +1,24 @@
+// On Android the pages sit in the platform's own pager (ViewPager2 through react-native-tab-view).
+import { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import type { SwipePagesComponent, SwipePagesProps } from './types';
+
+export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: SwipePagesProps) => {
+  const window = useWindowDimensions();
+  const routes = useMemo(() => pageKeys.map((key) => ({ key })), [pageKeys]);
+  const renderScene = useCallback(
+    ({ route }: { route: { key: string } }) => renderPage(route.key),
+    [renderPage],
+  );
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      renderScene={renderScene}
+      renderTabBar={() => null}
+      initialLayout={{ width: window.width }}
+      lazy={false}
+    />
+  );
+}) satisfies SwipePagesComponent;

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/** Side-by-side pages that a horizontal swipe moves between; all stay mounted. */
+export interface SwipePagesProps {
+  /** The page in view. */
+  readonly index: number;
+  /** A swipe settled on another page. */
+  readonly onIndexChange: (index: number) => void;
+  readonly pageKeys: readonly string[];
+  readonly renderPage: (key: string) => ReactNode;
+}
+
+export type SwipePagesComponent = (props: SwipePagesProps) => ReactNode;
