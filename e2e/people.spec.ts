@@ -1,7 +1,9 @@
-// People: a person's page with the titles they are known for, and the best-actors page with its
-// search. Both start from their web addresses.
+// People: the person page with the titles a person is known for, and the best-actors page with
+// its search, reached from the home page's strip and from their own web addresses.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
 
 // A person of the demo catalogue with a photo, a long biography, films and series.
 const ZOE = {
@@ -15,21 +17,28 @@ function personAddress(person: { id: number; name: string; profilePath: string }
   return `/person/${person.id}?${query}`;
 }
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Pages below the top one stay in the document, so tiles are looked up within their page.
+const personTile = (page: Page, name: string) =>
+  page.getByTestId('person-page').getByRole('button', { name, exact: true });
+const actorTile = (page: Page, name: string) =>
+  page.getByTestId('actors-page').getByRole('button', { name, exact: true });
 
 test.describe('the person page', () => {
-  test('shows the person and opens a film they are known for', async ({ page }) => {
-    await page.goto(personAddress(ZOE));
+  test('opens from the home strip and leads on to a film', async ({ page }) => {
+    await openApp(page);
+    await button(page, ZOE.name).click();
+    await expect(page).toHaveURL(new RegExp(`/person/${ZOE.id}\\?`));
     const person = page.getByTestId('person-page');
     await expect(page.getByRole('heading', { name: ZOE.name })).toBeVisible();
     await expect(person.getByText('Acting', { exact: true })).toBeVisible();
     await expect(person.getByText('Known For', { exact: true })).toBeVisible();
-    await expect(tile(page, 'Wicked').first()).toBeVisible();
-    // Posterless credits get no tile.
-    await expect(tile(page, 'The Last Mirage of Brindlemoor')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/person-top.png' });
+    await expect(personTile(page, 'Wicked').first()).toBeVisible();
+    // Credits without a poster get no tile.
+    await expect(personTile(page, 'The Last Mirage of Brindlemoor')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/person-top.png` });
 
-    await tile(page, 'Wicked').first().click();
+    await personTile(page, 'Wicked').first().click();
     // The film, not the series of the same name further down.
     await expect(page).toHaveURL(/\/title\/16183\?.*isMovie=true/);
     await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
@@ -41,10 +50,10 @@ test.describe('the person page', () => {
     const tvHeading = person.getByText('TV Shows', { exact: true });
     await tvHeading.scrollIntoViewIfNeeded();
     await expect(tvHeading).toBeVisible();
-    const series = tile(page, 'Kowalczyk & Galloway');
+    const series = personTile(page, 'Kowalczyk & Galloway');
     await expect(series).toHaveCount(2);
     await series.last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/person-tv.png' });
+    await page.screenshot({ path: `${SHOTS}/person-tv.png` });
     await series.last().click();
     await expect(page).toHaveURL(/\/title\/226251\?.*isMovie=false/);
     await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
@@ -54,36 +63,38 @@ test.describe('the person page', () => {
     await page.goto(personAddress({ id: 1106804, name: 'Nico Iverson', profilePath: '' }));
     await expect(page.getByRole('heading', { name: 'Nico Iverson' })).toBeVisible();
     await expect(page.getByText(/best known for/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/person-no-photo.png' });
+    await page.screenshot({ path: `${SHOTS}/person-no-photo.png` });
   });
 });
 
 test.describe('the best-actors page', () => {
-  test('lists everyone, searches by name and opens the person', async ({ page }) => {
-    await page.goto('/actors');
+  test('opens from "Show More", lists everyone and finds an actor', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Show More' }).click();
+    await expect(page).toHaveURL(/\/actors$/);
     await expect(page.getByRole('heading', { name: 'Best Actors' })).toBeVisible();
-    // Nobody is filtered out here: people without a photo are listed too.
-    await expect(tile(page, 'Zoë Castellane')).toBeVisible();
-    await expect(tile(page, 'Nico Iverson')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/actors.png' });
+    // Nobody is filtered out here, unlike the strip: people without a photo are listed too.
+    await expect(actorTile(page, 'Nico Iverson')).toBeVisible();
+    await expect(actorTile(page, 'Marek Tolvig')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/actors.png` });
 
     await page.getByLabel('Search actors').fill('  Elin ');
-    await expect(tile(page, 'Elin Blackwood')).toBeVisible();
-    await expect(tile(page, 'Zoë Castellane')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/actors-search.png' });
+    await expect(actorTile(page, 'Elin Blackwood')).toBeVisible();
+    await expect(actorTile(page, 'Nico Iverson')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/actors-search.png` });
 
-    await tile(page, 'Elin Blackwood').click();
+    await actorTile(page, 'Elin Blackwood').click();
     await expect(page).toHaveURL(/\/person\/1103929/);
     await expect(page.getByRole('heading', { name: 'Elin Blackwood' })).toBeVisible();
   });
 
   test('says so when nobody matches, and brings everyone back when emptied', async ({ page }) => {
     await page.goto('/actors');
-    await expect(tile(page, 'Zoë Castellane')).toBeVisible();
+    await expect(actorTile(page, 'Nico Iverson')).toBeVisible();
     await page.getByLabel('Search actors').fill('qqxxzz');
     await expect(page.getByText('No actors found', { exact: true })).toBeVisible();
     await page.getByLabel('Search actors').fill('');
-    await expect(tile(page, 'Zoë Castellane')).toBeVisible();
+    await expect(actorTile(page, 'Nico Iverson')).toBeVisible();
   });
 });
 
@@ -92,9 +103,10 @@ test.describe('with ads', () => {
 
   test('a person opens once the interstitial is closed', async ({ page }) => {
     await page.goto('/actors');
-    await tile(page, 'Zoë Castellane').click();
+    await actorTile(page, 'Zoë Castellane').click();
     const close = page.getByRole('button', { name: 'Close ad' });
     await expect(close).toBeVisible();
+    await expect(page).toHaveURL(/\/actors$/);
     await close.click();
     await expect(page).toHaveURL(/\/person\/1100853/);
     await expect(page.getByRole('heading', { name: ZOE.name })).toBeVisible();

@@ -23,6 +23,27 @@ async function firstRowLength(grid: Locator): Promise<number> {
   return tops.filter((y) => y === tops[0]).length;
 }
 
+/** A finger drag across the middle of `target`, as a touch screen sends it. */
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width - 30, box.x + 30]
+      : [box.x + 30, box.x + box.width - 30];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = from + ((to - from) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.use({ hasTouch: true });
+
 test('the movies tab shows its three lists, by tap and by swipe, and searches', async ({
   page,
 }) => {
@@ -40,28 +61,25 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
   await expect(page.getByTestId('movies-grid-topRated').getByRole('button').first()).toBeVisible();
 
   // A swipe to the right brings the previous tab.
-  const grid = page.getByTestId('movies-grid-topRated');
-  const box = await grid.boundingBox();
-  if (box === null) throw new Error('no grid');
-  await page.mouse.move(box.x + 60, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 205, { steps: 8 });
-  await page.mouse.move(box.x + 330, box.y + 210, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, page.getByTestId('movies-grid-topRated'), 'right');
   await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
-  await expect(card(page, 'Emerald Reverie')).toBeVisible();
+  await expect(card(page, 'Painted Carousel III')).toBeVisible();
+  await swipe(page, page.getByTestId('movies-grid-popular'), 'left');
+  await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
+  await stripTab(page, 'Popular').click();
+  await expect(card(page, 'Painted Carousel III')).toBeVisible();
 
   const field = page.getByRole('textbox', { name: 'Search movies...' });
   await field.fill('harbor');
   await expect(card(page, 'The Last Harbor of Lowenfell')).toBeVisible();
-  await expect(card(page, 'Emerald Reverie')).toHaveCount(0);
+  await expect(card(page, 'Painted Carousel III')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/movies-search-375.png` });
   await field.fill('qqqqzzzz');
   await expect(page.getByText('No results', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(field).toHaveValue('');
-  await expect(card(page, 'Emerald Reverie')).toBeVisible();
+  await expect(card(page, 'Painted Carousel III')).toBeVisible();
   await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -99,11 +117,15 @@ test('the discover tab lists a genre, keeps it across the switch and searches', 
   await expect(card(page, 'Ironveil')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/discover-genre-375.png` });
 
-  // The TV genres have no "Action"; the same id still lists series.
+  // The TV genres have no "Action": no chip is chosen, the same id is asked for series.
   await page.getByRole('radio', { name: 'TV', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Action & Adventure' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Action', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('radio', { checked: true })).toHaveText('TV');
+  await expect(page.getByText('No results for this genre')).toBeVisible();
+  await page.getByRole('radio', { name: 'Comedy', exact: true }).click();
   await expect(page.getByText('Results', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('discover-grid').getByRole('button').first()).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Search in Discover' }).fill('harbor');
   await expect(card(page, 'Harbor Lights of Velmora')).toBeVisible();

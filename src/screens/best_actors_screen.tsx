@@ -142,7 +142,7 @@ export function TalentRosterPane() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="actors-page">
       <PageHeader title="Best Actors" />
       <SearchField
         value={query}
@@ -211,9 +211,8 @@ const styles = StyleSheet.create({
   rowGap: { height: GAP },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...textStyles.bodyMedium, color: colors.muted },
-  // The tile fills its cell, so the rounded corners that bound the ripple stay clear of the
-  // name below the portrait.
-  tile: { flex: 1, alignItems: 'center', borderRadius: 24, overflow: 'hidden' },
+  // The radius shapes the ripple only; nothing is clipped, so a two-line name keeps its ends.
+  tile: { flex: 1, alignItems: 'center', borderRadius: 24 },
   pressed: { opacity: 0.7 },
   portrait: {
     width: 100,

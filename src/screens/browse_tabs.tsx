@@ -67,7 +67,7 @@ export function BrowseTabs({
     [_debounce],
   );
 
-  const renderPage = useCallback((key: string) => buildTabPage(key as BrowseKind), [buildTabPage]);
+  const renderPage = useCallback((index: number) => buildTabPage(KINDS[index]), [buildTabPage]);
 
   return (
     <View style={styles.page}>

@@ -96,13 +96,14 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         visible={isOpen}
         animationType="fade"
         onRequestClose={close}
-        // Drawn edge to edge, so that its coordinates are the window's, where the button was measured.
+        // Edge to edge: its coordinates are then the window's, where the button was measured.
         statusBarTranslucent
         navigationBarTranslucent
       >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel="Close season menu"
           testID="season-menu-backdrop"
         />

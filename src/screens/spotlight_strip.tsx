@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.muted, fontSize: 14 },
-  list: { paddingHorizontal: 16, alignItems: 'center' },
+  list: { paddingHorizontal: 16 },
   gap: { width: DOT_GAP },
   dot: { width: NAME_WIDTH, alignItems: 'center', borderRadius: NAME_WIDTH / 2 },
   disc: {

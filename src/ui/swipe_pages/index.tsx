@@ -8,8 +8,8 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
   const window = useWindowDimensions();
   const routes = useMemo(() => pageKeys.map((key) => ({ key })), [pageKeys]);
   const renderScene = useCallback(
-    ({ route }: { route: { key: string } }) => renderPage(route.key),
-    [renderPage],
+    ({ route }: { route: { key: string } }) => renderPage(pageKeys.indexOf(route.key)),
+    [renderPage, pageKeys],
   );
   return (
     <TabView

@@ -84,7 +84,7 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
             // Only the page in view is read out and reachable.
             aria-hidden={i !== index}
           >
-            {renderPage(key)}
+            {renderPage(i)}
           </View>
         ))}
       </ScrollView>

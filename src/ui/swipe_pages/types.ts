@@ -6,8 +6,9 @@ export interface SwipePagesProps {
   readonly index: number;
   /** A swipe settled on another page. */
   readonly onIndexChange: (index: number) => void;
+  /** One stable key per page, in order. */
   readonly pageKeys: readonly string[];
-  readonly renderPage: (key: string) => ReactNode;
+  readonly renderPage: (index: number) => ReactNode;
 }
 
 export type SwipePagesComponent = (props: SwipePagesProps) => ReactNode;
