@@ -37,6 +37,7 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
   for (let i = 1; i <= 10; i++) {
     const x = from + ((to - from) * i) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -62,6 +63,8 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
 
   // A swipe to the right brings the previous tab.
   await swipe(page, page.getByTestId('movies-grid-topRated'), 'right');
+  // A swipe is not a tap: no title page opens.
+  await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
   await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Painted Carousel III')).toBeVisible();
   await swipe(page, page.getByTestId('movies-grid-popular'), 'left');

@@ -8,6 +8,7 @@ import { ApiBridge } from '../services/api_service';
 import { StoreRegistry } from '../stores/store_context';
 import { currentPage, renderElement } from '../test/harness';
 import { Icon } from '../ui/icons';
+import { PAGE_COUNT } from './banner_pager';
 import { HomePane, TMDB_CREDIT } from './home_screen';
 
 const WIDTH = 375;
@@ -257,6 +258,18 @@ describe('HomePane banner', () => {
     });
     await tick();
     expect(bannerPage()).toEqual({ page: 9, title: 'Film 5' });
+  });
+
+  it('runs on past the end of its scroll content with the next item', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(3)));
+    layOutBanner();
+    fireEvent.scroll(screen.getByTestId('home-banner'), {
+      nativeEvent: { contentOffset: { x: (PAGE_COUNT - 1) * WIDTH, y: 0 } },
+    });
+    expect(bannerPage().title).toBe('Film 1');
+    expect(await nextBannerTitles(2)).toEqual(['Film 2', 'Film 3']);
+    expect(bannerPage().page).toBeLessThan(PAGE_COUNT);
   });
 
   it('takes half a second for a page turn, easing out', async () => {

@@ -11,11 +11,12 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { asObjectList, type JsonObject, readString } from '../models/json';
+import { asObject, asObjectList, type JsonObject, readString } from '../models/json';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { NavCore, type Page, type PageProps, page } from '../services/navigation_service';
 import { colors, textStyles } from '../theme';
+import { cellSize } from '../ui/grid';
 import { Icon } from '../ui/icons';
 import { CachedImage } from '../ui/images';
 import { PageHeader } from '../ui/PageHeader';
@@ -35,7 +36,6 @@ export { hasPoster };
 
 const PAGE_INSET = 16;
 const GRID_GAP = 12;
-const CELL_ASPECT = 0.62;
 const TILE_PADDING = 8;
 const TILE_BORDER = 1;
 // Fixed heights of the tile's two text rows and their gaps, so the poster can take the rest.
@@ -121,7 +121,7 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
     setDetails(null);
     setCredits(null);
     ApiBridge.getPersonDetails(personId).then(
-      (value) => shown && setDetails(value),
+      (value) => shown && setDetails(asObject(value)),
       () => shown && setDetails({}),
     );
     ApiBridge.getPersonCombinedCredits(personId).then(
@@ -133,8 +133,10 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
     };
   }, [personId]);
 
-  const cellWidth = Math.max(0, (listWidth - 2 * PAGE_INSET - GRID_GAP) / 2);
-  const cellHeight = cellWidth / CELL_ASPECT;
+  const { width: cellWidth, height: cellHeight } = cellSize(listWidth, 2, {
+    gap: GRID_GAP,
+    margin: PAGE_INSET,
+  });
   const rows = useMemo(() => creditRows(credits), [credits]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
