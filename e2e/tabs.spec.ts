@@ -63,6 +63,8 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
 
   // A swipe to the right brings the previous tab.
   await swipe(page, page.getByTestId('movies-grid-topRated'), 'right');
+  await page.screenshot({ path: `${SHOTS}/zz-after-swipe.png` });
+  console.log('URL', page.url());
   // A swipe is not a tap: no title page opens.
   await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
   await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
