@@ -59,16 +59,16 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
 
   await stripTab(page, 'Top Rated').click();
   await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('movies-grid-topRated').getByRole('button').first()).toBeVisible();
+  await expect(
+    page.getByTestId('movies-grid-topRated').getByRole('button').first(),
+  ).toBeInViewport();
 
   // A swipe to the right brings the previous tab.
   await swipe(page, page.getByTestId('movies-grid-topRated'), 'right');
-  await page.screenshot({ path: `${SHOTS}/zz-after-swipe.png` });
-  console.log('URL', page.url());
   // A swipe is not a tap: no title page opens.
   await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
   await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
-  await expect(card(page, 'Painted Carousel III')).toBeVisible();
+  await expect(card(page, 'Painted Carousel III')).toBeInViewport();
   await swipe(page, page.getByTestId('movies-grid-popular'), 'left');
   await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
   await stripTab(page, 'Popular').click();

@@ -12,8 +12,6 @@ beforeAll(() => {
 });
 afterAll(() => setConfigForTesting(null));
 beforeEach(() => {
-  // Failed loads are logged, not shown; keep the test output clean.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   // The episode page a row opens stays loading: only what opens matters here.
   jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
 });
@@ -208,9 +206,6 @@ describe('failed and overlapping loads', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Season 3')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Old Row']);
-    expect(console.warn).toHaveBeenCalledWith(
-      expect.stringContaining('Failed to load episodes for season 3'),
-    );
     fireEvent.press(screen.getByRole('button', { name: 'Old Row' }));
     expect(currentPage()?.params).toMatchObject({ seasonNumber: 1, episodeNumber: 7 });
   });

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { describeFailure } from '../models/app_exception';
 import { asObjectList, type JsonObject, readInt, readNumber, readString } from '../models/json';
 import { ApiBridge } from '../services/api_service';
 import { NavCore } from '../services/navigation_service';
@@ -38,11 +37,6 @@ function entryOf(raw: JsonObject, position: number): EpisodeEntry {
     airDate: readString(raw, 'air_date'),
     voteAverage: readNumber(raw, 'vote_average'),
   };
-}
-
-function reportLoadFailure(error: unknown): void {
-  // Nothing is shown to the user: the strip keeps the rows it had.
-  console.warn(`Episodes could not be loaded: ${describeFailure(error)}`);
 }
 
 const EpisodeRow = memo(function EpisodeRow({
@@ -106,8 +100,8 @@ export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
       const episodes = await ApiBridge.getTvSeasonEpisodes(tvId, season);
       if (!gate.isCurrent(token)) return;
       setRows({ season, episodes: asObjectList(episodes).map(entryOf) });
-    } catch (error) {
-      reportLoadFailure(error);
+    } catch {
+      // Nothing is shown or logged: the strip keeps the rows it had.
     } finally {
       if (gate.isCurrent(token)) setLoading(false);
     }

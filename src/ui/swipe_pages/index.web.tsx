@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import type { SwipePagesComponent, SwipePagesProps } from './types';
 
@@ -74,7 +75,7 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
         scrollEventThrottle={16}
         onScroll={onScroll}
         keyboardShouldPersistTaps="handled"
-        style={styles.frame}
+        style={[styles.frame, noOverscroll]}
         contentContainerStyle={styles.strip}
       >
         {pageKeys.map((key, i) => (
@@ -91,6 +92,9 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
     </View>
   );
 }) satisfies SwipePagesComponent;
+
+// A swipe past the first or last page must not chain into the browser's back gesture.
+const noOverscroll = { overscrollBehaviorX: 'contain' } as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
