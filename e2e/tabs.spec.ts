@@ -68,7 +68,7 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
   // A swipe is not a tap: no title page opens.
   await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
   await expect(stripTab(page, 'Popular')).toHaveAttribute('aria-selected', 'true');
-  await expect(card(page, 'Painted Carousel III')).toBeInViewport();
+  await expect(card(page, 'Painted Carousel III')).toBeInViewport({ ratio: 1 });
   await swipe(page, page.getByTestId('movies-grid-popular'), 'left');
   await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
   await stripTab(page, 'Popular').click();
