@@ -1,79 +1,30 @@
-import { frozenList } from '../models/json';
 import type { Reel } from '../models/movie';
 import { ApiBridge } from '../services/api_service';
-import { ObservableStore } from './observable';
+import { CatalogueListStore } from './catalogue_list_store';
 
-const NONE: readonly Reel[] = Object.freeze([]);
-
-/**
- * The film lists that several screens show at once. A load replaces its list as a whole; a
- * failed load keeps the old list and leaves no trace. One loading flag serves all three
- * lists, so it clears as soon as any load ends.
- */
-export class ReelStore extends ObservableStore {
-  private _trendingMovies: readonly Reel[] = NONE;
-  private _popularMovies: readonly Reel[] = NONE;
-  private _topRatedMovies: readonly Reel[] = NONE;
-  private _isLoading = false;
-
+/** The trending, popular and top-rated film lists. */
+export class ReelStore extends CatalogueListStore<Reel> {
   get trendingMovies(): readonly Reel[] {
-    return this._trendingMovies;
+    return this._list('trending');
   }
 
   get popularMovies(): readonly Reel[] {
-    return this._popularMovies;
+    return this._list('popular');
   }
 
   get topRatedMovies(): readonly Reel[] {
-    return this._topRatedMovies;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
+    return this._list('topRated');
   }
 
   loadTrendingMovies(): Promise<void> {
-    return this._load(
-      () => ApiBridge.getTrendingMovies(),
-      (list) => {
-        this._trendingMovies = list;
-      },
-    );
+    return this._load('trending', () => ApiBridge.getTrendingMovies());
   }
 
   loadPopularMovies(): Promise<void> {
-    return this._load(
-      () => ApiBridge.getPopularMovies(),
-      (list) => {
-        this._popularMovies = list;
-      },
-    );
+    return this._load('popular', () => ApiBridge.getPopularMovies());
   }
 
   loadTopRatedMovies(): Promise<void> {
-    return this._load(
-      () => ApiBridge.getTopRatedMovies(),
-      (list) => {
-        this._topRatedMovies = list;
-      },
-    );
-  }
-
-  private async _load(
-    fetchList: () => Promise<readonly Reel[]>,
-    store: (list: readonly Reel[]) => void,
-  ): Promise<void> {
-    this._setLoading(true);
-    try {
-      store(frozenList(await fetchList()));
-    } catch {
-      // A failed load keeps the list it had; screens show whatever the list holds.
-    }
-    this._setLoading(false);
-  }
-
-  private _setLoading(value: boolean): void {
-    this._isLoading = value;
-    this.notifyListeners();
+    return this._load('topRated', () => ApiBridge.getTopRatedMovies());
   }
 }
