@@ -59,9 +59,9 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
 
   await stripTab(page, 'Top Rated').click();
   await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
-  await expect(
-    page.getByTestId('movies-grid-topRated').getByRole('button').first(),
-  ).toBeInViewport();
+  await expect(page.getByTestId('movies-grid-topRated').getByRole('button').first()).toBeInViewport(
+    { ratio: 1 },
+  );
 
   // A swipe to the right brings the previous tab.
   await swipe(page, page.getByTestId('movies-grid-topRated'), 'right');
@@ -181,4 +181,19 @@ test.describe('on a screen 1000 pixels wide', () => {
     expect(await firstRowLength(page.getByTestId('discover-grid'))).toBe(2);
     await page.screenshot({ path: `${SHOTS}/discover-1000.png` });
   });
+});
+
+test('"See All" on the home page opens a movies page of its own, with a back control', async ({
+  page,
+}) => {
+  await openApp(page);
+  const section = page.getByTestId('home-section-trending-movies');
+  await section.getByRole('button', { name: 'See All' }).click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
+  await expect(card(page, 'Ironveil')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/movies-page-375.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });

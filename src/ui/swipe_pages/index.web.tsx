@@ -11,6 +11,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useMountedRef } from '../timing';
 import type { SwipePagesComponent, SwipePagesProps } from './types';
 
 /** Quiet time after the last scroll event before the scroller counts as settled. */
@@ -26,14 +27,20 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
   const onIndexChangeRef = useRef(onIndexChange);
   onIndexChangeRef.current = onIndexChange;
 
-  // A tab chosen elsewhere (or a new width) brings its page into view.
+  // A tab chosen elsewhere brings its page into view; a new width (the first layout, too)
+  // puts the same page back in view at once.
+  const laidOutWidth = useRef(0);
   useEffect(() => {
     if (width === 0) return;
     const target = index * width;
-    if (Math.abs(offset.current - target) < 1) return;
-    scroller.current?.scrollTo({ x: target, animated: true });
+    const resized = laidOutWidth.current !== width;
+    laidOutWidth.current = width;
+    if (!resized && Math.abs(offset.current - target) < 1) return;
+    if (resized) offset.current = target;
+    scroller.current?.scrollTo({ x: target, animated: !resized });
   }, [index, width]);
 
+  const mounted = useMountedRef();
   useEffect(
     () => () => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
@@ -43,6 +50,9 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The scroller reports the end of a scroll a moment later, also once it has gone (and
+      // then reads an offset of 0): a page that is no longer shown must not pick a tab.
+      if (!mounted.current) return;
       offset.current = event.nativeEvent.contentOffset.x;
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
@@ -52,18 +62,10 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
         if (page !== indexRef.current) onIndexChangeRef.current(page);
       }, SETTLE_MS);
     },
-    [width, pageKeys.length],
+    [width, pageKeys.length, mounted],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next !== width) {
-      // Keep the same page in view at the new width, without an animation.
-      offset.current = indexRef.current * next;
-      scroller.current?.scrollTo({ x: offset.current, animated: false });
-      setWidth(next);
-    }
-  };
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.frame} onLayout={onLayout}>
