@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 import { setConfigForTesting } from './config';
 import { _initializeAds, AppRoot } from './main';
 import type { AdSdk } from './services/ads/types';
@@ -110,5 +110,31 @@ describe('AppRoot', () => {
     );
     expect(seen).toHaveLength(4);
     expect(new Set(seen).size).toBe(1);
+  });
+});
+
+describe('AppRoot and the window size', () => {
+  function setWindow(width: number, height: number) {
+    act(() => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      });
+    });
+  }
+
+  afterEach(() => setWindow(375, 812));
+
+  it('keeps the pages and their state through size changes, also a moment without a size', () => {
+    render(<AppRoot />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    for (const [width, height] of [
+      [812, 375],
+      [0, 0],
+      [375, 812],
+    ]) {
+      setWindow(width, height);
+      expect(screen.getByRole('tab', { name: 'Movies', selected: true })).toBeTruthy();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from './config';
@@ -50,10 +50,13 @@ function ConfigProblem({ message }: { readonly message: string }) {
 
 /** The root: stores, theme, title, the global navigator and the shell as its first page. */
 export function AppRoot() {
-  // The layout waits for the screen's metrics and follows every change of the window's size;
-  // the stores above it keep their content meanwhile.
+  // The layout waits for the screen's metrics and follows every change of the window's size.
+  // Once built it stays built: a window that reports no size for a moment (minimised, hidden
+  // behind another app) must not tear down the stores and the pages with their state.
   const { width, height } = useWindowDimensions();
-  if (width === 0 || height === 0) return null;
+  const [measured, setMeasured] = useState(false);
+  if (!measured && width > 0 && height > 0) setMeasured(true);
+  if (!measured && (width === 0 || height === 0)) return null;
   return (
     <SafeAreaProvider style={styles.root}>
       <StoreProvider>
