@@ -95,7 +95,7 @@ export const EMPTY_TV_GENRE = 10763;
 export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still';
 
 /** What an image path shows; the SVG itself is drawn when it is requested. */
-export interface ImageSpec {
+export interface ImageEntry {
   readonly kind: ImageKind;
   readonly label: string;
   readonly caption: string;
@@ -251,7 +251,7 @@ export interface Dataset {
   readonly movieById: ReadonlyMap<number, Movie>;
   readonly showById: ReadonlyMap<number, Show>;
   readonly personById: ReadonlyMap<number, Person>;
-  readonly images: ReadonlyMap<string, ImageSpec>;
+  readonly images: ReadonlyMap<string, ImageEntry>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -324,7 +324,7 @@ function weightedSample<T>(
 }
 
 class ImageBook {
-  readonly images = new Map<string, ImageSpec>();
+  readonly images = new Map<string, ImageEntry>();
 
   constructor(private readonly rng: Random) {}
 

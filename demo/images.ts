@@ -3,7 +3,7 @@
 // owner's id. Paths end in ".jpg" like the real service's; the content type says SVG, which is
 // what image loaders go by.
 
-import type { ImageKind, ImageSpec } from './data';
+import type { ImageEntry, ImageKind } from './data';
 import { hashText } from './prng';
 
 export const SVG_CONTENT_TYPE = 'image/svg+xml';
@@ -150,37 +150,37 @@ function decorations(seed: number, width: number, height: number, color: string)
 }
 
 /** The SVG for an image path's description at one of the service's sizes. */
-export function renderImage(spec: ImageSpec, size: string): string {
-  const [width, height] = NATIVE[spec.kind];
-  const [outWidth, outHeight] = pixelSize(spec.kind, size);
-  const hash = hashText(`${spec.kind}:${spec.ownerId}`);
+export function renderImage(entry: ImageEntry, size: string): string {
+  const [width, height] = NATIVE[entry.kind];
+  const [outWidth, outHeight] = pixelSize(entry.kind, size);
+  const hash = hashText(`${entry.kind}:${entry.ownerId}`);
   const hue = hash % 360;
   const top = hsl(hue, 55, 38);
   const bottom = hsl((hue + 40 + ((hash >>> 9) % 80)) % 360, 65, 12);
   const accent = hsl((hue + 180) % 360, 70, 62);
   const cx = width / 2;
   let body: string;
-  switch (spec.kind) {
+  switch (entry.kind) {
     case 'profile': {
       body =
         `<circle cx="${cx}" cy="300" r="150" fill="${accent}" opacity="0.35"/>` +
-        textLines([initials(spec.label)], cx, 350, 140, 700, '#ffffff') +
-        textLines(wrapText(spec.label, 18, 2), cx, 580, 38, 600, '#ffffff') +
-        textLines([spec.caption], cx, 690, 28, 400, '#d8ebe8');
+        textLines([initials(entry.label)], cx, 350, 140, 700, '#ffffff') +
+        textLines(wrapText(entry.label, 18, 2), cx, 580, 38, 600, '#ffffff') +
+        textLines([entry.caption], cx, 690, 28, 400, '#d8ebe8');
       break;
     }
     case 'poster': {
-      const lines = wrapText(spec.label, 14, 6);
+      const lines = wrapText(entry.label, 14, 6);
       const fontSize = 48;
       const blockTop = 360 - ((lines.length - 1) * fontSize * 1.18) / 2;
       body =
         decorations(hash, width, height, accent) +
         textLines(lines, cx, blockTop, fontSize, 800, '#ffffff') +
-        textLines([spec.caption], cx, 690, 30, 500, '#d8ebe8');
+        textLines([entry.caption], cx, 690, 30, 500, '#d8ebe8');
       break;
     }
     default: {
-      const lines = wrapText(spec.label, 28, 3);
+      const lines = wrapText(entry.label, 28, 3);
       const fontSize = 64;
       body =
         decorations(hash, width, height, accent) +
@@ -192,7 +192,7 @@ export function renderImage(spec: ImageSpec, size: string): string {
           800,
           '#ffffff',
         ) +
-        textLines(wrapText(spec.caption, 44, 1), cx, 620, 38, 500, '#d8ebe8');
+        textLines(wrapText(entry.caption, 44, 1), cx, 620, 38, 500, '#d8ebe8');
     }
   }
   return (

@@ -289,14 +289,14 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   const imageReply = (path: string): Reply => {
     const match = /^\/t\/p\/([^/]+)(\/[^/]+)$/.exec(path);
-    const spec = match ? images.get(match[2]) : undefined;
-    if (!match || !spec || !isImageSize(match[1])) {
+    const entry = match ? images.get(match[2]) : undefined;
+    if (!match || !entry || !isImageSize(match[1])) {
       return { status: 404, contentType: 'text/plain;charset=utf-8', text: 'Not found' };
     }
     return {
       status: 200,
       contentType: SVG_CONTENT_TYPE,
-      text: renderImage(spec, match[1]),
+      text: renderImage(entry, match[1]),
       cacheable: true,
     };
   };
