@@ -229,7 +229,13 @@ type TitleList =
   | { readonly kind: 'movie'; readonly list: readonly Reel[] }
   | { readonly kind: 'tv'; readonly list: readonly Season[] };
 
-type Outcome = { readonly failed: true } | { readonly failed: false; readonly titles: TitleList };
+type Outcome = (
+  | { readonly failed: true }
+  | { readonly failed: false; readonly titles: TitleList }
+) & {
+  /** The request it answers; an answer to an older one is never drawn. */
+  readonly request: string;
+};
 
 interface ResultAreaProps {
   readonly query: string;
@@ -255,6 +261,9 @@ function ResultArea({ query, genreId, showMovies, rebuilds }: ResultAreaProps) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const searching = query !== '';
   const shown = searching || genreId !== null;
+  // Until the effect below has asked anew, the last outcome belongs to the previous request:
+  // the spinner shows from the very first draw after a change, never the old list or text.
+  const request = `${query}\u0000${genreId}\u0000${showMovies}\u0000${rebuilds}`;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild asks anew
   useEffect(() => {
@@ -263,16 +272,16 @@ function ResultArea({ query, genreId, showMovies, rebuilds }: ResultAreaProps) {
     if (!shown) return;
     fetchTitles(query, genreId ?? 0, showMovies).then(
       (titles) => {
-        if (gate.isCurrent(token)) setOutcome({ failed: false, titles });
+        if (gate.isCurrent(token)) setOutcome({ failed: false, titles, request });
       },
       () => {
-        if (gate.isCurrent(token)) setOutcome({ failed: true });
+        if (gate.isCurrent(token)) setOutcome({ failed: true, request });
       },
     );
-  }, [query, genreId, showMovies, shown, rebuilds, gate]);
+  }, [request, shown, gate]);
 
   if (!shown) return null;
-  if (outcome === null) {
+  if (outcome === null || outcome.request !== request) {
     return searching ? (
       <Spinner height={80} style={styles.searchSpinner} />
     ) : (
