@@ -114,10 +114,22 @@ function PlainPoster({ posterPath }: { readonly posterPath: string }) {
 
 // Text rows ----------------------------------------------------------------------------------
 
-function RatingRow({ voteAverage, date }: { readonly voteAverage: number; readonly date: string }) {
+interface RatingRowProps {
+  readonly voteAverage: number;
+  readonly date: string;
+  /** The screens' own grids keep the rating on one line; the discover grid lets it wrap. */
+  readonly ratingLines?: 1;
+}
+
+function RatingRow({ voteAverage, date, ratingLines }: RatingRowProps) {
   return (
     <View style={styles.ratingRow}>
-      <RatingText value={voteAverage} size={14} textStyle={styles.rating} />
+      <RatingText
+        value={voteAverage}
+        size={14}
+        textStyle={styles.rating}
+        numberOfLines={ratingLines}
+      />
       <Text allowFontScaling={false} style={styles.year} numberOfLines={1}>
         {yearOf(date)}
       </Text>
@@ -156,7 +168,7 @@ export const ReelRowTile = memo(function ReelRowTile({
         loadingBackground={colors.surface}
       />
       <TitleLine text={movie.title} />
-      <RatingRow voteAverage={movie.voteAverage} date={movie.releaseDate} />
+      <RatingRow voteAverage={movie.voteAverage} date={movie.releaseDate} ratingLines={1} />
     </TileFrame>
   );
 });
@@ -199,7 +211,7 @@ export const SeasonRowTile = memo(function SeasonRowTile({
         loadingBackground={colors.darkTeal}
       />
       <TitleLine text={tvShow.name} lines={2} />
-      <RatingRow voteAverage={tvShow.voteAverage} date={tvShow.firstAirDate} />
+      <RatingRow voteAverage={tvShow.voteAverage} date={tvShow.firstAirDate} ratingLines={1} />
     </TileFrame>
   );
 });

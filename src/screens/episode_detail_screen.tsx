@@ -13,10 +13,10 @@ import {
 } from '../services/navigation_service';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../services/trailer';
 import { colors, raisedButton, textStyles } from '../theme';
-import { formatRating } from '../ui/format';
 import { Icon } from '../ui/icons';
 import { CachedImage } from '../ui/images';
 import { PageHeader } from '../ui/PageHeader';
+import { RatingText } from '../ui/RatingText';
 import { Spinner } from '../ui/Spinner';
 import { useRequestGate } from '../ui/timing';
 
@@ -154,10 +154,11 @@ function EpisodeBody({
       </Text>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.facts}>
-        <View style={styles.fact}>
-          <Icon name="star" size={16} color={colors.accent} />
-          <Text style={styles.rating}>{formatRating(readNumber(episode, 'vote_average'))}</Text>
-        </View>
+        <RatingText
+          value={readNumber(episode, 'vote_average')}
+          size={16}
+          textStyle={styles.rating}
+        />
         <Text style={styles.muted}>{`${runtime < 1 ? '--' : runtime} min`}</Text>
         {airDate !== '' && (
           <View style={styles.fact} testID="episode-air-date">
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rating: { color: colors.accent, fontSize: 15, fontWeight: '600' },
+  rating: { fontSize: 15 },
   muted: { color: colors.muted, fontSize: 14 },
   watch: { marginTop: 20, alignSelf: 'stretch' },
   watchLabel: { marginLeft: 8 },

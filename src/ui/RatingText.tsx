@@ -10,15 +10,25 @@ interface Props {
   readonly color?: string;
   readonly textStyle?: TextStyle;
   readonly gap?: number;
+  /** Caps the rating to this many lines; unset, it wraps freely. */
+  readonly numberOfLines?: number;
 }
 
 /** A star in the accent colour followed by the rating with one decimal. */
-export function RatingText({ value, size = 14, color = colors.accent, textStyle, gap = 4 }: Props) {
+export function RatingText({
+  value,
+  size = 14,
+  color = colors.accent,
+  textStyle,
+  gap = 4,
+  numberOfLines,
+}: Props) {
   return (
     <View style={styles.row}>
       <Icon name="star" size={size} color={colors.accent} />
       <Text
         allowFontScaling={false}
+        numberOfLines={numberOfLines}
         style={[styles.text, { fontSize: size, color, marginLeft: gap }, textStyle]}
       >
         {formatRating(value)}
