@@ -85,8 +85,8 @@ export function TalentRosterPane() {
   const _loadPopular = useCallback(() => load(() => ApiBridge.getPopularPeople()), [load]);
 
   useEffect(() => {
-    AdEngine.preloadInterstitial();
     void _loadPopular();
+    AdEngine.preloadInterstitial();
   }, [_loadPopular]);
 
   const runSearch = useDebouncedCallback((text: string) => {

@@ -54,6 +54,7 @@ export const BANNER_PER_LIST = 5;
 const BANNER_HEIGHT = 360;
 const HEADER_BAR_HEIGHT = 72;
 
+// TMDB's terms of use ask every app built on its API to carry this notice; it closes the page.
 export const TMDB_CREDIT =
   'This product uses the TMDB API but is not endorsed or certified by TMDB.';
 

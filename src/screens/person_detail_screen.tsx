@@ -117,7 +117,6 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
 
   useEffect(() => {
     let shown = true;
-    AdEngine.preloadInterstitial();
     setDetails(null);
     setCredits(null);
     ApiBridge.getPersonDetails(personId).then(
@@ -128,6 +127,7 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
       (value) => shown && setCredits(asObjectList(value)),
       () => shown && setCredits([]),
     );
+    AdEngine.preloadInterstitial();
     return () => {
       shown = false;
     };
