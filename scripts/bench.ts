@@ -99,10 +99,19 @@ async function main(): Promise<void> {
       await page.waitForLoadState('networkidle');
       const frames = await page.evaluate(async () => {
         // Scrolls the visible grid of the movies tab by one screen a frame and counts long frames.
-        const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
-          (el) => el.scrollHeight > el.clientHeight + 400 && el.offsetParent !== null,
-        );
-        const grid = scrollers.at(-1);
+        // The tallest vertical scroller on screen is the shown tab's grid; the other tab pages
+        // sit beside it, outside the viewport.
+        const grid = [...document.querySelectorAll<HTMLElement>('div')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return (
+              el.scrollHeight > el.clientHeight + 400 &&
+              box.left >= 0 &&
+              box.left < window.innerWidth &&
+              box.width > 0
+            );
+          })
+          .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
         if (!grid) return { count: 0, long: 0, worst: 0 };
         let last = performance.now();
         let long = 0;
@@ -110,10 +119,10 @@ async function main(): Promise<void> {
         let count = 0;
         for (
           let step = 0;
-          step < 60 && grid.scrollTop + grid.clientHeight < grid.scrollHeight;
+          step < 200 && grid.scrollTop + grid.clientHeight < grid.scrollHeight;
           step += 1
         ) {
-          grid.scrollTop += grid.clientHeight / 2;
+          grid.scrollTop += 100;
           await new Promise(requestAnimationFrame);
           const now = performance.now();
           const frame = now - last;
@@ -124,7 +133,7 @@ async function main(): Promise<void> {
         }
         return { count, long, worst: Math.round(worst) };
       });
-      console.log('movies grid, half a screen a frame');
+      console.log('movies grid, 100 pixels a frame');
       console.log(`  frames ${frames.count}, over 50 ms ${frames.long}, worst ${frames.worst} ms`);
       await context.close();
     } finally {
