@@ -53,6 +53,7 @@ afterEach(() => {
 
 describe('_initializeAds', () => {
   it('stops waiting after 5 seconds when the ad network never answers', async () => {
+    const log = jest.spyOn(debug, 'debugLog').mockImplementation(() => {});
     AdsService.instance._resetForTesting({
       platform: { supported: true, sdk: silentSdk() },
       appKey: 'a'.repeat(48),
@@ -65,10 +66,14 @@ describe('_initializeAds', () => {
       await jest.advanceTimersByTimeAsync(4900);
     });
     expect(done).toBe(false);
+    expect(log).not.toHaveBeenCalled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     expect(done).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'Appodeal initialization error: Exception: SDK initialization timed out after 5000 ms',
+    );
   });
 
   it('writes the log line when the initialisation fails', async () => {

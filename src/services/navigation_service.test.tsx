@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { ScoreboardPane } from '../screens/episode_ratings_screen';
 import { currentPage, renderElement } from '../test/harness';
+import { ApiBridge } from './api_service';
 import { NavCore } from './navigation_service';
+
+// Only the stack is looked at here: the pushed charts wait for an answer that never comes, so none
+// of them sets state after the test has moved on.
+beforeEach(() => {
+  jest.spyOn(ApiBridge, 'getTvDetails').mockImplementation(() => new Promise(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
 
 function Opener() {
   return (
