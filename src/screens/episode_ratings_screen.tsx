@@ -235,6 +235,9 @@ function Grid({
       initialNumToRender={16}
       style={styles.grid}
       contentContainerStyle={{ paddingTop: 16, paddingBottom: 16 + bottomInset }}
+      // Keyboard users scroll the grid too: its cells take no focus of their own.
+      focusable
+      accessibilityLabel="Episode ratings"
       testID="ratings-grid"
     />
   );

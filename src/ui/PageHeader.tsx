@@ -45,7 +45,7 @@ export function PageHeader({
         <Text
           style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
           numberOfLines={1}
-          accessibilityRole="header"
+          accessibilityRole={title === '' ? undefined : 'header'}
         >
           {title}
         </Text>

@@ -17,7 +17,8 @@ export function Spinner({ height, size = 'large', color = colors.accent, style }
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator size={size} color={color} />
+      {/* The box above speaks for it: one named progress indicator, not two. */}
+      <ActivityIndicator size={size} color={color} aria-hidden />
     </View>
   );
 }

@@ -55,7 +55,8 @@ export function CachedImage({
           blurRadius={blurRadius}
           recyclingKey={recyclingKey}
           transition={150}
-          accessibilityLabel={accessibilityLabel}
+          // Unnamed pictures are decoration: the card or page around them names the title.
+          accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
@@ -85,7 +86,8 @@ export function PlainImage({
           style={StyleSheet.absoluteFill}
           resizeMode={contentFit}
           blurRadius={blurRadius}
-          accessibilityLabel={accessibilityLabel}
+          // Unnamed pictures are decoration: the card or page around them names the title.
+          accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
