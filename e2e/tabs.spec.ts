@@ -23,8 +23,33 @@ async function firstRowLength(grid: Locator): Promise<number> {
   return tops.filter((y) => y === tops[0]).length;
 }
 
+/** Waits until the pager around `target` rests on a whole page: a drag that starts while a tap's
+ * slide is still running races it, for a finger as for a test. */
+async function pagerAtRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let pager: HTMLElement | null = node as HTMLElement;
+        while (pager !== null && pager.scrollWidth <= pager.clientWidth + 1) {
+          pager = pager.parentElement;
+        }
+        let last = Number.NaN;
+        const check = () => {
+          const left = pager?.scrollLeft ?? 0;
+          const width = pager?.clientWidth ?? 1;
+          const onPage = Math.abs(left / width - Math.round(left / width)) < 0.005;
+          if (onPage && left === last) resolve();
+          else requestAnimationFrame(check);
+          last = left;
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** A finger drag across the middle of `target`, as a touch screen sends it. */
 async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  await pagerAtRest(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;
