@@ -4,23 +4,14 @@ import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentType, MediaNode } from '../models/content_item';
 import { asObjectList, readInt, readString } from '../models/json';
-import type { Reel } from '../models/movie';
-import type { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { type LaunchMode, urlLauncher } from '../services/launcher';
-import {
-  NavCore,
-  type Page,
-  type PageProps,
-  page,
-  type ShowcaseParams,
-} from '../services/navigation_service';
+import { NavCore, type PageProps, type ShowcaseParams } from '../services/navigation_service';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../services/trailer';
 import { useVaultStore } from '../stores/store_context';
 import { useStore } from '../stores/use_store';
 import { colors, raisedButton, textStyles } from '../theme';
-import { yearOf } from '../ui/format';
 import { IconButton } from '../ui/IconButton';
 import { Icon } from '../ui/icons';
 import { CachedImage } from '../ui/images';
@@ -32,6 +23,7 @@ import { useMountedRef, useRequestGate } from '../ui/timing';
 import { ScoreboardPane } from './episode_ratings_screen';
 import { EpisodeStrip } from './episode_strip';
 import { TalentProfilePane } from './person_detail_screen';
+import { showcaseFromMovie, showcaseFromTvShow, showcasePage } from './showcase_pages';
 
 const HEADER_EXPANDED = 260;
 const COLLAPSE_DISTANCE = HEADER_EXPANDED - HEADER_HEIGHT;
@@ -468,32 +460,9 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   );
 }
 
-/** The plain constructor: a title page from its eight values. */
-ShowcasePane.page = (params: ShowcaseParams): Page<'Showcase'> => page('Showcase', params);
-
-ShowcasePane.fromMovie = (reel: Reel): Page<'Showcase'> =>
-  ShowcasePane.page({
-    title: reel.title,
-    overview: reel.overview,
-    posterPath: reel.posterPath,
-    backdropPath: reel.backdropPath,
-    voteAverage: reel.voteAverage,
-    year: yearOf(reel.releaseDate),
-    isMovie: true,
-    id: reel.id,
-  });
-
-ShowcasePane.fromTvShow = (season: Season): Page<'Showcase'> =>
-  ShowcasePane.page({
-    title: season.name,
-    overview: season.overview,
-    posterPath: season.posterPath,
-    backdropPath: season.backdropPath,
-    voteAverage: season.voteAverage,
-    year: yearOf(season.firstAirDate),
-    isMovie: false,
-    id: season.id,
-  });
+ShowcasePane.page = showcasePage;
+ShowcasePane.fromMovie = showcaseFromMovie;
+ShowcasePane.fromTvShow = showcaseFromTvShow;
 
 /** The trailer rule this page uses (shared with the episode page). */
 ShowcasePane._pickYouTubeTrailerUrl = pickYouTubeTrailerUrl;

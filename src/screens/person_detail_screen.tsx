@@ -22,7 +22,6 @@ import { CachedImage } from '../ui/images';
 import { PageHeader } from '../ui/PageHeader';
 import { RatingText } from '../ui/RatingText';
 import { Spinner } from '../ui/Spinner';
-import { ShowcasePane } from './content_detail_screen';
 import {
   type CreditTile,
   hasPoster,
@@ -31,6 +30,7 @@ import {
   seriesCredits,
   seriesTile,
 } from './person_credits';
+import { showcasePage } from './showcase_pages';
 
 export { hasPoster };
 
@@ -89,7 +89,7 @@ function creditRows(credits: readonly JsonObject[] | null): Row[] {
 
 function openTitle(tile: CreditTile): void {
   void AdEngine.showInterstitialThen(() => {
-    NavCore.pushMaterial(ShowcasePane.page(tile.target));
+    NavCore.pushMaterial(showcasePage(tile.target));
   });
 }
 

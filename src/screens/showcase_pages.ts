@@ -1,0 +1,33 @@
+// The title page's factories, apart from the page itself: pages that open titles (the person
+// page, which the title page opens in turn) import these without a require cycle.
+import type { Reel } from '../models/movie';
+import type { Season } from '../models/tv_show';
+import { type Page, page, type ShowcaseParams } from '../services/navigation_service';
+import { yearOf } from '../ui/format';
+
+/** The plain constructor: a title page from its eight values. */
+export const showcasePage = (params: ShowcaseParams): Page<'Showcase'> => page('Showcase', params);
+
+export const showcaseFromMovie = (reel: Reel): Page<'Showcase'> =>
+  showcasePage({
+    title: reel.title,
+    overview: reel.overview,
+    posterPath: reel.posterPath,
+    backdropPath: reel.backdropPath,
+    voteAverage: reel.voteAverage,
+    year: yearOf(reel.releaseDate),
+    isMovie: true,
+    id: reel.id,
+  });
+
+export const showcaseFromTvShow = (season: Season): Page<'Showcase'> =>
+  showcasePage({
+    title: season.name,
+    overview: season.overview,
+    posterPath: season.posterPath,
+    backdropPath: season.backdropPath,
+    voteAverage: season.voteAverage,
+    year: yearOf(season.firstAirDate),
+    isMovie: false,
+    id: season.id,
+  });
