@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ContentType, type MediaNode } from '../models/content_item';
+import type { MediaNode } from '../models/content_item';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { NavCore, type Page, page } from '../services/navigation_service';
@@ -17,7 +17,7 @@ import { PlainImage } from '../ui/images';
 import { showNotice } from '../ui/notice';
 import { PageHeader } from '../ui/PageHeader';
 import { RatingText } from '../ui/RatingText';
-import { ShowcasePane } from './content_detail_screen';
+import { showcaseFromMediaNode } from './showcase_pages';
 
 const GRID_MARGIN = 16;
 const GRID_GAP = 12;
@@ -138,16 +138,7 @@ function EmptyFavorites() {
 }
 
 function openFavorite(item: MediaNode): void {
-  const target = ShowcasePane.page({
-    id: item.id,
-    title: item.title,
-    overview: item.overview,
-    posterPath: item.posterPath,
-    backdropPath: item.backdropPath,
-    voteAverage: item.voteAverage,
-    year: yearOf(item.releaseDate),
-    isMovie: item.type === ContentType.movie,
-  });
+  const target = showcaseFromMediaNode(item);
   AdEngine.showInterstitialThen(() => {
     void NavCore.pushMaterial(target);
   });

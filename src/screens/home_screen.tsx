@@ -21,7 +21,7 @@ import {
   SeasonCard,
   SkeletonCard,
 } from '../cards/content_cards';
-import { ContentType, MediaNode } from '../models/content_item';
+import { MediaNode } from '../models/content_item';
 import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
@@ -32,7 +32,6 @@ import type { SeasonStore } from '../stores/season_store';
 import { useReelStore, useSeasonStore } from '../stores/store_context';
 import { useStore } from '../stores/use_store';
 import { colors } from '../theme';
-import { yearOf } from '../ui/format';
 import { IconButton } from '../ui/IconButton';
 import { useMountedRef } from '../ui/timing';
 import { BannerPagerController, easeOut, LoopPager } from './banner_pager';
@@ -42,6 +41,7 @@ import { DiscoverPane } from './discover_screen';
 import { VaultPane } from './favorites_screen';
 import { ReelPane } from './movies_screen';
 import { SearchPane } from './search_screen';
+import { showcaseFromMediaNode } from './showcase_pages';
 import { SpotlightStrip } from './spotlight_strip';
 import { SeasonPane } from './tv_shows_screen';
 
@@ -85,18 +85,7 @@ function openTvShow(tvShow: Season): void {
 }
 
 function openBannerItem(item: MediaNode): void {
-  openBehindAd(
-    ShowcasePane.page({
-      title: item.title,
-      overview: item.overview,
-      posterPath: item.posterPath,
-      backdropPath: item.backdropPath,
-      voteAverage: item.voteAverage,
-      year: yearOf(item.releaseDate),
-      isMovie: item.type === ContentType.movie,
-      id: item.id,
-    }),
-  );
+  openBehindAd(showcaseFromMediaNode(item));
 }
 
 // Cards ---------------------------------------------------------------------------------------

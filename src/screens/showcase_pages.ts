@@ -1,5 +1,6 @@
 // The title page's factories, apart from the page itself: pages that open titles (the person
 // page, which the title page opens in turn) import these without a require cycle.
+import { ContentType, type MediaNode } from '../models/content_item';
 import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { type Page, page, type ShowcaseParams } from '../services/navigation_service';
@@ -30,4 +31,17 @@ export const showcaseFromTvShow = (season: Season): Page<'Showcase'> =>
     year: yearOf(season.firstAirDate),
     isMovie: false,
     id: season.id,
+  });
+
+/** A banner item or a favourite: a film or a series by its kind. */
+export const showcaseFromMediaNode = (item: MediaNode): Page<'Showcase'> =>
+  showcasePage({
+    title: item.title,
+    overview: item.overview,
+    posterPath: item.posterPath,
+    backdropPath: item.backdropPath,
+    voteAverage: item.voteAverage,
+    year: yearOf(item.releaseDate),
+    isMovie: item.type === ContentType.movie,
+    id: item.id,
   });
