@@ -1,30 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setConfigForTesting } from '../config';
 import { MediaNode } from '../models/content_item';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
-import { Icon } from '../ui/icons';
+import { TEST_IMAGE_BASE_URL, withTestConfig } from '../test/titles';
 import { HeroBanner, PosterCard, SeasonCard, SkeletonCard } from './content_cards';
 
-const IMAGE_BASE = 'http://img.test/t/p';
+const IMAGE_BASE = TEST_IMAGE_BASE_URL;
 
-// The icon font loads once per test file; let it settle before the tests start.
-beforeAll(async () => {
-  render(<Icon name="star" />);
-  await act(async () => {});
-});
-
-beforeEach(() => {
-  setConfigForTesting({
-    apiBaseUrl: 'http://api.test/3',
-    imageBaseUrl: IMAGE_BASE,
-    apiKey: '0123456789abcdef0123456789abcdef',
-    appodealAppKey: '',
-    adSimulator: false,
-  });
-});
-
-afterEach(() => setConfigForTesting(null));
+withTestConfig();
 
 const film = (fields: Record<string, string | number>) =>
   Reel.fromJson({ id: 1, title: 'Harbour Lights', vote_average: 7.26, ...fields });

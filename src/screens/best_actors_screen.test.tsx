@@ -4,6 +4,7 @@ import type { JsonArray, JsonObject } from '../models/json';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { currentPage, renderPage } from '../test/harness';
+import { deferred } from '../test/titles';
 import { TalentRosterPane } from './best_actors_screen';
 
 const popular: JsonObject[] = [
@@ -13,16 +14,6 @@ const popular: JsonObject[] = [
   { id: 3, name: 'Marek Tolvig', profile_path: '/m.jpg' },
 ];
 const found: JsonObject[] = [{ id: 9, name: 'Found One', profile_path: '/f.jpg' }];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const names = () =>
   screen

@@ -5,6 +5,7 @@ import type { JsonArray, JsonObject } from '../models/json';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { currentPage, renderElement } from '../test/harness';
+import { type Deferred, deferred } from '../test/titles';
 import { EpisodeStrip } from './episode_strip';
 
 beforeAll(() => {
@@ -16,22 +17,6 @@ beforeEach(() => {
   jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
 });
 afterEach(() => jest.restoreAllMocks());
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const episode = (n: number, name: string, extra: JsonObject = {}): JsonObject => ({
   episode_number: n,

@@ -1,33 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { setConfigForTesting } from '../config';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { StoreRegistry } from '../stores/store_context';
 import { currentPage, renderElement } from '../test/harness';
-import { Icon } from '../ui/icons';
+import { type Deferred, deferred, withTestConfig } from '../test/titles';
 import { PAGE_COUNT } from './banner_pager';
 import { HomePane, TMDB_CREDIT } from './home_screen';
 
 const WIDTH = 375;
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const film = (id: number, fields: Record<string, string | number> = {}) =>
   Reel.fromJson({
@@ -60,21 +43,10 @@ let gated: (() => void)[];
 let showInterstitial: jest.SpyInstance;
 let topRatedLoads: jest.SpyInstance[];
 
-// The icon font loads once per test file; let it settle before the tests start.
-beforeAll(async () => {
-  render(<Icon name="star" />);
-  await act(async () => {});
-});
+withTestConfig();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setConfigForTesting({
-    apiBaseUrl: 'http://api.test/3',
-    imageBaseUrl: 'http://img.test/t/p',
-    apiKey: '0123456789abcdef0123456789abcdef',
-    appodealAppKey: '',
-    adSimulator: false,
-  });
   // Pages that open from here ask for their own data; those requests never answer.
   for (const name of Object.getOwnPropertyNames(ApiBridge)) {
     const member = (ApiBridge as unknown as Record<string, unknown>)[name];
@@ -113,7 +85,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setConfigForTesting(null);
 });
 
 async function showHome(registry = new StoreRegistry()) {

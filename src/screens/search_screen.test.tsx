@@ -8,6 +8,7 @@ import { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { currentPage, renderPage } from '../test/harness';
+import { type Deferred, deferred } from '../test/titles';
 import { SearchPane } from './search_screen';
 
 // The title page stands in as an empty page: only which title it was opened for matters here.
@@ -43,18 +44,7 @@ const series = (name: string, extra: JsonObject = {}) =>
     ...extra,
   });
 
-/** A result whose moment of arrival the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-type Answer<T> = readonly T[] | Error | ReturnType<typeof deferred<readonly T[]>>;
+type Answer<T> = readonly T[] | Error | Deferred<readonly T[]>;
 
 function settle<T>(answer: Answer<T>): Promise<readonly T[]> {
   if (answer instanceof Error) return Promise.reject(answer);

@@ -1,36 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { setConfigForTesting } from '../config';
 import type { JsonObject } from '../models/json';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { currentPage, renderElement } from '../test/harness';
-import { Icon } from '../ui/icons';
+import { TEST_IMAGE_BASE_URL, withTestConfig } from '../test/titles';
 import { ProfileDot, SpotlightStrip, spotlightPeople } from './spotlight_strip';
 
-const IMAGE_BASE = 'http://img.test/t/p';
+const IMAGE_BASE = TEST_IMAGE_BASE_URL;
 
-// The icon font loads once per test file; let it settle before the tests start.
-beforeAll(async () => {
-  render(<Icon name="star" />);
-  await act(async () => {});
-});
+withTestConfig();
 
-beforeEach(() => {
-  setConfigForTesting({
-    apiBaseUrl: 'http://api.test/3',
-    imageBaseUrl: IMAGE_BASE,
-    apiKey: '0123456789abcdef0123456789abcdef',
-    appodealAppKey: '',
-    adSimulator: false,
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setConfigForTesting(null);
-});
+afterEach(() => jest.restoreAllMocks());
 
 const person = (id: number, extra: JsonObject = {}): JsonObject => ({
   id,

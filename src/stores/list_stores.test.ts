@@ -1,19 +1,9 @@
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
+import { deferred } from '../test/titles';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
-
-// A pending answer of the outside service that the test settles when it chooses.
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const film = (id: number) => Reel.fromJson({ id, title: `Film ${id}` });
 const series = (id: number) => Season.fromJson({ id, name: `Series ${id}` });
