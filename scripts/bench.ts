@@ -5,8 +5,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
-import { DEMO_API_KEY, startDemoServer } from '../demo/server';
-import { buildWeb } from './build-web';
+import { startDemoServer } from '../demo/server';
+import { buildWeb, demoCatalogueEnv } from './build-web';
 import { serveStatic } from './static_server';
 
 const RUNS = 5;
@@ -152,14 +152,7 @@ async function main(): Promise<void> {
   const outDir = join('e2e', '.build', `bench-${process.pid}`);
   const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   try {
-    buildWeb(outDir, {
-      ...process.env,
-      EXPO_PUBLIC_TMDB_API_BASE_URL: demo.apiBaseUrl,
-      EXPO_PUBLIC_TMDB_IMAGE_BASE_URL: demo.imageBaseUrl,
-      EXPO_PUBLIC_TMDB_API_KEY: DEMO_API_KEY,
-      EXPO_PUBLIC_APPODEAL_APP_KEY: '',
-      EXPO_PUBLIC_AD_SIMULATOR: '',
-    });
+    buildWeb(outDir, demoCatalogueEnv(demo, { adSimulator: false }));
     const site = await serveStatic(outDir);
     const browser = await chromium.launch({
       executablePath: chromiumPath,

@@ -1,5 +1,21 @@
 // Builds the static web app into dist/ (or the folder given with --out) without network access.
 import { spawnSync } from 'node:child_process';
+import { DEMO_API_KEY, type DemoServer } from '../demo/server';
+
+/** The settings that point a build at a running demo catalogue, with or without simulated ads. */
+export function demoCatalogueEnv(
+  demo: DemoServer,
+  { adSimulator }: { readonly adSimulator: boolean },
+): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    EXPO_PUBLIC_TMDB_API_BASE_URL: demo.apiBaseUrl,
+    EXPO_PUBLIC_TMDB_IMAGE_BASE_URL: demo.imageBaseUrl,
+    EXPO_PUBLIC_TMDB_API_KEY: DEMO_API_KEY,
+    EXPO_PUBLIC_APPODEAL_APP_KEY: '',
+    EXPO_PUBLIC_AD_SIMULATOR: adSimulator ? '1' : '',
+  };
+}
 
 export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(

@@ -3,8 +3,8 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO_API_KEY, startDemoServer } from '../demo/server';
-import { buildWeb } from './build-web';
+import { startDemoServer } from '../demo/server';
+import { buildWeb, demoCatalogueEnv } from './build-web';
 import { serveStatic } from './static_server';
 
 async function run(): Promise<number> {
@@ -12,14 +12,7 @@ async function run(): Promise<number> {
   // Each run builds into its own folder, so that runs side by side do not disturb each other.
   const outDir = join('e2e', '.build', `dist-${process.pid}`);
   try {
-    buildWeb(outDir, {
-      ...process.env,
-      EXPO_PUBLIC_TMDB_API_BASE_URL: demo.apiBaseUrl,
-      EXPO_PUBLIC_TMDB_IMAGE_BASE_URL: demo.imageBaseUrl,
-      EXPO_PUBLIC_TMDB_API_KEY: DEMO_API_KEY,
-      EXPO_PUBLIC_APPODEAL_APP_KEY: '',
-      EXPO_PUBLIC_AD_SIMULATOR: '1',
-    });
+    buildWeb(outDir, demoCatalogueEnv(demo, { adSimulator: true }));
     const site = await serveStatic(outDir);
     try {
       // The servers live in this process, so the test run must not block its event loop.
