@@ -7,12 +7,12 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
-import { linking, pageComponents } from './screens/page_registry';
-import { PageScope } from './screens/page_scope';
+import { NavCore, type PageParamList } from './navigation/navigation_service';
+import { linking, pageComponents } from './navigation/page_registry';
+import { PageScope } from './navigation/page_scope';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
 import { debugLog } from './services/debug_log';
-import { NavCore, type PageParamList } from './services/navigation_service';
 import { StoreProvider } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { NoticeHost } from './ui/notice';

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { pageComponents } from '../screens/page_registry';
-import { NavCore, type Page, type PageParamList } from '../services/navigation_service';
+import { NavCore, type Page, type PageParamList } from '../navigation/navigation_service';
+import { pageComponents } from '../navigation/page_registry';
 import { StoreProvider, StoreRegistry } from '../stores/store_context';
 import { NoticeHost } from '../ui/notice';
 

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DiscoverPane } from '../screens/browse/discover_screen';
+import { ReelPane } from '../screens/browse/movies_screen';
+import { SeasonPane } from '../screens/browse/tv_shows_screen';
+import { HomePane } from '../screens/home/home_screen';
+import { colors } from '../theme';
+import { Icon, type IconName } from '../ui/icons';
+
+interface ShellItem {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+  readonly testID: string;
+}
+
+const ITEMS: readonly ShellItem[] = [
+  { label: 'Home', icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
+  { label: 'Discover', icon: 'compass-outline', selectedIcon: 'compass', testID: 'tab-discover' },
+  { label: 'Movies', icon: 'movie-outline', selectedIcon: 'movie', testID: 'tab-movies' },
+  {
+    label: 'TV Shows',
+    icon: 'television-classic',
+    selectedIcon: 'television-box',
+    testID: 'tab-tv-shows',
+  },
+];
+
+// Hidden pages stay laid out (so lists keep their scroll position) but take no input and are
+// left out of the accessibility tree.
+const hiddenPageStyle: ViewStyle = {
+  opacity: 0,
+  ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}),
+};
+
+function ShellPage({ selected, children }: { selected: boolean; children: React.ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !selected && hiddenPageStyle]}
+      pointerEvents={selected ? 'auto' : 'none'}
+      aria-hidden={!selected}
+      importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The first page: the four top-level pages under the bottom navigation bar. */
+export function NavShell() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const insets = useSafeAreaInsets();
+  // The four pages are made once and kept alive with their state for the shell's life.
+  const [pages] = useState(() => [
+    <HomePane key="home" />,
+    <DiscoverPane key="discover" />,
+    <ReelPane key="movies" />,
+    <SeasonPane key="tv" />,
+  ]);
+  return (
+    <View style={styles.shell}>
+      <View style={styles.pages}>
+        {pages.map((pane, index) => (
+          <ShellPage key={pane.key} selected={index === selectedIndex}>
+            {pane}
+          </ShellPage>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {ITEMS.map((item, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? colors.secondary : colors.muted;
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              testID={item.testID}
+              onPress={() => setSelectedIndex(index)}
+            >
+              <Icon
+                name={selected ? item.selectedIcon : item.icon}
+                size={selected ? 26 : 24}
+                color={color}
+              />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.page },
+  pages: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    overflow: 'hidden',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 2 },
+  label: { fontSize: 12, fontWeight: '600' },
+});

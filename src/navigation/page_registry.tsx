@@ -1,0 +1,62 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { DiscoverPane } from '../screens/browse/discover_screen';
+import { ReelPane } from '../screens/browse/movies_screen';
+import { SeasonPane } from '../screens/browse/tv_shows_screen';
+import { VaultPane } from '../screens/favorites/favorites_screen';
+import { TalentRosterPane } from '../screens/people/best_actors_screen';
+import { TalentProfilePane } from '../screens/people/person_detail_screen';
+import { SearchPane } from '../screens/search/search_screen';
+import { EpisodeFocusPane } from '../screens/series/episode_detail_screen';
+import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
+import { ShowcasePane } from '../screens/title/content_detail_screen';
+import { NavShell } from './main_navigation_screen';
+import type { PageName, PageParamList, PageProps } from './navigation_service';
+
+/** Every page of the navigator. */
+export const pageComponents: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
+  Shell: NavShell,
+  Showcase: ShowcasePane,
+  Scoreboard: ScoreboardPane,
+  EpisodeFocus: EpisodeFocusPane,
+  TalentProfile: TalentProfilePane,
+  TalentRoster: TalentRosterPane,
+  Vault: VaultPane,
+  Search: SearchPane,
+  Reels: () => <ReelPane asPage />,
+  Seasons: () => <SeasonPane asPage />,
+  Discover: () => <DiscoverPane asPage />,
+};
+
+const toNumber = (value: string) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+const toBool = (value: string) => value === 'true';
+
+/** Web addresses of the pages, so the browser's back button and reloads work. */
+export const linking: LinkingOptions<PageParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Shell',
+    screens: {
+      Shell: '',
+      Showcase: {
+        path: 'title/:id',
+        parse: { id: toNumber, voteAverage: toNumber, isMovie: toBool },
+      },
+      Scoreboard: { path: 'series/:tvId/ratings', parse: { tvId: toNumber } },
+      EpisodeFocus: {
+        path: 'series/:tvId/season/:seasonNumber/episode/:episodeNumber',
+        parse: { tvId: toNumber, seasonNumber: toNumber, episodeNumber: toNumber },
+      },
+      TalentProfile: { path: 'person/:personId', parse: { personId: toNumber } },
+      TalentRoster: 'actors',
+      Vault: 'favorites',
+      Search: 'search',
+      Reels: 'movies',
+      Seasons: 'tv',
+      Discover: 'discover',
+    },
+  },
+};

@@ -1,0 +1,222 @@
+// The body shared by the movies and TV shows screens: a header with a search field and the
+// "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
+// store, and search results that take the pages' place while a query is in force.
+import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import type { ObservableStore } from '../../stores/observable';
+import { useStore } from '../../stores/use_store';
+import { colors } from '../../theme';
+import { LazyGrid } from '../../ui/CatalogueGrid';
+import type { GridSpacing } from '../../ui/grid';
+import { PageHeader } from '../../ui/PageHeader';
+import { PillTabStrip } from '../../ui/PillTabStrip';
+import { SearchField } from '../../ui/SearchField';
+import { Spinner } from '../../ui/Spinner';
+import { SwipePages } from '../../ui/swipe_pages';
+import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
+
+export type BrowseKind = 'trending' | 'popular' | 'topRated';
+
+const KINDS: readonly BrowseKind[] = ['trending', 'popular', 'topRated'];
+const TAB_LABELS: readonly string[] = ['Trending', 'Popular', 'Top Rated'];
+
+/** How one screen draws its search field. */
+export interface SearchLook {
+  readonly placeholder: string;
+  readonly style: ViewStyle;
+  readonly iconColor?: string;
+  readonly iconSize?: number;
+  readonly placeholderTextColor?: string;
+  readonly inputStyle?: TextStyle;
+}
+
+interface BrowseTabsProps {
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly showBack: boolean;
+  /** Height of the block under the title that holds the field and the tab strip. */
+  readonly blockHeight: number;
+  readonly searchLook: SearchLook;
+  readonly buildTabPage: (kind: BrowseKind) => ReactNode;
+  readonly buildResults: (query: string) => ReactNode;
+}
+
+export function BrowseTabs({
+  title,
+  titleStyle,
+  showBack,
+  blockHeight,
+  searchLook,
+  buildTabPage,
+  buildResults,
+}: BrowseTabsProps) {
+  // The selected tab; kept while results show, so the same tab comes back after a search.
+  const [_tabController, setTabIndex] = useState(0);
+  const [_searchController, setSearchText] = useState('');
+  const [_searchQuery, setSearchQuery] = useState('');
+  const _debounce = useDebouncedCallback(
+    (text: string) => setSearchQuery(text.trim()),
+    SEARCH_DEBOUNCE_MS,
+  );
+
+  const _onSearchChanged = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      _debounce(text);
+    },
+    [_debounce],
+  );
+
+  const renderPage = useCallback((index: number) => buildTabPage(KINDS[index]), [buildTabPage]);
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title={title} showBack={showBack} titleStyle={titleStyle} />
+      <View style={[styles.block, { height: blockHeight }]}>
+        <SearchField
+          value={_searchController}
+          onChangeText={_onSearchChanged}
+          placeholder={searchLook.placeholder}
+          showClear={_searchQuery !== ''}
+          onClear={() => _onSearchChanged('')}
+          style={searchLook.style}
+          iconColor={searchLook.iconColor}
+          iconSize={searchLook.iconSize}
+          placeholderTextColor={searchLook.placeholderTextColor}
+          inputStyle={searchLook.inputStyle}
+        />
+        <PillTabStrip labels={TAB_LABELS} index={_tabController} onChange={setTabIndex} />
+      </View>
+      <View style={styles.body}>
+        {_searchQuery === '' ? (
+          <SwipePages
+            index={_tabController}
+            onIndexChange={setTabIndex}
+            pageKeys={KINDS}
+            renderPage={renderPage}
+          />
+        ) : (
+          buildResults(_searchQuery)
+        )}
+      </View>
+    </View>
+  );
+}
+
+// Tab pages ----------------------------------------------------------------------------------
+
+type ListStore = ObservableStore & { readonly isLoading: boolean };
+
+interface BrowseListPageProps<S extends ListStore, T> {
+  readonly store: S;
+  readonly pick: (store: S) => readonly T[];
+  readonly emptyText: string;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly spacing: GridSpacing;
+  readonly bottomInset: boolean;
+  readonly testID?: string;
+}
+
+/** One tab page: redrawn on every notification of the store it shows. */
+export function BrowseListPage<S extends ListStore, T>({
+  store,
+  pick,
+  emptyText,
+  renderCell,
+  keyOf,
+  spacing,
+  bottomInset,
+  testID,
+}: BrowseListPageProps<S, T>) {
+  useStore(store);
+  // One flag serves all three lists: while any load runs, every tab waits.
+  if (store.isLoading) return <Spinner />;
+  const list = pick(store);
+  if (list.length === 0) return <CentredText text={emptyText} style={styles.emptyList} />;
+  return (
+    <LazyGrid
+      items={list}
+      keyOf={keyOf}
+      renderCell={renderCell}
+      spacing={spacing}
+      bottomInset={bottomInset}
+      testID={testID}
+    />
+  );
+}
+
+// Search results -----------------------------------------------------------------------------
+
+interface SearchResultsProps<T> {
+  readonly query: string;
+  readonly search: (query: string) => Promise<readonly T[]>;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly spacing: GridSpacing;
+  readonly bottomInset: boolean;
+  readonly testID?: string;
+}
+
+interface Answer<T> {
+  readonly query: string;
+  readonly list: readonly T[];
+}
+
+/** The results of one query, asked for anew whenever the query changes. */
+export function SearchResults<T>({
+  query,
+  search,
+  renderCell,
+  keyOf,
+  spacing,
+  bottomInset,
+  testID,
+}: SearchResultsProps<T>) {
+  const gate = useRequestGate();
+  const [answer, setAnswer] = useState<Answer<T> | null>(null);
+
+  useEffect(() => {
+    const token = gate.begin();
+    setAnswer(null);
+    // A failed search reads as no results; a newer query's answer wins over an older one's.
+    search(query).then(
+      (list) => {
+        if (gate.isCurrent(token)) setAnswer({ query, list });
+      },
+      () => {
+        if (gate.isCurrent(token)) setAnswer({ query, list: [] });
+      },
+    );
+  }, [query, search, gate]);
+
+  if (answer === null || answer.query !== query) return <Spinner />;
+  if (answer.list.length === 0) return <CentredText text="No results" style={styles.noResults} />;
+  return (
+    <LazyGrid
+      items={answer.list}
+      keyOf={keyOf}
+      renderCell={renderCell}
+      spacing={spacing}
+      bottomInset={bottomInset}
+      testID={testID}
+    />
+  );
+}
+
+function CentredText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={style}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  block: { paddingHorizontal: 16, justifyContent: 'center', gap: 12 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyList: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  noResults: { color: colors.muted, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { AppException } from '../../models/app_exception';
+import type { JsonArray } from '../../models/json';
+import type { Reel } from '../../models/movie';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { currentPage, renderElement } from '../../test/harness';
+import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
+import { ShowcasePane } from '../title/content_detail_screen';
+import { DiscoverPane } from './discover_screen';
+
+withTestConfig();
+
+const MOVIE_GENRES: JsonArray = [
+  { id: 28, name: 'Action' },
+  { id: 35, name: 'Comedy' },
+];
+const TV_GENRES: JsonArray = [
+  { id: 10759, name: 'Action & Adventure' },
+  { id: 35, name: 'Comedy' },
+];
+const failure = () => Promise.reject(new AppException('offline'));
+
+const initialWindow = Dimensions.get('window');
+
+let movieGenres: Deferred<JsonArray>;
+let tvGenres: jest.SpyInstance;
+let byMovieGenre: jest.SpyInstance;
+let byTvGenre: jest.SpyInstance;
+let searchMovies: jest.SpyInstance;
+let searchTvShows: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
+  jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => action());
+  movieGenres = deferred();
+  jest.spyOn(ApiBridge, 'getMovieGenres').mockReturnValue(movieGenres.promise);
+  tvGenres = jest.spyOn(ApiBridge, 'getTvGenres').mockResolvedValue(TV_GENRES);
+  byMovieGenre = jest
+    .spyOn(ApiBridge, 'discoverMoviesByGenre')
+    .mockImplementation(async (id) => [reel(id, `Film of genre ${id}`), reel(2, 'Second film')]);
+  byTvGenre = jest
+    .spyOn(ApiBridge, 'discoverTvByGenre')
+    .mockImplementation(async (id) => [series(id, `Series of genre ${id}`)]);
+  searchMovies = jest
+    .spyOn(ApiBridge, 'searchMovies')
+    .mockImplementation(async (q) => [reel(50, `Film named ${q}`)]);
+  searchTvShows = jest
+    .spyOn(ApiBridge, 'searchTvShows')
+    .mockImplementation(async (q) => [series(60, `Series named ${q}`)]);
+});
+
+afterEach(() => {
+  act(() => {
+    Dimensions.set({ window: initialWindow, screen: initialWindow });
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function renderWithGenres() {
+  renderElement(<DiscoverPane />);
+  movieGenres.resolve(MOVIE_GENRES);
+  await settle();
+}
+
+async function typeQuery(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search in Discover'), text);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+const chip = (name: string) => screen.getByRole('radio', { name });
+const card = (name: string) => screen.getByRole('button', { name });
+
+it('first shows the header, the switch, the field and the genre spinner, and no results', async () => {
+  renderElement(<DiscoverPane />);
+  expect(screen.getByRole('header', { name: 'Discover' })).toBeOnTheScreen();
+  expect(screen.getByText('Browse by Genre')).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Movies', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'TV', checked: false })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Search in Discover')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(AdEngine.preloadInterstitial).toHaveBeenCalledTimes(1);
+  // The TV genres are asked for only once the movie genres have arrived.
+  expect(tvGenres).not.toHaveBeenCalled();
+
+  movieGenres.resolve(MOVIE_GENRES);
+  await settle();
+  expect(tvGenres).toHaveBeenCalledTimes(1);
+  expect(chip('Action')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByText('Results')).toBeNull();
+  expect(byMovieGenre).not.toHaveBeenCalled();
+  expect(searchMovies).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the TV genres fail after the movie genres arrived', false],
+  ['the movie genres fail', true],
+])('shows no chips of either kind when %s; search still works', async (_, movieFails) => {
+  tvGenres.mockImplementation(failure);
+  renderElement(<DiscoverPane />);
+  if (movieFails) movieGenres.reject(new AppException('offline'));
+  else movieGenres.resolve(MOVIE_GENRES);
+  await settle();
+  expect(tvGenres).toHaveBeenCalledTimes(movieFails ? 0 : 1);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryAllByRole('radio', { name: /Action|Comedy/ })).toHaveLength(0);
+  fireEvent.press(chip('TV'));
+  expect(screen.queryAllByRole('radio', { name: /Action|Comedy/ })).toHaveLength(0);
+  await typeQuery('moon');
+  expect(card('Series named moon')).toBeOnTheScreen();
+});
+
+it('lists a chosen genre under "Results", and keeps the id when switching to TV', async () => {
+  await renderWithGenres();
+  fireEvent.press(chip('Action'));
+  expect(screen.getByRole('radio', { name: 'Action', checked: true })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await settle();
+  expect(byMovieGenre).toHaveBeenLastCalledWith(28);
+  expect(screen.getByText('Results')).toBeOnTheScreen();
+  expect(card('Film of genre 28')).toBeOnTheScreen();
+
+  // Choosing it again leaves it chosen.
+  fireEvent.press(chip('Action'));
+  await settle();
+  expect(screen.getByRole('radio', { name: 'Action', checked: true })).toBeOnTheScreen();
+
+  fireEvent.press(chip('TV'));
+  await settle();
+  expect(byTvGenre).toHaveBeenCalledWith(28);
+  expect(card('Series of genre 28')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Film of genre 28' })).toBeNull();
+  // No TV genre has the id 28: no chip is chosen, the results still show.
+  expect(
+    screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel),
+  ).toEqual(['TV']);
+});
+
+it('puts a search before the genre, and brings the genre back, asked anew, when emptied', async () => {
+  await renderWithGenres();
+  fireEvent.press(chip('Comedy'));
+  await settle();
+  expect(byMovieGenre).toHaveBeenCalledTimes(1);
+
+  await typeQuery('  star ');
+  expect(searchMovies).toHaveBeenCalledTimes(1);
+  expect(searchMovies).toHaveBeenCalledWith('star');
+  expect(card('Film named star')).toBeOnTheScreen();
+  expect(screen.queryByText('Results')).toBeNull();
+
+  // The switch runs the same search for the other kind.
+  fireEvent.press(chip('TV'));
+  await settle();
+  expect(searchTvShows).toHaveBeenCalledWith('star');
+  expect(card('Series named star')).toBeOnTheScreen();
+  fireEvent.press(chip('Movies'));
+  await settle();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(screen.getByLabelText('Search in Discover').props.value).toBe('');
+  await typeQuery('');
+  expect(byMovieGenre).toHaveBeenCalledTimes(2);
+  expect(byMovieGenre).toHaveBeenLastCalledWith(35);
+  expect(screen.getByText('Results')).toBeOnTheScreen();
+  expect(card('Film of genre 35')).toBeOnTheScreen();
+});
+
+it.each([
+  ['a search that fails', 'query', 'No results'],
+  ['a search that finds nothing', 'query', 'No results'],
+  ['a genre list that fails', 'genre', 'Failed to load genre content'],
+  ['a genre with no titles', 'genre', 'No results for this genre'],
+])('shows the right words for %s', async (what, mode, text) => {
+  const answer = what.includes('fails') ? failure : async () => [];
+  searchMovies.mockImplementation(answer);
+  byMovieGenre.mockImplementation(answer);
+  await renderWithGenres();
+  if (mode === 'query') await typeQuery('zzz');
+  else fireEvent.press(chip('Action'));
+  await settle();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText('Results')).toBeNull();
+});
+
+it('ignores the answer of a request that a newer one has replaced', async () => {
+  const answers = new Map<number, Deferred<readonly Reel[]>>();
+  byMovieGenre.mockImplementation((id: number) => {
+    const d = deferred<readonly Reel[]>();
+    answers.set(id, d);
+    return d.promise;
+  });
+  await renderWithGenres();
+  fireEvent.press(chip('Action'));
+  fireEvent.press(chip('Comedy'));
+  answers.get(35)?.resolve([reel(35, 'Newer answer')]);
+  await settle();
+  answers.get(28)?.resolve([reel(28, 'Older answer')]);
+  await settle();
+  expect(card('Newer answer')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Older answer' })).toBeNull();
+});
+
+it('keeps two columns on a wide screen', async () => {
+  act(() => {
+    Dimensions.set({ window: { ...initialWindow, width: 1200 }, screen: initialWindow });
+  });
+  byMovieGenre.mockResolvedValue([reel(1, 'One'), reel(2, 'Two'), reel(3, 'Three')]);
+  await renderWithGenres();
+  fireEvent.press(chip('Action'));
+  await settle();
+  expect(screen.getAllByTestId('discover-grid-row')).toHaveLength(2);
+});
+
+it.each([
+  [
+    'a film',
+    'Movies',
+    'Action',
+    'Film of genre 28',
+    ShowcasePane.fromMovie(reel(28, 'Film of genre 28')),
+  ],
+  [
+    'a series',
+    'TV',
+    'Comedy',
+    'Series of genre 35',
+    ShowcasePane.fromTvShow(series(35, 'Series of genre 35')),
+  ],
+])('opens %s behind an interstitial', async (_, kind, genre, name, expected) => {
+  await renderWithGenres();
+  fireEvent.press(chip(kind));
+  fireEvent.press(chip(genre));
+  await settle();
+  fireEvent.press(card(name));
+  expect(AdEngine.showInterstitialThen).toHaveBeenCalledTimes(1);
+  await settle();
+  expect(currentPage()).toEqual({ name: 'Showcase', params: expected.params });
+});

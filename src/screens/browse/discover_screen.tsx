@@ -1,0 +1,397 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ReelGridTile, SeasonGridTile } from '../../cards/grid_tiles';
+import { asObjectList, type JsonObject, readInt, readString } from '../../models/json';
+import type { Reel } from '../../models/movie';
+import type { Season } from '../../models/tv_show';
+import { type Page, page } from '../../navigation/navigation_service';
+import { openMovie, openTvShow } from '../../navigation/open_title';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { colors } from '../../theme';
+import { StaticGrid } from '../../ui/CatalogueGrid';
+import { PageHeader } from '../../ui/PageHeader';
+import { SearchField } from '../../ui/SearchField';
+import { Spinner } from '../../ui/Spinner';
+import {
+  SEARCH_DEBOUNCE_MS,
+  useDebouncedCallback,
+  useMountedRef,
+  useRequestGate,
+} from '../../ui/timing';
+
+interface Props {
+  /** Opened as a page of its own (with a back control) rather than as a tab. */
+  readonly asPage?: boolean;
+}
+
+interface GenreLists {
+  readonly movie: readonly JsonObject[];
+  readonly tv: readonly JsonObject[];
+  readonly loading: boolean;
+}
+
+/** The discover screen: titles of one genre, or a search, of films or of series. */
+export function DiscoverPane({ asPage = false }: Props) {
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const [genres, setGenres] = useState<GenreLists>({ movie: [], tv: [], loading: true });
+  const [_selectedGenreId, setSelectedGenreId] = useState<number | null>(null);
+  const [_showMovies, setShowMovies] = useState(true);
+  const [_searchController, setSearchText] = useState('');
+  const [_searchQuery, setSearchQuery] = useState('');
+  // Choosing a genre or a side of the switch asks for the results again, also when the choice
+  // is the one already made; so does the arrival of the genre lists.
+  const [rebuilds, setRebuilds] = useState(0);
+  const rebuild = useCallback(() => setRebuilds((n) => n + 1), []);
+
+  const _loadGenres = useCallback(async (): Promise<void> => {
+    // One after the other; both lists or neither.
+    try {
+      const movie = await ApiBridge.getMovieGenres();
+      const tv = await ApiBridge.getTvGenres();
+      if (!mounted.current) return;
+      setGenres({ movie: asObjectList(movie), tv: asObjectList(tv), loading: false });
+    } catch {
+      if (!mounted.current) return;
+      setGenres((current) => ({ ...current, loading: false }));
+    }
+    rebuild();
+  }, [mounted, rebuild]);
+
+  useEffect(() => {
+    void _loadGenres();
+    AdEngine.preloadInterstitial();
+  }, [_loadGenres]);
+
+  const _debounce = useDebouncedCallback(
+    (text: string) => setSearchQuery(text.trim()),
+    SEARCH_DEBOUNCE_MS,
+  );
+  const _onSearchChanged = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      _debounce(text);
+    },
+    [_debounce],
+  );
+
+  const chooseKind = (showMovies: boolean) => {
+    setShowMovies(showMovies);
+    rebuild();
+  };
+  const chooseGenre = useCallback(
+    (id: number) => {
+      setSelectedGenreId(id);
+      rebuild();
+    },
+    [rebuild],
+  );
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="Discover" showBack={asPage} titleStyle={styles.title} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={{ paddingBottom: 24 + (asPage ? insets.bottom : 0) }}
+      >
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Browse by Genre
+          </Text>
+          <View style={styles.switch} accessibilityRole="radiogroup">
+            <DiscoverTab label="Movies" selected={_showMovies} onTap={() => chooseKind(true)} />
+            <DiscoverTab label="TV" selected={!_showMovies} onTap={() => chooseKind(false)} />
+          </View>
+        </View>
+        <SearchField
+          value={_searchController}
+          onChangeText={_onSearchChanged}
+          placeholder="Search in Discover"
+          showClear={_searchQuery !== ''}
+          onClear={() => _onSearchChanged('')}
+          style={styles.search}
+        />
+        <View style={styles.band}>
+          {genres.loading ? (
+            <Spinner size="small" />
+          ) : (
+            <GenreChips
+              genres={_showMovies ? genres.movie : genres.tv}
+              selectedId={_selectedGenreId}
+              onChoose={chooseGenre}
+            />
+          )}
+        </View>
+        <View style={styles.space} />
+        <ResultArea
+          query={_searchQuery}
+          genreId={_selectedGenreId}
+          showMovies={_showMovies}
+          rebuilds={rebuilds}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+DiscoverPane.page = (): Page<'Discover'> => page('Discover', undefined);
+
+// The Movies / TV switch ---------------------------------------------------------------------
+
+interface DiscoverTabProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** One side of the Movies / TV switch. */
+export function DiscoverTab({ label, selected, onTap }: DiscoverTabProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabLabel, { color: selected ? colors.white : colors.muted }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// Genre chips --------------------------------------------------------------------------------
+
+interface GenreChipsProps {
+  readonly genres: readonly JsonObject[];
+  readonly selectedId: number | null;
+  readonly onChoose: (id: number) => void;
+}
+
+function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
+  const renderChip: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => {
+      const id = readInt(item, 'id');
+      const name = readString(item, 'name');
+      const selected = id === selectedId;
+      return (
+        <Pressable
+          onPress={() => onChoose(id)}
+          accessibilityRole="radio"
+          accessibilityLabel={name}
+          aria-checked={selected}
+          android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
+          style={[styles.chip, selected && styles.chipSelected]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[styles.chipLabel, { color: selected ? colors.white : colors.muted }]}
+          >
+            {name}
+          </Text>
+        </Pressable>
+      );
+    },
+    [selectedId, onChoose],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={genres}
+      extraData={selectedId}
+      keyExtractor={(item, index) => `${readInt(item, 'id')}-${index}`}
+      renderItem={renderChip}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.chips}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Genres"
+    />
+  );
+}
+
+// Results ------------------------------------------------------------------------------------
+
+type TitleList =
+  | { readonly kind: 'movie'; readonly list: readonly Reel[] }
+  | { readonly kind: 'tv'; readonly list: readonly Season[] };
+
+type Outcome = (
+  | { readonly failed: true }
+  | { readonly failed: false; readonly titles: TitleList }
+) & {
+  /** The request it answers; an answer to an older one is never drawn. */
+  readonly request: string;
+};
+
+interface ResultAreaProps {
+  readonly query: string;
+  readonly genreId: number | null;
+  readonly showMovies: boolean;
+  readonly rebuilds: number;
+}
+
+function fetchTitles(query: string, genreId: number, showMovies: boolean): Promise<TitleList> {
+  if (query !== '') {
+    return showMovies
+      ? ApiBridge.searchMovies(query).then((list) => ({ kind: 'movie', list }))
+      : ApiBridge.searchTvShows(query).then((list) => ({ kind: 'tv', list }));
+  }
+  return showMovies
+    ? ApiBridge.discoverMoviesByGenre(genreId).then((list) => ({ kind: 'movie', list }))
+    : ApiBridge.discoverTvByGenre(genreId).then((list) => ({ kind: 'tv', list }));
+}
+
+/** A search while there is a query, else the chosen genre's titles, else nothing. */
+function ResultArea({ query, genreId, showMovies, rebuilds }: ResultAreaProps) {
+  const gate = useRequestGate();
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const searching = query !== '';
+  const shown = searching || genreId !== null;
+  // Until the effect below has asked anew, the last outcome belongs to the previous request:
+  // the spinner shows from the very first draw after a change, never the old list or text.
+  const request = `${query}\u0000${genreId}\u0000${showMovies}\u0000${rebuilds}`;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild asks anew
+  useEffect(() => {
+    const token = gate.begin();
+    setOutcome(null);
+    if (!shown) return;
+    fetchTitles(query, genreId ?? 0, showMovies).then(
+      (titles) => {
+        if (gate.isCurrent(token)) setOutcome({ failed: false, titles, request });
+      },
+      () => {
+        if (gate.isCurrent(token)) setOutcome({ failed: true, request });
+      },
+    );
+  }, [request, shown, gate]);
+
+  if (!shown) return null;
+  if (outcome === null || outcome.request !== request) {
+    return searching ? (
+      <Spinner height={80} style={styles.searchSpinner} />
+    ) : (
+      <Spinner height={240} />
+    );
+  }
+  // A failed search reads as no results; a failed genre list says so.
+  if (outcome.failed) {
+    return <Notice text={searching ? 'No results' : 'Failed to load genre content'} />;
+  }
+  const { titles } = outcome;
+  if (titles.list.length === 0) {
+    return <Notice text={searching ? 'No results' : 'No results for this genre'} />;
+  }
+  return (
+    <View style={styles.results}>
+      {!searching && (
+        <Text style={styles.heading} accessibilityRole="header">
+          Results
+        </Text>
+      )}
+      <TitleGrid titles={titles} />
+    </View>
+  );
+}
+
+const keyOfTitle = (item: { readonly id: number }, index: number) => `${item.id}-${index}`;
+const renderReel = (reel: Reel) => <ReelGridTile item={reel} onTap={() => openMovie(reel)} />;
+const renderSeason = (season: Season) => (
+  <SeasonGridTile item={season} onTap={() => openTvShow(season)} />
+);
+
+/** Two columns at any width; as tall as its rows, it scrolls with the page. */
+function TitleGrid({ titles }: { readonly titles: TitleList }) {
+  return titles.kind === 'movie' ? (
+    <StaticGrid
+      items={titles.list}
+      keyOf={keyOfTitle}
+      renderCell={renderReel}
+      columns={2}
+      gap={12}
+      testID="discover-grid"
+    />
+  ) : (
+    <StaticGrid
+      items={titles.list}
+      keyOf={keyOfTitle}
+      renderCell={renderSeason}
+      columns={2}
+      gap={12}
+      testID="discover-grid"
+    />
+  );
+}
+
+function Notice({ text }: { readonly text: string }) {
+  return <Text style={styles.notice}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  title: { fontSize: 24, fontWeight: '700', letterSpacing: 0 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+    gap: 12,
+  },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  switch: {
+    flexDirection: 'row',
+    height: 36,
+    padding: 1,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.darkTeal,
+  },
+  tab: {
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  tabSelected: { backgroundColor: colors.accent },
+  tabLabel: { fontSize: 14, fontWeight: '600' },
+  search: {
+    marginHorizontal: 16,
+    backgroundColor: colors.surface,
+    borderRadius: 28,
+    borderWidth: 0,
+  },
+  band: { height: 44, marginTop: 12, justifyContent: 'center' },
+  chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: {
+    height: 36,
+    maxWidth: 200,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  chipSelected: { backgroundColor: colors.accent },
+  chipLabel: { fontSize: 14, fontWeight: '600' },
+  space: { height: 16 },
+  searchSpinner: { justifyContent: 'flex-start', paddingTop: 40 },
+  results: { paddingHorizontal: 16, gap: 12 },
+  notice: { color: colors.muted, fontSize: 16, textAlign: 'center', padding: 24 },
+});

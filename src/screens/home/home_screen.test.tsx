@@ -1,0 +1,451 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { Reel } from '../../models/movie';
+import { Season } from '../../models/tv_show';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { StoreRegistry } from '../../stores/store_context';
+import { currentPage, renderElement } from '../../test/harness';
+import { type Deferred, deferred, withTestConfig } from '../../test/titles';
+import { PAGE_COUNT } from './banner_pager';
+import { HomePane, TMDB_CREDIT } from './home_screen';
+
+const WIDTH = 375;
+
+const film = (id: number, fields: Record<string, string | number> = {}) =>
+  Reel.fromJson({
+    id,
+    title: `Film ${id}`,
+    release_date: '2021-03-04',
+    vote_average: 7,
+    ...fields,
+  });
+const series = (id: number, fields: Record<string, string | number> = {}) =>
+  Season.fromJson({
+    id,
+    name: `Series ${id}`,
+    first_air_date: '2019-01-02',
+    vote_average: 8,
+    ...fields,
+  });
+const films = (count: number, from = 1) => Array.from({ length: count }, (_, i) => film(from + i));
+const manySeries = (count: number, from = 101) =>
+  Array.from({ length: count }, (_, i) => series(from + i));
+
+let api: {
+  trendingMovies: Deferred<readonly Reel[]>;
+  popularMovies: Deferred<readonly Reel[]>;
+  trendingTv: Deferred<readonly Season[]>;
+  animationTrending: Deferred<readonly Season[]>;
+  animationTopRated: Deferred<readonly Season[]>;
+};
+let gated: (() => void)[];
+let showInterstitial: jest.SpyInstance;
+let topRatedLoads: jest.SpyInstance[];
+
+withTestConfig();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Pages that open from here ask for their own data; those requests never answer.
+  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
+    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
+    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
+      jest
+        .spyOn(ApiBridge as never, name as never)
+        .mockImplementation((() => new Promise(() => {})) as never);
+    }
+  }
+  api = {
+    trendingMovies: deferred(),
+    popularMovies: deferred(),
+    trendingTv: deferred(),
+    animationTrending: deferred(),
+    animationTopRated: deferred(),
+  };
+  jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(api.trendingMovies.promise);
+  jest.spyOn(ApiBridge, 'getPopularMovies').mockReturnValue(api.popularMovies.promise);
+  jest.spyOn(ApiBridge, 'getTrendingTvShows').mockReturnValue(api.trendingTv.promise);
+  jest.spyOn(ApiBridge, 'getTrendingAnimationTv').mockReturnValue(api.animationTrending.promise);
+  jest.spyOn(ApiBridge, 'getTopRatedAnimationTv').mockReturnValue(api.animationTopRated.promise);
+  jest.spyOn(ApiBridge, 'getPopularPeople').mockReturnValue(new Promise(() => {}));
+  topRatedLoads = [
+    jest.spyOn(ApiBridge, 'getTopRatedMovies').mockResolvedValue([]),
+    jest.spyOn(ApiBridge, 'getTopRatedTvShows').mockResolvedValue([]),
+  ];
+  gated = [];
+  ticked = false;
+  showInterstitial = jest
+    .spyOn(AdEngine, 'showInterstitialThen')
+    .mockImplementation(async (action) => {
+      gated.push(action);
+    });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function showHome(registry = new StoreRegistry()) {
+  const view = renderElement(<HomePane />, { registry });
+  await act(async () => {});
+  return view;
+}
+
+async function settle(run: () => void) {
+  await act(async () => run());
+  await act(async () => {});
+}
+
+/** Lays the banner out at the phone's width, as the first frame on a device does. */
+function layOutBanner() {
+  fireEvent(screen.getByTestId('home-banner'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 360 } },
+  });
+}
+
+function bannerPage(): { page: number; title: string } {
+  const page = screen.getByTestId('banner-current-page');
+  return {
+    page: Number(String(page.props.nativeID).replace('banner-page-', '')),
+    title: within(page).getByRole('button').props.accessibilityLabel,
+  };
+}
+
+let ticked: boolean;
+
+/** Runs the clock past the next auto-scroll tick and its page turn. */
+async function tick() {
+  // The first time, wait out the turn after the tick too; later ticks come in step with it.
+  const ms = ticked ? 4000 : 4000 + 600;
+  ticked = true;
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The pages the banner shows on its next `count` ticks. */
+async function nextBannerTitles(count: number): Promise<string[]> {
+  const titles: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await tick();
+    titles.push(bannerPage().title);
+  }
+  return titles;
+}
+
+function section(key: string) {
+  return within(screen.getByTestId(`home-section-${key}`));
+}
+
+/** Closes the "ad": runs the actions waiting behind it, and lets the opened page settle. */
+async function runGated() {
+  await act(async () => {
+    for (const action of gated.splice(0)) action();
+  });
+}
+
+describe('HomePane start', () => {
+  it('loads its three lists, preloads an interstitial, and never loads the top-rated lists', async () => {
+    const preload = jest.spyOn(AdEngine, 'preloadInterstitial');
+    await showHome();
+    expect(ApiBridge.getTrendingMovies).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getPopularMovies).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTrendingTvShows).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTrendingAnimationTv).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTopRatedAnimationTv).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+    for (const load of topRatedLoads) expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows the seven section titles, the strip and the TMDB credit', async () => {
+    await showHome();
+    for (const title of [
+      'Best Actors',
+      'Trending Movies',
+      'Popular Movies',
+      'TALVO TV Picks',
+      'Trending TV Shows',
+      'Top Rated Movies',
+      'Top Rated TV Shows',
+      'Top Rated TALVO TV',
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getAllByRole('button', { name: 'See All' })).toHaveLength(7);
+    expect(screen.getByText(TMDB_CREDIT)).toBeTruthy();
+  });
+});
+
+describe('HomePane banner', () => {
+  it('cycles through five films then five series, and starts again', async () => {
+    await showHome();
+    await settle(() => {
+      api.trendingMovies.resolve(films(7));
+      api.trendingTv.resolve(manySeries(6));
+    });
+    layOutBanner();
+    expect(bannerPage()).toEqual({ page: 0, title: 'Film 1' });
+    expect(await nextBannerTitles(11)).toEqual([
+      'Film 2',
+      'Film 3',
+      'Film 4',
+      'Film 5',
+      'Series 101',
+      'Series 102',
+      'Series 103',
+      'Series 104',
+      'Series 105',
+      'Film 1',
+      'Film 2',
+    ]);
+    expect(bannerPage().page).toBe(11);
+  });
+
+  it('shows only the films while the series are still missing', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(3)));
+    layOutBanner();
+    expect(await nextBannerTitles(4)).toEqual(['Film 2', 'Film 3', 'Film 1', 'Film 2']);
+  });
+
+  it('turns page by page even with one item', async () => {
+    await showHome();
+    await settle(() => api.trendingTv.resolve(manySeries(1)));
+    layOutBanner();
+    await tick();
+    expect(bannerPage()).toEqual({ page: 1, title: 'Series 101' });
+    await tick();
+    expect(bannerPage()).toEqual({ page: 2, title: 'Series 101' });
+  });
+
+  it('moves on from the nearest page when a tick finds it mid-swipe', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    fireEvent.scroll(screen.getByTestId('home-banner'), {
+      nativeEvent: { contentOffset: { x: 7.6 * WIDTH, y: 0 } },
+    });
+    await tick();
+    expect(bannerPage()).toEqual({ page: 9, title: 'Film 5' });
+  });
+
+  it('runs on past the end of its scroll content with the next item', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(3)));
+    layOutBanner();
+    fireEvent.scroll(screen.getByTestId('home-banner'), {
+      nativeEvent: { contentOffset: { x: (PAGE_COUNT - 1) * WIDTH, y: 0 } },
+    });
+    expect(bannerPage().title).toBe('Film 1');
+    expect(await nextBannerTitles(2)).toEqual(['Film 2', 'Film 3']);
+    expect(bannerPage().page).toBeLessThan(PAGE_COUNT);
+  });
+
+  it('takes half a second for a page turn, easing out', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    const banner = screen.UNSAFE_root.find(
+      (node: { type: unknown; props: { testID?: string } }) =>
+        node.type === ScrollView && node.props.testID === 'home-banner',
+    );
+    const offsets: number[] = [];
+    // What the pager asks of the native scroll view, frame by frame.
+    banner.instance.scrollTo = ({ x }: { x: number }) => offsets.push(x / WIDTH);
+    await act(async () => {
+      jest.advanceTimersByTime(4000 + 250);
+    });
+    const halfway = offsets[offsets.length - 1];
+    expect(halfway).toBeGreaterThan(0.5);
+    expect(halfway).toBeLessThan(1);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(offsets[offsets.length - 1]).toBe(1);
+  });
+
+  it('takes no space and does nothing on a tick when both trending lists are empty', async () => {
+    await showHome();
+    await settle(() => {
+      api.trendingMovies.resolve([]);
+      api.trendingTv.resolve([]);
+    });
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    await tick();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.getByText('Best Actors')).toBeTruthy();
+  });
+
+  it('opens the title page of a banner item behind an interstitial', async () => {
+    await showHome();
+    await settle(() =>
+      api.trendingTv.resolve([
+        series(55, {
+          overview: 'Storms.',
+          poster_path: '/p.jpg',
+          backdrop_path: '/b.jpg',
+          vote_average: 6.5,
+        }),
+      ]),
+    );
+    layOutBanner();
+    fireEvent.press(within(screen.getByTestId('banner-current-page')).getByRole('button'));
+    expect(currentPage()?.name).toBe('Test');
+    await runGated();
+    expect(currentPage()).toEqual({
+      name: 'Showcase',
+      params: {
+        title: 'Series 55',
+        overview: 'Storms.',
+        posterPath: '/p.jpg',
+        backdropPath: '/b.jpg',
+        voteAverage: 6.5,
+        year: '2019',
+        isMovie: false,
+        id: 55,
+      },
+    });
+  });
+});
+
+describe('HomePane sections', () => {
+  const loadingRow = (key: string) => section(key).queryByTestId('skeleton-row') !== null;
+  const emptyBand = (key: string) => section(key).queryByTestId('empty-row') !== null;
+  const cards = (key: string) =>
+    section(key)
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => label !== 'See All');
+
+  it('shows loading rows until the first load of a store ends, then lists or empty bands', async () => {
+    await showHome();
+    for (const key of ['trending-movies', 'popular-movies', 'top-rated-movies', 'trending-tv']) {
+      expect(loadingRow(key)).toBe(true);
+    }
+    await settle(() => api.trendingMovies.resolve(films(2)));
+    // One loading flag per store: the first load to end clears it for every film section.
+    expect(cards('trending-movies')).toEqual(['Film 1', 'Film 2']);
+    expect(emptyBand('popular-movies')).toBe(true);
+    expect(emptyBand('top-rated-movies')).toBe(true);
+    expect(loadingRow('trending-tv')).toBe(true);
+    await settle(() => api.popularMovies.resolve(films(2, 20)));
+    expect(cards('popular-movies')).toEqual(['Film 20', 'Film 21']);
+    await settle(() => api.trendingTv.reject(new Error('offline')));
+    expect(emptyBand('trending-tv')).toBe(true);
+    expect(emptyBand('top-rated-tv')).toBe(true);
+  });
+
+  it('shows lists other screens loaded into the shared stores', async () => {
+    const registry = new StoreRegistry();
+    await showHome(registry);
+    await settle(() => {
+      void registry.reels.loadTopRatedMovies();
+    });
+    jest.mocked(ApiBridge.getTopRatedTvShows).mockResolvedValue(manySeries(1, 300));
+    await settle(() => {
+      void registry.seasons.loadTopRatedTvShows();
+    });
+    expect(cards('top-rated-tv')).toEqual(['Series 300']);
+    expect(emptyBand('top-rated-movies')).toBe(true);
+  });
+
+  it('builds the cards of a long row as they come into view', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(40)));
+    const shown = cards('trending-movies');
+    expect(shown[0]).toBe('Film 1');
+    expect(shown.length).toBeLessThan(40);
+  });
+
+  it.each([
+    ['animation-trending', 'animationTrending', 'TALVO TV Picks'],
+    ['animation-top-rated', 'animationTopRated', 'Top Rated TALVO TV'],
+  ] as const)(
+    'keeps the header of %s and no row when its request fails',
+    async (key, request, title) => {
+      await showHome();
+      expect(loadingRow(key)).toBe(true);
+      await settle(() => api[request].reject(new Error('HTTP 500')));
+      expect(section(key).getByText(title)).toBeTruthy();
+      expect(section(key).getByRole('button', { name: 'See All' })).toBeTruthy();
+      expect(loadingRow(key)).toBe(false);
+      expect(emptyBand(key)).toBe(false);
+      expect(cards(key)).toEqual([]);
+    },
+  );
+
+  it('fills a requested section with its series', async () => {
+    await showHome();
+    await settle(() => api.animationTopRated.resolve(manySeries(3, 700)));
+    expect(cards('animation-top-rated')).toEqual(['Series 700', 'Series 701', 'Series 702']);
+  });
+
+  it.each([
+    ['trending-movies', 'Reels'],
+    ['popular-movies', 'Reels'],
+    ['animation-trending', 'Discover'],
+    ['trending-tv', 'Seasons'],
+    ['top-rated-movies', 'Reels'],
+    ['top-rated-tv', 'Seasons'],
+    ['animation-top-rated', 'Discover'],
+  ])('"See All" of %s opens %s behind an interstitial', async (key, pageName) => {
+    await showHome();
+    fireEvent.press(section(key).getByRole('button', { name: 'See All' }));
+    expect(currentPage()?.name).toBe('Test');
+    await runGated();
+    expect(currentPage()).toEqual({ name: pageName, params: undefined });
+  });
+
+  it('opens a film card as its title page behind an interstitial', async () => {
+    await showHome();
+    await settle(() =>
+      api.popularMovies.resolve([film(9, { overview: 'Ice.', vote_average: 5.5 })]),
+    );
+    fireEvent.press(section('popular-movies').getByRole('button', { name: 'Film 9' }));
+    expect(showInterstitial).toHaveBeenCalledTimes(1);
+    await runGated();
+    expect(currentPage()).toEqual({
+      name: 'Showcase',
+      params: {
+        title: 'Film 9',
+        overview: 'Ice.',
+        posterPath: '',
+        backdropPath: '',
+        voteAverage: 5.5,
+        year: '2021',
+        isMovie: true,
+        id: 9,
+      },
+    });
+  });
+
+  it('opens a series card of a requested section as its title page', async () => {
+    await showHome();
+    await settle(() => api.animationTrending.resolve([series(12)]));
+    fireEvent.press(section('animation-trending').getByRole('button', { name: 'Series 12' }));
+    await runGated();
+    expect(currentPage()).toMatchObject({ name: 'Showcase', params: { id: 12, isMovie: false } });
+  });
+});
+
+describe('HomePane header and strip', () => {
+  it.each([
+    ['Favorites', 'Vault'],
+    ['Search', 'Search'],
+  ])('the %s button opens its page without an ad', async (label, pageName) => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(showInterstitial).not.toHaveBeenCalled();
+    expect(currentPage()?.name).toBe(pageName);
+  });
+
+  it('"Show More" opens the best-actors page behind an interstitial', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
+    expect(currentPage()?.name).toBe('Test');
+    await runGated();
+    expect(currentPage()?.name).toBe('TalentRoster');
+  });
+});

@@ -1,0 +1,487 @@
+// The app's front page: the auto-scrolling banner of trending titles, the best-actors band and
+// seven rows of films and series, each with a way to the full list.
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  CARD_GAP,
+  CARD_ROW_HEIGHT,
+  CARD_ROW_INSET,
+  HeroBanner,
+  POSTER_CARD_WIDTH,
+  PosterCard,
+  SeasonCard,
+  SkeletonCard,
+} from '../../cards/content_cards';
+import { MediaNode } from '../../models/content_item';
+import type { Reel } from '../../models/movie';
+import type { Season } from '../../models/tv_show';
+import { NavCore, type Page } from '../../navigation/navigation_service';
+import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import type { ReelStore } from '../../stores/reel_store';
+import type { SeasonStore } from '../../stores/season_store';
+import { useReelStore, useSeasonStore } from '../../stores/store_context';
+import { useStore } from '../../stores/use_store';
+import { colors } from '../../theme';
+import { IconButton } from '../../ui/IconButton';
+import { useMountedRef } from '../../ui/timing';
+import { DiscoverPane } from '../browse/discover_screen';
+import { ReelPane } from '../browse/movies_screen';
+import { SeasonPane } from '../browse/tv_shows_screen';
+import { VaultPane } from '../favorites/favorites_screen';
+import { TalentRosterPane } from '../people/best_actors_screen';
+import { SearchPane } from '../search/search_screen';
+import { ShowcasePane } from '../title/content_detail_screen';
+import { BannerPagerController, easeOut, LoopPager } from './banner_pager';
+import { SpotlightStrip } from './spotlight_strip';
+
+/** Period of the banner's auto-scroll. */
+export const AUTO_SCROLL_MS = 4000;
+/** How long one automatic page turn takes. */
+export const PAGE_TURN_MS = 500;
+/** Titles of each trending list that the banner shows. */
+export const BANNER_PER_LIST = 5;
+const BANNER_HEIGHT = 360;
+const HEADER_BAR_HEIGHT = 72;
+
+// TMDB's terms of use ask every app built on its API to carry this notice; it closes the page.
+export const TMDB_CREDIT =
+  'This product uses the TMDB API but is not endorsed or certified by TMDB.';
+
+/** The banner's items: the first trending films, then the first trending series. */
+export function bannerItems(
+  films: readonly Reel[],
+  series: readonly Season[],
+): readonly MediaNode[] {
+  return [
+    ...films.slice(0, BANNER_PER_LIST).map((reel) => MediaNode.fromMovie(reel)),
+    ...series.slice(0, BANNER_PER_LIST).map((season) => MediaNode.fromTvShow(season)),
+  ];
+}
+
+// Every way out of the home page except the two header buttons offers an interstitial first.
+function openBehindAd(target: Page): void {
+  void AdEngine.showInterstitialThen(() => {
+    NavCore.pushMaterial(target);
+  });
+}
+
+function openMovie(movie: Reel): void {
+  openBehindAd(ShowcasePane.fromMovie(movie));
+}
+
+function openTvShow(tvShow: Season): void {
+  openBehindAd(ShowcasePane.fromTvShow(tvShow));
+}
+
+function openBannerItem(item: MediaNode): void {
+  openBehindAd(showcaseFromMediaNode(item));
+}
+
+// Cards ---------------------------------------------------------------------------------------
+
+const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Reel }) {
+  const onTap = useCallback(() => openMovie(movie), [movie]);
+  return <PosterCard movie={movie} onTap={onTap} />;
+});
+
+const TvShowCard = memo(function TvShowCard({ tvShow }: { readonly tvShow: Season }) {
+  const onTap = useCallback(() => openTvShow(tvShow), [tvShow]);
+  return <SeasonCard tvShow={tvShow} onTap={onTap} />;
+});
+
+const renderMovie: ListRenderItem<Reel> = ({ item }) => <MovieCard movie={item} />;
+const renderTvShow: ListRenderItem<Season> = ({ item }) => <TvShowCard tvShow={item} />;
+const recordKey = (record: { readonly id: number }, index: number) => `${record.id}:${index}`;
+const cardLayout = (_: unknown, index: number) => ({
+  length: POSTER_CARD_WIDTH + CARD_GAP,
+  offset: (POSTER_CARD_WIDTH + CARD_GAP) * index,
+  index,
+});
+
+function CardRow<T extends { readonly id: number }>({
+  data,
+  renderItem,
+}: {
+  readonly data: readonly T[];
+  readonly renderItem: ListRenderItem<T>;
+}) {
+  return (
+    <FlatList
+      horizontal
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={recordKey}
+      getItemLayout={cardLayout}
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+    />
+  );
+}
+
+function EmptyBand() {
+  return <View style={styles.row} testID="empty-row" />;
+}
+
+// Sections ------------------------------------------------------------------------------------
+
+/** One titled section: the header row, a gap of 12, then `content`. */
+function _buildSection(content: ReactNode, onSeeAll: () => void, title: string): ReactElement {
+  return (
+    <View>
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="See All"
+          accessibilityHint={title}
+          onPress={onSeeAll}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.seeAll}>See All</Text>
+        </Pressable>
+      </View>
+      <View style={styles.sectionGap} />
+      {content}
+    </View>
+  );
+}
+
+interface StoreSectionProps<S, T> {
+  readonly store: S;
+  readonly select: (store: S) => readonly T[];
+  readonly renderItem: ListRenderItem<T>;
+  readonly title: string;
+  readonly seeAll: () => Page;
+}
+
+/** A section that shows one list of a store; it redraws when that store notifies. */
+function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id: number }>({
+  store,
+  select,
+  renderItem,
+  title,
+  seeAll,
+}: StoreSectionProps<S, T>) {
+  useStore(store);
+  const list = select(store);
+  const content = store.isLoading ? (
+    <SkeletonCard />
+  ) : list.length === 0 ? (
+    <EmptyBand />
+  ) : (
+    <CardRow data={list} renderItem={renderItem} />
+  );
+  return _buildSection(content, () => openBehindAd(seeAll()), title);
+}
+
+function RequestSection({
+  list,
+  title,
+}: {
+  /** null while the request is pending. */
+  readonly list: readonly Season[] | null;
+  readonly title: string;
+}) {
+  const content =
+    list === null ? (
+      <SkeletonCard />
+    ) : list.length === 0 ? null : (
+      <CardRow data={list} renderItem={renderTvShow} />
+    );
+  return _buildSection(content, () => openBehindAd(DiscoverPane.page()), title);
+}
+
+const trendingMovies = (store: ReelStore) => store.trendingMovies;
+const popularMovies = (store: ReelStore) => store.popularMovies;
+const topRatedMovies = (store: ReelStore) => store.topRatedMovies;
+const trendingTvShows = (store: SeasonStore) => store.trendingTvShows;
+const topRatedTvShows = (store: SeasonStore) => store.topRatedTvShows;
+
+function FilmSection({
+  select,
+  title,
+}: {
+  readonly select: (store: ReelStore) => readonly Reel[];
+  readonly title: string;
+}) {
+  return (
+    <StoreSection
+      store={useReelStore()}
+      select={select}
+      renderItem={renderMovie}
+      title={title}
+      seeAll={ReelPane.page}
+    />
+  );
+}
+
+function SeriesSection({
+  select,
+  title,
+}: {
+  readonly select: (store: SeasonStore) => readonly Season[];
+  readonly title: string;
+}) {
+  return (
+    <StoreSection
+      store={useSeasonStore()}
+      select={select}
+      renderItem={renderTvShow}
+      title={title}
+      seeAll={SeasonPane.page}
+    />
+  );
+}
+
+// Banner --------------------------------------------------------------------------------------
+
+function HomeBanner({ controller }: { readonly controller: BannerPagerController }) {
+  const films = useStore(useReelStore()).trendingMovies;
+  const series = useStore(useSeasonStore()).trendingTvShows;
+  const items = bannerItems(films, series);
+  if (items.length === 0) return null;
+  return (
+    <LoopPager
+      controller={controller}
+      itemCount={items.length}
+      height={BANNER_HEIGHT}
+      testID="home-banner"
+      renderPage={(index) => (
+        <View style={styles.bannerPage}>
+          <HeroBanner item={items[index]} onTap={() => openBannerItem(items[index])} />
+        </View>
+      )}
+    />
+  );
+}
+
+// The page ------------------------------------------------------------------------------------
+
+type Block =
+  | { readonly key: 'banner' }
+  | { readonly key: 'strip' }
+  | { readonly key: 'credit' }
+  | {
+      readonly key: string;
+      readonly gap: number;
+      readonly render: (requests: SectionRequests) => ReactElement;
+    };
+
+interface SectionRequests {
+  readonly animationTrending: readonly Season[] | null;
+  readonly animationTopRated: readonly Season[] | null;
+}
+
+const BLOCKS: readonly Block[] = [
+  { key: 'banner' },
+  { key: 'strip' },
+  {
+    key: 'trending-movies',
+    gap: 24,
+    render: () => <FilmSection select={trendingMovies} title="Trending Movies" />,
+  },
+  {
+    key: 'popular-movies',
+    gap: 16,
+    render: () => <FilmSection select={popularMovies} title="Popular Movies" />,
+  },
+  {
+    key: 'animation-trending',
+    gap: 24,
+    render: (requests) => (
+      <RequestSection list={requests.animationTrending} title="TALVO TV Picks" />
+    ),
+  },
+  {
+    key: 'trending-tv',
+    gap: 24,
+    render: () => <SeriesSection select={trendingTvShows} title="Trending TV Shows" />,
+  },
+  {
+    key: 'top-rated-movies',
+    gap: 24,
+    render: () => <FilmSection select={topRatedMovies} title="Top Rated Movies" />,
+  },
+  {
+    key: 'top-rated-tv',
+    gap: 24,
+    render: () => <SeriesSection select={topRatedTvShows} title="Top Rated TV Shows" />,
+  },
+  {
+    key: 'animation-top-rated',
+    gap: 24,
+    render: (requests) => (
+      <RequestSection list={requests.animationTopRated} title="Top Rated TALVO TV" />
+    ),
+  },
+  { key: 'credit' },
+];
+
+const openShowMore = () => openBehindAd(TalentRosterPane.page());
+
+/** A list request of the page; null while it is pending, empty when it failed. */
+function useSectionRequest(request: () => Promise<readonly Season[]>): readonly Season[] | null {
+  const [list, setList] = useState<readonly Season[] | null>(null);
+  const mounted = useMountedRef();
+  const requestRef = useRef(request);
+  useEffect(() => {
+    requestRef.current().then(
+      (result) => {
+        if (mounted.current) setList(result);
+      },
+      () => {
+        if (mounted.current) setList([]);
+      },
+    );
+  }, [mounted]);
+  return list;
+}
+
+/** The home page; one lives for the whole run as the shell's first tab. */
+export function HomePane() {
+  const insets = useSafeAreaInsets();
+  const reelStore = useReelStore();
+  const seasonStore = useSeasonStore();
+  const [_bannerController] = useState(() => new BannerPagerController());
+  const _autoScrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const animationTrending = useSectionRequest(() => ApiBridge.getTrendingAnimationTv());
+  const animationTopRated = useSectionRequest(() => ApiBridge.getTopRatedAnimationTv());
+
+  const _startAutoScroll = useCallback(() => {
+    if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
+    // Never paused: it runs on while other pages cover this one, and a swipe does not reset it.
+    _autoScrollTimer.current = setInterval(() => {
+      if (!_bannerController.hasClients) return;
+      const page = Math.round(_bannerController.page ?? 0);
+      _bannerController.animateToPage(page + 1, PAGE_TURN_MS, easeOut);
+    }, AUTO_SCROLL_MS);
+  }, [_bannerController]);
+
+  useEffect(() => {
+    void reelStore.loadTrendingMovies();
+    void reelStore.loadPopularMovies();
+    void seasonStore.loadTrendingTvShows();
+    _startAutoScroll();
+    AdEngine.preloadInterstitial();
+    return () => {
+      if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
+      _autoScrollTimer.current = null;
+      _bannerController.dispose();
+    };
+  }, [reelStore, seasonStore, _startAutoScroll, _bannerController]);
+
+  const requests: SectionRequests = { animationTrending, animationTopRated };
+
+  const renderBlock: ListRenderItem<Block> = ({ item }) => {
+    switch (item.key) {
+      case 'banner':
+        return <HomeBanner controller={_bannerController} />;
+      case 'strip':
+        return (
+          <View style={styles.stripBlock}>
+            <SpotlightStrip onShowMore={openShowMore} />
+          </View>
+        );
+      case 'credit':
+        return (
+          <Text style={styles.credit} testID="tmdb-credit">
+            {TMDB_CREDIT}
+          </Text>
+        );
+      default:
+        return 'render' in item ? (
+          <View style={{ marginTop: item.gap }} testID={`home-section-${item.key}`}>
+            {item.render(requests)}
+          </View>
+        ) : null;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.headerBar}>
+        <IconButton
+          icon="heart-outline"
+          label="Favorites"
+          size={26}
+          onPress={() => NavCore.pushMaterial(VaultPane.page())}
+        />
+        <IconButton
+          icon="magnify"
+          label="Search"
+          size={26}
+          onPress={() => NavCore.pushMaterial(SearchPane.page())}
+        />
+      </View>
+      <FlatList
+        data={BLOCKS}
+        extraData={requests}
+        renderItem={renderBlock}
+        keyExtractor={(block) => block.key}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.pageContent}
+        testID="home-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  headerBar: {
+    height: HEADER_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    backgroundColor: 'transparent',
+  },
+  pageContent: { paddingBottom: 24, alignItems: 'stretch' },
+  bannerPage: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  stripBlock: { marginTop: 24 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  sectionTitle: {
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: '800',
+    letterSpacing: -0.3,
+    marginRight: 12,
+  },
+  seeAll: { color: colors.accent, fontSize: 15, fontWeight: '700', letterSpacing: 0.2 },
+  pressed: { opacity: 0.6 },
+  sectionGap: { height: 12 },
+  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  rowContent: { paddingHorizontal: CARD_ROW_INSET },
+  credit: {
+    color: colors.muted,
+    fontSize: 11,
+    lineHeight: 15,
+    marginTop: 32,
+    paddingHorizontal: 20,
+  },
+});

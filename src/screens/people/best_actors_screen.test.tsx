@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { parseConfig, setConfigForTesting } from '../../config';
+import type { JsonArray, JsonObject } from '../../models/json';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { currentPage, renderPage } from '../../test/harness';
+import { deferred } from '../../test/titles';
+import { TalentRosterPane } from './best_actors_screen';
+
+const popular: JsonObject[] = [
+  { id: 1, name: 'Ada Quill', profile_path: '/ada.jpg' },
+  // This page filters nobody: no photo and the name the home strip hides are both shown.
+  { id: 2, name: 'No Photo', profile_path: null },
+  { id: 3, name: 'Marek Tolvig', profile_path: '/m.jpg' },
+];
+const found: JsonObject[] = [{ id: 9, name: 'Found One', profile_path: '/f.jpg' }];
+
+const names = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Back');
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search actors'), text);
+  await settle();
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+let popularSpy: jest.SpyInstance<Promise<JsonArray>, []>;
+let searchSpy: jest.SpyInstance<Promise<JsonArray>, [string]>;
+
+beforeAll(() => {
+  setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
+});
+afterAll(() => setConfigForTesting(null));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  popularSpy = jest.spyOn(ApiBridge, 'getPopularPeople').mockResolvedValue(popular);
+  searchSpy = jest.spyOn(ApiBridge, 'searchPeople').mockResolvedValue(found);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openRoster() {
+  const view = renderPage(TalentRosterPane.page());
+  await settle();
+  return view;
+}
+
+describe('loading the popular people', () => {
+  it('shows a spinner, then every person in API order with an icon for a missing photo', async () => {
+    const answer = deferred<JsonArray>();
+    popularSpy.mockReturnValue(answer.promise);
+    await openRoster();
+    expect(screen.getByRole('header')).toHaveTextContent('Best Actors');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answer.resolve(popular));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
+    expect(screen.getAllByTestId('talent-tile-icon')).toHaveLength(1);
+  });
+
+  it('shows "No actors found" when the first load fails, and typing tries again', async () => {
+    popularSpy.mockRejectedValue(new Error('offline'));
+    await openRoster();
+    expect(screen.getByText('No actors found')).toBeOnTheScreen();
+    await type('fo');
+    await wait(300);
+    expect(names()).toEqual(['Found One']);
+  });
+});
+
+describe('searching', () => {
+  it('sends one trimmed request 300 ms after the last of several quick edits', async () => {
+    await openRoster();
+    await type('a');
+    await wait(100);
+    await type('ab');
+    await wait(100);
+    await type(' abc ');
+    await wait(299);
+    expect(searchSpy).not.toHaveBeenCalled();
+    await wait(1);
+    expect(searchSpy).toHaveBeenCalledTimes(1);
+    expect(searchSpy).toHaveBeenCalledWith('abc');
+    expect(names()).toEqual(['Found One']);
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['left with spaces only', '   '],
+  ])('reloads the popular people when the field is %s', async (_case, text) => {
+    await openRoster();
+    await type('fo');
+    await wait(300);
+    expect(names()).toEqual(['Found One']);
+    await type(text);
+    await wait(300);
+    expect(popularSpy).toHaveBeenCalledTimes(2);
+    expect(searchSpy).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
+  });
+
+  it.each<[string, () => Promise<JsonArray>, string[]]>([
+    ['no results', () => Promise.resolve([]), []],
+    [
+      'a failure keeps the people shown before',
+      () => Promise.reject(new Error('down')),
+      ['Ada Quill', 'No Photo', 'Marek Tolvig'],
+    ],
+  ])('%s', async (_case, result, shown) => {
+    searchSpy.mockImplementation(result);
+    await openRoster();
+    await type('zz');
+    await wait(300);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(names()).toEqual(shown);
+    expect(screen.queryByText('No actors found') !== null).toBe(shown.length === 0);
+  });
+
+  it('lets an older search that ends late change nothing', async () => {
+    const older = deferred<JsonArray>();
+    const newer = deferred<JsonArray>();
+    searchSpy.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await openRoster();
+    await type('a');
+    await wait(300);
+    await type('ab');
+    await wait(300);
+    await act(async () => newer.resolve(found));
+    expect(names()).toEqual(['Found One']);
+    await act(async () => older.resolve([{ id: 5, name: 'Stale', profile_path: '' }]));
+    expect(names()).toEqual(['Found One']);
+  });
+
+  it('keeps the spinner while the newest request is still out', async () => {
+    const older = deferred<JsonArray>();
+    const newer = deferred<JsonArray>();
+    searchSpy.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await openRoster();
+    await type('a');
+    await wait(300);
+    await type('ab');
+    await wait(300);
+    await act(async () => older.resolve([]));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => newer.resolve(found));
+    expect(names()).toEqual(['Found One']);
+  });
+
+  it('makes no request when the page is left during the pause', async () => {
+    const { unmount } = await openRoster();
+    await type('abc');
+    unmount();
+    await wait(1000);
+    expect(searchSpy).not.toHaveBeenCalled();
+    expect(popularSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening a person', () => {
+  it.each([
+    ['Ada Quill', { personId: 1, name: 'Ada Quill', profilePath: '/ada.jpg' }],
+    ['No Photo', { personId: 2, name: 'No Photo', profilePath: '' }],
+  ])('%s opens the person page after the interstitial', async (name, params) => {
+    let pending: (() => void) | undefined;
+    const gate = jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
+      pending = action;
+    });
+    jest.spyOn(ApiBridge, 'getPersonDetails').mockResolvedValue({});
+    jest.spyOn(ApiBridge, 'getPersonCombinedCredits').mockResolvedValue([]);
+    await openRoster();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(currentPage()?.name).toBe('TalentRoster');
+    await act(async () => pending?.());
+    expect(currentPage()).toEqual({ name: 'TalentProfile', params });
+  });
+});

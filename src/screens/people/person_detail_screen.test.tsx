@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { parseConfig, setConfigForTesting } from '../../config';
+import type { JsonObject } from '../../models/json';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { currentPage, renderPage } from '../../test/harness';
+import { TalentProfilePane } from './person_detail_screen';
+
+// The title page stands in as an empty page: only which title it was opened for matters here.
+jest.mock('../title/content_detail_screen', () => {
+  const actual = jest.requireActual('../title/content_detail_screen');
+  const ShowcasePane = Object.assign(() => null, { page: actual.ShowcasePane.page });
+  return { ...actual, ShowcasePane };
+});
+
+beforeAll(() => {
+  setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
+});
+afterAll(() => setConfigForTesting(null));
+afterEach(() => jest.restoreAllMocks());
+
+function answer(details: JsonObject | Error, credits: readonly JsonObject[] | Error) {
+  const settle = <T,>(value: T | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  return {
+    details: jest.spyOn(ApiBridge, 'getPersonDetails').mockImplementation(() => settle(details)),
+    credits: jest
+      .spyOn(ApiBridge, 'getPersonCombinedCredits')
+      .mockImplementation(() => settle(credits)),
+  };
+}
+
+async function openPerson(name = 'Opened Name', profilePath = '/face.jpg') {
+  renderPage(TalentProfilePane.page(42, name, profilePath));
+  await act(async () => {});
+}
+
+/** Labels of the title tiles in screen order, the known-for grid first. */
+function tileLabels(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Back');
+}
+
+const film = (title: string, extra: JsonObject = {}): JsonObject => ({
+  media_type: 'movie',
+  id: 1,
+  title,
+  release_date: '2001-05-04',
+  poster_path: `/${title}.jpg`,
+  vote_average: 7.26,
+  ...extra,
+});
+
+const series = (name: string, extra: JsonObject = {}): JsonObject => ({
+  media_type: 'tv',
+  id: 2,
+  name,
+  first_air_date: '1999-09-09',
+  poster_path: `/${name}.jpg`,
+  vote_average: 8,
+  ...extra,
+});
+
+describe('details block', () => {
+  it('shows spinners until both answers arrive, asking once for this person', async () => {
+    let finish: (value: JsonObject) => void = () => {};
+    jest
+      .spyOn(ApiBridge, 'getPersonDetails')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const credits = jest.spyOn(ApiBridge, 'getPersonCombinedCredits').mockResolvedValue([]);
+    const preload = jest.spyOn(AdEngine, 'preloadInterstitial');
+    await openPerson();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+    expect(screen.getByText('No credits found')).toBeOnTheScreen();
+    await act(async () => finish({ name: 'Real Name', biography: 'Bio' }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Real Name')).toBeOnTheScreen();
+    expect(ApiBridge.getPersonDetails).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getPersonDetails).toHaveBeenCalledWith(42);
+    expect(credits).toHaveBeenCalledTimes(1);
+    expect(credits).toHaveBeenCalledWith(42);
+    expect(preload).toHaveBeenCalled();
+  });
+
+  it.each<[string, JsonObject | Error, string, string, string]>([
+    [
+      'full details',
+      { name: 'Real Name', known_for_department: 'Acting', biography: 'Born somewhere.' },
+      'Real Name',
+      'Acting',
+      'Born somewhere.',
+    ],
+    [
+      'details without a name',
+      { known_for_department: 'Directing' },
+      'Opened Name',
+      'Directing',
+      'No biography available.',
+    ],
+    [
+      'null values',
+      { name: null, known_for_department: null, biography: null },
+      'Opened Name',
+      '',
+      'No biography available.',
+    ],
+    ['an empty biography', { name: 'X', biography: '' }, 'X', '', ''],
+    ['a failed request', new Error('offline'), 'Opened Name', '', 'No biography available.'],
+  ])('%s', async (_case, details, shownName, department, biography) => {
+    answer(details, []);
+    await openPerson();
+    // The header bar always carries the name the page was opened with.
+    expect(screen.getByRole('header')).toHaveTextContent('Opened Name');
+    expect(screen.getAllByText(shownName).length).toBeGreaterThan(0);
+    if (department !== '') expect(screen.getByText(department)).toBeOnTheScreen();
+    expect(screen.getByTestId('person-biography')).toHaveTextContent(biography, { exact: true });
+    if (biography === '') expect(screen.queryByText('No biography available.')).toBeNull();
+  });
+
+  it.each([
+    ['a photo', '/face.jpg', false],
+    ['no photo', '', true],
+  ])('with %s draws the person icon only when there is no path', async (_case, path, icon) => {
+    answer({}, []);
+    await openPerson('Ann', path);
+    expect(screen.queryByTestId('person-photo-icon') !== null).toBe(icon);
+  });
+});
+
+describe('credit grids', () => {
+  it.each<[string, readonly JsonObject[] | Error, readonly string[], boolean]>([
+    ['no credits', [], ['No credits found'], false],
+    ['a failed request', new Error('offline'), ['No credits found'], false],
+    [
+      'credits without posters',
+      [film('A', { poster_path: null }), series('B', { poster_path: '' })],
+      ['No credits with images found', 'No TV shows with images found'],
+      true,
+    ],
+    ['films only', [film('A')], ['No TV shows with images found'], true],
+  ])('%s', async (_case, credits, notes, tvHeading) => {
+    answer({}, credits);
+    await openPerson();
+    for (const note of notes) expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.queryByText('TV Shows') !== null).toBe(tvHeading);
+  });
+
+  it('reads each tile by its media type and shows series again in their own grid', async () => {
+    answer({}, [
+      film('Film One'),
+      series('Show One'),
+      // No media type: a non-film in the first grid, absent from the series grid.
+      {
+        id: 3,
+        name: 'Untyped',
+        title: 'Not this',
+        first_air_date: '2010-01-01',
+        poster_path: '/u.jpg',
+      },
+      film('Short Date', { release_date: '201' }),
+      film('No Rating', { vote_average: null }),
+      film('No Poster', { poster_path: null }),
+    ]);
+    await openPerson();
+    expect(tileLabels()).toEqual([
+      'Film One',
+      'Show One',
+      'Untyped',
+      'Short Date',
+      'No Rating',
+      'Show One',
+    ]);
+    const [filmTile] = screen.getAllByRole('button', { name: 'Film One' });
+    expect(within(filmTile).getByText('7.3')).toBeOnTheScreen();
+    expect(within(filmTile).getByText('2001')).toBeOnTheScreen();
+    const [untyped] = screen.getAllByRole('button', { name: 'Untyped' });
+    expect(within(untyped).getByText('2010')).toBeOnTheScreen();
+    const [shortDate] = screen.getAllByRole('button', { name: 'Short Date' });
+    expect(within(shortDate).queryByText(/\d{3}/)).toBeNull();
+    const [noRating] = screen.getAllByRole('button', { name: 'No Rating' });
+    expect(within(noRating).getByText('0.0')).toBeOnTheScreen();
+  });
+
+  it('keeps the first tiles in API order when many credits have posters', async () => {
+    const credits = Array.from({ length: 35 }, (_, i) =>
+      film(`T${i}`, { poster_path: i % 7 === 3 ? null : `/t${i}.jpg` }),
+    );
+    answer({}, credits);
+    await openPerson();
+    const shown = tileLabels();
+    // The grid is virtualised: the first rows are drawn, in order, skipping poster-less ones.
+    expect(shown.slice(0, 6)).toEqual(['T0', 'T1', 'T2', 'T4', 'T5', 'T6']);
+    expect(shown).not.toContain('T3');
+  });
+});
+
+describe('opening a title', () => {
+  const credits = [
+    film('Film One', { id: 11, overview: 'About it', backdrop_path: '/b.jpg' }),
+    series('Show One', { id: 22 }),
+    { id: 33, name: 'Untyped', poster_path: '/u.jpg' },
+  ];
+
+  it.each<[string, number, JsonObject]>([
+    [
+      'Film One',
+      0,
+      {
+        title: 'Film One',
+        overview: 'About it',
+        posterPath: '/Film One.jpg',
+        backdropPath: '/b.jpg',
+        voteAverage: 7.26,
+        year: '2001',
+        isMovie: true,
+        id: 11,
+      },
+    ],
+    [
+      'Show One',
+      1,
+      {
+        title: 'Show One',
+        overview: '',
+        posterPath: '/Show One.jpg',
+        backdropPath: '',
+        voteAverage: 8,
+        year: '1999',
+        isMovie: false,
+        id: 22,
+      },
+    ],
+    [
+      'Untyped',
+      0,
+      {
+        title: 'Untyped',
+        overview: '',
+        posterPath: '/u.jpg',
+        backdropPath: '',
+        voteAverage: 0,
+        year: '',
+        isMovie: false,
+        id: 33,
+      },
+    ],
+  ])('%s (tile %i) opens its title page after the interstitial', async (label, nth, params) => {
+    answer({}, credits);
+    let pending: (() => void) | undefined;
+    const gate = jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
+      pending = action;
+    });
+    await openPerson();
+    fireEvent.press(screen.getAllByRole('button', { name: label })[nth]);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(currentPage()?.name).toBe('TalentProfile');
+    act(() => pending?.());
+    expect(currentPage()).toEqual({ name: 'Showcase', params });
+  });
+});

@@ -1,0 +1,316 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asObject, asObjectList, type JsonObject, readString } from '../../models/json';
+import { NavCore, type Page, type PageProps, page } from '../../navigation/navigation_service';
+import { showcasePage } from '../../navigation/showcase_pages';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { colors, textStyles } from '../../theme';
+import { cellSize } from '../../ui/grid';
+import { Icon } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { PageHeader } from '../../ui/PageHeader';
+import { RatingText } from '../../ui/RatingText';
+import { Spinner } from '../../ui/Spinner';
+import {
+  type CreditTile,
+  hasPoster,
+  knownForCredits,
+  knownForTile,
+  seriesCredits,
+  seriesTile,
+} from './person_credits';
+
+export { hasPoster };
+
+const PAGE_INSET = 16;
+const GRID_GAP = 12;
+const TILE_PADDING = 8;
+const TILE_BORDER = 1;
+// Fixed heights of the tile's two text rows and their gaps, so the poster can take the rest.
+const TITLE_LINE = 20;
+const RATING_LINE = 16;
+const TEXT_ROWS = 8 + TITLE_LINE + 6 + RATING_LINE;
+const NO_BIOGRAPHY = 'No biography available.';
+
+type Row =
+  | { readonly key: string; readonly kind: 'top' }
+  | { readonly key: string; readonly kind: 'heading'; readonly text: string }
+  | { readonly key: string; readonly kind: 'spinner' }
+  | { readonly key: string; readonly kind: 'note'; readonly text: string }
+  | {
+      readonly key: string;
+      readonly kind: 'tiles';
+      readonly tiles: readonly CreditTile[];
+      readonly first: boolean;
+    };
+
+/** The grid's rows of two tiles, or the note shown in place of an empty grid. */
+function gridRows(grid: string, tiles: readonly CreditTile[], emptyText: string): Row[] {
+  if (tiles.length === 0) return [{ key: `${grid}-empty`, kind: 'note', text: emptyText }];
+  const rows: Row[] = [];
+  for (let i = 0; i < tiles.length; i += 2) {
+    rows.push({ key: `${grid}-${i}`, kind: 'tiles', tiles: tiles.slice(i, i + 2), first: i === 0 });
+  }
+  return rows;
+}
+
+function creditRows(credits: readonly JsonObject[] | null): Row[] {
+  const rows: Row[] = [
+    { key: 'top', kind: 'top' },
+    { key: 'known-heading', kind: 'heading', text: 'Known For' },
+  ];
+  if (credits === null) return [...rows, { key: 'credits-pending', kind: 'spinner' }];
+  if (credits.length === 0) {
+    return [...rows, { key: 'credits-none', kind: 'note', text: 'No credits found' }];
+  }
+  return [
+    ...rows,
+    ...gridRows(
+      'known',
+      knownForCredits(credits).map(knownForTile),
+      'No credits with images found',
+    ),
+    { key: 'tv-heading', kind: 'heading', text: 'TV Shows' },
+    ...gridRows('tv', seriesCredits(credits).map(seriesTile), 'No TV shows with images found'),
+  ];
+}
+
+function openTitle(tile: CreditTile): void {
+  void AdEngine.showInterstitialThen(() => {
+    NavCore.pushMaterial(showcasePage(tile.target));
+  });
+}
+
+// Web addresses carry the params as text and may lack some of them.
+function textParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function numberParam(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A person's page: photo and details, the titles they are known for and their series. */
+export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
+  const personId = numberParam(route.params?.personId);
+  const name = textParam(route.params?.name);
+  const profilePath = textParam(route.params?.profilePath);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(window.width);
+  // null while the request is under way; a failed request counts as empty.
+  const [details, setDetails] = useState<JsonObject | null>(null);
+  const [credits, setCredits] = useState<readonly JsonObject[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    setDetails(null);
+    setCredits(null);
+    ApiBridge.getPersonDetails(personId).then(
+      (value) => shown && setDetails(asObject(value)),
+      () => shown && setDetails({}),
+    );
+    ApiBridge.getPersonCombinedCredits(personId).then(
+      (value) => shown && setCredits(asObjectList(value)),
+      () => shown && setCredits([]),
+    );
+    AdEngine.preloadInterstitial();
+    return () => {
+      shown = false;
+    };
+  }, [personId]);
+
+  const { width: cellWidth, height: cellHeight } = cellSize(listWidth, 2, {
+    gap: GRID_GAP,
+    margin: PAGE_INSET,
+  });
+  const rows = useMemo(() => creditRows(credits), [credits]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setListWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const renderRow: ListRenderItem<Row> = ({ item }) => {
+    switch (item.kind) {
+      case 'top':
+        return <ProfileHeader name={name} profilePath={profilePath} details={details} />;
+      case 'heading':
+        return <Text style={styles.heading}>{item.text}</Text>;
+      case 'spinner':
+        return <Spinner height={220} />;
+      case 'note':
+        return <Text style={styles.note}>{item.text}</Text>;
+      case 'tiles':
+        return (
+          <View style={[styles.tileRow, !item.first && styles.tileRowGap]}>
+            {item.tiles.map((tile, i) => (
+              <CreditTileView
+                // biome-ignore lint/suspicious/noArrayIndexKey: a row's two places are fixed
+                key={i}
+                tile={tile}
+                width={cellWidth}
+                height={cellHeight}
+              />
+            ))}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="person-page">
+      <PageHeader title={name} />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        extraData={`${cellWidth}|${details === null}`}
+        onLayout={onLayout}
+        contentContainerStyle={[styles.content, { paddingBottom: PAGE_INSET + insets.bottom }]}
+      />
+    </View>
+  );
+}
+
+TalentProfilePane.page = (
+  personId: number,
+  name: string,
+  profilePath: string,
+): Page<'TalentProfile'> => page('TalentProfile', { personId, name, profilePath });
+
+interface ProfileHeaderProps {
+  readonly name: string;
+  readonly profilePath: string;
+  readonly details: JsonObject | null;
+}
+
+function ProfileHeader({ name, profilePath, details }: ProfileHeaderProps) {
+  return (
+    <View style={styles.headerRow}>
+      <View style={styles.photo}>
+        {profilePath !== '' ? (
+          <CachedImage uri={ApiBridge.getImageUrl(profilePath)} style={styles.photoImage} />
+        ) : (
+          <Icon name="account" size={56} color={colors.muted} testID="person-photo-icon" />
+        )}
+      </View>
+      <View style={styles.detailsBlock}>
+        {details === null ? (
+          <Spinner height={40} style={styles.detailsSpinner} />
+        ) : (
+          <>
+            <Text style={styles.name}>{readString(details, 'name', name)}</Text>
+            <Text style={styles.department}>{readString(details, 'known_for_department')}</Text>
+            <Text style={styles.biography} numberOfLines={8} testID="person-biography">
+              {readString(details, 'biography', NO_BIOGRAPHY)}
+            </Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface CreditTileProps {
+  readonly tile: CreditTile;
+  readonly width: number;
+  readonly height: number;
+}
+
+const CreditTileView = memo(function CreditTileView({ tile, width, height }: CreditTileProps) {
+  const innerWidth = width - 2 * (TILE_PADDING + TILE_BORDER);
+  const posterHeight = Math.max(0, height - 2 * (TILE_PADDING + TILE_BORDER) - TEXT_ROWS);
+  const posterWidth = Math.min(innerWidth, (posterHeight * 2) / 3);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      onPress={() => openTitle(tile)}
+      android_ripple={{ color: 'rgba(255,255,255,0.12)', foreground: true }}
+      style={({ pressed }) => [
+        styles.tile,
+        { width, height },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      <CachedImage
+        uri={ApiBridge.getImageUrl(tile.posterPath)}
+        style={[styles.poster, { width: posterWidth, height: posterHeight }]}
+        recyclingKey={tile.posterPath}
+      />
+      <Text style={styles.tileTitle} numberOfLines={1}>
+        {tile.title}
+      </Text>
+      <View style={styles.tileFooter}>
+        <RatingText value={tile.rating} size={14} textStyle={styles.rating} />
+        <Text style={styles.year}>{tile.year}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  list: { flex: 1 },
+  content: { padding: PAGE_INSET },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  photo: {
+    width: 120,
+    height: 160,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoImage: { width: 120, height: 160 },
+  detailsBlock: { flex: 1, marginLeft: 16 },
+  detailsSpinner: { marginTop: 40 },
+  name: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  department: { ...textStyles.bodyMedium, color: colors.muted, marginTop: 8 },
+  biography: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
+  heading: { ...textStyles.heading, marginTop: 24, marginBottom: 12 },
+  note: { ...textStyles.bodyMedium, color: colors.muted },
+  tileRow: { flexDirection: 'row', gap: GRID_GAP },
+  tileRowGap: { marginTop: GRID_GAP },
+  tile: {
+    backgroundColor: colors.surface,
+    borderWidth: TILE_BORDER,
+    borderColor: 'rgba(11,37,32,0.6)',
+    borderRadius: 16,
+    padding: TILE_PADDING,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  poster: { alignSelf: 'center', borderRadius: 12, backgroundColor: colors.darkTeal },
+  tileTitle: {
+    color: colors.white,
+    fontSize: 14,
+    lineHeight: TITLE_LINE,
+    fontWeight: '600',
+    marginTop: 8,
+  },
+  tileFooter: {
+    height: RATING_LINE,
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rating: { fontSize: 12, fontWeight: '600' },
+  year: { color: colors.muted, fontSize: 12 },
+});

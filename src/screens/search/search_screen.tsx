@@ -1,0 +1,424 @@
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import type { Reel } from '../../models/movie';
+import type { Season } from '../../models/tv_show';
+import { type Page, page } from '../../navigation/navigation_service';
+import { openMovie, openTvShow } from '../../navigation/open_title';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { colors } from '../../theme';
+import { yearOf } from '../../ui/format';
+import { IconButton } from '../../ui/IconButton';
+import { Icon } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { KeyboardShrinkView, useKeyboardHeight } from '../../ui/keyboard';
+import { RatingText } from '../../ui/RatingText';
+import { SearchField } from '../../ui/SearchField';
+import { Spinner } from '../../ui/Spinner';
+import { useDebouncedCallback, useRequestGate } from '../../ui/timing';
+
+/** The results of one completed search; both lists are applied together. */
+interface SearchResults {
+  readonly movies: readonly Reel[];
+  readonly tvShows: readonly Season[];
+}
+
+const NO_RESULTS: SearchResults = Object.freeze({ movies: [], tvShows: [] });
+
+type TabKey = 'movies' | 'tvShows';
+interface TabRoute extends Route {
+  readonly key: TabKey;
+  readonly title: string;
+}
+
+const TAB_ROUTES: TabRoute[] = [
+  { key: 'movies', title: 'Movies' },
+  { key: 'tvShows', title: 'TV Shows' },
+];
+
+const CARD_HEIGHT = 160;
+const POSTER_WIDTH = 107;
+const LIST_GAP = 16;
+// Room for the bottom edge beyond the system's own inset.
+const BOTTOM_CLEARANCE = 56;
+
+/** Search of films and series together, with the two result lists under two tabs. */
+export function SearchPane() {
+  const [query, setQuery] = useState('');
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [results, setResults] = useState<SearchResults>(NO_RESULTS);
+  const gate = useRequestGate();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    AdEngine.preloadInterstitial();
+  }, []);
+
+  // Films first, then series; both lists appear in one step. Only the newest search may touch
+  // the screen: one begun before a later edit of the field is dropped when it ends.
+  const _search = useDebouncedCallback(async (text: string) => {
+    // An emptied field cancels the pending search by replacing it with this empty one.
+    if (text === '') return;
+    const token = gate.begin();
+    setIsLoading(true);
+    try {
+      const movies = await ApiBridge.searchMovies(text);
+      // No point asking for the series of a search that can no longer be shown.
+      if (!gate.isCurrent(token)) return;
+      const tvShows = await ApiBridge.searchTvShows(text);
+      if (!gate.isCurrent(token)) return;
+      setResults({ movies, tvShows });
+      setIsLoading(false);
+    } catch {
+      // The previous results stay; only the spinner goes.
+      if (gate.isCurrent(token)) setIsLoading(false);
+    }
+  });
+
+  const _onSearchChanged = (text: string) => {
+    // Whatever is still running belongs to an older text now.
+    gate.begin();
+    _search(text);
+    if (text === '') {
+      setResults(NO_RESULTS);
+      // The running search was just dropped, so nothing is loading any more.
+      setIsLoading(false);
+    }
+  };
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    _onSearchChanged(text);
+  };
+
+  const onClear = () => {
+    setQuery('');
+    _onSearchChanged('');
+    Keyboard.dismiss();
+  };
+
+  // Keeps the last card clear of the keyboard and of the bottom edge.
+  const bottomInset = Math.max(keyboardHeight, insets.bottom + BOTTOM_CLEARANCE) + LIST_GAP;
+
+  const _buildFilmModelsList = (inset: number) => {
+    if (isLoading) return <Spinner />;
+    if (results.movies.length === 0) return <EmptyText text="No movies found" />;
+    return (
+      <FlatList
+        data={results.movies}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <MovieResult reel={item} />}
+        ItemSeparatorComponent={ListGap}
+        contentContainerStyle={[styles.listContent, { paddingBottom: inset }]}
+        keyboardShouldPersistTaps="handled"
+        testID="movie-results"
+      />
+    );
+  };
+
+  const _buildTvList = (inset: number) => {
+    if (isLoading) return <Spinner />;
+    if (results.tvShows.length === 0) return <EmptyText text="No TV shows found" />;
+    return (
+      <FlatList
+        data={results.tvShows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <TvResult season={item} />}
+        ItemSeparatorComponent={ListGap}
+        contentContainerStyle={[styles.listContent, { paddingBottom: inset }]}
+        keyboardShouldPersistTaps="handled"
+        testID="tv-results"
+      />
+    );
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'movies' ? _buildFilmModelsList(bottomInset) : _buildTvList(bottomInset);
+
+  const hasResults = results.movies.length > 0 || results.tvShows.length > 0;
+
+  let body: ReactNode;
+  if (hasResults) {
+    body = (
+      <TabView
+        navigationState={{ index: tabIndex, routes: TAB_ROUTES }}
+        onIndexChange={setTabIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width }}
+      />
+    );
+  } else if (isLoading) {
+    body = <Spinner />;
+  } else {
+    body = (
+      <View style={styles.center}>
+        <Icon name="magnify" size={80} color={colors.muted} />
+        <Text style={styles.promptText}>Search for movies and TV shows</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} testID="search-page">
+      <KeyboardShrinkView>
+        <View style={styles.fieldRow}>
+          <SearchField
+            value={query}
+            onChangeText={onChangeText}
+            placeholder="Search"
+            showClear={query !== ''}
+            onClear={onClear}
+            trailing={
+              <IconButton
+                icon="microphone"
+                label="Voice search"
+                onPress={ignorePress}
+                size={22}
+                color={colors.muted}
+              />
+            }
+            autoFocus
+            style={styles.field}
+          />
+        </View>
+        {body}
+      </KeyboardShrinkView>
+    </SafeAreaView>
+  );
+}
+
+SearchPane.page = (): Page<'Search'> => page('Search', undefined);
+
+// The microphone is shown for the look of the field; voice search is not offered.
+function ignorePress(): void {}
+
+function keyOf(item: { readonly id: number }, index: number): string {
+  // Result pages may repeat a title; the position keeps keys unique.
+  return `${item.id}:${index}`;
+}
+
+function renderTabBar(
+  props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } },
+) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.tabIndicator}
+      activeColor={colors.white}
+      inactiveColor={colors.muted}
+      pressColor="rgba(14,165,150,0.2)"
+      options={tabOptions}
+    />
+  );
+}
+
+// The tab bar lays the selected label over the other one and cross-fades them, in the box of
+// the lighter one; a hidden bold copy gives both the width of the bolder text.
+function TabLabel({ title, focused }: { readonly title: string; readonly focused: boolean }) {
+  return (
+    <View>
+      <Text
+        style={[styles.tabLabel, styles.tabLabelSelected, styles.tabLabelSizer]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {title}
+      </Text>
+      <Text
+        style={[
+          styles.tabLabel,
+          styles.tabLabelLayer,
+          focused ? styles.tabLabelSelected : styles.tabLabelIdle,
+        ]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const tabOptions = Object.fromEntries(
+  TAB_ROUTES.map((route) => [
+    route.key,
+    {
+      label: ({ focused }: { focused: boolean }) => (
+        <TabLabel title={route.title} focused={focused} />
+      ),
+    },
+  ]),
+);
+
+function ListGap() {
+  return <View style={styles.gap} />;
+}
+
+function EmptyText({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const MovieResult = memo(function MovieResult({ reel }: { readonly reel: Reel }) {
+  const onPress = useCallback(() => openMovie(reel), [reel]);
+  return _buildResultCard({
+    title: reel.title,
+    posterPath: reel.posterPath,
+    overview: reel.overview,
+    year: yearOf(reel.releaseDate),
+    rating: reel.voteAverage,
+    onTap: onPress,
+  });
+});
+
+const TvResult = memo(function TvResult({ season }: { readonly season: Season }) {
+  const onPress = useCallback(() => openTvShow(season), [season]);
+  return _buildResultCard({
+    title: season.name,
+    posterPath: season.posterPath,
+    overview: season.overview,
+    year: yearOf(season.firstAirDate),
+    rating: season.voteAverage,
+    onTap: onPress,
+  });
+});
+
+interface ResultCardProps {
+  readonly title: string;
+  readonly posterPath: string;
+  readonly overview: string;
+  readonly year: string;
+  readonly rating: number;
+  readonly onTap: () => void;
+}
+
+function _buildResultCard(props: ResultCardProps) {
+  return <ResultCard {...props} />;
+}
+
+function ResultCard({ title, posterPath, overview, year, rating, onTap }: ResultCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.12)', foreground: true }}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
+      <View style={styles.poster}>
+        {posterPath === '' ? (
+          <PosterMissing />
+        ) : (
+          <CachedImage
+            uri={ApiBridge.getImageUrl(posterPath)}
+            style={StyleSheet.absoluteFill}
+            placeholder={<View style={styles.posterLoading} />}
+            fallback={<PosterMissing />}
+            recyclingKey={posterPath}
+          />
+        )}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.overview} numberOfLines={2}>
+          {overview}
+        </Text>
+        <View style={styles.spacer} />
+        <View style={styles.metaRow}>
+          <RatingText value={rating} size={16} textStyle={styles.rating} />
+          {year !== '' && <Text style={styles.year}>{year}</Text>}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function PosterMissing() {
+  return (
+    <View style={styles.posterMissing} testID="poster-missing">
+      <Icon name="movie" size={36} color={colors.muted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  fieldRow: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  field: {
+    backgroundColor: colors.surface,
+    borderRadius: 28,
+    borderWidth: 0,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  promptText: { color: colors.muted, fontSize: 16, marginTop: 16, textAlign: 'center' },
+  emptyText: { color: colors.muted, fontSize: 16, textAlign: 'center' },
+  tabBar: {
+    backgroundColor: colors.page,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  tabIndicator: { backgroundColor: colors.accent, height: 3 },
+  tabLabel: { fontSize: 16, textAlign: 'center' },
+  tabLabelSizer: { opacity: 0 },
+  tabLabelLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  tabLabelSelected: { color: colors.white, fontWeight: '600' },
+  tabLabelIdle: { color: colors.muted, fontWeight: '400' },
+  listContent: { paddingTop: LIST_GAP, paddingHorizontal: LIST_GAP },
+  gap: { height: LIST_GAP },
+  card: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(11,37,32,0.5)',
+    overflow: 'hidden',
+    shadowColor: colors.black,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  cardPressed: { opacity: 0.85 },
+  poster: {
+    width: POSTER_WIDTH,
+    height: '100%',
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.darkTeal,
+  },
+  posterLoading: { flex: 1, backgroundColor: colors.darkTeal },
+  posterMissing: {
+    flex: 1,
+    backgroundColor: colors.darkTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1, padding: 12 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '700', lineHeight: 21 },
+  overview: { color: colors.muted, fontSize: 13, lineHeight: 18, marginTop: 6 },
+  spacer: { flex: 1 },
+  metaRow: { flexDirection: 'row', alignItems: 'center' },
+  rating: { fontSize: 14, fontWeight: '600' },
+  year: { color: colors.muted, fontSize: 14, marginLeft: 12 },
+});

@@ -1,0 +1,523 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ContentType, MediaNode } from '../../models/content_item';
+import { asObjectList, readInt, readString } from '../../models/json';
+import { NavCore, type PageProps, type ShowcaseParams } from '../../navigation/navigation_service';
+import {
+  showcaseFromMovie,
+  showcaseFromTvShow,
+  showcasePage,
+} from '../../navigation/showcase_pages';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { type LaunchMode, urlLauncher } from '../../services/launcher';
+import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
+import { useVaultStore } from '../../stores/store_context';
+import { useStore } from '../../stores/use_store';
+import { colors, raisedButton, textStyles } from '../../theme';
+import { IconButton } from '../../ui/IconButton';
+import { Icon } from '../../ui/icons';
+import { CachedImage } from '../../ui/images';
+import { showNotice } from '../../ui/notice';
+import { HEADER_HEIGHT, PageHeader } from '../../ui/PageHeader';
+import { RatingText } from '../../ui/RatingText';
+import { Spinner } from '../../ui/Spinner';
+import { useMountedRef, useRequestGate } from '../../ui/timing';
+import { TalentProfilePane } from '../people/person_detail_screen';
+import { ScoreboardPane } from '../series/episode_ratings_screen';
+import { EpisodeStrip } from './episode_strip';
+
+const HEADER_EXPANDED = 260;
+const COLLAPSE_DISTANCE = HEADER_EXPANDED - HEADER_HEIGHT;
+const CAST_LIMIT = 15;
+const BACKGROUND_BLUR = 18;
+// Black at 0xA8 and 0xF6 alpha.
+const HEADER_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.659)', 'rgba(0,0,0,0.965)'] as const;
+const LAUNCH_ORDER: readonly LaunchMode[] = [
+  'externalApplication',
+  'inAppBrowserView',
+  'platformDefault',
+];
+
+// A web address can be typed or reloaded with params missing: every value gets its default.
+function paramsOf(raw: Partial<Record<keyof ShowcaseParams, unknown>> | undefined): ShowcaseParams {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const number = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return {
+    title: text(raw?.title),
+    overview: text(raw?.overview),
+    posterPath: text(raw?.posterPath),
+    backdropPath: text(raw?.backdropPath),
+    voteAverage: number(raw?.voteAverage),
+    year: text(raw?.year),
+    isMovie: raw?.isMovie === true,
+    id: number(raw?.id),
+  };
+}
+
+/** "Watch Now" is left out for the titles the app never shows in its film lists. */
+function _isWatchNowBlocked(title: string): boolean {
+  return ApiBridge.isBlockedTitle(title);
+}
+
+/** The poster when there is one, else the backdrop, else nothing (""). */
+function backgroundImageUrl(p: ShowcaseParams): string {
+  if (p.posterPath !== '') return ApiBridge.getImageUrl(p.posterPath);
+  if (p.backdropPath !== '') return ApiBridge.getBackdropUrl(p.backdropPath);
+  return '';
+}
+
+/** The favourite made from this page: only a year as its date, no counts, no genres. */
+function favoriteItemOf(p: ShowcaseParams): MediaNode {
+  return new MediaNode({
+    id: p.id,
+    title: p.title,
+    overview: p.overview,
+    posterPath: p.posterPath,
+    backdropPath: p.backdropPath,
+    releaseDate: p.year,
+    voteAverage: p.voteAverage,
+    voteCount: 0,
+    genreIds: [],
+    type: p.isMovie ? ContentType.movie : ContentType.tvShow,
+    popularity: 0,
+  });
+}
+
+// Trailer -------------------------------------------------------------------------------------
+
+interface TrailerContext {
+  readonly id: number;
+  readonly isMovie: boolean;
+  readonly title: string;
+  /** Whether the page is still open; a closed page shows no notice. */
+  readonly isShown: () => boolean;
+}
+
+async function trailerAddress(context: TrailerContext): Promise<string> {
+  try {
+    const videos = context.isMovie
+      ? await ApiBridge.getMovieVideos(context.id)
+      : await ApiBridge.getTvVideos(context.id);
+    const picked = pickYouTubeTrailerUrl(videos);
+    if (picked !== null) return picked;
+  } catch {
+    // No video list: the search below still finds the trailer.
+  }
+  return trailerSearchUrl(context.title);
+}
+
+/** Opens the trailer (or a search for it), trying each way of opening in turn. */
+async function _launchTrailer(context: TrailerContext): Promise<void> {
+  const address = await trailerAddress(context);
+  try {
+    for (const mode of LAUNCH_ORDER) {
+      if (await urlLauncher.openUrl(address, mode)) return;
+    }
+  } catch {
+    // Reported below like a refusal.
+  }
+  if (context.isShown()) showNotice('Could not open trailer');
+}
+
+/** A rewarded video first; the trailer follows whether or not one was shown. */
+async function _openTrailer(context: TrailerContext): Promise<void> {
+  await AdEngine.showRewardedThen(() => {
+    void _launchTrailer(context);
+  });
+}
+
+// Loads ---------------------------------------------------------------------------------------
+
+interface CastMember {
+  readonly id: number;
+  readonly name: string;
+  readonly profilePath: string;
+}
+
+type Cast = 'loading' | readonly CastMember[];
+
+function useCast(id: number, isMovie: boolean): Cast {
+  const [cast, setCast] = useState<Cast>('loading');
+  const gate = useRequestGate();
+  useEffect(() => {
+    const token = gate.begin();
+    setCast('loading');
+    const load = isMovie ? ApiBridge.getMovieCredits(id) : ApiBridge.getTvCredits(id);
+    load.then(
+      (list) => {
+        if (!gate.isCurrent(token)) return;
+        setCast(
+          asObjectList(list)
+            .slice(0, CAST_LIMIT)
+            .map((entry) => ({
+              id: readInt(entry, 'id'),
+              name: readString(entry, 'name'),
+              profilePath: readString(entry, 'profile_path'),
+            })),
+        );
+      },
+      () => {
+        if (gate.isCurrent(token)) setCast([]);
+      },
+    );
+  }, [id, isMovie, gate]);
+  return cast;
+}
+
+interface SeriesCounts {
+  readonly seasons: number;
+  readonly episodes: number;
+}
+
+/** The series' counts; null for a film, while loading, after a failure and when both are 0. */
+function useSeriesCounts(id: number, isMovie: boolean): SeriesCounts | null {
+  const [counts, setCounts] = useState<SeriesCounts | null>(null);
+  const gate = useRequestGate();
+  useEffect(() => {
+    const token = gate.begin();
+    setCounts(null);
+    if (isMovie) return;
+    ApiBridge.getTvDetails(id).then(
+      (details) => {
+        if (!gate.isCurrent(token)) return;
+        const seasons = readInt(details, 'number_of_seasons');
+        const episodes = readInt(details, 'number_of_episodes');
+        setCounts(seasons === 0 && episodes === 0 ? null : { seasons, episodes });
+      },
+      () => {
+        // The counts simply stay hidden.
+      },
+    );
+  }, [id, isMovie, gate]);
+  return counts;
+}
+
+// Pieces --------------------------------------------------------------------------------------
+
+function Background({ imageUrl }: { readonly imageUrl: string }) {
+  if (imageUrl === '') return <View style={styles.background} testID="showcase-background" />;
+  return (
+    <View style={styles.background} testID="showcase-background">
+      <CachedImage uri={imageUrl} style={StyleSheet.absoluteFill} blurRadius={BACKGROUND_BLUR} />
+      <View style={[StyleSheet.absoluteFill, styles.backgroundDim]} />
+    </View>
+  );
+}
+
+function CollapsingHeader({
+  imageUrl,
+  scrollY,
+  topInset,
+}: {
+  readonly imageUrl: string;
+  readonly scrollY: Animated.Value;
+  readonly topInset: number;
+}) {
+  // Pulling down past the top neither moves nor stretches the header.
+  const translateY = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, -COLLAPSE_DISTANCE],
+    extrapolate: 'clamp',
+  });
+  // The picture moves at half the speed of the page, as it collapses under the bar.
+  const parallax = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, COLLAPSE_DISTANCE / 2],
+    extrapolate: 'clamp',
+  });
+  // Over its last two bar heights the header fades out, leaving a see-through pinned bar.
+  const opacity = scrollY.interpolate({
+    inputRange: [COLLAPSE_DISTANCE - 2 * HEADER_HEIGHT, COLLAPSE_DISTANCE],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="showcase-header"
+      style={[
+        styles.header,
+        { height: HEADER_EXPANDED + topInset, opacity, transform: [{ translateY }] },
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: parallax }] }]}>
+        {imageUrl === '' ? (
+          <View style={[StyleSheet.absoluteFill, styles.flatFill]} testID="showcase-header-fill" />
+        ) : (
+          <CachedImage uri={imageUrl} style={StyleSheet.absoluteFill} />
+        )}
+      </Animated.View>
+      <LinearGradient colors={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
+}
+
+/** Follows the favourites store on its own, so a change there redraws only this button. */
+function FavoriteToggle({ params }: { readonly params: ShowcaseParams }) {
+  const vault = useStore(useVaultStore());
+  const favorite = vault.isFavorite(params.id);
+  return (
+    <IconButton
+      icon={favorite ? 'heart' : 'heart-outline'}
+      color={favorite ? colors.accent : colors.white}
+      label={favorite ? 'Remove from favorites' : 'Add to favorites'}
+      onPress={() => vault.toggleFavorite(favoriteItemOf(params))}
+    />
+  );
+}
+
+function CountsBlock({ counts }: { readonly counts: SeriesCounts }) {
+  return (
+    <View style={styles.counts}>
+      <View style={styles.countLine}>
+        <Icon name="layers" size={16} color={colors.accent} />
+        <Text style={styles.countText}>{`${counts.seasons} seasons`}</Text>
+      </View>
+      <View style={styles.countLine}>
+        <Icon name="playlist-play" size={16} color={colors.accent} />
+        <Text style={styles.countText}>{`${counts.episodes} eps`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMember }) {
+  const open = useCallback(() => {
+    void AdEngine.showInterstitialThen(() => {
+      NavCore.pushMaterial(TalentProfilePane.page(member.id, member.name, member.profilePath));
+    });
+  }, [member]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={member.name}
+      onPress={open}
+      style={({ pressed }) => [styles.castEntry, pressed && styles.pressed]}
+    >
+      {member.profilePath === '' ? (
+        <View style={[styles.castPhoto, styles.castNoPhoto]}>
+          <Icon name="account" size={36} color={colors.muted} />
+        </View>
+      ) : (
+        <CachedImage
+          uri={ApiBridge.getImageUrl(member.profilePath)}
+          style={styles.castPhoto}
+          recyclingKey={member.profilePath}
+        />
+      )}
+      <Text style={styles.castName} numberOfLines={1}>
+        {member.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const castKey = (member: CastMember, index: number) => `${index}:${member.id}`;
+const renderCastEntry = ({ item }: { item: CastMember }) => <CastEntry member={item} />;
+const CastGap = () => <View style={styles.castGap} />;
+
+function CastStrip({ cast }: { readonly cast: Cast }) {
+  if (cast === 'loading') return <Spinner height={100} />;
+  if (cast.length === 0) return <Text style={styles.muted}>No cast information available</Text>;
+  return (
+    <FlatList
+      horizontal
+      data={cast}
+      keyExtractor={castKey}
+      renderItem={renderCastEntry}
+      // At most 15 small entries: drawing them at once keeps a quick fling from showing gaps.
+      initialNumToRender={CAST_LIMIT}
+      ItemSeparatorComponent={CastGap}
+      showsHorizontalScrollIndicator={false}
+      style={styles.castStrip}
+      testID="showcase-cast"
+    />
+  );
+}
+
+// The page ------------------------------------------------------------------------------------
+
+export function ShowcasePane({ route }: PageProps<'Showcase'>) {
+  const params = paramsOf(route.params);
+  const { id, isMovie, title } = params;
+  const insets = useSafeAreaInsets();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const cast = useCast(id, isMovie);
+  const counts = useSeriesCounts(id, isMovie);
+  const imageUrl = backgroundImageUrl(params);
+
+  const shown = useMountedRef();
+  useEffect(() => {
+    AdEngine.preloadInterstitial();
+    AdEngine.preloadRewarded();
+  }, []);
+
+  const watchNow = useCallback(() => {
+    void _openTrailer({ id, isMovie, title, isShown: () => shown.current });
+  }, [id, isMovie, title, shown]);
+
+  const openChart = useCallback(() => {
+    void AdEngine.showInterstitialThen(() => {
+      NavCore.pushMaterial(ScoreboardPane.page(id, title));
+    });
+  }, [id, title]);
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    // The web has no native animation driver.
+    useNativeDriver: Platform.OS !== 'web',
+  });
+
+  return (
+    <View style={styles.page}>
+      <Background imageUrl={imageUrl} />
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={{
+          paddingTop: HEADER_EXPANDED + insets.top,
+          paddingBottom: 32 + insets.bottom,
+        }}
+        testID="showcase-scroll"
+      >
+        <View style={styles.info}>
+          {params.posterPath === '' ? (
+            <View style={[styles.poster, styles.flatFill]} testID="showcase-poster-fill" />
+          ) : (
+            <View testID="showcase-poster">
+              <CachedImage uri={ApiBridge.getImageUrl(params.posterPath)} style={styles.poster} />
+            </View>
+          )}
+          <View style={styles.infoText}>
+            <Text style={styles.title}>{title}</Text>
+            <View style={styles.metaLine}>
+              <View style={styles.meta}>
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>{isMovie ? 'Movie' : 'TV'}</Text>
+                </View>
+                <RatingText value={params.voteAverage} size={14} />
+                {params.year !== '' && <Text style={styles.year}>{params.year}</Text>}
+              </View>
+              <FavoriteToggle params={params} />
+            </View>
+            {counts !== null && <CountsBlock counts={counts} />}
+            {!_isWatchNowBlocked(title) && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Watch Now"
+                onPress={watchNow}
+                style={({ pressed }) => [
+                  raisedButton.container,
+                  styles.watch,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Icon name="play" size={20} color={colors.white} />
+                <Text style={[raisedButton.label, styles.buttonLabel]}>Watch Now</Text>
+              </Pressable>
+            )}
+            {!isMovie && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Episode Ratings Chart"
+                onPress={openChart}
+                style={({ pressed }) => [styles.chart, pressed && styles.pressed]}
+              >
+                <Icon name="view-grid-outline" size={18} color={colors.white} />
+                <Text style={styles.chartLabel}>Episode Ratings Chart</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Overview
+          </Text>
+          <Text style={styles.overview}>
+            {params.overview === '' ? 'No overview available.' : params.overview}
+          </Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Cast
+          </Text>
+          <CastStrip cast={cast} />
+          {!isMovie && (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Episodes
+              </Text>
+              <EpisodeStrip tvId={id} />
+            </>
+          )}
+        </View>
+      </Animated.ScrollView>
+      <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
+      <View style={styles.bar} pointerEvents="box-none">
+        <PageHeader title="" />
+      </View>
+    </View>
+  );
+}
+
+ShowcasePane.page = showcasePage;
+ShowcasePane.fromMovie = showcaseFromMovie;
+ShowcasePane.fromTvShow = showcaseFromTvShow;
+
+/** The trailer rule this page uses (shared with the episode page). */
+ShowcasePane._pickYouTubeTrailerUrl = pickYouTubeTrailerUrl;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  background: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  backgroundDim: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  flatFill: { backgroundColor: colors.surface },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  info: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
+  poster: { width: 120, height: 180, borderRadius: 12 },
+  infoText: { flex: 1, marginLeft: 16 },
+  title: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  metaLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  meta: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  chip: {
+    backgroundColor: colors.darkTeal,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  chipText: { color: colors.muted, fontSize: 12, fontWeight: '600' },
+  year: { color: colors.muted, fontSize: 14 },
+  counts: { marginTop: 4, gap: 4 },
+  countLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countText: { color: colors.muted, fontSize: 13 },
+  watch: { marginTop: 14, paddingHorizontal: 12, paddingVertical: 12 },
+  buttonLabel: { marginLeft: 6 },
+  chart: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 36,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  chartLabel: { color: colors.white, fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  pressed: { opacity: 0.7 },
+  body: { paddingHorizontal: 16 },
+  heading: { ...textStyles.heading, marginTop: 24, marginBottom: 10 },
+  overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
+  muted: { color: colors.muted, fontSize: 14 },
+  castStrip: { height: 120, flexGrow: 0 },
+  castGap: { width: 12 },
+  castEntry: { width: 80, alignItems: 'center' },
+  castPhoto: { width: 72, height: 72, borderRadius: 36 },
+  castNoPhoto: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  castName: { color: colors.muted, fontSize: 12, textAlign: 'center', width: 80, marginTop: 6 },
+});

@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { parseConfig, setConfigForTesting } from '../../config';
+import { AppException } from '../../models/app_exception';
+import type { JsonArray, JsonObject } from '../../models/json';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { currentPage, renderElement } from '../../test/harness';
+import { type Deferred, deferred } from '../../test/titles';
+import { EpisodeStrip } from './episode_strip';
+
+beforeAll(() => {
+  setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
+});
+afterAll(() => setConfigForTesting(null));
+beforeEach(() => {
+  // The episode page a row opens stays loading: only what opens matters here.
+  jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const episode = (n: number, name: string, extra: JsonObject = {}): JsonObject => ({
+  episode_number: n,
+  name,
+  air_date: `2019-04-${String(n).padStart(2, '0')}`,
+  vote_average: 7.26,
+  ...extra,
+});
+
+/** Details with `seasons` seasons (a function may change it per call) and episodes by season. */
+function serve(
+  seasons: JsonObject | (() => JsonObject),
+  bySeason: Record<number, JsonArray | Error> = {},
+) {
+  const settle = <T,>(value: T | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  jest
+    .spyOn(ApiBridge, 'getTvDetails')
+    .mockImplementation(() => Promise.resolve(typeof seasons === 'function' ? seasons() : seasons));
+  return jest
+    .spyOn(ApiBridge, 'getTvSeasonEpisodes')
+    .mockImplementation((_id, n) => settle(bySeason[n] ?? []));
+}
+
+async function openStrip() {
+  renderElement(<EpisodeStrip tvId={42} />);
+  await act(async () => {});
+}
+
+async function chooseSeason(n: number) {
+  fireEvent.press(screen.getByRole('button', { name: 'Season' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: `Season ${n}` }));
+  await act(async () => {});
+}
+
+function menuEntries(): string[] {
+  fireEvent.press(screen.getByRole('button', { name: 'Season' }));
+  const entries = screen
+    .getAllByRole('menuitem')
+    .map((item) => item.props.accessibilityLabel as string);
+  fireEvent.press(screen.getByTestId('season-menu-backdrop'));
+  return entries;
+}
+
+const rowNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Season');
+
+describe('season picker', () => {
+  it.each<[string, string[], JsonObject]>([
+    ['three seasons', ['Season 1', 'Season 2', 'Season 3'], { number_of_seasons: 3 }],
+    ['no season count', ['Season 1'], {}],
+    ['a count of 0', ['Season 1'], { number_of_seasons: 0 }],
+    ['a negative count', ['Season 1'], { number_of_seasons: -2 }],
+    ['a count that is not a number', ['Season 1'], { number_of_seasons: '4' }],
+  ])('with %s offers %j', async (_case, entries, details) => {
+    serve(details);
+    await openStrip();
+    expect(screen.getByText('Season 1')).toBeOnTheScreen();
+    expect(menuEntries()).toEqual(entries);
+  });
+
+  it('loads the chosen season, with the spinner in place of the rows until it arrives', async () => {
+    const season2 = deferred<JsonArray>();
+    const load = jest
+      .spyOn(ApiBridge, 'getTvSeasonEpisodes')
+      .mockImplementation((_id, n) =>
+        n === 2 ? season2.promise : Promise.resolve([episode(1, 'Pilot')]),
+      );
+    jest.spyOn(ApiBridge, 'getTvDetails').mockResolvedValue({ number_of_seasons: 2 });
+    await openStrip();
+    expect(rowNames()).toEqual(['Pilot']);
+
+    await chooseSeason(2);
+    expect(screen.getByText('Season 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+    // The series details are read again on every choice.
+    expect(ApiBridge.getTvDetails).toHaveBeenCalledTimes(2);
+
+    await act(async () => season2.resolve([episode(1, 'Return'), episode(2, 'Reckoning')]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(rowNames()).toEqual(['Return', 'Reckoning']);
+    expect(load.mock.calls).toEqual([
+      [42, 1],
+      [42, 2],
+    ]);
+  });
+
+  it('falls back to season 1 in the same run when the series has lost seasons', async () => {
+    let count = 3;
+    const load = serve(() => ({ number_of_seasons: count }), {
+      1: [episode(1, 'First')],
+      3: [episode(1, 'Third')],
+    });
+    await openStrip();
+    count = 2;
+    await chooseSeason(3);
+    expect(load.mock.calls.map((call) => call[1])).toEqual([1, 1]);
+    expect(screen.getByText('Season 1')).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['First']);
+    expect(menuEntries()).toEqual(['Season 1', 'Season 2']);
+  });
+});
+
+describe('episode rows', () => {
+  it('shows number, name, rating and the date only when there is one', async () => {
+    serve(
+      { number_of_seasons: 1 },
+      {
+        1: [
+          episode(1, 'Pilot'),
+          { episode_number: 2, air_date: '', vote_average: 0 },
+          { episode_number: 3, name: '', air_date: null },
+          { name: 'Numberless', air_date: '2020-01-01', vote_average: 8.96 },
+        ],
+      },
+    );
+    await openStrip();
+    expect(rowNames()).toEqual(['Pilot', 'Episode 2', 'Episode 3', 'Numberless']);
+    // "Episode 2" is both the label and the stand-in name of the second row.
+    expect(screen.getAllByText('Episode 2')).toHaveLength(2);
+    expect(screen.getAllByText('Episode 3')).toHaveLength(1);
+    expect(screen.getByText('Episode 0')).toBeOnTheScreen();
+    expect(screen.getByText('7.3')).toBeOnTheScreen();
+    expect(screen.getAllByText('0.0')).toHaveLength(2);
+    expect(screen.getByText('9.0')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('episode-air-date')).toHaveLength(2);
+    expect(screen.getByText('2019-04-01')).toBeOnTheScreen();
+    expect(screen.getByText('2020-01-01')).toBeOnTheScreen();
+  });
+
+  it('shows nothing under the picker for a season without episodes', async () => {
+    serve({ number_of_seasons: 2 }, { 1: [] });
+    await openStrip();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Season' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, JsonObject, number, string]>([
+    ['a named episode', episode(5, 'The Long Night'), 5, 'The Long Night'],
+    ['an episode without a name', { episode_number: 4 }, 4, 'Episode 4'],
+    ['an episode without a number', { name: 'Lost' }, 0, 'Lost'],
+  ])('a tap on %s opens its page directly, without an ad', async (_c, entry, number, name) => {
+    serve({ number_of_seasons: 2 }, { 2: [entry] });
+    const ad = jest.spyOn(AdEngine, 'showInterstitialThen');
+    await openStrip();
+    await chooseSeason(2);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(currentPage()).toEqual({
+      name: 'EpisodeFocus',
+      params: { tvId: 42, seasonNumber: 2, episodeNumber: number, episodeName: name },
+    });
+    expect(ad).not.toHaveBeenCalled();
+  });
+});
+
+describe('failed and overlapping loads', () => {
+  it('keeps the earlier rows after a failed load, and they open their own season', async () => {
+    serve(
+      { number_of_seasons: 3 },
+      {
+        1: [episode(7, 'Old Row')],
+        3: new AppException('Failed to load episodes for season 3'),
+      },
+    );
+    await openStrip();
+    await chooseSeason(3);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Season 3')).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['Old Row']);
+    fireEvent.press(screen.getByRole('button', { name: 'Old Row' }));
+    expect(currentPage()?.params).toMatchObject({ seasonNumber: 1, episodeNumber: 7 });
+  });
+
+  it('clears the spinner after failing details and shows nothing at first', async () => {
+    jest
+      .spyOn(ApiBridge, 'getTvDetails')
+      .mockRejectedValue(new AppException('Failed to load TV details'));
+    const load = jest.spyOn(ApiBridge, 'getTvSeasonEpisodes');
+    await openStrip();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(rowNames()).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows the rows of the latest choice, even when an earlier choice answers later', async () => {
+    const answers: Record<number, Deferred<JsonArray>> = { 2: deferred(), 3: deferred() };
+    jest.spyOn(ApiBridge, 'getTvDetails').mockResolvedValue({ number_of_seasons: 3 });
+    jest
+      .spyOn(ApiBridge, 'getTvSeasonEpisodes')
+      .mockImplementation((_id, n) => answers[n]?.promise ?? Promise.resolve([episode(1, 'One')]));
+    await openStrip();
+    await chooseSeason(2);
+    await chooseSeason(3);
+    await act(async () => answers[3].resolve([episode(1, 'Three')]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(rowNames()).toEqual(['Three']);
+    await act(async () => answers[2].resolve([episode(1, 'Two')]));
+    expect(rowNames()).toEqual(['Three']);
+    expect(screen.getByText('Season 3')).toBeOnTheScreen();
+  });
+
+  it('keeps the spinner while the latest choice is still loading', async () => {
+    const answers: Record<number, Deferred<JsonArray>> = { 2: deferred(), 3: deferred() };
+    jest.spyOn(ApiBridge, 'getTvDetails').mockResolvedValue({ number_of_seasons: 3 });
+    jest
+      .spyOn(ApiBridge, 'getTvSeasonEpisodes')
+      .mockImplementation((_id, n) => answers[n]?.promise ?? Promise.resolve([]));
+    await openStrip();
+    await chooseSeason(2);
+    await chooseSeason(3);
+    await act(async () => answers[2].resolve([episode(1, 'Two')]));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answers[3].resolve([episode(1, 'Three')]));
+    expect(rowNames()).toEqual(['Three']);
+  });
+});

@@ -1,0 +1,173 @@
+// The season drop-down of a series page: a button showing the chosen season and a menu of
+// "Season 1" … "Season n" over the page. Built on Modal, which Android and the web both have.
+import { useCallback, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+  VirtualizedList,
+} from 'react-native';
+import { colors } from '../../theme';
+import { Icon } from '../../ui/icons';
+
+const ITEM_HEIGHT = 44;
+const MENU_WIDTH = 160;
+const MENU_MAX_HEIGHT = ITEM_HEIGHT * 6.5;
+const EDGE = 8;
+
+interface Props {
+  readonly selected: number;
+  /** The menu offers seasons 1 to `count`. */
+  readonly count: number;
+  readonly onChoose: (season: number) => void;
+}
+
+interface Anchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// The menu's seasons are made as they scroll into view, so no season count can exhaust memory.
+const getItem = (_data: unknown, index: number) => index + 1;
+const itemLayout = (_data: unknown, index: number) => ({
+  length: ITEM_HEIGHT,
+  offset: ITEM_HEIGHT * index,
+  index,
+});
+
+export function SeasonPicker({ selected, count, onChoose }: Props) {
+  const button = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the button is on the screen, measured when the menu opens.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const frame = useWindowDimensions();
+  const seasons = Math.max(1, Math.floor(count));
+
+  const open = useCallback(() => {
+    setAnchor(null);
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, []);
+  const close = useCallback(() => setOpen(false), []);
+  const choose = useCallback(
+    (season: number) => {
+      setOpen(false);
+      onChoose(season);
+    },
+    [onChoose],
+  );
+
+  const menuHeight = Math.min(seasons * ITEM_HEIGHT, MENU_MAX_HEIGHT);
+  // Until the button has been measured the menu is laid out but not yet seen.
+  let menuPosition: ViewStyle = styles.unplaced;
+  if (anchor !== null) {
+    const right = Math.max(EDGE, frame.width - (anchor.x + anchor.width));
+    const below = anchor.y + anchor.height;
+    // Opens downwards when the menu fits under the button, else upwards.
+    menuPosition =
+      below + menuHeight + EDGE <= frame.height
+        ? { top: below, right }
+        : { top: Math.max(EDGE, anchor.y - menuHeight), right };
+  }
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel="Season"
+        accessibilityValue={{ text: `Season ${selected}` }}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={open}
+        hitSlop={6}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{`Season ${selected}`}</Text>
+        <Icon name="menu-down" size={22} color={colors.white} />
+      </Pressable>
+      <Modal
+        transparent
+        visible={isOpen}
+        animationType="fade"
+        onRequestClose={close}
+        // Edge to edge: its coordinates are then the window's, where the button was measured.
+        statusBarTranslucent
+        navigationBarTranslucent
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close season menu"
+          testID="season-menu-backdrop"
+        />
+        <View style={[styles.menu, { height: menuHeight }, menuPosition]} accessibilityRole="menu">
+          <VirtualizedList<number>
+            data={null}
+            getItemCount={() => seasons}
+            getItem={getItem}
+            getItemLayout={itemLayout}
+            keyExtractor={(season) => String(season)}
+            initialScrollIndex={Math.min(Math.max(selected - 1, 0), seasons - 1)}
+            initialNumToRender={Math.ceil(MENU_MAX_HEIGHT / ITEM_HEIGHT) + 1}
+            renderItem={({ item: season }) => (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel={`Season ${season}`}
+                accessibilityState={{ selected: season === selected }}
+                onPress={() => choose(season)}
+                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+              >
+                <Text style={styles.itemText}>{`Season ${season}`}</Text>
+                {season === selected && <Icon name="check" size={18} color={colors.accent} />}
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    // The page's cards share the menu's fill; the outline keeps the menu apart from them.
+    borderWidth: 1,
+    borderColor: colors.divider,
+    overflow: 'hidden',
+    shadowColor: colors.black,
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  unplaced: { top: 0, right: EDGE, opacity: 0 },
+  item: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  itemPressed: { backgroundColor: colors.darkTeal },
+  itemText: { color: colors.white, fontSize: 15 },
+});
