@@ -32,23 +32,49 @@ function Overlay({ children }: { readonly children: ReactNode }) {
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
 }
 
-/** A network image kept in the disk cache, with a placeholder while loading and an error form. */
-export function CachedImage({
+interface Loaders {
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+}
+
+/**
+ * The box both image kinds share: the picture while it loads or shows, the placeholder over it
+ * until it has arrived, and the fallback in its place when it cannot be loaded.
+ */
+function ImageFrame({
   uri,
   style,
   placeholder,
   fallback,
+  drawImage,
+}: Pick<Props, 'uri' | 'style' | 'placeholder' | 'fallback'> & {
+  readonly drawImage: (loaders: Loaders) => ReactNode;
+}) {
+  const [state, setState] = useLoadState(uri);
+  return (
+    <View style={[styles.box, style as ViewStyle]}>
+      {state !== 'failed' &&
+        drawImage({ onLoad: () => setState('loaded'), onError: () => setState('failed') })}
+      {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
+      {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
+    </View>
+  );
+}
+
+/** A network image kept in the disk cache, with a placeholder while loading and an error form. */
+export function CachedImage({
   blurRadius,
   contentFit = 'cover',
   recyclingKey,
   accessibilityLabel,
+  ...frame
 }: Props) {
-  const [state, setState] = useLoadState(uri);
   return (
-    <View style={[styles.box, style as ViewStyle]}>
-      {state !== 'failed' && (
+    <ImageFrame
+      {...frame}
+      drawImage={(loaders) => (
         <ExpoImage
-          source={{ uri }}
+          source={{ uri: frame.uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
@@ -57,44 +83,35 @@ export function CachedImage({
           transition={150}
           // Unnamed pictures are decoration: the card or page around them names the title.
           accessibilityLabel={accessibilityLabel ?? ''}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          {...loaders}
         />
       )}
-      {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
-      {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
-    </View>
+    />
   );
 }
 
 /** A plain network image without the disk cache. */
 export function PlainImage({
-  uri,
-  style,
-  placeholder,
-  fallback,
   blurRadius,
   contentFit = 'cover',
   accessibilityLabel,
+  ...frame
 }: Props) {
-  const [state, setState] = useLoadState(uri);
   return (
-    <View style={[styles.box, style as ViewStyle]}>
-      {state !== 'failed' && (
+    <ImageFrame
+      {...frame}
+      drawImage={(loaders) => (
         <PlainNetworkImage
-          source={{ uri }}
+          source={{ uri: frame.uri }}
           style={StyleSheet.absoluteFill}
           resizeMode={contentFit}
           blurRadius={blurRadius}
           // Unnamed pictures are decoration: the card or page around them names the title.
           accessibilityLabel={accessibilityLabel ?? ''}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          {...loaders}
         />
       )}
-      {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
-      {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
-    </View>
+    />
   );
 }
 

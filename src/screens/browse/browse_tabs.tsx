@@ -105,7 +105,7 @@ export function BrowseTabs({
 
 // Tab pages ----------------------------------------------------------------------------------
 
-type ListStore = ObservableStore & { readonly isLoading: boolean };
+export type ListStore = ObservableStore & { readonly isLoading: boolean };
 
 interface BrowseListPageProps<S extends ListStore, T> {
   readonly store: S;

@@ -1,0 +1,92 @@
+// The movies and TV shows screens are one pane drawn from two descriptions: which store and
+// lists it shows, how its cells open, and the small differences of look between the two.
+import { type ReactElement, useCallback, useEffect } from 'react';
+import type { TextStyle } from 'react-native';
+import { AdEngine } from '../../services/ads_service';
+import type { GridSpacing } from '../../ui/grid';
+import {
+  type BrowseKind,
+  BrowseListPage,
+  BrowseTabs,
+  type ListStore,
+  type SearchLook,
+  SearchResults,
+} from './browse_tabs';
+
+export interface CatalogueTabsLook<S extends ListStore, T> {
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  /** Height of the block under the title that holds the field and the tab strip. */
+  readonly blockHeight: number;
+  readonly searchLook: SearchLook;
+  readonly emptyText: string;
+  /** Prefix of the grids' test ids: `<prefix>-grid-<kind>` and `<prefix>-results`. */
+  readonly testIdPrefix: string;
+  readonly tabGrid: GridSpacing;
+  readonly resultGrid: GridSpacing;
+  readonly useListStore: () => S;
+  /** Starts the three list loads of the store. */
+  readonly loadLists: (store: S) => void;
+  readonly lists: Readonly<Record<BrowseKind, (store: S) => readonly T[]>>;
+  readonly search: (query: string) => Promise<readonly T[]>;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+}
+
+interface Props<S extends ListStore, T> {
+  readonly look: CatalogueTabsLook<S, T>;
+  /** Opened as a page of its own (with a back control) rather than as a tab. */
+  readonly asPage: boolean;
+}
+
+export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Props<S, T>) {
+  const store = look.useListStore();
+
+  useEffect(() => {
+    look.loadLists(store);
+    AdEngine.preloadInterstitial();
+  }, [store, look]);
+
+  const buildList = useCallback(
+    (kind: BrowseKind) => (
+      <BrowseListPage
+        store={store}
+        pick={look.lists[kind]}
+        emptyText={look.emptyText}
+        renderCell={look.renderCell}
+        keyOf={look.keyOf}
+        spacing={look.tabGrid}
+        bottomInset={asPage}
+        testID={`${look.testIdPrefix}-grid-${kind}`}
+      />
+    ),
+    [store, look, asPage],
+  );
+
+  const buildResults = useCallback(
+    (query: string) => (
+      <SearchResults
+        query={query}
+        search={look.search}
+        renderCell={look.renderCell}
+        keyOf={look.keyOf}
+        spacing={look.resultGrid}
+        bottomInset={asPage}
+        testID={`${look.testIdPrefix}-results`}
+      />
+    ),
+    [look, asPage],
+  );
+
+  return (
+    <BrowseTabs
+      title={look.title}
+      titleStyle={look.titleStyle}
+      showBack={asPage}
+      blockHeight={look.blockHeight}
+      searchLook={look.searchLook}
+      buildTabPage={buildList}
+      buildResults={buildResults}
+    />
+  );
+}
