@@ -98,7 +98,7 @@ describe('useStore / useStoreSelector', () => {
   it('redraws a selector only when its value changes', () => {
     const vault = new VaultStore();
     let renders = 0;
-    const isFavorite = (v: VaultStore) => v.isFavorite(1);
+    const isFavorite = (v: VaultStore) => v.isFavorite(ContentType.movie, 1);
     const { result } = renderHook(() => {
       renders += 1;
       return useStoreSelector(vault, isFavorite);

@@ -32,15 +32,15 @@ describe('VaultStore', () => {
   it('starts with no favourites', () => {
     const store = new VaultStore();
     expect(store.favoritesList).toEqual([]);
-    expect(store.isFavorite(1)).toBe(false);
+    expect(store.isFavorite(ContentType.movie, 1)).toBe(false);
   });
 
   it('toggling the same item twice leaves no favourite and notifies twice', () => {
     const { store, counter } = watched();
     store.toggleFavorite(item(1));
-    expect(store.isFavorite(1)).toBe(true);
+    expect(store.isFavorite(ContentType.movie, 1)).toBe(true);
     store.toggleFavorite(item(1));
-    expect(store.isFavorite(1)).toBe(false);
+    expect(store.isFavorite(ContentType.movie, 1)).toBe(false);
     expect(store.favoritesList).toEqual([]);
     expect(counter.notified).toBe(2);
   });
@@ -51,27 +51,38 @@ describe('VaultStore', () => {
     store.toggleFavorite(item(1, ContentType.movie, 'A'));
     store.toggleFavorite(item(1, ContentType.movie, 'A'));
     expect(titles(store)).toEqual(['B', 'C', 'A']);
-    expect([...store.favoriteIds]).toEqual([2, 3, 1]);
-    expect([...store.favoriteItems.keys()]).toEqual([2, 3, 1]);
+    expect(store.favoriteKeys).toEqual(['movie:2', 'movie:3', 'movie:1']);
+    expect([...store.favoriteItems.keys()]).toEqual(store.favoriteKeys);
   });
 
-  it('keeps one favourite per id whatever its type', () => {
-    const { store } = watched();
-    store.toggleFavorite(item(100, ContentType.movie, 'The film'));
-    store.toggleFavorite(item(100, ContentType.tvShow, 'The series'));
-    expect(store.isFavorite(100)).toBe(false);
-    expect(store.favoritesList).toEqual([]);
+  it('keeps a film and a series that share an id as two favourites', () => {
+    const { store, counter } = watched();
+    store.toggleFavorite(item(1399, ContentType.movie, 'The film'));
+    store.toggleFavorite(item(1399, ContentType.tvShow, 'The series'));
+    expect(titles(store)).toEqual(['The film', 'The series']);
+    expect(store.isFavorite(ContentType.movie, 1399)).toBe(true);
+    expect(store.isFavorite(ContentType.tvShow, 1399)).toBe(true);
+
+    // Each leaves on its own, by its own kind.
+    store.removeFromFavorites(ContentType.tvShow, 1399);
+    expect(titles(store)).toEqual(['The film']);
+    store.toggleFavorite(item(1399, ContentType.tvShow, 'The series'));
+    store.toggleFavorite(item(1399, ContentType.movie, 'The film'));
+    expect(titles(store)).toEqual(['The series']);
+    expect(store.isFavorite(ContentType.movie, 1399)).toBe(false);
+    expect(counter.notified).toBe(5);
   });
 
   it('still notifies when removing an absent id or clearing an empty store', () => {
     const { store, counter } = watched();
     store.toggleFavorite(item(1));
-    store.removeFromFavorites(99);
+    store.removeFromFavorites(ContentType.movie, 99);
+    store.removeFromFavorites(ContentType.tvShow, 1);
     expect(titles(store)).toEqual(['Title 1']);
-    store.removeFromFavorites(1);
-    expect(store.isFavorite(1)).toBe(false);
+    store.removeFromFavorites(ContentType.movie, 1);
+    expect(store.isFavorite(ContentType.movie, 1)).toBe(false);
     store.clearFavorites();
-    expect(counter.notified).toBe(4);
+    expect(counter.notified).toBe(5);
   });
 
   it('clears everything', () => {
@@ -80,7 +91,7 @@ describe('VaultStore', () => {
     store.toggleFavorite(item(2, ContentType.tvShow));
     store.clearFavorites();
     expect(store.favoritesList).toEqual([]);
-    expect(store.favoriteIds.size).toBe(0);
+    expect(store.favoriteKeys).toEqual([]);
     expect(store.favoriteItems.size).toBe(0);
   });
 

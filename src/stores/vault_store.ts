@@ -1,23 +1,30 @@
-import type { MediaNode } from '../models/content_item';
+import type { ContentType, MediaNode } from '../models/content_item';
 import { ObservableStore } from './observable';
 
 /**
- * The user's favourites, in memory for as long as the app runs. A favourite is known by its
- * id alone: a film and a series with the same id are one favourite. Every operation notifies,
- * also when it changed nothing.
+ * The key of a favourite: its content type and its id. Film ids and series ids are separate
+ * number spaces that overlap (film 1399 and series 1399 are two titles), so the id alone would
+ * let one swallow the other.
+ */
+export function favoriteKey(type: ContentType, id: number): string {
+  return `${type}:${id}`;
+}
+
+/**
+ * The user's favourites, in memory for as long as the app runs, each known by its content type
+ * and id. Every operation notifies, also when it changed nothing.
  */
 export class VaultStore extends ObservableStore {
-  // Kept side by side, always with the same ids; both remember insertion order.
-  private readonly _favoriteIds = new Set<number>();
-  private readonly _favoriteItems = new Map<number, MediaNode>();
+  // Insertion order is the order of the favourites screen.
+  private readonly _favoriteItems = new Map<string, MediaNode>();
 
-  /** The favourite ids in the order they were added. */
-  get favoriteIds(): ReadonlySet<number> {
-    return this._favoriteIds;
+  /** The keys of the favourites (see `favoriteKey`) in the order they were added. */
+  get favoriteKeys(): readonly string[] {
+    return Object.freeze([...this._favoriteItems.keys()]);
   }
 
-  /** The favourite items by id, in the order they were added. */
-  get favoriteItems(): ReadonlyMap<number, MediaNode> {
+  /** The favourite items by key, in the order they were added. */
+  get favoriteItems(): ReadonlyMap<string, MediaNode> {
     return this._favoriteItems;
   }
 
@@ -26,30 +33,23 @@ export class VaultStore extends ObservableStore {
     return Object.freeze([...this._favoriteItems.values()]);
   }
 
-  isFavorite(id: number): boolean {
-    return this._favoriteIds.has(id);
+  isFavorite(type: ContentType, id: number): boolean {
+    return this._favoriteItems.has(favoriteKey(type, id));
   }
 
-  /** Adds the item, or removes the favourite with its id (whatever that favourite's type). */
+  /** Adds the item, or removes it when a favourite of its type and id is already kept. */
   toggleFavorite(item: MediaNode): void {
-    if (this._favoriteIds.has(item.id)) {
-      this._favoriteIds.delete(item.id);
-      this._favoriteItems.delete(item.id);
-    } else {
-      this._favoriteIds.add(item.id);
-      this._favoriteItems.set(item.id, item);
-    }
+    const key = favoriteKey(item.type, item.id);
+    if (!this._favoriteItems.delete(key)) this._favoriteItems.set(key, item);
     this.notifyListeners();
   }
 
-  removeFromFavorites(id: number): void {
-    this._favoriteIds.delete(id);
-    this._favoriteItems.delete(id);
+  removeFromFavorites(type: ContentType, id: number): void {
+    this._favoriteItems.delete(favoriteKey(type, id));
     this.notifyListeners();
   }
 
   clearFavorites(): void {
-    this._favoriteIds.clear();
     this._favoriteItems.clear();
     this.notifyListeners();
   }

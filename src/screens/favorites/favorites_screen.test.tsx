@@ -153,12 +153,25 @@ describe('VaultPane removing', () => {
       within(screen.getByTestId('favorites-grid')).getAllByLabelText('Remove from favorites')[0],
     );
     expect(tileTitles()).toEqual(['Beta']);
-    expect(store.isFavorite(1)).toBe(false);
+    expect(store.isFavorite(ContentType.movie, 1)).toBe(false);
     expect(screen.getByText('Removed from favorites')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
     expect(screen.getByText('No favorites yet')).toBeTruthy();
     expect(store.favoritesList).toEqual([]);
+  });
+
+  it('shows a film and a series of the same id as two tiles and removes only the one tapped', async () => {
+    const store = await openFavorites(
+      favorite(1399, 'The film'),
+      favorite(1399, 'The series', { type: ContentType.tvShow }),
+    );
+    expect(tileTitles()).toEqual(['The film', 'The series']);
+    fireEvent.press(
+      within(screen.getByTestId('favorites-grid')).getAllByLabelText('Remove from favorites')[1],
+    );
+    expect(tileTitles()).toEqual(['The film']);
+    expect(store.isFavorite(ContentType.movie, 1399)).toBe(true);
   });
 
   it('asks before clearing all, then clears with a notice', async () => {
@@ -191,7 +204,7 @@ describe('VaultPane removing', () => {
     leave();
     expect(screen.queryByText('Clear All Favorites')).toBeNull();
     expect(tileTitles()).toEqual(['Alpha']);
-    expect(store.isFavorite(1)).toBe(true);
+    expect(store.isFavorite(ContentType.movie, 1)).toBe(true);
     expect(screen.queryByText('All favorites cleared')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { useVaultStore } from '../../stores/store_context';
 import { useStoreSelector } from '../../stores/use_store';
-import type { VaultStore } from '../../stores/vault_store';
+import { favoriteKey, type VaultStore } from '../../stores/vault_store';
 import { colors, raisedButton } from '../../theme';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { yearOf } from '../../ui/format';
@@ -55,8 +55,8 @@ export function VaultPane() {
   };
 
   const onRemove = useCallback(
-    (id: number) => {
-      store.removeFromFavorites(id);
+    (item: MediaNode) => {
+      store.removeFromFavorites(item.type, item.id);
       showNotice('Removed from favorites');
     },
     [store],
@@ -81,7 +81,7 @@ export function VaultPane() {
       ) : (
         <FlatList
           data={favorites}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={(item) => favoriteKey(item.type, item.id)}
           numColumns={2}
           renderItem={({ item }) => (
             <FavoriteTile item={item} width={cellWidth} onRemove={onRemove} />
@@ -147,7 +147,7 @@ function openFavorite(item: MediaNode): void {
 interface TileProps {
   readonly item: MediaNode;
   readonly width: number;
-  readonly onRemove: (id: number) => void;
+  readonly onRemove: (item: MediaNode) => void;
 }
 
 const FavoriteTile = memo(function FavoriteTile({ item, width, onRemove }: TileProps) {
@@ -188,7 +188,7 @@ const FavoriteTile = memo(function FavoriteTile({ item, width, onRemove }: TileP
       <IconButton
         icon="trash-can-outline"
         label="Remove from favorites"
-        onPress={() => onRemove(item.id)}
+        onPress={() => onRemove(item)}
         size={18}
         style={styles.remove}
       />

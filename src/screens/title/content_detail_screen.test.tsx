@@ -361,26 +361,29 @@ describe('ShowcasePane favourites toggle', () => {
     expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
     expect(screen.queryByText(/favorites/)).toBeNull();
     // Removed elsewhere (the favourites page): the toggle follows.
-    act(() => registry.vault.removeFromFavorites(film.id));
+    act(() => registry.vault.removeFromFavorites(ContentType.movie, film.id));
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
   });
 
-  it('knows a favourite by its id alone', async () => {
+  it('knows a favourite by its kind and id: a series never takes the place of a film', async () => {
     answer();
     const registry = new StoreRegistry();
-    registry.vault.toggleFavorite(
-      new MediaNode({
-        ...film,
-        releaseDate: '',
-        voteCount: 0,
-        genreIds: [],
-        type: ContentType.movie,
-        popularity: 0,
-      }),
-    );
+    const savedFilm = new MediaNode({
+      ...film,
+      releaseDate: '',
+      voteCount: 0,
+      genreIds: [],
+      type: ContentType.movie,
+      popularity: 0,
+    });
+    registry.vault.toggleFavorite(savedFilm);
     await open({ ...series, id: film.id }, registry);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
-    expect(registry.vault.favoritesList).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(registry.vault.favoritesList.map((item) => [item.type, item.id])).toEqual([
+      [ContentType.movie, film.id],
+      [ContentType.tvShow, film.id],
+    ]);
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
   });
 });
 

@@ -70,6 +70,10 @@ function backgroundImageUrl(p: ShowcaseParams): string {
   return '';
 }
 
+function contentTypeOf(p: ShowcaseParams): ContentType {
+  return p.isMovie ? ContentType.movie : ContentType.tvShow;
+}
+
 /** The favourite made from this page: only a year as its date, no counts, no genres. */
 function favoriteItemOf(p: ShowcaseParams): MediaNode {
   return new MediaNode({
@@ -82,7 +86,7 @@ function favoriteItemOf(p: ShowcaseParams): MediaNode {
     voteAverage: p.voteAverage,
     voteCount: 0,
     genreIds: [],
-    type: p.isMovie ? ContentType.movie : ContentType.tvShow,
+    type: contentTypeOf(p),
     popularity: 0,
   });
 }
@@ -259,7 +263,7 @@ function CollapsingHeader({
 /** Follows the favourites store on its own, so a change there redraws only this button. */
 function FavoriteToggle({ params }: { readonly params: ShowcaseParams }) {
   const vault = useStore(useVaultStore());
-  const favorite = vault.isFavorite(params.id);
+  const favorite = vault.isFavorite(contentTypeOf(params), params.id);
   return (
     <IconButton
       icon={favorite ? 'heart' : 'heart-outline'}
