@@ -168,6 +168,12 @@ const operations: readonly Operation[] = [
     'Failed to load person credits',
   ],
   [
+    'getMovieDetails',
+    () => ApiBridge.getMovieDetails(movie.id),
+    `/3/movie/${movie.id}?api_key=${KEY}`,
+    'Failed to load movie details',
+  ],
+  [
     'getMovieCredits',
     () => ApiBridge.getMovieCredits(movie.id),
     `/3/movie/${movie.id}/credits?api_key=${KEY}`,
@@ -218,8 +224,8 @@ const operations: readonly Operation[] = [
 ];
 
 describe('ApiBridge requests', () => {
-  it('covers all 26 operations', () => {
-    expect(new Set(operations.map(([name]) => name)).size).toBe(26);
+  it('covers all 27 operations', () => {
+    expect(new Set(operations.map(([name]) => name)).size).toBe(27);
   });
 
   it.each(operations)('%s sends one GET to its URL and succeeds', async (_name, call, url) => {

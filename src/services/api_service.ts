@@ -332,7 +332,11 @@ export class ApiBridge {
     );
   }
 
-  // Credits and videos -----------------------------------------------------------------------
+  // Film details, credits and videos --------------------------------------------------------
+
+  static getMovieDetails(movieId: number): Promise<JsonObject> {
+    return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details');
+  }
 
   static getMovieCredits(movieId: number): Promise<JsonArray> {
     return ApiBridge._list(
