@@ -125,11 +125,11 @@ describe('demo data set', () => {
       },
     ],
     [
-      'episodes with null and missing names, no air date, no runtime',
+      'episodes with empty and missing names, no air date, no runtime',
       (d) => {
         const all = episodes(d);
         return (
-          all.some((e) => e.name === null) &&
+          all.some((e) => e.name === '') &&
           all.some((e) => e.name === undefined) &&
           all.some((e) => e.air_date === null) &&
           all.some((e) => e.runtime === null) &&

@@ -156,8 +156,8 @@ export interface Episode {
   readonly id: number;
   readonly episode_number: number;
   readonly season_number: number;
-  /** `undefined` leaves the key out of the JSON; `null` sends null. */
-  readonly name: string | null | undefined;
+  /** `undefined` leaves the key out of the JSON. */
+  readonly name: string | undefined;
   readonly air_date: string | null;
   readonly vote_average: number;
   readonly vote_count: number;
@@ -182,7 +182,7 @@ export interface SeasonData {
 export interface Network {
   readonly id: number;
   readonly name: string;
-  readonly logo_path: null;
+  readonly logo_path: string;
   readonly origin_country: string;
 }
 
@@ -335,6 +335,18 @@ class ImageBook {
       path = `/${this.rng.text(27, ALNUM)}.jpg`;
     } while (this.images.has(path));
     this.images.set(path, { kind, label, caption, ownerId });
+    return path;
+  }
+
+  /**
+   * A network's logo: one path per network, named from the network alone so that adding
+   * logos leaves every drawn path of the catalogue as it was.
+   */
+  logo(ownerId: number, name: string): string {
+    const rng = createRandom(ownerId * 7919 + 17);
+    const path = `/${rng.text(27, ALNUM)}.png`;
+    if (!this.images.has(path))
+      this.images.set(path, { kind: 'backdrop', label: name, caption: '', ownerId });
     return path;
   }
 }
@@ -758,10 +770,10 @@ function seasonLengthsAtRandom(rng: Random, anime: boolean): number[] {
   });
 }
 
-function episodeName(rng: Random, season: number, number: number): string | null | undefined {
+function episodeName(rng: Random, season: number, number: number): string | undefined {
   if (season === 1 && number === 1 && rng.chance(0.5)) return 'Pilot';
   const roll = rng.next();
-  if (roll < 0.1) return null;
+  if (roll < 0.1) return '';
   if (roll < 0.13) return undefined;
   if (roll < 0.2) return `Episode ${number}`;
   return rng.pick(EPISODE_WORDS);
@@ -933,6 +945,7 @@ function draftShow(
   const castSize = seed.castSize ?? (rng.chance(0.05) ? 0 : anime ? rng.int(3, 6) : rng.int(3, 9));
   const year = firstAirDate.slice(0, 4);
   const networkName = rng.pick(NETWORKS);
+  const networkId = 1000 + NETWORKS.indexOf(networkName);
   return {
     id,
     name,
@@ -960,9 +973,9 @@ function draftShow(
     episode_run_time: runtime > 0 && rng.chance(0.6) ? [runtime] : [],
     networks: [
       {
-        id: 1000 + NETWORKS.indexOf(networkName),
+        id: networkId,
         name: networkName,
-        logo_path: null,
+        logo_path: images.logo(networkId, networkName),
         origin_country: originCountry[0] ?? '',
       },
     ],
