@@ -35,6 +35,14 @@ async function openPerson(name = 'Opened Name', profilePath = '/face.jpg') {
   await act(async () => {});
 }
 
+/** The text of nested text elements, joined. */
+function textOf(node: unknown): string {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  const children = (node as { props?: { children?: unknown } } | null)?.props?.children;
+  return children === undefined ? '' : textOf(children);
+}
+
 /** Labels of the title tiles in screen order, the known-for grid first. */
 function tileLabels(): string[] {
   return screen
@@ -117,6 +125,34 @@ describe('details block', () => {
     if (department !== '') expect(screen.getByText(department)).toBeOnTheScreen();
     expect(screen.getByTestId('person-biography')).toHaveTextContent(biography, { exact: true });
     if (biography === '') expect(screen.queryByText('No biography available.')).toBeNull();
+  });
+
+  it.each<[string, JsonObject | Error, string[]]>([
+    [
+      'a living person',
+      { birthday: '1971-03-03', deathday: null, place_of_birth: 'Lowenfell, Norway' },
+      [expect.stringMatching(/^Born March 3, 1971 \(age \d+\) in Lowenfell, Norway$/)],
+    ],
+    [
+      'a person who died',
+      { birthday: '1940-07-10', deathday: '2019-07-09', place_of_birth: 'Port Anselm' },
+      ['Born July 10, 1940 in Port Anselm', 'Died July 9, 2019 (aged 78)'],
+    ],
+    ['malformed dates', { birthday: '1971-02-30', deathday: 12, place_of_birth: null }, []],
+    ['a failed request', new Error('offline'), []],
+  ])('life lines of %s', async (_case, details, lines) => {
+    answer(details, []);
+    await openPerson();
+    const shown = screen.queryByTestId('person-life');
+    const texts =
+      shown === null
+        ? []
+        : within(shown)
+            .getAllByText(/^(Born|Died) /)
+            .map((line) => textOf(line.props.children));
+    expect(texts).toEqual(lines);
+    // The biography keeps its place below them.
+    expect(screen.getByTestId('person-biography')).toBeOnTheScreen();
   });
 
   it.each([

@@ -12,11 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asObject, asObjectList, type JsonObject, readString } from '../../models/json';
+import { personLifeOf } from '../../models/person';
 import { NavCore, type Page, type PageProps, page } from '../../navigation/navigation_service';
 import { showcasePage } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors, textStyles } from '../../theme';
+import { todayText } from '../../ui/format';
 import { cellSize } from '../../ui/grid';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
@@ -31,6 +33,7 @@ import {
   seriesCredits,
   seriesTile,
 } from './person_credits';
+import { lifeLines } from './person_life';
 
 export { hasPoster };
 
@@ -215,12 +218,34 @@ function ProfileHeader({ name, profilePath, details }: ProfileHeaderProps) {
           <>
             <Text style={styles.name}>{readString(details, 'name', name)}</Text>
             <Text style={styles.department}>{readString(details, 'known_for_department')}</Text>
+            <LifeBlock details={details} />
             <Text style={styles.biography} numberOfLines={8} testID="person-biography">
               {readString(details, 'biography', NO_BIOGRAPHY)}
             </Text>
           </>
         )}
       </View>
+    </View>
+  );
+}
+
+function LifeBlock({ details }: { readonly details: JsonObject }) {
+  const { born, died } = lifeLines(personLifeOf(details), todayText());
+  if (born === '' && died === '') return null;
+  return (
+    <View style={styles.life} testID="person-life">
+      {born !== '' && (
+        <Text style={styles.lifeLine}>
+          <Text style={styles.lifeLabel}>Born </Text>
+          {born}
+        </Text>
+      )}
+      {died !== '' && (
+        <Text style={styles.lifeLine}>
+          <Text style={styles.lifeLabel}>Died </Text>
+          {died}
+        </Text>
+      )}
     </View>
   );
 }
@@ -282,6 +307,9 @@ const styles = StyleSheet.create({
   detailsSpinner: { marginTop: 40 },
   name: { color: colors.white, fontSize: 22, fontWeight: '700' },
   department: { ...textStyles.bodyMedium, color: colors.muted, marginTop: 8 },
+  life: { marginTop: 10, gap: 4 },
+  lifeLine: { color: colors.white, fontSize: 13, lineHeight: 13 * 1.35 },
+  lifeLabel: { color: colors.muted, fontWeight: '600' },
   biography: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 12 },
   note: { ...textStyles.bodyMedium, color: colors.muted },

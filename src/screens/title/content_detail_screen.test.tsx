@@ -80,9 +80,13 @@ const castOf = (count: number) => Array.from({ length: count }, (_, i) => person
 function answer({
   credits = [person(1)] as JsonArray | Error,
   details = { number_of_seasons: 2, number_of_episodes: 16 } as JsonObject | Error,
+  movieDetails = {} as JsonObject | Error,
   videos = [] as JsonArray | Error,
 } = {}) {
   return {
+    movieDetails: jest
+      .spyOn(ApiBridge, 'getMovieDetails')
+      .mockImplementation(() => settle(movieDetails)),
     movieCredits: jest
       .spyOn(ApiBridge, 'getMovieCredits')
       .mockImplementation(() => settle(credits)),
@@ -227,6 +231,123 @@ describe('ShowcasePane info and body', () => {
   });
 });
 
+describe('ShowcasePane facts', () => {
+  const filmDetails: JsonObject = {
+    runtime: 135,
+    genres: [
+      { id: 878, name: 'Science Fiction' },
+      { id: 12, name: 'Adventure' },
+    ],
+    release_date: '2021-03-03',
+    tagline: 'Beyond fear, destiny awaits.',
+  };
+  const seriesDetails: JsonObject = {
+    number_of_seasons: 2,
+    number_of_episodes: 18,
+    genres: [{ id: 16, name: 'Animation' }],
+    status: 'Returning Series',
+    networks: [
+      { id: 213, name: 'Netflix' },
+      { id: 4, name: 'BBC One' },
+    ],
+    next_episode_to_air: { air_date: '2026-03-08', episode_number: 3 },
+  };
+
+  /** The fact lines as "label: value". */
+  const factLines = () =>
+    screen.queryAllByTestId('showcase-fact').map((line) => line.props.accessibilityLabel as string);
+
+  it('shows a film’s genres, tagline, running time and full release date from its details', async () => {
+    const api = answer({ movieDetails: filmDetails });
+    await open(film);
+    expect(api.movieDetails).toHaveBeenCalledWith(film.id);
+    // Sent with the credits, not after them.
+    expect(api.movieCredits).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Genres: Science Fiction, Adventure')).toBeTruthy();
+    expect(screen.getByText('Beyond fear, destiny awaits.')).toBeTruthy();
+    expect(factLines()).toEqual(['Runtime: 2h 15m', 'Released: March 3, 2021']);
+  });
+
+  it('shows a series’ genres, status, networks and next air date from the details it loads', async () => {
+    const api = answer({ details: seriesDetails });
+    await open(series);
+    expect(api.details).toHaveBeenCalledTimes(1);
+    expect(api.movieDetails).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Genres: Animation')).toBeTruthy();
+    expect(factLines()).toEqual([
+      'Status: Returning',
+      'Networks: Netflix, BBC One',
+      'Next episode: March 8, 2026',
+    ]);
+    expect(screen.getByText('2 seasons')).toBeTruthy();
+  });
+
+  it.each<[string, JsonObject, string[]]>([
+    [
+      'an ended series on one network',
+      { status: 'Ended', networks: [{ name: 'HBO' }] },
+      ['Status: Ended', 'Network: HBO'],
+    ],
+    [
+      'malformed values',
+      { status: 7, networks: 'HBO', next_episode_to_air: { air_date: '2026-02-30' } },
+      [],
+    ],
+  ])('series facts for %s', async (_case, details, lines) => {
+    answer({ details });
+    await open(series);
+    expect(factLines()).toEqual(lines);
+  });
+
+  it.each<[string, JsonObject, string[]]>([
+    [
+      'no runtime and a year-only date',
+      { ...filmDetails, runtime: null, release_date: '2021' },
+      [],
+    ],
+    [
+      'a short film',
+      { runtime: 45, release_date: '1977-05-25' },
+      ['Runtime: 45m', 'Released: May 25, 1977'],
+    ],
+    ['values of the wrong type', { runtime: '135', release_date: 20210303, genres: {} }, []],
+  ])('film facts for %s', async (_case, details, lines) => {
+    answer({ movieDetails: details });
+    await open(film);
+    expect(factLines()).toEqual(lines);
+  });
+
+  const never = () => new Promise<never>(() => {});
+  it.each<[string, ShowcaseParams, () => void]>([
+    [
+      'the film details fail',
+      film,
+      () => answer({ credits: castOf(2), movieDetails: new Error('Failed to load movie details') }),
+    ],
+    [
+      'the film details never arrive',
+      film,
+      () => {
+        answer({ credits: castOf(2) });
+        jest.spyOn(ApiBridge, 'getMovieDetails').mockImplementation(never);
+      },
+    ],
+    [
+      'the series details fail',
+      series,
+      () => answer({ credits: castOf(2), details: new Error('Failed to load TV details') }),
+    ],
+  ])('hides only the facts when %s', async (_case, params, setUp) => {
+    setUp();
+    await open(params);
+    expect(screen.queryByTestId('showcase-facts')).toBeNull();
+    expect(screen.getByText(params.title)).toBeTruthy();
+    expect(screen.getByText('A desert planet.')).toBeTruthy();
+    expect(castNames()).toEqual(['Actor 1', 'Actor 2']);
+    expect(screen.getByRole('button', { name: 'Watch Now' })).toBeTruthy();
+  });
+});
+
 describe('ShowcasePane images', () => {
   it.each([
     [
@@ -302,6 +423,22 @@ describe('ShowcasePane cast', () => {
     await open(film);
     expect(imagesIn('showcase-cast')).toEqual([`${IMAGES}/w500/p1.jpg`]);
     expect(castNames()).toEqual(['Actor 1', 'No Photo', '']);
+  });
+
+  it('writes the character played under the name, and nothing for an unnamed part', async () => {
+    answer({
+      credits: [
+        person(1, { character: 'Paul Atreides' }),
+        person(2, { character: '' }),
+        person(3, { character: null }),
+      ],
+    });
+    await open(film);
+    const strip = within(screen.getByTestId('showcase-cast'));
+    expect(strip.getByText('Paul Atreides')).toBeTruthy();
+    expect(strip.queryAllByText(/^Actor \d$/)).toHaveLength(3);
+    // Only the one named part adds a line.
+    expect(strip.queryAllByText(/.+/)).toHaveLength(4);
   });
 
   it('opens a cast member’s page after the interstitial', async () => {

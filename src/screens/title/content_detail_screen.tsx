@@ -3,7 +3,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentType, MediaNode } from '../../models/content_item';
-import { asObjectList, readInt, readString } from '../../models/json';
+import { asObjectList } from '../../models/json';
+import { type CastMember, castMemberOf } from '../../models/person';
 import { NavCore, type PageProps, type ShowcaseParams } from '../../navigation/navigation_service';
 import {
   showcaseFromMovie,
@@ -28,6 +29,7 @@ import { useMountedRef, useRequestGate } from '../../ui/timing';
 import { TalentProfilePane } from '../people/person_detail_screen';
 import { ScoreboardPane } from '../series/episode_ratings_screen';
 import { EpisodeStrip } from './episode_strip';
+import { FactsBlock, type TitleFacts, useTitleFacts } from './title_facts';
 
 const HEADER_EXPANDED = 260;
 const COLLAPSE_DISTANCE = HEADER_EXPANDED - HEADER_HEIGHT;
@@ -136,12 +138,6 @@ async function _openTrailer(context: TrailerContext): Promise<void> {
 
 // Loads ---------------------------------------------------------------------------------------
 
-interface CastMember {
-  readonly id: number;
-  readonly name: string;
-  readonly profilePath: string;
-}
-
 type Cast = 'loading' | readonly CastMember[];
 
 function useCast(id: number, isMovie: boolean): Cast {
@@ -154,15 +150,7 @@ function useCast(id: number, isMovie: boolean): Cast {
     load.then(
       (list) => {
         if (!gate.isCurrent(token)) return;
-        setCast(
-          asObjectList(list)
-            .slice(0, CAST_LIMIT)
-            .map((entry) => ({
-              id: readInt(entry, 'id'),
-              name: readString(entry, 'name'),
-              profilePath: readString(entry, 'profile_path'),
-            })),
-        );
+        setCast(asObjectList(list).slice(0, CAST_LIMIT).map(castMemberOf));
       },
       () => {
         if (gate.isCurrent(token)) setCast([]);
@@ -178,26 +166,10 @@ interface SeriesCounts {
 }
 
 /** The series' counts; null for a film, while loading, after a failure and when both are 0. */
-function useSeriesCounts(id: number, isMovie: boolean): SeriesCounts | null {
-  const [counts, setCounts] = useState<SeriesCounts | null>(null);
-  const gate = useRequestGate();
-  useEffect(() => {
-    const token = gate.begin();
-    setCounts(null);
-    if (isMovie) return;
-    ApiBridge.getTvDetails(id).then(
-      (details) => {
-        if (!gate.isCurrent(token)) return;
-        const seasons = readInt(details, 'number_of_seasons');
-        const episodes = readInt(details, 'number_of_episodes');
-        setCounts(seasons === 0 && episodes === 0 ? null : { seasons, episodes });
-      },
-      () => {
-        // The counts simply stay hidden.
-      },
-    );
-  }, [id, isMovie, gate]);
-  return counts;
+function countsOf(facts: TitleFacts | null): SeriesCounts | null {
+  if (facts?.kind !== 'series') return null;
+  const { seasonCount: seasons, episodeCount: episodes } = facts.facts;
+  return seasons === 0 && episodes === 0 ? null : { seasons, episodes };
 }
 
 // Pieces --------------------------------------------------------------------------------------
@@ -299,6 +271,7 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={member.name}
+      accessibilityHint={member.character === '' ? undefined : `as ${member.character}`}
       onPress={open}
       style={({ pressed }) => [styles.castEntry, pressed && styles.pressed]}
     >
@@ -316,6 +289,11 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
       <Text style={styles.castName} numberOfLines={1}>
         {member.name}
       </Text>
+      {member.character !== '' && (
+        <Text style={styles.castCharacter} numberOfLines={1}>
+          {member.character}
+        </Text>
+      )}
     </Pressable>
   );
 });
@@ -351,7 +329,8 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
   const cast = useCast(id, isMovie);
-  const counts = useSeriesCounts(id, isMovie);
+  const facts = useTitleFacts(id, isMovie);
+  const counts = countsOf(facts);
   const imageUrl = backgroundImageUrl(params);
 
   const shown = useMountedRef();
@@ -439,6 +418,8 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
           </View>
         </View>
 
+        <FactsBlock facts={facts} />
+
         <View style={styles.body}>
           <Text style={styles.heading} accessibilityRole="header">
             Overview
@@ -524,4 +505,13 @@ const styles = StyleSheet.create({
   castPhoto: { width: 72, height: 72, borderRadius: 36 },
   castNoPhoto: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   castName: { color: colors.muted, fontSize: 12, textAlign: 'center', width: 80, marginTop: 6 },
+  castCharacter: {
+    color: colors.muted,
+    opacity: 0.8,
+    fontSize: 11,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    width: 80,
+    marginTop: 2,
+  },
 });

@@ -1,0 +1,130 @@
+// The facts of a title page: genres, a film's tagline, running time and release date, a
+// series' status, networks and next air date. A film's come from its own details request; a
+// series' from the details the page loads anyway (they also give the counts).
+
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  type FilmFacts,
+  filmFactsOf,
+  type SeriesFacts,
+  seriesFactsOf,
+} from '../../models/title_facts';
+import { ApiBridge } from '../../services/api_service';
+import { colors } from '../../theme';
+import { formatLongDate, formatRuntime } from '../../ui/format';
+import { useRequestGate } from '../../ui/timing';
+
+export type TitleFacts =
+  | { readonly kind: 'film'; readonly facts: FilmFacts }
+  | { readonly kind: 'series'; readonly facts: SeriesFacts };
+
+/** The title's facts once its details are in; null while they load and after a failure. */
+export function useTitleFacts(id: number, isMovie: boolean): TitleFacts | null {
+  const [facts, setFacts] = useState<TitleFacts | null>(null);
+  const gate = useRequestGate();
+  useEffect(() => {
+    const token = gate.begin();
+    setFacts(null);
+    const load = isMovie
+      ? ApiBridge.getMovieDetails(id).then((d) => ({
+          kind: 'film' as const,
+          facts: filmFactsOf(d),
+        }))
+      : ApiBridge.getTvDetails(id).then((d) => ({
+          kind: 'series' as const,
+          facts: seriesFactsOf(d),
+        }));
+    load.then(
+      (value) => {
+        if (gate.isCurrent(token)) setFacts(value);
+      },
+      () => {
+        // Only the lines these details give stay hidden.
+      },
+    );
+  }, [id, isMovie, gate]);
+  return facts;
+}
+
+interface Fact {
+  readonly label: string;
+  readonly value: string;
+}
+
+function filmFacts(facts: FilmFacts): Fact[] {
+  return [
+    { label: 'Runtime', value: formatRuntime(facts.runtime) },
+    { label: 'Released', value: formatLongDate(facts.releaseDate) },
+  ];
+}
+
+/** "Returning Series" reads as a state of the series, the way the other statuses do. */
+function statusText(status: string): string {
+  return status === 'Returning Series' ? 'Returning' : status;
+}
+
+function seriesFacts(facts: SeriesFacts): Fact[] {
+  return [
+    { label: 'Status', value: statusText(facts.status) },
+    {
+      label: facts.networks.length > 1 ? 'Networks' : 'Network',
+      value: facts.networks.join(', '),
+    },
+    { label: 'Next episode', value: formatLongDate(facts.nextEpisodeAirDate) },
+  ];
+}
+
+/** Genre chips, the tagline and the fact lines; each piece only when it has something to say. */
+export function FactsBlock({ facts }: { readonly facts: TitleFacts | null }) {
+  if (facts === null) return null;
+  const { genres } = facts.facts;
+  const tagline = facts.kind === 'film' ? facts.facts.tagline : '';
+  const lines = (facts.kind === 'film' ? filmFacts(facts.facts) : seriesFacts(facts.facts)).filter(
+    (fact) => fact.value !== '',
+  );
+  if (genres.length === 0 && tagline === '' && lines.length === 0) return null;
+  return (
+    <View style={styles.block} testID="showcase-facts">
+      {genres.length > 0 && (
+        <View style={styles.genres} accessibilityLabel={`Genres: ${genres.join(', ')}`}>
+          {genres.map((genre) => (
+            <View key={genre} style={styles.genre}>
+              <Text style={styles.genreText}>{genre}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {tagline !== '' && <Text style={styles.tagline}>{tagline}</Text>}
+      {lines.map((fact) => (
+        <View
+          key={fact.label}
+          style={styles.line}
+          accessible
+          accessibilityLabel={`${fact.label}: ${fact.value}`}
+          testID="showcase-fact"
+        >
+          <Text style={styles.label}>{fact.label}</Text>
+          <Text style={styles.value}>{fact.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingTop: 20, gap: 10 },
+  genres: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  genre: {
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  genreText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  tagline: { color: colors.white, fontSize: 15, fontStyle: 'italic', lineHeight: 15 * 1.4 },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  label: { color: colors.muted, fontSize: 13, width: 104 },
+  value: { flex: 1, color: colors.white, fontSize: 14 },
+});
