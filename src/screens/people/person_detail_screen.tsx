@@ -235,13 +235,13 @@ function LifeBlock({ details }: { readonly details: JsonObject }) {
   return (
     <View style={styles.life} testID="person-life">
       {born !== '' && (
-        <Text style={styles.lifeLine}>
+        <Text style={styles.lifeLine} testID="person-born">
           <Text style={styles.lifeLabel}>Born </Text>
           {born}
         </Text>
       )}
       {died !== '' && (
-        <Text style={styles.lifeLine}>
+        <Text style={styles.lifeLine} testID="person-died">
           <Text style={styles.lifeLabel}>Died </Text>
           {died}
         </Text>
