@@ -7,6 +7,7 @@ import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
 import { Icon, type IconName } from '../ui/icons';
+import { PageBoundary } from './page_boundary';
 
 interface ShellItem {
   readonly label: string;
@@ -63,7 +64,8 @@ export function NavShell() {
       <View style={styles.pages}>
         {pages.map((pane, index) => (
           <ShellPage key={pane.key} selected={index === selectedIndex}>
-            {pane}
+            {/* A tab that fails to draw leaves the bar and the other tabs as they were. */}
+            <PageBoundary>{pane}</PageBoundary>
           </ShellPage>
         ))}
       </View>

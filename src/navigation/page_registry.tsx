@@ -12,9 +12,9 @@ import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
 import { ShowcasePane } from '../screens/title/content_detail_screen';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
+import { withPageBoundary } from './page_boundary';
 
-/** Every page of the navigator. */
-export const pageComponents: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
+const pages: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
   Shell: NavShell,
   Showcase: ShowcasePane,
   Scoreboard: ScoreboardPane,
@@ -27,6 +27,17 @@ export const pageComponents: { readonly [N in PageName]: ComponentType<PageProps
   Seasons: () => <SeasonPane asPage />,
   Discover: () => <DiscoverPane asPage />,
 };
+
+/**
+ * Every page of the navigator, each in an error boundary of its own (the shell gives each of
+ * its tabs one too), so a page that fails to draw takes nothing else with it.
+ */
+export const pageComponents = Object.fromEntries(
+  Object.entries(pages).map(([name, Page]) => [
+    name,
+    withPageBoundary(Page as ComponentType<object>),
+  ]),
+) as unknown as typeof pages;
 
 const toNumber = (value: string) => {
   const n = Number(value);

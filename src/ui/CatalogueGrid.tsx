@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  type RefreshControlProps,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,6 +19,8 @@ interface LazyGridProps<T> {
   /** Keep clear of the bottom inset too (pages pushed without the shell's bar below them). */
   readonly bottomInset?: boolean;
   readonly testID?: string;
+  /** Pull to refresh, where the page has it. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /**
@@ -31,6 +34,7 @@ export function LazyGrid<T>({
   spacing,
   bottomInset = false,
   testID,
+  refreshControl,
 }: LazyGridProps<T>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -70,6 +74,7 @@ export function LazyGrid<T>({
       keyboardDismissMode="on-drag"
       initialNumToRender={12}
       windowSize={7}
+      refreshControl={refreshControl}
     />
   );
 }

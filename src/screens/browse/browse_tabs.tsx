@@ -2,7 +2,7 @@
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
 // store, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ObservableStore } from '../../stores/observable';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
@@ -10,6 +10,7 @@ import { LazyGrid } from '../../ui/CatalogueGrid';
 import type { GridSpacing } from '../../ui/grid';
 import { PageHeader } from '../../ui/PageHeader';
 import { PillTabStrip } from '../../ui/PillTabStrip';
+import { type Refresh, refreshControl } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { SwipePages } from '../../ui/swipe_pages';
@@ -116,6 +117,8 @@ interface BrowseListPageProps<S extends ListStore, T> {
   readonly spacing: GridSpacing;
   readonly bottomInset: boolean;
   readonly testID?: string;
+  /** Pull to refresh; while it runs the page keeps what it shows under the refresh spinner. */
+  readonly refresh?: Refresh;
 }
 
 /** One tab page: redrawn on every notification of the store it shows. */
@@ -128,12 +131,24 @@ export function BrowseListPage<S extends ListStore, T>({
   spacing,
   bottomInset,
   testID,
+  refresh,
 }: BrowseListPageProps<S, T>) {
   useStore(store);
   // One flag serves all three lists: while any load runs, every tab waits.
-  if (store.isLoading) return <Spinner />;
+  if (store.isLoading && refresh?.refreshing !== true) return <Spinner />;
   const list = pick(store);
-  if (list.length === 0) return <CentredText text={emptyText} style={styles.emptyList} />;
+  const pull = refresh === undefined ? undefined : refreshControl(refresh);
+  if (list.length === 0) {
+    const text = <CentredText text={emptyText} style={styles.emptyList} />;
+    // An empty page can be pulled too: that is the way back from a failed load.
+    return pull === undefined ? (
+      text
+    ) : (
+      <ScrollView contentContainerStyle={styles.pullable} refreshControl={pull}>
+        {text}
+      </ScrollView>
+    );
+  }
   return (
     <LazyGrid
       items={list}
@@ -142,6 +157,7 @@ export function BrowseListPage<S extends ListStore, T>({
       spacing={spacing}
       bottomInset={bottomInset}
       testID={testID}
+      refreshControl={pull}
     />
   );
 }
@@ -216,6 +232,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   block: { paddingHorizontal: 16, justifyContent: 'center', gap: 12 },
   body: { flex: 1 },
+  pullable: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyList: { color: colors.white, fontSize: 16, textAlign: 'center' },
   noResults: { color: colors.muted, fontSize: 16, textAlign: 'center' },

@@ -4,6 +4,7 @@ import { type ReactElement, useCallback, useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 import { AdEngine } from '../../services/ads_service';
 import type { GridSpacing } from '../../ui/grid';
+import { useRefresh } from '../../ui/refresh';
 import {
   type BrowseKind,
   BrowseListPage,
@@ -25,8 +26,8 @@ export interface CatalogueTabsLook<S extends ListStore, T> {
   readonly tabGrid: GridSpacing;
   readonly resultGrid: GridSpacing;
   readonly useListStore: () => S;
-  /** Starts the three list loads of the store. */
-  readonly loadLists: (store: S) => void;
+  /** Starts the three list loads of the store; settles when all three have ended. */
+  readonly loadLists: (store: S) => Promise<unknown>;
   readonly lists: Readonly<Record<BrowseKind, (store: S) => readonly T[]>>;
   readonly search: (query: string) => Promise<readonly T[]>;
   readonly renderCell: (item: T) => ReactElement;
@@ -43,9 +44,12 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
   const store = look.useListStore();
 
   useEffect(() => {
-    look.loadLists(store);
+    void look.loadLists(store);
     AdEngine.preloadInterstitial();
   }, [store, look]);
+
+  // A pull on any tab page loads the three lists again.
+  const refresh = useRefresh(useCallback(() => look.loadLists(store), [look, store]));
 
   const buildList = useCallback(
     (kind: BrowseKind) => (
@@ -58,9 +62,10 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
         spacing={look.tabGrid}
         bottomInset={asPage}
         testID={`${look.testIdPrefix}-grid-${kind}`}
+        refresh={refresh}
       />
     ),
-    [store, look, asPage],
+    [store, look, asPage, refresh],
   );
 
   const buildResults = useCallback(

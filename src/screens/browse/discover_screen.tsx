@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -20,8 +20,10 @@ import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { StaticGrid } from '../../ui/CatalogueGrid';
 import { PageHeader } from '../../ui/PageHeader';
+import { refreshControl, useRefresh } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import {
   SEARCH_DEBOUNCE_MS,
   useDebouncedCallback,
@@ -52,7 +54,12 @@ export function DiscoverPane({ asPage = false }: Props) {
   // Choosing a genre or a side of the switch asks for the results again, also when the choice
   // is the one already made; so does the arrival of the genre lists.
   const [rebuilds, setRebuilds] = useState(0);
-  const rebuild = useCallback(() => setRebuilds((n) => n + 1), []);
+  const rebuildCount = useRef(0);
+  const rebuild = useCallback(() => {
+    rebuildCount.current += 1;
+    setRebuilds(rebuildCount.current);
+  }, []);
+  const results = useSettledRounds();
 
   const _loadGenres = useCallback(async (): Promise<void> => {
     // One after the other; both lists or neither.
@@ -72,6 +79,15 @@ export function DiscoverPane({ asPage = false }: Props) {
     void _loadGenres();
     AdEngine.preloadInterstitial();
   }, [_loadGenres]);
+
+  // A pull loads the genres again; their arrival asks for the results again, and the spinner
+  // stays until that answer is in.
+  const refresh = useRefresh(
+    useCallback(async () => {
+      await _loadGenres();
+      await results.settled(rebuildCount.current);
+    }, [_loadGenres, results]),
+  );
 
   const _debounce = useDebouncedCallback(
     (text: string) => setSearchQuery(text.trim()),
@@ -104,6 +120,7 @@ export function DiscoverPane({ asPage = false }: Props) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={{ paddingBottom: 24 + (asPage ? insets.bottom : 0) }}
+        refreshControl={refreshControl(refresh)}
       >
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -139,6 +156,8 @@ export function DiscoverPane({ asPage = false }: Props) {
           genreId={_selectedGenreId}
           showMovies={_showMovies}
           rebuilds={rebuilds}
+          onSettled={results.settle}
+          onRetry={rebuild}
         />
       </ScrollView>
     </View>
@@ -242,6 +261,30 @@ interface ResultAreaProps {
   readonly genreId: number | null;
   readonly showMovies: boolean;
   readonly rebuilds: number;
+  /** The request of this rebuild has its outcome (or there is nothing to ask for). */
+  readonly onSettled: (rebuilds: number) => void;
+  /** Asks for the genre's titles again after a failure. */
+  readonly onRetry: () => void;
+}
+
+/** Lets a pull wait until the results of a given rebuild (or a later one) have arrived. */
+function useSettledRounds() {
+  const last = useRef(-1);
+  const waiters = useRef<{ readonly round: number; readonly done: () => void }[]>([]);
+  return useRef({
+    settle: (round: number) => {
+      last.current = Math.max(last.current, round);
+      const ready = waiters.current.filter((w) => w.round <= round);
+      waiters.current = waiters.current.filter((w) => w.round > round);
+      for (const w of ready) w.done();
+    },
+    settled: (round: number) =>
+      last.current >= round
+        ? Promise.resolve()
+        : new Promise<void>((done) => {
+            waiters.current.push({ round, done });
+          }),
+  }).current;
 }
 
 function fetchTitles(query: string, genreId: number, showMovies: boolean): Promise<TitleList> {
@@ -256,7 +299,7 @@ function fetchTitles(query: string, genreId: number, showMovies: boolean): Promi
 }
 
 /** A search while there is a query, else the chosen genre's titles, else nothing. */
-function ResultArea({ query, genreId, showMovies, rebuilds }: ResultAreaProps) {
+function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }: ResultAreaProps) {
   const gate = useRequestGate();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const searching = query !== '';
@@ -269,13 +312,20 @@ function ResultArea({ query, genreId, showMovies, rebuilds }: ResultAreaProps) {
   useEffect(() => {
     const token = gate.begin();
     setOutcome(null);
-    if (!shown) return;
+    if (!shown) {
+      onSettled(rebuilds);
+      return;
+    }
     fetchTitles(query, genreId ?? 0, showMovies).then(
       (titles) => {
-        if (gate.isCurrent(token)) setOutcome({ failed: false, titles, request });
+        if (!gate.isCurrent(token)) return;
+        setOutcome({ failed: false, titles, request });
+        onSettled(rebuilds);
       },
       () => {
-        if (gate.isCurrent(token)) setOutcome({ failed: true, request });
+        if (!gate.isCurrent(token)) return;
+        setOutcome({ failed: true, request });
+        onSettled(rebuilds);
       },
     );
   }, [request, shown, gate]);
@@ -290,7 +340,13 @@ function ResultArea({ query, genreId, showMovies, rebuilds }: ResultAreaProps) {
   }
   // A failed search reads as no results; a failed genre list says so.
   if (outcome.failed) {
-    return <Notice text={searching ? 'No results' : 'Failed to load genre content'} />;
+    if (searching) return <Notice text="No results" />;
+    return (
+      <View>
+        <Notice text="Failed to load genre content" />
+        <TryAgainButton onPress={onRetry} style={styles.retry} />
+      </View>
+    );
   }
   const { titles } = outcome;
   if (titles.list.length === 0) {
@@ -394,4 +450,5 @@ const styles = StyleSheet.create({
   searchSpinner: { justifyContent: 'flex-start', paddingTop: 40 },
   results: { paddingHorizontal: 16, gap: 12 },
   notice: { color: colors.muted, fontSize: 16, textAlign: 'center', padding: 24 },
+  retry: { marginTop: 0 },
 });

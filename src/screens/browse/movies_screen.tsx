@@ -29,11 +29,12 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
   tabGrid: GRID,
   resultGrid: GRID,
   useListStore: useReelStore,
-  loadLists: (store) => {
-    void store.loadTrendingMovies();
-    void store.loadPopularMovies();
-    void store.loadTopRatedMovies();
-  },
+  loadLists: (store) =>
+    Promise.all([
+      store.loadTrendingMovies(),
+      store.loadPopularMovies(),
+      store.loadTopRatedMovies(),
+    ]),
   lists: {
     trending: (store) => store.trendingMovies,
     popular: (store) => store.popularMovies,

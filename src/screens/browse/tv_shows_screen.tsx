@@ -37,11 +37,12 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
   tabGrid: { gap: 16, margin: 20 },
   resultGrid: { gap: 12, margin: 16 },
   useListStore: useSeasonStore,
-  loadLists: (store) => {
-    void store.loadTrendingTvShows();
-    void store.loadPopularTvShows();
-    void store.loadTopRatedTvShows();
-  },
+  loadLists: (store) =>
+    Promise.all([
+      store.loadTrendingTvShows(),
+      store.loadPopularTvShows(),
+      store.loadTopRatedTvShows(),
+    ]),
   lists: {
     trending: (store) => store.trendingTvShows,
     popular: (store) => store.popularTvShows,

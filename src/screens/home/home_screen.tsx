@@ -34,7 +34,8 @@ import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
-import { useMountedRef } from '../../ui/timing';
+import { refreshControl, useRefresh } from '../../ui/refresh';
+import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
 import { ReelPane } from '../browse/movies_screen';
 import { SeasonPane } from '../browse/tv_shows_screen';
@@ -337,22 +338,31 @@ const BLOCKS: readonly Block[] = [
 
 const openShowMore = () => openBehindAd(TalentRosterPane.page());
 
-/** A list request of the page; null while it is pending, empty when it failed. */
-function useSectionRequest(request: () => Promise<readonly Season[]>): readonly Season[] | null {
+/**
+ * A list request of the page; the list is null while the first request is pending, empty when
+ * it failed. `reload` asks again; the list shown stays until the newer answer arrives.
+ */
+function useSectionRequest(
+  request: () => Promise<readonly Season[]>,
+): readonly [readonly Season[] | null, () => Promise<void>] {
   const [list, setList] = useState<readonly Season[] | null>(null);
-  const mounted = useMountedRef();
+  const gate = useRequestGate();
   const requestRef = useRef(request);
-  useEffect(() => {
-    requestRef.current().then(
+  const reload = useCallback(() => {
+    const token = gate.begin();
+    return requestRef.current().then(
       (result) => {
-        if (mounted.current) setList(result);
+        if (gate.isCurrent(token)) setList(result);
       },
       () => {
-        if (mounted.current) setList([]);
+        if (gate.isCurrent(token)) setList([]);
       },
     );
-  }, [mounted]);
-  return list;
+  }, [gate]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  return [list, reload];
 }
 
 /** The home page; one lives for the whole run as the shell's first tab. */
@@ -363,8 +373,29 @@ export function HomePane() {
   const [_bannerController] = useState(() => new BannerPagerController());
   const _autoScrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const animationTrending = useSectionRequest(() => ApiBridge.getTrendingAnimationTv());
-  const animationTopRated = useSectionRequest(() => ApiBridge.getTopRatedAnimationTv());
+  const [animationTrending, reloadAnimationTrending] = useSectionRequest(() =>
+    ApiBridge.getTrendingAnimationTv(),
+  );
+  const [animationTopRated, reloadAnimationTopRated] = useSectionRequest(() =>
+    ApiBridge.getTopRatedAnimationTv(),
+  );
+  // A pull asks again for every list the page shows, the top-rated ones of the other tabs
+  // too, and starts the actors band afresh.
+  const [stripRound, setStripRound] = useState(0);
+  const refresh = useRefresh(
+    useCallback(() => {
+      setStripRound((n) => n + 1);
+      return Promise.all([
+        reelStore.loadTrendingMovies(),
+        reelStore.loadPopularMovies(),
+        seasonStore.loadTrendingTvShows(),
+        reelStore.loadTopRatedMovies(),
+        seasonStore.loadTopRatedTvShows(),
+        reloadAnimationTrending(),
+        reloadAnimationTopRated(),
+      ]);
+    }, [reelStore, seasonStore, reloadAnimationTrending, reloadAnimationTopRated]),
+  );
 
   const _startAutoScroll = useCallback(() => {
     if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
@@ -398,7 +429,7 @@ export function HomePane() {
       case 'strip':
         return (
           <View style={styles.stripBlock}>
-            <SpotlightStrip onShowMore={openShowMore} />
+            <SpotlightStrip key={stripRound} onShowMore={openShowMore} />
           </View>
         );
       case 'credit':
@@ -434,12 +465,13 @@ export function HomePane() {
       </View>
       <FlatList
         data={BLOCKS}
-        extraData={requests}
+        extraData={[requests, stripRound]}
         renderItem={renderBlock}
         keyExtractor={(block) => block.key}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.pageContent}
         testID="home-list"
+        refreshControl={refreshControl(refresh)}
       />
     </View>
   );

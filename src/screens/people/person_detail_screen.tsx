@@ -25,6 +25,7 @@ import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import {
   type CreditTile,
   hasPoster,
@@ -46,12 +47,14 @@ const TITLE_LINE = 20;
 const RATING_LINE = 16;
 const TEXT_ROWS = 8 + TITLE_LINE + 6 + RATING_LINE;
 const NO_BIOGRAPHY = 'No biography available.';
+const EMPTY_DETAILS: JsonObject = Object.freeze({});
 
 type Row =
   | { readonly key: string; readonly kind: 'top' }
   | { readonly key: string; readonly kind: 'heading'; readonly text: string }
   | { readonly key: string; readonly kind: 'spinner' }
   | { readonly key: string; readonly kind: 'note'; readonly text: string }
+  | { readonly key: string; readonly kind: 'retry' }
   | {
       readonly key: string;
       readonly kind: 'tiles';
@@ -69,14 +72,16 @@ function gridRows(grid: string, tiles: readonly CreditTile[], emptyText: string)
   return rows;
 }
 
-function creditRows(credits: readonly JsonObject[] | null): Row[] {
+/** `failed`: the credits request failed, so the page offers to ask again. */
+function creditRows(credits: readonly JsonObject[] | null, failed: boolean): Row[] {
   const rows: Row[] = [
     { key: 'top', kind: 'top' },
     { key: 'known-heading', kind: 'heading', text: 'Known For' },
   ];
   if (credits === null) return [...rows, { key: 'credits-pending', kind: 'spinner' }];
   if (credits.length === 0) {
-    return [...rows, { key: 'credits-none', kind: 'note', text: 'No credits found' }];
+    const none: Row = { key: 'credits-none', kind: 'note', text: 'No credits found' };
+    return failed ? [...rows, none, { key: 'retry', kind: 'retry' }] : [...rows, none];
   }
   return [
     ...rows,
@@ -106,6 +111,47 @@ function numberParam(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+interface PersonRequest<T> {
+  /** null while the request is under way; a failed request counts as empty. */
+  readonly value: T | null;
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+const loadDetails = (personId: number): Promise<JsonObject> =>
+  ApiBridge.getPersonDetails(personId).then(asObject);
+const loadCredits = (personId: number): Promise<readonly JsonObject[]> =>
+  ApiBridge.getPersonCombinedCredits(personId).then(asObjectList);
+const NO_CREDITS: readonly JsonObject[] = Object.freeze([]);
+
+/** One request of the page, made when the page opens and again on `retry`. */
+function usePersonRequest<T>(
+  personId: number,
+  request: (personId: number) => Promise<T>,
+  /** What a failed request shows as. */
+  empty: T,
+): PersonRequest<T> {
+  const [state, setState] = useState<{ value: T | null; failed: boolean }>({
+    value: null,
+    failed: false,
+  });
+  const [round, setRound] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
+  useEffect(() => {
+    let shown = true;
+    setState({ value: null, failed: false });
+    request(personId).then(
+      (value) => shown && setState({ value, failed: false }),
+      () => shown && setState({ value: empty, failed: true }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [personId, request, empty, round]);
+  const retry = useCallback(() => setRound((n) => n + 1), []);
+  return { ...state, retry };
+}
+
 /** A person's page: photo and details, the titles they are known for and their series. */
 export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   const personId = numberParam(route.params?.personId);
@@ -114,33 +160,29 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
-  // null while the request is under way; a failed request counts as empty.
-  const [details, setDetails] = useState<JsonObject | null>(null);
-  const [credits, setCredits] = useState<readonly JsonObject[] | null>(null);
+  const details = usePersonRequest(personId, loadDetails, EMPTY_DETAILS);
+  const credits = usePersonRequest(personId, loadCredits, NO_CREDITS);
 
   useEffect(() => {
-    let shown = true;
-    setDetails(null);
-    setCredits(null);
-    ApiBridge.getPersonDetails(personId).then(
-      (value) => shown && setDetails(asObject(value)),
-      () => shown && setDetails({}),
-    );
-    ApiBridge.getPersonCombinedCredits(personId).then(
-      (value) => shown && setCredits(asObjectList(value)),
-      () => shown && setCredits([]),
-    );
     AdEngine.preloadInterstitial();
-    return () => {
-      shown = false;
-    };
-  }, [personId]);
+  }, []);
+
+  const { retry: retryDetails } = details;
+  const { retry: retryCredits } = credits;
+  // Asks again for what failed: the credits, and the details too when they failed as well.
+  const tryAgain = useCallback(() => {
+    if (details.failed) retryDetails();
+    retryCredits();
+  }, [details.failed, retryDetails, retryCredits]);
 
   const { width: cellWidth, height: cellHeight } = cellSize(listWidth, 2, {
     gap: GRID_GAP,
     margin: PAGE_INSET,
   });
-  const rows = useMemo(() => creditRows(credits), [credits]);
+  const rows = useMemo(
+    () => creditRows(credits.value, credits.failed),
+    [credits.value, credits.failed],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setListWidth(event.nativeEvent.layout.width);
@@ -149,13 +191,15 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   const renderRow: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
       case 'top':
-        return <ProfileHeader name={name} profilePath={profilePath} details={details} />;
+        return <ProfileHeader name={name} profilePath={profilePath} details={details.value} />;
       case 'heading':
         return <Text style={styles.heading}>{item.text}</Text>;
       case 'spinner':
         return <Spinner height={220} />;
       case 'note':
         return <Text style={styles.note}>{item.text}</Text>;
+      case 'retry':
+        return <TryAgainButton onPress={tryAgain} style={styles.retry} />;
       case 'tiles':
         return (
           <View style={[styles.tileRow, !item.first && styles.tileRowGap]}>
@@ -181,7 +225,7 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        extraData={`${cellWidth}|${details === null}`}
+        extraData={`${cellWidth}|${details.value === null}`}
         onLayout={onLayout}
         contentContainerStyle={[styles.content, { paddingBottom: PAGE_INSET + insets.bottom }]}
       />
@@ -313,6 +357,7 @@ const styles = StyleSheet.create({
   biography: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 12 },
   note: { ...textStyles.bodyMedium, color: colors.muted },
+  retry: { alignSelf: 'flex-start' },
   tileRow: { flexDirection: 'row', gap: GRID_GAP },
   tileRowGap: { marginTop: GRID_GAP },
   tile: {

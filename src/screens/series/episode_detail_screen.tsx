@@ -18,6 +18,7 @@ import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useRequestGate } from '../../ui/timing';
 
 const EMPTY: JsonObject = Object.freeze({});
@@ -39,6 +40,8 @@ function paramsOf(
 interface EpisodeAndShow {
   readonly episode: JsonObject;
   readonly show: JsonObject;
+  /** The episode's details could not be loaded: the page shows its defaults. */
+  readonly failed?: boolean;
 }
 
 /**
@@ -91,11 +94,16 @@ async function _openEpisodeTrailer(p: EpisodeFocusParams): Promise<void> {
 
 type Loaded = 'loading' | EpisodeAndShow;
 
-/** Loads the pair for the episode shown; a late answer for another episode is dropped. */
-function useEpisodeAndShow(p: EpisodeFocusParams): Loaded {
+/**
+ * Loads the pair for the episode shown, and again on `reload` after a failure; a late answer
+ * for another episode or an older round is dropped.
+ */
+function useEpisodeAndShow(p: EpisodeFocusParams): readonly [Loaded, () => void] {
   const { tvId, seasonNumber, episodeNumber } = p;
   const [loaded, setLoaded] = useState<Loaded>('loading');
+  const [round, setRound] = useState(0);
   const gate = useRequestGate();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
   useEffect(() => {
     const token = gate.begin();
     setLoaded('loading');
@@ -105,13 +113,14 @@ function useEpisodeAndShow(p: EpisodeFocusParams): Loaded {
       },
       () => {
         // Not reported: the page shows every default instead.
-        if (gate.isCurrent(token)) setLoaded({ episode: EMPTY, show: EMPTY });
+        if (gate.isCurrent(token)) setLoaded({ episode: EMPTY, show: EMPTY, failed: true });
       },
     );
     // Ready for "Watch Now" by the time the page is read.
     AdEngine.preloadRewarded();
-  }, [tvId, seasonNumber, episodeNumber, gate]);
-  return loaded;
+  }, [tvId, seasonNumber, episodeNumber, gate, round]);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return [loaded, reload];
 }
 
 function EpisodeImage({ show }: { readonly show: JsonObject }) {
@@ -136,10 +145,12 @@ function EpisodeBody({
   params,
   pair,
   onWatch,
+  onRetry,
 }: {
   readonly params: EpisodeFocusParams;
   readonly pair: EpisodeAndShow;
   readonly onWatch: () => void;
+  readonly onRetry: () => void;
 }) {
   const { episode } = pair;
   const name = readString(episode, 'name', `Episode ${params.episodeNumber}`);
@@ -180,6 +191,7 @@ function EpisodeBody({
         Overview
       </Text>
       <Text style={styles.overview}>{overview === '' ? 'No overview available.' : overview}</Text>
+      {pair.failed === true && <TryAgainButton onPress={onRetry} style={styles.retry} />}
     </>
   );
 }
@@ -188,7 +200,7 @@ function EpisodeBody({
 export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const params = paramsOf(route.params);
   const insets = useSafeAreaInsets();
-  const loaded = useEpisodeAndShow(params);
+  const [loaded, reload] = useEpisodeAndShow(params);
   const { tvId, seasonNumber, episodeNumber, episodeName } = params;
 
   const watch = useCallback(() => {
@@ -207,7 +219,7 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
           testID="episode-scroll"
         >
-          <EpisodeBody params={params} pair={loaded} onWatch={watch} />
+          <EpisodeBody params={params} pair={loaded} onWatch={watch} onRetry={reload} />
         </ScrollView>
       )}
     </View>
@@ -248,4 +260,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 8 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
+  retry: { marginTop: 24 },
 });

@@ -17,6 +17,7 @@ import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useRequestGate } from '../../ui/timing';
 import {
   _formatVotes,
@@ -70,10 +71,15 @@ export async function _loadData(tvId: number): Promise<EpisodeSnapshot> {
 
 type ChartState = 'loading' | 'failed' | EpisodeSnapshot;
 
-/** Loads the chart once for the screen's life; a late answer for a closed screen is dropped. */
-function useChartData(tvId: number): ChartState {
+/**
+ * Loads the chart once for the screen's life, and again when `reload` is called after a failure;
+ * a late answer for a closed screen is dropped.
+ */
+function useChartData(tvId: number): readonly [ChartState, () => void] {
   const [state, setState] = useState<ChartState>('loading');
+  const [round, setRound] = useState(0);
   const gate = useRequestGate();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
   useEffect(() => {
     const token = gate.begin();
     setState('loading');
@@ -85,8 +91,9 @@ function useChartData(tvId: number): ChartState {
         if (gate.isCurrent(token)) setState('failed');
       },
     );
-  }, [tvId, gate]);
-  return state;
+  }, [tvId, gate, round]);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return [state, reload];
 }
 
 // Legend --------------------------------------------------------------------------------------
@@ -302,10 +309,11 @@ function Chart({ title, snapshot }: { readonly title: string; snapshot: EpisodeS
   );
 }
 
-function Message({ text }: { readonly text: string }) {
+function Message({ text, onRetry }: { readonly text: string; readonly onRetry?: () => void }) {
   return (
     <View style={styles.message}>
       <Text style={styles.messageText}>{text}</Text>
+      {onRetry !== undefined && <TryAgainButton onPress={onRetry} />}
     </View>
   );
 }
@@ -318,14 +326,14 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   const raw = route.params as Partial<Record<'tvId' | 'title', unknown>> | undefined;
   const tvId = typeof raw?.tvId === 'number' && Number.isFinite(raw.tvId) ? raw.tvId : 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
-  const state = useChartData(tvId);
+  const [state, reload] = useChartData(tvId);
   return (
     <View style={styles.page}>
       <PageHeader title={`${title} • Episodes`} />
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
-        <Message text="Unable to load episode ratings" />
+        <Message text="Unable to load episode ratings" onRetry={reload} />
       ) : state.seasonNumbers.length === 0 ? (
         <Message text="No episode data available" />
       ) : (
