@@ -1,0 +1,113 @@
+// A page that fails while drawing stays inside its own boundary: the shell, the other tabs and
+// the pages beneath keep their state, and "Try again" draws the page afresh.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AdEngine } from '../services/ads_service';
+import { ApiBridge } from '../services/api_service';
+import { SeasonStore } from '../stores/season_store';
+import { VaultStore } from '../stores/vault_store';
+import { currentPage, renderPage } from '../test/harness';
+import { reel, series, withTestConfig } from '../test/titles';
+import { page } from './navigation_service';
+import { PAGE_FAILED } from './page_boundary';
+
+withTestConfig();
+
+const DRAW_FAILURE = 'drawing failed on purpose';
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
+    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
+    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
+      jest
+        .spyOn(ApiBridge as never, name as never)
+        .mockImplementation((() => new Promise(() => {})) as never);
+    }
+  }
+  jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([reel(1, 'Ironveil')]);
+  jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(2, 'Harbor Lights')]);
+  jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
+  // React reports the errors its boundaries catch; only the deliberate one may be reported.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const args of consoleError.mock.calls as unknown[][]) {
+    const texts = args.map((arg) => (arg instanceof Error ? arg.message : String(arg)));
+    expect(texts.join(' ')).toContain(DRAW_FAILURE);
+  }
+  jest.restoreAllMocks();
+});
+
+const fail = () => {
+  throw new Error(DRAW_FAILURE);
+};
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function openShellWithSearchTyped() {
+  renderPage(page('Shell', undefined));
+  await settle();
+  fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Search movies...'), 'iron');
+}
+
+describe('a page that fails while drawing', () => {
+  it('shows the failure in its place, and Back returns to the shell as it was', async () => {
+    await openShellWithSearchTyped();
+    const favorites = jest.spyOn(VaultStore.prototype, 'favoritesList', 'get');
+    favorites.mockImplementation(fail);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(consoleError).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentPage()?.name).toBe('Shell');
+    expect(screen.queryByText(PAGE_FAILED)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    expect(screen.getByDisplayValue('iron')).toBeTruthy();
+  });
+
+  it('draws the page afresh on "Try again"', async () => {
+    await openShellWithSearchTyped();
+    const favorites = jest.spyOn(VaultStore.prototype, 'favoritesList', 'get');
+    favorites.mockImplementation(fail);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+
+    favorites.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(screen.queryByText(PAGE_FAILED)).toBeNull();
+    expect(screen.getByText('No favorites yet')).toBeTruthy();
+    expect(currentPage()?.name).toBe('Vault');
+  });
+
+  it('on a tab leaves the bar and the other tabs working, with no Back to offer', async () => {
+    await openShellWithSearchTyped();
+    const popular = jest.spyOn(SeasonStore.prototype, 'popularTvShows', 'get');
+    popular.mockImplementation(fail);
+    fireEvent.press(screen.getByRole('tab', { name: 'TV Shows' }));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    expect(screen.getByDisplayValue('iron')).toBeTruthy();
+
+    popular.mockRestore();
+    fireEvent.press(screen.getByRole('tab', { name: 'TV Shows' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByText(PAGE_FAILED)).toBeNull();
+    expect(screen.getByPlaceholderText('Search TV shows...')).toBeTruthy();
+  });
+});

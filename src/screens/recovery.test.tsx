@@ -1,0 +1,251 @@
+// The ways back from a failed load, against the demo catalogue on a real socket: pull to refresh
+// asks again through the pages' own loads, and "Try again" asks again for what failed.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+import { getDemoDataset } from '../../demo/data';
+import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../../demo/server';
+import { setConfigForTesting } from '../config';
+import { AdEngine } from '../services/ads_service';
+import { renderElement, renderPage } from '../test/harness';
+import { DiscoverPane } from './browse/discover_screen';
+import { ReelPane } from './browse/movies_screen';
+import { SeasonPane } from './browse/tv_shows_screen';
+import { HomePane } from './home/home_screen';
+import { TalentProfilePane } from './people/person_detail_screen';
+import { EpisodeFocusPane } from './series/episode_detail_screen';
+import { ScoreboardPane } from './series/episode_ratings_screen';
+
+// jest-expo installs expo/fetch as the global fetch, and its native half is a stub under Jest.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const jestFetch = globalThis.fetch;
+
+const data = getDemoDataset();
+let server: DemoServer;
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error("Node's fetch was not found under Jest");
+  globalThis.fetch = nodeFetch;
+  server = await startDemoServer({ port: 0 });
+  setConfigForTesting({
+    apiBaseUrl: server.apiBaseUrl,
+    imageBaseUrl: server.imageBaseUrl,
+    apiKey: DEMO_API_KEY,
+    appodealAppKey: '',
+    adSimulator: false,
+  });
+});
+
+afterAll(async () => {
+  setConfigForTesting(null);
+  globalThis.fetch = jestFetch;
+  await server.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
+  jest.spyOn(AdEngine, 'preloadRewarded').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.clearFaults();
+  server.clearRequests();
+  jest.restoreAllMocks();
+});
+
+/** The API paths asked for since the last clear, without their queries. */
+const askedPaths = () => server.requests.map((url) => url.split('?')[0]);
+
+const failing = (paths: readonly string[]) => {
+  for (const path of paths) server.setFault(path, { status: 500 });
+};
+
+/** The page's refresh control (the first, where each tab page has its own). */
+const refreshControl = () => screen.UNSAFE_getAllByType(RefreshControl)[0];
+
+/** Pulls the page and waits until the refresh spinner has stopped. */
+async function pull(): Promise<void> {
+  act(() => refreshControl().props.onRefresh());
+  expect(refreshControl().props.refreshing).toBe(true);
+  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false), { timeout: 5000 });
+}
+
+interface TabCase {
+  readonly name: string;
+  readonly pane: () => ReactElement;
+  readonly paths: readonly string[];
+  readonly emptyText: string;
+  readonly grid: string;
+}
+
+const TABS: readonly TabCase[] = [
+  {
+    name: 'movies',
+    pane: () => <ReelPane />,
+    paths: ['/3/trending/movie/week', '/3/movie/popular', '/3/movie/top_rated'],
+    emptyText: 'No movies found',
+    grid: 'movies-grid-trending',
+  },
+  {
+    name: 'TV shows',
+    pane: () => <SeasonPane />,
+    paths: ['/3/trending/tv/week', '/3/tv/popular', '/3/tv/top_rated'],
+    emptyText: 'No TV shows found',
+    grid: 'tv-grid-trending',
+  },
+];
+
+describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
+  it('loads the three lists again and shows them once the catalogue answers', async () => {
+    failing(tab.paths);
+    renderElement(tab.pane());
+    await screen.findByText(tab.emptyText, {}, { timeout: 5000 });
+    server.clearFaults();
+    server.clearRequests();
+
+    await pull();
+
+    expect([...askedPaths()].sort()).toEqual([...tab.paths].sort());
+    expect(screen.queryByText(tab.emptyText)).toBeNull();
+    expect(screen.getByTestId(tab.grid)).toBeTruthy();
+  });
+
+  it('stops the spinner when the loads fail again, and keeps the empty page pullable', async () => {
+    failing(tab.paths);
+    renderElement(tab.pane());
+    await screen.findByText(tab.emptyText, {}, { timeout: 5000 });
+    server.clearRequests();
+
+    await pull();
+
+    expect(askedPaths()).toHaveLength(3);
+    expect(screen.getByText(tab.emptyText)).toBeTruthy();
+    await pull();
+    expect(askedPaths()).toHaveLength(6);
+  });
+});
+
+describe('pull to refresh on the home page', () => {
+  it('asks again for every list the page shows and fills the sections', async () => {
+    const lists = [
+      '/3/trending/movie/week',
+      '/3/movie/popular',
+      '/3/trending/tv/week',
+      '/3/discover/tv',
+      '/3/person/popular',
+    ];
+    failing(lists);
+    renderElement(<HomePane />);
+    const trending = await screen.findByTestId('home-section-trending-movies');
+    await waitFor(() => expect(within(trending).getByTestId('empty-row')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    await screen.findByText('No actors found', {}, { timeout: 5000 });
+    server.clearFaults();
+    server.clearRequests();
+
+    await pull();
+
+    expect([...new Set(askedPaths())].sort()).toEqual(
+      [...lists, '/3/movie/top_rated', '/3/tv/top_rated'].sort(),
+    );
+    // Both sections of Japanese animation ask again.
+    expect(askedPaths().filter((path) => path === '/3/discover/tv')).toHaveLength(2);
+    expect(within(trending).queryByTestId('empty-row')).toBeNull();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('No actors found')).toBeNull());
+  });
+});
+
+describe('pull to refresh on the discover tab', () => {
+  it('loads the genres again, then the chosen genre', async () => {
+    renderElement(<DiscoverPane />);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Action' }, { timeout: 5000 }));
+    await screen.findByText('Results', {}, { timeout: 5000 });
+    server.clearRequests();
+
+    await pull();
+
+    expect(askedPaths()).toEqual(['/3/genre/movie/list', '/3/genre/tv/list', '/3/discover/movie']);
+    expect(screen.getByText('Results')).toBeTruthy();
+  });
+
+  it('brings back genres that failed to load', async () => {
+    failing(['/3/genre/movie/list']);
+    renderElement(<DiscoverPane />);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByRole('radio', { name: 'Action' })).toBeNull();
+    server.clearFaults();
+
+    await pull();
+
+    expect(screen.getByRole('radio', { name: 'Action' })).toBeTruthy();
+  });
+});
+
+const show = data.shows.find((s) => s.seasons.filter((season) => season.season_number > 0).length)!;
+const season = show.seasons.find((s) => s.season_number > 0)!;
+const episode = season.episodes.find((e) => typeof e.name === 'string' && e.name !== '')!;
+const person = data.people.find((p) => p.credits.length > 0)!;
+
+describe('"Try again" after a failed load', () => {
+  it.each([
+    {
+      page: 'the ratings chart',
+      open: () => renderPage(ScoreboardPane.page(show.id, show.name)),
+      path: `/3/tv/${show.id}`,
+      failure: 'Unable to load episode ratings',
+      loaded: () => screen.findByTestId('ratings-grid', {}, { timeout: 5000 }),
+    },
+    {
+      page: 'the person page',
+      open: () => renderPage(TalentProfilePane.page(person.id, person.name, '')),
+      path: `/3/person/${person.id}/combined_credits`,
+      failure: 'No credits found',
+      loaded: () => screen.findByText('TV Shows', {}, { timeout: 5000 }),
+    },
+    {
+      page: 'the episode page',
+      open: () =>
+        renderPage(
+          EpisodeFocusPane.page(show.id, season.season_number, episode.episode_number, ''),
+        ),
+      path: `/3/tv/${show.id}/season/${season.season_number}/episode/${episode.episode_number}`,
+      failure: 'No overview available.',
+      loaded: () => screen.findByText(episode.name as string, {}, { timeout: 5000 }),
+    },
+  ])('on $page asks again for what failed and shows it', async (c) => {
+    failing([c.path]);
+    c.open();
+    await screen.findByText(c.failure, {}, { timeout: 5000 });
+    server.clearFaults();
+    server.clearRequests();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    await c.loaded();
+    expect(askedPaths()[0]).toBe(c.path);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('on the discover tab asks for the genre content again', async () => {
+    failing(['/3/discover/movie']);
+    renderElement(<DiscoverPane />);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Drama' }, { timeout: 5000 }));
+    await screen.findByText('Failed to load genre content', {}, { timeout: 5000 });
+    server.clearFaults();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    await screen.findByText('Results', {}, { timeout: 5000 });
+    expect(screen.queryByText('Failed to load genre content')).toBeNull();
+  });
+
+  it('is not offered where the catalogue answered with nothing', async () => {
+    // The credits answer without its list: an empty answer, not a failure.
+    server.setFault(`/3/person/${person.id}/combined_credits`, { dropKey: 'cast' });
+    renderPage(TalentProfilePane.page(person.id, person.name, ''));
+    await screen.findByText('No credits found', {}, { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
