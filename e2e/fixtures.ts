@@ -40,3 +40,13 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export const demoOrigin = (): string => process.env.E2E_DEMO_ORIGIN ?? '';
+
+/**
+ * Takes out of `errors` the lines a test brought about on purpose (those containing `marker`)
+ * and gives them back; every other line still fails the test.
+ */
+export function takeErrors(errors: string[], marker: string): string[] {
+  const taken = errors.filter((line) => line.includes(marker));
+  for (const line of taken) errors.splice(errors.indexOf(line), 1);
+  return taken;
+}

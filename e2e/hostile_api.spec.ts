@@ -2,7 +2,7 @@
 // and JSON of the wrong shape at every depth. The pages must keep standing (their frame drawn,
 // no page error, nothing logged by React) whatever comes back.
 import type { Page, Route } from '@playwright/test';
-import { demoOrigin, expect, test } from './fixtures';
+import { demoOrigin, expect, takeErrors, test } from './fixtures';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -110,7 +110,6 @@ for (const [name, mode] of Object.entries(MODES)) {
       expect(text.trim().length, `${path} shows nothing`).toBeGreaterThan(0);
     }
     // The browser itself reports each refused answer; only the app's own errors count here.
-    const failedLoads = errors.filter((line) => line.includes('Failed to load resource'));
-    for (const line of failedLoads) errors.splice(errors.indexOf(line), 1);
+    takeErrors(errors, 'Failed to load resource');
   });
 }

@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 8 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
-  retry: { marginTop: 24 },
+  retry: { marginTop: 24, alignSelf: 'flex-start' },
 });
