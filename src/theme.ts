@@ -16,6 +16,19 @@ export const colors = Object.freeze({
   black: '#000000',
 });
 
+/**
+ * The episode chart's rating scale, lowest class first: red through amber and green to a deep
+ * teal, each step a different hue and lightness so that neighbours are told apart at a glance.
+ */
+export const ratingScale = Object.freeze({
+  low: '#C73A32',
+  regular: '#E97A2E',
+  nice: '#F4BF3F',
+  good: '#9CCB4E',
+  great: '#34B45E',
+  awesome: '#0B7A6C',
+});
+
 /** Design size the layouts were drawn for, in logical pixels. */
 export const designSize = Object.freeze({ width: 375, height: 812 });
 

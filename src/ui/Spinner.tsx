@@ -7,15 +7,24 @@ interface Props {
   readonly size?: 'small' | 'large' | number;
   readonly color?: string;
   readonly style?: ViewStyle;
+  /** A spinner inside a control that already says it is busy: hidden from screen readers. */
+  readonly decorative?: boolean;
 }
 
 /** A progress spinner in the accent colour, centred in its box. */
-export function Spinner({ height, size = 'large', color = colors.accent, style }: Props) {
+export function Spinner({
+  height,
+  size = 'large',
+  color = colors.accent,
+  style,
+  decorative = false,
+}: Props) {
   return (
     <View
       style={[styles.box, height === undefined ? styles.fill : { height }, style]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      {...(decorative
+        ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+        : { accessibilityRole: 'progressbar' as const, accessibilityLabel: 'Loading' })}
     >
       {/* The box above speaks for it: one named progress indicator, not two. */}
       <ActivityIndicator size={size} color={color} aria-hidden />

@@ -1,8 +1,12 @@
 import type { JsonObject } from '../../models/json';
+import { ratingScale } from '../../theme';
+import { contrastRatio, relativeLuminance } from '../../ui/contrast';
 import {
   _formatVotes,
   _formatYears,
   _groupSeasons,
+  averageText,
+  cellAccessibilityLabel,
   cellColorOf,
   cellText,
   cellTextColorOf,
@@ -10,22 +14,41 @@ import {
   type EpisodeSnapshot,
   gridRows,
   groupLabel,
+  isGroupLoaded,
+  NO_RATING_COLOR,
+  nextSeasonToLoad,
   ratingClassOf,
   regularSeasonNumbers,
   SCORE_KEYS,
+  seasonAverage,
+  withSeason,
 } from './episode_ratings_model';
+
+const emptySnapshot: EpisodeSnapshot = {
+  posterPath: '',
+  voteAverage: 0,
+  voteCount: 0,
+  firstAirDate: '',
+  lastAirDate: '',
+  seasonNumbers: [],
+  episodesBySeason: new Map(),
+  maxEpisodes: 0,
+};
+
+const { low, regular, nice, good, great, awesome } = ratingScale;
 
 describe('rating classes', () => {
   it.each<[number, string | null, string]>([
-    [9.5, 'Awesome', '#0EA596'],
-    [9.49, 'Great', '#FFFFFF'],
-    [9.0, 'Great', '#FFFFFF'],
-    [8.99, 'Good', '#13C9B7'],
-    [8.5, 'Good', '#13C9B7'],
-    [8.0, 'Nice', '#0EA596'],
-    [7.0, 'Regular', '#DDEEEE'],
-    [6.99, 'Low', '#13C9B7'],
-    [0.1, 'Low', '#13C9B7'],
+    [9.5, 'Awesome', awesome],
+    [9.49, 'Great', great],
+    [9.0, 'Great', great],
+    [8.99, 'Good', good],
+    [8.5, 'Good', good],
+    [8.0, 'Nice', nice],
+    [7.99, 'Regular', regular],
+    [7.0, 'Regular', regular],
+    [6.99, 'Low', low],
+    [0.1, 'Low', low],
     [0, null, '#0B2520'],
     [-1, null, '#0B2520'],
   ])('%p is %p, filled %s', (rating, label, color) => {
@@ -43,21 +66,58 @@ describe('rating classes', () => {
     expect(cellText(rating)).toBe(text);
   });
 
-  it('keeps the digits readable on the two light fills', () => {
-    expect(cellTextColorOf(9.2)).not.toBe('#FFFFFF');
-    expect(cellTextColorOf(7.5)).not.toBe('#FFFFFF');
-    expect([9.6, 8.7, 8.2, 5, 0].map(cellTextColorOf)).toEqual(Array(5).fill('#FFFFFF'));
+  it('gives the legend the six classes best first, each its own colour', () => {
+    expect(SCORE_KEYS).toEqual([
+      { label: 'Awesome', color: awesome },
+      { label: 'Great', color: great },
+      { label: 'Good', color: good },
+      { label: 'Nice', color: nice },
+      { label: 'Regular', color: regular },
+      { label: 'Low', color: low },
+    ]);
+    expect(new Set([...SCORE_KEYS.map((k) => k.color), NO_RATING_COLOR]).size).toBe(7);
   });
 
-  it('gives the legend the six classes best first, two colours serving two classes each', () => {
-    expect(SCORE_KEYS).toEqual([
-      { label: 'Awesome', color: '#0EA596' },
-      { label: 'Great', color: '#FFFFFF' },
-      { label: 'Good', color: '#13C9B7' },
-      { label: 'Nice', color: '#0EA596' },
-      { label: 'Regular', color: '#DDEEEE' },
-      { label: 'Low', color: '#13C9B7' },
-    ]);
+  // One rating in each class, and none, lowest first.
+  const samples = [3.0, 7.5, 8.2, 8.7, 9.2, 9.7];
+
+  it.each(samples.map((r) => [r]))('keeps the digits of %p readable (4.5 : 1 at least)', (r) => {
+    expect(contrastRatio(cellColorOf(r), cellTextColorOf(r))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the "--" of an unrated cell readable on its fill', () => {
+    expect(contrastRatio(cellColorOf(0), cellTextColorOf(0))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('tells neighbouring classes apart by hue or lightness', () => {
+    // On a dark page a step must differ visibly: distinct hues (at least 15° apart) or, for
+    // colours of close hue, clearly different lightness.
+    const hsl = (hex: string) => {
+      const n = Number.parseInt(hex.slice(1), 16);
+      const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255);
+      const max = Math.max(r, g, b);
+      const min = Math.min(r, g, b);
+      const d = max - min;
+      const h =
+        d === 0
+          ? 0
+          : max === r
+            ? ((g - b) / d + 6) % 6
+            : max === g
+              ? (b - r) / d + 2
+              : (r - g) / d + 4;
+      return { hue: h * 60, luminance: relativeLuminance(hex) };
+    };
+    const scale = samples.map((r) => hsl(cellColorOf(r)));
+    for (let i = 1; i < scale.length; i++) {
+      const hueStep = scale[i].hue - scale[i - 1].hue;
+      const lightRatio =
+        (Math.max(scale[i].luminance, scale[i - 1].luminance) + 0.05) /
+        (Math.min(scale[i].luminance, scale[i - 1].luminance) + 0.05);
+      // The scale runs one way round the colour wheel, red to teal.
+      expect(hueStep).toBeGreaterThan(0);
+      expect(hueStep >= 15 || lightRatio >= 1.5).toBe(true);
+    }
   });
 });
 
@@ -202,5 +262,77 @@ describe('gridRows', () => {
 
   it('has no rows when every season of the group failed to load', () => {
     expect(gridRows(snapshot({ 1: [], 2: [], 3: [8] }), [1, 2])).toEqual([]);
+  });
+});
+
+describe('cells', () => {
+  it('opens an episode by its number and name, falling back to its place in the list', () => {
+    const data = {
+      ...emptySnapshot,
+      episodesBySeason: new Map<number, readonly JsonObject[]>([
+        [
+          2,
+          [
+            { episode_number: 4, name: 'Pilot', vote_average: 8.4 },
+            { vote_average: 9.6 },
+            { episode_number: 9, name: '', vote_average: 0 },
+          ],
+        ],
+      ]),
+    };
+    expect(gridRows(data, [2]).map((r) => r.cells[0])).toEqual([
+      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4 },
+      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6 },
+      { season: 2, episodeNumber: 9, name: '', rating: 0 },
+    ]);
+  });
+
+  it.each([
+    [8.4, 'Season 2, episode 5: 8.4, Nice'],
+    [9.46, 'Season 2, episode 5: 9.5, Great'],
+    [6.2, 'Season 2, episode 5: 6.2, Low'],
+    [0, 'Season 2, episode 5: not rated yet'],
+  ])('names a cell rated %p %p', (rating, label) => {
+    expect(cellAccessibilityLabel({ season: 2, episodeNumber: 5, name: 'X', rating })).toBe(label);
+  });
+});
+
+describe('season averages', () => {
+  const rated = (...values: (number | null | undefined)[]): JsonObject[] =>
+    values.map((v): JsonObject => (v === undefined ? {} : { vote_average: v }));
+
+  it.each<[string, JsonObject[], string]>([
+    ['the rated episodes only', rated(8, 0, 9, undefined, null), '8.5'],
+    ['rounded to one decimal', rated(8.1, 8.2, 8.2), '8.2'],
+    ['a single episode', rated(7), '7.0'],
+    ['no rated episode', rated(0, undefined), '--'],
+    ['no episodes (empty or failed season)', [], '--'],
+  ])('averages %s', (_case, episodes, text) => {
+    expect(averageText(seasonAverage(episodes))).toBe(text);
+  });
+});
+
+describe('loading order', () => {
+  const loaded = (...seasons: number[]): EpisodeSnapshot => ({
+    ...emptySnapshot,
+    seasonNumbers: [1, 2, 3, 4, 5, 6, 7],
+    episodesBySeason: new Map(seasons.map((n) => [n, []])),
+  });
+
+  it.each<[string, number[], number[], number | undefined]>([
+    ['starts with the first season', [], [1, 2, 3], 1],
+    ['fills the group on screen first', [1], [4, 5, 6], 4],
+    ['skips what the group has', [1, 4], [4, 5, 6], 5],
+    ['then goes on in order', [1, 4, 5, 6], [4, 5, 6], 2],
+    ['ends when everything is in', [1, 2, 3, 4, 5, 6, 7], [7], undefined],
+  ])('%s', (_case, done, group, next) => {
+    expect(nextSeasonToLoad(loaded(...done), group)).toBe(next);
+  });
+
+  it('counts a group as loaded once all its seasons are in, failed ones too', () => {
+    const data = withSeason(withSeason(loaded(1), 2, []), 3, [{}, {}]);
+    expect(isGroupLoaded(data, [1, 2, 3])).toBe(true);
+    expect(isGroupLoaded(data, [4, 5, 6])).toBe(false);
+    expect(data.maxEpisodes).toBe(2);
   });
 });

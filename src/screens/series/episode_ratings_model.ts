@@ -1,10 +1,11 @@
 // The episode ratings chart's data and the rules it is drawn by: season groups, rating classes,
 // the grid's rows and the header texts. No React here, so every rule can be tested on its own.
-import { asObjectList, type JsonObject, readNumber } from '../../models/json';
-import { colors } from '../../theme';
+import { asObjectList, type JsonObject, readInt, readNumber, readString } from '../../models/json';
+import { colors, ratingScale } from '../../theme';
+import { readableTextOn } from '../../ui/contrast';
 import { formatRating, yearOf } from '../../ui/format';
 
-/** Everything the chart shows, loaded once per screen. */
+/** Everything the chart shows, loaded once per screen, season after season. */
 export interface EpisodeSnapshot {
   readonly posterPath: string;
   readonly voteAverage: number;
@@ -13,9 +14,12 @@ export interface EpisodeSnapshot {
   readonly lastAirDate: string;
   /** The regular seasons (numbered above 0), ascending. */
   readonly seasonNumbers: readonly number[];
-  /** The raw episode entries of each season, in the order received; [] for a failed season. */
+  /**
+   * The raw episode entries of each season come in so far, in the order received; [] for a
+   * failed season. Seasons still to load have no entry.
+   */
   readonly episodesBySeason: ReadonlyMap<number, readonly JsonObject[]>;
-  /** The longest season's episode count. */
+  /** The longest season's episode count, among the seasons come in. */
   readonly maxEpisodes: number;
 }
 
@@ -32,14 +36,15 @@ interface RatingClass extends ScoreKey {
 /** Fill of a cell whose episode has no rating yet. */
 export const NO_RATING_COLOR = colors.darkTeal;
 
-// Tested from the top; the first class whose test passes colours the cell.
+// Tested from the top; the first class whose test passes colours the cell. The colours run on
+// one scale, so a cell's colour alone tells how good the episode is.
 const RATING_CLASSES: readonly RatingClass[] = Object.freeze([
-  { label: 'Awesome', color: colors.accent, test: (r: number) => r >= 9.5 },
-  { label: 'Great', color: colors.white, test: (r: number) => r >= 9.0 },
-  { label: 'Good', color: colors.secondary, test: (r: number) => r >= 8.5 },
-  { label: 'Nice', color: colors.accent, test: (r: number) => r >= 8.0 },
-  { label: 'Regular', color: '#DDEEEE', test: (r: number) => r >= 7.0 },
-  { label: 'Low', color: colors.secondary, test: (r: number) => r > 0 },
+  { label: 'Awesome', color: ratingScale.awesome, test: (r: number) => r >= 9.5 },
+  { label: 'Great', color: ratingScale.great, test: (r: number) => r >= 9.0 },
+  { label: 'Good', color: ratingScale.good, test: (r: number) => r >= 8.5 },
+  { label: 'Nice', color: ratingScale.nice, test: (r: number) => r >= 8.0 },
+  { label: 'Regular', color: ratingScale.regular, test: (r: number) => r >= 7.0 },
+  { label: 'Low', color: ratingScale.low, test: (r: number) => r > 0 },
 ]);
 
 /** The legend's keys, best class first. */
@@ -58,12 +63,15 @@ export function cellColorOf(rating: number): string {
   return ratingClassOf(rating)?.color ?? NO_RATING_COLOR;
 }
 
-// The two light fills would swallow white digits.
-const LIGHT_FILLS: ReadonlySet<string> = new Set([colors.white, '#DDEEEE']);
+// Read once per class instead of once per cell.
+const TEXT_ON_CLASS: ReadonlyMap<string, string> = new Map(
+  RATING_CLASSES.map((c) => [c.color, readableTextOn(c.color)]),
+);
 
-/** The colour of a cell's digits: white, dark on the light fills so the rating stays readable. */
+/** The colour of a cell's digits: whichever of white and dark ink stands out on its fill. */
 export function cellTextColorOf(rating: number): string {
-  return LIGHT_FILLS.has(cellColorOf(rating)) ? colors.black : colors.white;
+  // An unrated cell's "--" is a placeholder, not a figure: it stays quiet.
+  return TEXT_ON_CLASS.get(cellColorOf(rating)) ?? colors.muted;
 }
 
 /** A cell's text: "--" for an episode not rated yet, else the rating with one decimal. */
@@ -103,9 +111,12 @@ export function _formatYears(first: string, last: string): string {
   return years.join(' - ');
 }
 
-/** One episode cell: its season and its rating. */
+/** One episode cell: its season, the episode it opens and its rating. */
 export interface GridCell {
   readonly season: number;
+  readonly episodeNumber: number;
+  /** The name the episode page is opened with: the episode's name, or "Episode <n>". */
+  readonly name: string;
   readonly rating: number;
 }
 
@@ -115,22 +126,103 @@ export interface GridRow {
   readonly cells: readonly GridCell[];
 }
 
+function cellOf(season: number, entry: JsonObject, position: number): GridCell {
+  // An entry without a number is opened by its place in the season's list.
+  const episodeNumber = readInt(entry, 'episode_number', position);
+  return {
+    season,
+    episodeNumber,
+    name: readString(entry, 'name', `Episode ${episodeNumber}`),
+    rating: readNumber(entry, 'vote_average'),
+  };
+}
+
 /**
  * The episode rows of a season group, by position in each season's list (not by the entries'
  * episode numbers). Seasons without an r-th episode have no cell in row r, and positions that no
  * season of the group reaches have no row at all.
  */
 export function gridRows(snapshot: EpisodeSnapshot, group: readonly number[]): readonly GridRow[] {
+  const lists = group.map((season) => snapshot.episodesBySeason.get(season) ?? []);
+  const longest = Math.max(0, ...lists.map((list) => list.length));
   const rows: GridRow[] = [];
-  for (let position = 1; position <= snapshot.maxEpisodes; position++) {
+  for (let position = 1; position <= longest; position++) {
     const cells: GridCell[] = [];
-    for (const season of group) {
-      const entry = snapshot.episodesBySeason.get(season)?.[position - 1];
-      if (entry !== undefined) cells.push({ season, rating: readNumber(entry, 'vote_average') });
-    }
-    if (cells.length > 0) rows.push({ position, cells });
+    group.forEach((season, i) => {
+      const entry = lists[i][position - 1];
+      if (entry !== undefined) cells.push(cellOf(season, entry, position));
+    });
+    rows.push({ position, cells });
   }
   return rows;
+}
+
+/** Whether two rows draw the same, so a redraw for another season's arrival can skip them. */
+export function sameRow(a: GridRow, b: GridRow): boolean {
+  return (
+    a.position === b.position &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((cell, i) => {
+      const other = b.cells[i];
+      return (
+        cell.season === other.season &&
+        cell.episodeNumber === other.episodeNumber &&
+        cell.name === other.name &&
+        cell.rating === other.rating
+      );
+    })
+  );
+}
+
+/** What a screen reader says for a cell: "Season 2, episode 5: 8.4, Nice". */
+export function cellAccessibilityLabel(cell: GridCell): string {
+  const where = `Season ${cell.season}, episode ${cell.episodeNumber}`;
+  const rated = ratingClassOf(cell.rating);
+  return rated === null
+    ? `${where}: not rated yet`
+    : `${where}: ${cellText(cell.rating)}, ${rated.label}`;
+}
+
+/** A season's average over its rated episodes; null when none is rated (or none loaded). */
+export function seasonAverage(episodes: readonly JsonObject[]): number | null {
+  const rated = episodes.map((e) => readNumber(e, 'vote_average')).filter((r) => r > 0);
+  return rated.length === 0 ? null : rated.reduce((sum, r) => sum + r, 0) / rated.length;
+}
+
+/** A season average's text: like a cell's, and "--" for a season with no rated episode. */
+export function averageText(average: number | null): string {
+  return average === null ? '--' : formatRating(average);
+}
+
+/** Whether every season of the group has come in (loaded or failed). */
+export function isGroupLoaded(snapshot: EpisodeSnapshot, group: readonly number[]): boolean {
+  return group.every((season) => snapshot.episodesBySeason.has(season));
+}
+
+/**
+ * The season to load next: the first missing one of the group on screen, so that a chosen group
+ * fills in before the rest, else the first missing one overall; undefined when all are in.
+ */
+export function nextSeasonToLoad(
+  snapshot: EpisodeSnapshot,
+  shownGroup: readonly number[],
+): number | undefined {
+  const missing = (season: number) => !snapshot.episodesBySeason.has(season);
+  return shownGroup.find(missing) ?? snapshot.seasonNumbers.find(missing);
+}
+
+/** The snapshot with one more season in. */
+export function withSeason(
+  snapshot: EpisodeSnapshot,
+  season: number,
+  episodes: readonly JsonObject[],
+): EpisodeSnapshot {
+  const episodesBySeason = new Map(snapshot.episodesBySeason).set(season, episodes);
+  return {
+    ...snapshot,
+    episodesBySeason,
+    maxEpisodes: Math.max(snapshot.maxEpisodes, episodes.length),
+  };
 }
 
 /** The regular season numbers of a series' "seasons" list: integers above 0, ascending, once. */

@@ -4,7 +4,9 @@ import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { renderPage } from '../../test/harness';
+import { currentPage, renderPage } from '../../test/harness';
+import { deferred } from '../../test/titles';
+import { ratingScale } from '../../theme';
 import { ScoreboardPane } from './episode_ratings_screen';
 
 beforeAll(() => {
@@ -84,9 +86,12 @@ describe('loading', () => {
     for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
       expect(legend.getByText(label)).toBeOnTheScreen();
     }
-    expect(screen.queryByRole('button', { name: /^Season / })).toBeNull();
+    // No group chips (cells are buttons too, named "Season 1, episode 1: …").
+    expect(screen.queryByRole('button', { name: /^Season [\d, ]+$/ })).toBeNull();
     expect(screen.getByTestId('rating-s1-e1')).toHaveTextContent('9.5');
-    expect(screen.getByTestId('rating-s1-e1')).toHaveStyle({ backgroundColor: '#0EA596' });
+    expect(screen.getByTestId('rating-s1-e1')).toHaveStyle({
+      backgroundColor: ratingScale.awesome,
+    });
     expect(screen.getByTestId('rating-s1-e2')).toHaveTextContent('--');
     expect(screen.getByTestId('rating-s1-e2')).toHaveStyle({ backgroundColor: '#0B2520' });
     expect(interstitial).not.toHaveBeenCalled();
@@ -191,5 +196,125 @@ describe('group chips', () => {
     expect(screen.queryByText('E7')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Season 4' }));
     expect(screen.getByTestId('rating-s4-e1')).toBeOnTheScreen();
+  });
+});
+
+describe('progressive drawing', () => {
+  /** Every season load waits until the test answers it. */
+  function serveDeferred(seasons: readonly number[]) {
+    jest.spyOn(ApiBridge, 'getTvDetails').mockResolvedValue(details(seasons));
+    const pending = new Map<number, ReturnType<typeof deferred<JsonArray>>>();
+    const episodes = jest.spyOn(ApiBridge, 'getTvSeasonEpisodes').mockImplementation((_id, n) => {
+      const answer = deferred<JsonArray>();
+      pending.set(n, answer);
+      return answer.promise;
+    });
+    const requested = () => episodes.mock.calls.map(([, n]) => n);
+    const answer = async (season: number, value: JsonArray | Error) => {
+      const waiting = pending.get(season);
+      if (waiting === undefined) throw new Error(`season ${season} was not asked for`);
+      await act(async () =>
+        value instanceof Error ? waiting.reject(value) : waiting.resolve(value),
+      );
+    };
+    return { requested, answer };
+  }
+
+  const chip = (name: string) => screen.getByRole('button', { name });
+
+  it('draws the first group while later seasons load one at a time, chips saying which', async () => {
+    const { requested, answer } = serveDeferred([1, 2, 3, 4, 5, 6, 7]);
+    await openChart();
+    // The details are in: the header and the chips show, the grid waits for its seasons.
+    expect(screen.getByText('(1000.0K)')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    for (const name of ['Season 1, 2, 3', 'Season 4, 5, 6', 'Season 7']) {
+      expect(chip(name)).toBeBusy();
+    }
+    await answer(1, ratings(8.1));
+    await answer(2, new AppException('Failed to load episodes for season 2'));
+    expect(requested()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('rating-s1-e1')).toBeNull();
+
+    await answer(3, ratings(9.1, 9.7));
+    expect(screen.getByTestId('rating-s1-e1')).toHaveTextContent('8.1');
+    expect(screen.getByTestId('rating-s3-e2')).toHaveTextContent('9.7');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(chip('Season 1, 2, 3')).not.toBeBusy();
+    expect(chip('Season 4, 5, 6')).toBeBusy();
+    // Never two at once: season 4 is asked for only now, and nothing after it yet.
+    expect(requested()).toEqual([1, 2, 3, 4]);
+
+    // Choosing a later group puts its seasons next in line.
+    fireEvent.press(chip('Season 7'));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer(4, ratings(7));
+    expect(requested()).toEqual([1, 2, 3, 4, 7]);
+    await answer(7, ratings(6.5));
+    expect(screen.getByTestId('rating-s7-e1')).toHaveTextContent('6.5');
+    expect(chip('Season 7')).not.toBeBusy();
+    expect(chip('Season 7')).toBeSelected();
+    await answer(5, ratings(7));
+    await answer(6, ratings(7));
+    expect(requested()).toEqual([1, 2, 3, 4, 7, 5, 6]);
+    expect(chip('Season 4, 5, 6')).not.toBeBusy();
+  });
+
+  it('asks for no further season once the chart is closed', async () => {
+    const { requested, answer } = serveDeferred([1, 2, 3, 4]);
+    await openChart();
+    screen.unmount();
+    await answer(1, ratings(8));
+    expect(requested()).toEqual([1]);
+  });
+});
+
+describe('cells', () => {
+  const season2: JsonArray = [
+    { episode_number: 1, name: 'Arrival', vote_average: 7.2 },
+    { episode_number: 5, name: 'Low Tide', vote_average: 8.4 },
+    { episode_number: 6, vote_average: 0 },
+  ];
+
+  it('names every cell by season, episode, rating and class', async () => {
+    serve(details([1, 2]), { 1: ratings(9.6), 2: season2 });
+    await openChart();
+    for (const name of [
+      'Season 1, episode 1: 9.6, Awesome',
+      'Season 2, episode 1: 7.2, Regular',
+      'Season 2, episode 5: 8.4, Nice',
+      'Season 2, episode 6: not rated yet',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['Season 2, episode 5: 8.4, Nice', 5, 'Low Tide'],
+    ['Season 2, episode 6: not rated yet', 6, 'Episode 6'],
+  ])('a tap on %p opens that episode’s page, without an ad', async (name, episode, episodeName) => {
+    serve(details([1, 2]), { 1: ratings(9.6), 2: season2 });
+    jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
+    const interstitial = jest.spyOn(AdEngine, 'showInterstitialThen');
+    await openChart();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(currentPage()).toEqual({
+      name: 'EpisodeFocus',
+      params: { tvId: 7, seasonNumber: 2, episodeNumber: episode, episodeName },
+    });
+    expect(interstitial).not.toHaveBeenCalled();
+  });
+
+  it('gives each season of the group its average over the rated episodes', async () => {
+    serve(details([1, 2, 3]), {
+      1: ratings(8, 9, 0),
+      2: new AppException('Failed to load episodes for season 2'),
+      3: ratings(0),
+    });
+    await openChart();
+    expect(screen.getByTestId('average-s1')).toHaveTextContent('8.5');
+    expect(screen.getByLabelText('Season 1 average: 8.5')).toBeOnTheScreen();
+    expect(screen.getByTestId('average-s2')).toHaveTextContent('--');
+    expect(screen.getByLabelText('Season 3 average: no rated episodes')).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,6 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  asObjectList,
-  type JsonObject,
-  readList,
-  strictDouble,
-  strictInt,
-  strictString,
-} from '../../models/json';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
@@ -19,76 +11,41 @@ import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useRequestGate } from '../../ui/timing';
+import { RatingsGrid } from './episode_ratings_grid';
+import { _loadData } from './episode_ratings_load';
 import {
   _formatVotes,
   _formatYears,
   _groupSeasons,
-  cellColorOf,
-  cellText,
-  cellTextColorOf,
   clampGroup,
   type EpisodeSnapshot,
-  type GridRow,
-  gridRows,
   groupLabel,
-  regularSeasonNumbers,
+  isGroupLoaded,
   SCORE_KEYS,
   type ScoreKey as ScoreKeyData,
 } from './episode_ratings_model';
 
-const LABEL_WIDTH = 70;
-const CELL_WIDTH = 90;
-const CELL_HEIGHT = 50;
-const CELL_GAP = 6;
-
-/**
- * The chart's data: the series details, then each regular season's episodes one after the other.
- * A season that fails to load keeps its column with no cells; failing details, or header fields
- * of the wrong kind, fail the whole load.
- */
-export async function _loadData(tvId: number): Promise<EpisodeSnapshot> {
-  const details = await ApiBridge.getTvDetails(tvId);
-  // Read before the season loads, so malformed details cost no further requests.
-  const header = {
-    posterPath: strictString(details, 'poster_path'),
-    voteAverage: strictDouble(details, 'vote_average'),
-    voteCount: strictInt(details, 'vote_count'),
-    firstAirDate: strictString(details, 'first_air_date'),
-    lastAirDate: strictString(details, 'last_air_date'),
-  };
-  const seasonNumbers = regularSeasonNumbers(readList(details, 'seasons'));
-  const episodesBySeason = new Map<number, readonly JsonObject[]>();
-  for (const season of seasonNumbers) {
-    try {
-      episodesBySeason.set(season, asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season)));
-    } catch {
-      episodesBySeason.set(season, []);
-    }
-  }
-  const counts = [...episodesBySeason.values()].map((list) => list.length);
-  return { ...header, seasonNumbers, episodesBySeason, maxEpisodes: Math.max(0, ...counts) };
-}
-
 type ChartState = 'loading' | 'failed' | EpisodeSnapshot;
 
 /**
- * Loads the chart once for the screen's life, and again when `reload` is called after a failure;
- * a late answer for a closed screen is dropped.
+ * Loads the chart once for the screen's life, and again when `reload` is called after a failure,
+ * handing out every step: the details, then the snapshot after each season. The selected
+ * group's seasons are asked for first; once the screen is closed no further season is asked for.
  */
-function useChartData(tvId: number): readonly [ChartState, () => void] {
+function useChartData(tvId: number, selectedGroup: number): readonly [ChartState, () => void] {
   const [state, setState] = useState<ChartState>('loading');
   const [round, setRound] = useState(0);
   const gate = useRequestGate();
+  const selected = useRef(selectedGroup);
+  selected.current = selectedGroup;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
   useEffect(() => {
     const token = gate.begin();
     setState('loading');
-    _loadData(tvId).then(
-      (snapshot) => {
-        if (gate.isCurrent(token)) setState(snapshot);
-      },
+    const wanted = () => gate.isCurrent(token);
+    _loadData(tvId, { onProgress: setState, selectedGroup: () => selected.current, wanted }).catch(
       () => {
-        if (gate.isCurrent(token)) setState('failed');
+        if (wanted()) setState('failed');
       },
     );
   }, [tvId, gate, round]);
@@ -125,24 +82,36 @@ interface SeasonChipProps {
   readonly groups: readonly (readonly number[])[];
   readonly selectedIndex: number;
   readonly onSelected: (index: number) => void;
+  /** Per group, whether some of its seasons are still loading. */
+  readonly loading?: readonly boolean[];
 }
 
-/** The row of season-group chips; the selected one is filled. */
-export function SeasonChip({ groups, selectedIndex, onSelected }: SeasonChipProps) {
+/** The row of season-group chips; the selected one is filled, a loading one spins. */
+export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: SeasonChipProps) {
   const renderChip = ({ item, index }: { item: readonly number[]; index: number }) => {
     const selected = index === selectedIndex;
+    const busy = loading[index] === true;
     const label = groupLabel(item);
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        accessibilityState={{ selected, busy }}
         onPress={() => onSelected(index)}
         style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
       >
         <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextIdle]}>
           {label}
         </Text>
+        {busy && (
+          <Spinner
+            decorative
+            size={12}
+            height={14}
+            color={selected ? colors.white : colors.muted}
+            style={styles.chipSpinner}
+          />
+        )}
       </Pressable>
     );
   };
@@ -150,102 +119,12 @@ export function SeasonChip({ groups, selectedIndex, onSelected }: SeasonChipProp
     <FlatList
       horizontal
       data={groups as (readonly number[])[]}
-      extraData={selectedIndex}
+      extraData={[selectedIndex, loading]}
       keyExtractor={(group) => group.join(',')}
       renderItem={renderChip}
       showsHorizontalScrollIndicator={false}
       style={styles.chips}
       contentContainerStyle={styles.chipsContent}
-    />
-  );
-}
-
-// Grid ----------------------------------------------------------------------------------------
-
-/** A row that scrolls sideways on its own when it is wider than the screen. */
-function SidewaysRow({
-  children,
-  gapBelow,
-}: {
-  readonly children: ReactNode;
-  readonly gapBelow: number;
-}) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ marginBottom: gapBelow }}
-      contentContainerStyle={styles.rowContent}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-function HeadRow({ group }: { readonly group: readonly number[] }) {
-  return (
-    <SidewaysRow gapBelow={12}>
-      <View style={styles.labelCell} />
-      {group.map((season) => (
-        <View key={season} style={styles.headCell}>
-          <Text style={styles.headText}>{`Season ${season}`}</Text>
-        </View>
-      ))}
-    </SidewaysRow>
-  );
-}
-
-const EpisodeRow = memo(function EpisodeRow({ row }: { readonly row: GridRow }) {
-  return (
-    <SidewaysRow gapBelow={8}>
-      <View style={styles.labelCell}>
-        <Text style={styles.labelText}>{`E${row.position}`}</Text>
-      </View>
-      {row.cells.map((cell) => (
-        <View
-          key={cell.season}
-          testID={`rating-s${cell.season}-e${row.position}`}
-          style={[styles.cell, { backgroundColor: cellColorOf(cell.rating) }]}
-        >
-          <Text style={[styles.cellText, { color: cellTextColorOf(cell.rating) }]}>
-            {cellText(cell.rating)}
-          </Text>
-        </View>
-      ))}
-    </SidewaysRow>
-  );
-});
-
-type GridItem = { readonly kind: 'head' } | { readonly kind: 'row'; readonly row: GridRow };
-
-function Grid({
-  snapshot,
-  group,
-  bottomInset,
-}: {
-  readonly snapshot: EpisodeSnapshot;
-  readonly group: readonly number[];
-  readonly bottomInset: number;
-}) {
-  const items: readonly GridItem[] = [
-    { kind: 'head' },
-    ...gridRows(snapshot, group).map((row) => ({ kind: 'row' as const, row })),
-  ];
-  return (
-    <FlatList
-      data={items as GridItem[]}
-      keyExtractor={(item) => (item.kind === 'head' ? 'head' : `e${item.row.position}`)}
-      renderItem={({ item }) =>
-        item.kind === 'head' ? <HeadRow group={group} /> : <EpisodeRow row={item.row} />
-      }
-      // A phone screen holds about fourteen rows; the rest are made as they scroll into view.
-      initialNumToRender={16}
-      style={styles.grid}
-      contentContainerStyle={{ paddingTop: 16, paddingBottom: 16 + bottomInset }}
-      // Keyboard users scroll the grid too: its cells take no focus of their own.
-      focusable
-      accessibilityLabel="Episode ratings"
-      testID="ratings-grid"
     />
   );
 }
@@ -287,12 +166,24 @@ function ChartHeader({ title, snapshot }: { readonly title: string; snapshot: Ep
   );
 }
 
-function Chart({ title, snapshot }: { readonly title: string; snapshot: EpisodeSnapshot }) {
+function Chart({
+  tvId,
+  title,
+  snapshot,
+  selectedGroup,
+  onSelectGroup,
+}: {
+  readonly tvId: number;
+  readonly title: string;
+  readonly snapshot: EpisodeSnapshot;
+  readonly selectedGroup: number;
+  readonly onSelectGroup: (index: number) => void;
+}) {
   const insets = useSafeAreaInsets();
-  const [selectedGroup, setSelectedGroup] = useState(0);
-  const groups = _groupSeasons(snapshot.seasonNumbers);
-  const group = groups[clampGroup(selectedGroup, groups.length)];
-  const select = useCallback((index: number) => setSelectedGroup(index), []);
+  const groups = useMemo(() => _groupSeasons(snapshot.seasonNumbers), [snapshot.seasonNumbers]);
+  const shown = clampGroup(selectedGroup, groups.length);
+  const group = groups[shown];
+  const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
   return (
     <View style={styles.chart}>
       <ChartHeader title={title} snapshot={snapshot} />
@@ -300,11 +191,17 @@ function Chart({ title, snapshot }: { readonly title: string; snapshot: EpisodeS
       {groups.length >= 2 && (
         <SeasonChip
           groups={groups}
-          selectedIndex={clampGroup(selectedGroup, groups.length)}
-          onSelected={select}
+          selectedIndex={shown}
+          onSelected={onSelectGroup}
+          loading={loading}
         />
       )}
-      <Grid snapshot={snapshot} group={group} bottomInset={insets.bottom} />
+      {loading[shown] ? (
+        // The header is in; the grid draws once the group's seasons are.
+        <Spinner />
+      ) : (
+        <RatingsGrid tvId={tvId} snapshot={snapshot} group={group} bottomInset={insets.bottom} />
+      )}
     </View>
   );
 }
@@ -326,7 +223,9 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   const raw = route.params as Partial<Record<'tvId' | 'title', unknown>> | undefined;
   const tvId = typeof raw?.tvId === 'number' && Number.isFinite(raw.tvId) ? raw.tvId : 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
-  const [state, reload] = useChartData(tvId);
+  const [selectedGroup, setSelectedGroup] = useState(0);
+  const [state, reload] = useChartData(tvId, selectedGroup);
+  const select = useCallback((index: number) => setSelectedGroup(index), []);
   return (
     <View style={styles.page}>
       <PageHeader title={`${title} • Episodes`} />
@@ -337,7 +236,13 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
       ) : state.seasonNumbers.length === 0 ? (
         <Message text="No episode data available" />
       ) : (
-        <Chart title={title} snapshot={state} />
+        <Chart
+          tvId={tvId}
+          title={title}
+          snapshot={state}
+          selectedGroup={selectedGroup}
+          onSelectGroup={select}
+        />
       )}
     </View>
   );
@@ -378,6 +283,7 @@ const styles = StyleSheet.create({
   chips: { height: 40, flexGrow: 0, marginTop: 16 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
+    flexDirection: 'row',
     height: 34,
     borderRadius: 17,
     paddingHorizontal: 16,
@@ -389,19 +295,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontWeight: '600' },
   chipTextSelected: { color: colors.white },
   chipTextIdle: { color: colors.muted },
-  grid: { flex: 1 },
-  // 70 + 3 × 90 and the gaps fit a 375-wide screen with this inset; wider rows scroll.
-  rowContent: { paddingHorizontal: 8, gap: CELL_GAP, alignItems: 'center' },
-  labelCell: { width: LABEL_WIDTH, paddingLeft: 8, justifyContent: 'center' },
-  labelText: { color: colors.muted, fontWeight: '600', fontSize: 14 },
-  headCell: { width: CELL_WIDTH, alignItems: 'center' },
-  headText: { color: colors.white, fontWeight: '600', fontSize: 14 },
-  cell: {
-    width: CELL_WIDTH,
-    height: CELL_HEIGHT,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellText: { fontSize: 16, fontWeight: '700' },
+  chipSpinner: { marginLeft: 8 },
 });

@@ -1,0 +1,72 @@
+// Loading the episode ratings chart: the series details first, then one season after another,
+// reporting each step so that the chart can draw the seasons it has while the rest come in.
+import {
+  asObjectList,
+  type JsonObject,
+  readList,
+  strictDouble,
+  strictInt,
+  strictString,
+} from '../../models/json';
+import { ApiBridge } from '../../services/api_service';
+import {
+  _groupSeasons,
+  clampGroup,
+  type EpisodeSnapshot,
+  nextSeasonToLoad,
+  regularSeasonNumbers,
+  withSeason,
+} from './episode_ratings_model';
+
+export interface LoadWatcher {
+  /** Called with the details alone (no season in yet), then after every season. */
+  readonly onProgress?: (snapshot: EpisodeSnapshot) => void;
+  /** The index of the season group on screen, whose seasons are loaded first. */
+  readonly selectedGroup?: () => number;
+  /** False once nobody waits for the chart any more: no further season is asked for. */
+  readonly wanted?: () => boolean;
+}
+
+/** The chart's header and its season numbers, from the series details; nothing loaded yet. */
+async function loadDetails(tvId: number): Promise<EpisodeSnapshot> {
+  const details = await ApiBridge.getTvDetails(tvId);
+  // Read before the season loads, so malformed details cost no further requests.
+  return {
+    posterPath: strictString(details, 'poster_path'),
+    voteAverage: strictDouble(details, 'vote_average'),
+    voteCount: strictInt(details, 'vote_count'),
+    firstAirDate: strictString(details, 'first_air_date'),
+    lastAirDate: strictString(details, 'last_air_date'),
+    seasonNumbers: regularSeasonNumbers(readList(details, 'seasons')),
+    episodesBySeason: new Map(),
+    maxEpisodes: 0,
+  };
+}
+
+/**
+ * The chart's data: the series details, then each regular season's episodes, one request at a
+ * time, the group on screen first. A season that fails to load keeps its column with no cells;
+ * failing details, or header fields of the wrong kind, fail the whole load. When the watcher
+ * stops wanting the chart, the seasons not asked for yet are left out of the result.
+ */
+export async function _loadData(tvId: number, watcher: LoadWatcher = {}): Promise<EpisodeSnapshot> {
+  const { onProgress, selectedGroup = () => 0, wanted = () => true } = watcher;
+  let snapshot = await loadDetails(tvId);
+  if (!wanted()) return snapshot;
+  onProgress?.(snapshot);
+  const groups = _groupSeasons(snapshot.seasonNumbers);
+  for (;;) {
+    const shown = groups[clampGroup(selectedGroup(), groups.length)] ?? [];
+    const season = nextSeasonToLoad(snapshot, shown);
+    if (season === undefined) return snapshot;
+    let episodes: readonly JsonObject[] = [];
+    try {
+      episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season));
+    } catch {
+      // The season keeps its column head and chip, with no cells.
+    }
+    snapshot = withSeason(snapshot, season, episodes);
+    if (!wanted()) return snapshot;
+    onProgress?.(snapshot);
+  }
+}
