@@ -152,3 +152,55 @@ test('the chart of a series without regular seasons says so', async ({ page }) =
   await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
   await expect(page.getByText('No episode data available')).toBeVisible();
 });
+
+/** The chart's rating classes, best first, by their lowest rating. */
+const CLASSES: readonly [number, string][] = [
+  [9.5, 'Awesome'],
+  [9.0, 'Great'],
+  [8.5, 'Good'],
+  [8.0, 'Nice'],
+  [7.0, 'Regular'],
+  [0.05, 'Low'],
+];
+const classOf = (rating: number) => CLASSES.find(([least]) => rating >= least)?.[1];
+
+test.describe('with ads ready to show', () => {
+  test.use({ adMode: 'normal' });
+
+  test('a chart cell opens its episode’s page at once, with no ad', async ({ page }) => {
+    const show = await findSeries(SERIES);
+    const season2 = await api<{ episodes: { episode_number: number; vote_average: number }[] }>(
+      `/tv/${show.id}/season/2`,
+    );
+    const fifth = season2.episodes[4];
+    await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
+
+    const cell = page.getByRole('button', {
+      name: new RegExp(`^Season 2, episode ${fifth.episode_number}: `),
+    });
+    await expect(cell).toHaveAccessibleName(
+      `Season 2, episode ${fifth.episode_number}: ${fifth.vote_average.toFixed(1)}, ` +
+        `${classOf(fifth.vote_average)}`,
+    );
+    await expect(cell).toHaveText(fifth.vote_average.toFixed(1));
+    // Groups still loading say so, until their seasons are in.
+    await expect(page.getByRole('button', { name: 'Season 1, 2, 3' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Season 7, 8' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+    await expect(page.getByTestId('season-averages')).toContainText('Avg');
+    await cell.click();
+
+    await expect(page.getByText(`Season 2 • Episode ${fifth.episode_number}`)).toBeVisible();
+    await expect(page).toHaveURL(
+      new RegExp(`/series/${show.id}/season/2/episode/${fifth.episode_number}`),
+    );
+    await expect(page.getByTestId('ad-overlay')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(cell).toBeVisible();
+  });
+});

@@ -6,6 +6,7 @@ import { NavCore } from '../../navigation/navigation_service';
 import { colors } from '../../theme';
 import { EpisodeFocusPane } from './episode_detail_screen';
 import {
+  averageColorOf,
   averageText,
   cellAccessibilityLabel,
   cellColorOf,
@@ -137,7 +138,7 @@ function AverageRow({
                   ? `Season ${season} average: no rated episodes`
                   : `Season ${season} average: ${text}`
               }
-              style={[styles.average, average !== null && { borderColor: cellColorOf(average) }]}
+              style={[styles.average, average !== null && { borderColor: averageColorOf(average) }]}
             >
               <Text style={average === null ? styles.averageNone : styles.averageText}>{text}</Text>
             </View>

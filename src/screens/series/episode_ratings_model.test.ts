@@ -5,6 +5,7 @@ import {
   _formatVotes,
   _formatYears,
   _groupSeasons,
+  averageColorOf,
   averageText,
   cellAccessibilityLabel,
   cellColorOf,
@@ -309,6 +310,12 @@ describe('season averages', () => {
     ['no episodes (empty or failed season)', [], '--'],
   ])('averages %s', (_case, episodes, text) => {
     expect(averageText(seasonAverage(episodes))).toBe(text);
+  });
+
+  it('colours an average by the figure it reads', () => {
+    expect(averageColorOf(8.46)).toBe(ratingScale.good);
+    expect(averageColorOf(8.44)).toBe(ratingScale.nice);
+    expect(averageColorOf(9.96)).toBe(ratingScale.awesome);
   });
 });
 

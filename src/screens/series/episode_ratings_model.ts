@@ -194,6 +194,14 @@ export function averageText(average: number | null): string {
   return average === null ? '--' : formatRating(average);
 }
 
+/**
+ * The class colour of a season average, by the figure shown: an average of 8.46 reads "8.5" and
+ * is outlined as "Good", so that two averages that read alike never differ in colour.
+ */
+export function averageColorOf(average: number): string {
+  return cellColorOf(Number(formatRating(average)));
+}
+
 /** Whether every season of the group has come in (loaded or failed). */
 export function isGroupLoaded(snapshot: EpisodeSnapshot, group: readonly number[]): boolean {
   return group.every((season) => snapshot.episodesBySeason.has(season));

@@ -307,12 +307,14 @@ describe('cells', () => {
 
   it('gives each season of the group its average over the rated episodes', async () => {
     serve(details([1, 2, 3]), {
-      1: ratings(8, 9, 0),
+      1: ratings(8.4, 8.52, 0),
       2: new AppException('Failed to load episodes for season 2'),
       3: ratings(0),
     });
     await openChart();
+    // 8.46 reads 8.5, and is outlined in that figure's class.
     expect(screen.getByTestId('average-s1')).toHaveTextContent('8.5');
+    expect(screen.getByTestId('average-s1')).toHaveStyle({ borderColor: ratingScale.good });
     expect(screen.getByLabelText('Season 1 average: 8.5')).toBeOnTheScreen();
     expect(screen.getByTestId('average-s2')).toHaveTextContent('--');
     expect(screen.getByLabelText('Season 3 average: no rated episodes')).toBeOnTheScreen();

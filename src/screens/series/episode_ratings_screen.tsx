@@ -96,7 +96,9 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected, busy }}
+        // The aria props reach the web too; accessibilityState does not.
+        aria-selected={selected}
+        aria-busy={busy}
         onPress={() => onSelected(index)}
         style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
       >
@@ -272,12 +274,12 @@ const styles = StyleSheet.create({
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 14,
     rowGap: 8,
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Three keys a line: the six classes make two even lines on a phone.
+  key: { flexDirection: 'row', alignItems: 'center', gap: 6, width: '33.3%' },
   keyDot: { width: 12, height: 12, borderRadius: 6 },
   keyLabel: { color: colors.muted, fontSize: 12 },
   chips: { height: 40, flexGrow: 0, marginTop: 16 },
