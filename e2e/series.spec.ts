@@ -132,10 +132,10 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  const first = page.getByRole('button', { name: 'Season 1, 2, 3' });
-  const last = page.getByRole('button', { name: 'Season 7, 8' });
+  const first = page.getByRole('tab', { name: 'Season 1, 2, 3' });
+  const last = page.getByRole('tab', { name: 'Season 7, 8' });
   await expect(first).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Season 4, 5, 6' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Season 4, 5, 6' })).toBeVisible();
   await expect(page.getByText('Season 3', { exact: true })).toBeVisible();
   await expect(page.getByText('E1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/ratings-chart.png` });
@@ -184,11 +184,11 @@ test.describe('with ads ready to show', () => {
     );
     await expect(cell).toHaveText(fifth.vote_average.toFixed(1));
     // Groups still loading say so, until their seasons are in.
-    await expect(page.getByRole('button', { name: 'Season 1, 2, 3' })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: 'Season 1, 2, 3' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await expect(page.getByRole('button', { name: 'Season 7, 8' })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: 'Season 7, 8' })).toHaveAttribute(
       'aria-busy',
       'false',
     );

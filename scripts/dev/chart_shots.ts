@@ -75,11 +75,11 @@ async function slowLongSeries(page: Page, id: number, realSeasons: number): Prom
     await page.getByRole('button', { name: /^Season 1, episode 1:/ }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${out}/chart-first-group.png` });
-    await page.getByRole('button', { name: 'Season 7, 8' }).click();
+    await page.getByRole('tab', { name: 'Season 7, 8' }).click();
     await page.getByRole('button', { name: /^Season 8, episode 1:/ }).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${out}/chart-last-group.png` });
-    await page.getByRole('button', { name: 'Season 4, 5, 6' }).click();
+    await page.getByRole('tab', { name: 'Season 4, 5, 6' }).click();
     await page.getByTestId('ratings-grid').hover();
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(400);

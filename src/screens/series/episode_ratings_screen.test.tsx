@@ -86,8 +86,7 @@ describe('loading', () => {
     for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
       expect(legend.getByText(label)).toBeOnTheScreen();
     }
-    // No group chips (cells are buttons too, named "Season 1, episode 1: …").
-    expect(screen.queryByRole('button', { name: /^Season [\d, ]+$/ })).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByTestId('rating-s1-e1')).toHaveTextContent('9.5');
     expect(screen.getByTestId('rating-s1-e1')).toHaveStyle({
       backgroundColor: ratingScale.awesome,
@@ -172,13 +171,13 @@ describe('group chips', () => {
     serve(details([1, 2, 3, 4, 5, 6, 7]), seasons);
     await openChart();
     const chips = ['Season 1, 2, 3', 'Season 4, 5, 6', 'Season 7'];
-    for (const chip of chips) expect(screen.getByRole('button', { name: chip })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Season 1, 2, 3' })).toBeSelected();
+    for (const chip of chips) expect(screen.getByRole('tab', { name: chip })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Season 1, 2, 3' })).toBeSelected();
     expect(screen.getByText('Season 3')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Season 7' }));
-    expect(screen.getByRole('button', { name: 'Season 7' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Season 1, 2, 3' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 7' }));
+    expect(screen.getByRole('tab', { name: 'Season 7' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Season 1, 2, 3' })).not.toBeSelected();
     expect(screen.queryByText('Season 3')).toBeNull();
     expect(screen.getByTestId('rating-s7-e1')).toHaveTextContent('7.0');
     // Switching groups redraws from the data already loaded.
@@ -194,7 +193,7 @@ describe('group chips', () => {
     await openChart();
     expect(screen.getByText('E6')).toBeOnTheScreen();
     expect(screen.queryByText('E7')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Season 4' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
     expect(screen.getByTestId('rating-s4-e1')).toBeOnTheScreen();
   });
 });
@@ -220,7 +219,7 @@ describe('progressive drawing', () => {
     return { requested, answer };
   }
 
-  const chip = (name: string) => screen.getByRole('button', { name });
+  const chip = (name: string) => screen.getByRole('tab', { name });
 
   it('draws the first group while later seasons load one at a time, chips saying which', async () => {
     const { requested, answer } = serveDeferred([1, 2, 3, 4, 5, 6, 7]);

@@ -94,7 +94,8 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
     const label = groupLabel(item);
     return (
       <Pressable
-        accessibilityRole="button"
+        // Tabs over the grid: a button may not carry a selected state on the web.
+        accessibilityRole="tab"
         accessibilityLabel={label}
         // The aria props reach the web too; accessibilityState does not.
         aria-selected={selected}
@@ -127,6 +128,7 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
       showsHorizontalScrollIndicator={false}
       style={styles.chips}
       contentContainerStyle={styles.chipsContent}
+      accessibilityRole="tablist"
     />
   );
 }
