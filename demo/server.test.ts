@@ -29,11 +29,14 @@ interface Answer {
 
 /** A plain HTTP client on node:http: the test setup replaces the global fetch with the app
  * runtime's, which does not reach a real socket. */
-function http(url: string, init: { method?: string; headers?: Record<string, string> } = {}) {
+function http(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; signal?: AbortSignal } = {},
+) {
   return new Promise<Answer>((resolve, reject) => {
     const req = request(
       url,
-      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      { method: init.method ?? 'GET', headers: init.headers, agent: false, signal: init.signal },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -434,5 +437,76 @@ describe('demo server: request log and images', () => {
     server.setFault(`/t/p/w500${poster}`, { status: 503, once: true });
     expect((await http(`${server.imageBaseUrl}/w500${poster}`)).status).toBe(503);
     expect((await http(`${server.imageBaseUrl}/w500${poster}`)).status).toBe(200);
+  });
+});
+
+describe('demo server: hangs and huge answers', () => {
+  /** Waits until `count` requests are held (the socket's arrival is asynchronous). */
+  async function heldUntil(count: number): Promise<void> {
+    for (let i = 0; i < 200 && server.hanging !== count; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(server.hanging).toBe(count);
+  }
+
+  it('holds requests until released, then answers them with the other switches', async () => {
+    server.setFault('/3/movie/popular', { hang: true, status: 503 });
+    const first = api('/movie/popular');
+    const second = api('/movie/popular');
+    await heldUntil(2);
+    // Other paths answer meanwhile.
+    expect((await api('/tv/popular')).status).toBe(200);
+    server.releaseHangs();
+    expect((await first).status).toBe(503);
+    expect((await second).status).toBe(503);
+    expect(server.hanging).toBe(0);
+  });
+
+  it('keeps hanging new requests after a release while the fault stays', async () => {
+    server.setFault('/3/tv/top_rated', { hang: true });
+    const early = api('/tv/top_rated');
+    await heldUntil(1);
+    server.releaseHangs();
+    expect((await early).status).toBe(200);
+    const late = api('/tv/top_rated');
+    await heldUntil(1);
+    server.clearFaults();
+    expect((await api('/tv/top_rated')).status).toBe(200);
+    server.releaseHangs();
+    await late;
+  });
+
+  it('lets go of a held request whose client gave up', async () => {
+    server.setFault('/3/genre/movie/list', { hang: true });
+    const controller = new AbortController();
+    const given = http(`${server.apiBaseUrl}/genre/movie/list?api_key=${DEMO_API_KEY}`, {
+      signal: controller.signal,
+    });
+    await heldUntil(1);
+    controller.abort();
+    await expect(given).rejects.toThrow();
+    await heldUntil(0);
+  });
+
+  it('closes promptly while requests are held', async () => {
+    const local = await startDemoServer({ port: 0 });
+    local.setFault('/3/movie/popular', { hang: true });
+    const pending = http(`${local.apiBaseUrl}/movie/popular?api_key=${DEMO_API_KEY}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await local.close();
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('pads an answer to a huge body that decodes to the same JSON', async () => {
+    const real = await json('/genre/tv/list');
+    server.setFault('/3/genre/tv/list', { padBytes: 8 * 1024 * 1024 });
+    const huge = await api('/genre/tv/list');
+    expect(huge.bytes.length).toBe(8 * 1024 * 1024);
+    expect(huge.headers['content-length']).toBe(String(8 * 1024 * 1024));
+    expect(huge.json()).toEqual(real);
+  });
+
+  it.each([-1, 1.5, Number.NaN, 2 ** 40])('rejects %p as padBytes', (padBytes) => {
+    expect(() => server.setFault('/3/movie/popular', { padBytes })).toThrow(/padBytes/);
   });
 });

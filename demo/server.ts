@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { type ApiAnswer, createCatalogue, NOT_FOUND_BODY } from './catalogue';
 import { getDemoDataset } from './data';
+import { HeldRequests, padText } from './held_requests';
 import { isImageSize, renderImage, SVG_CONTENT_TYPE } from './images';
 
 /** The key the demo catalogue hands out; any well-formed key is accepted unless one is set. */
@@ -28,6 +29,10 @@ export interface Fault {
   charset?: string;
   /** Apply to the next matching request only. */
   once?: boolean;
+  /** Hold the request unanswered until `releaseHangs`; then the other switches apply. */
+  hang?: boolean;
+  /** Pad the body with spaces to at least this many bytes (a huge answer, same JSON). */
+  padBytes?: number;
 }
 
 export interface DemoServerOptions {
@@ -46,12 +51,17 @@ export interface DemoServer {
   /** `path` without query, e.g. "/3/movie/popular"; replaces an earlier fault for it. */
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
+  /** Requests held by a hang fault whose connection is still open. */
+  readonly hanging: number;
+  /** Answers every held request; later requests still hang while the fault stays set. */
+  releaseHangs(): void;
   clearRequests(): void;
   close(): Promise<void>;
 }
 
 const API_KEY_PATTERN = /^[0-9a-f]{32}$/;
 const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
+const MAX_PAD_BYTES = 256 * 1024 * 1024;
 
 export const INVALID_KEY_BODY = {
   status_code: 7,
@@ -203,6 +213,7 @@ function withFault(reply: Reply, fault: Fault): { reply: Reply; body: Buffer } {
   } else if (fault.body === 'truncated') {
     text = text.slice(0, Math.floor(text.length / 2));
   }
+  if (fault.padBytes !== undefined) text = padText(text, fault.padBytes);
   let contentType = current.contentType;
   let body: Buffer = Buffer.from(text, 'utf8');
   if (fault.charset !== undefined) {
@@ -239,6 +250,12 @@ function checkFault(fault: Fault): void {
   ) {
     throw new Error(`A fault status is an HTTP status code: ${fault.status}`);
   }
+  if (
+    fault.padBytes !== undefined &&
+    !(Number.isInteger(fault.padBytes) && fault.padBytes >= 0 && fault.padBytes <= MAX_PAD_BYTES)
+  ) {
+    throw new Error(`A fault's padBytes is a whole number up to ${MAX_PAD_BYTES}`);
+  }
 }
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -254,6 +271,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const faults = new Map<string, Fault>();
   const sockets = new Set<Socket>();
   const waits = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+  const held = new HeldRequests();
   let closed = false;
 
   const wait = (ms: number) =>
@@ -339,6 +357,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
     const fault = takeFault(path);
     if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.hang && !closed) await held.hold(req.socket);
     if (closed || req.socket.destroyed) {
       req.socket.destroy();
       return;
@@ -407,6 +426,12 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         clearFaults() {
           faults.clear();
         },
+        get hanging() {
+          return held.count;
+        },
+        releaseHangs() {
+          held.releaseAll();
+        },
         clearRequests() {
           requests.length = 0;
         },
@@ -418,6 +443,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
               entry.done();
             }
             waits.clear();
+            held.releaseAll();
             server.close((error) => (error ? fail(error) : done()));
             for (const socket of sockets) socket.destroy();
           });

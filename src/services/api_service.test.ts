@@ -7,6 +7,7 @@ import { setConfigForTesting } from '../config';
 import { AppException } from '../models/app_exception';
 import { asObject, type JsonArray, readString } from '../models/json';
 import { ApiBridge } from './api_service';
+import { setRequestTimeoutForTesting } from './catalogue_request';
 
 // jest-expo installs expo/fetch as the global fetch, and its native half is a stub under Jest.
 // Put Node's own fetch back so that the client really talks to the server.
@@ -248,6 +249,10 @@ describe('ApiBridge requests', () => {
     ['letters outside ASCII', 'Müllers Überfahrt', 'M%C3%BCllers%20%C3%9Cberfahrt'],
     ['Japanese', '灯台', '%E7%81%AF%E5%8F%B0'],
     ['reserved characters', 'a+b=c/d?e#f', 'a%2Bb%3Dc%2Fd%3Fe%23f'],
+    // A pasted half emoji: the lone half becomes U+FFFD, a whole emoji stays.
+    ['a lone high surrogate', 'half \uD83D', 'half%20%EF%BF%BD'],
+    ['a lone low surrogate', '\uDE00 end', '%EF%BF%BD%20end'],
+    ['a whole emoji', 'ok \uD83D\uDE00', 'ok%20%F0%9F%98%80'],
   ])('encodes %s in a query as one URI component', async (_case, query, encoded) => {
     await ApiBridge.searchPeople(query);
     expect(server.requests).toEqual([`/3/search/person?api_key=${KEY}&query=${encoded}`]);
@@ -309,6 +314,68 @@ describe('ApiBridge failures', () => {
     });
     // Node's fetch lives in another realm than the test, so compare by name.
     expect(await failureOf(ApiBridge.getTvDetails(show.id))).toMatchObject({ name: 'TypeError' });
+  });
+});
+
+describe('ApiBridge time-out and cancelling', () => {
+  /** Waits until `count` requests are held by the server's hang switch. */
+  async function heldUntil(count: number): Promise<void> {
+    for (let i = 0; i < 200 && server.hanging !== count; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(server.hanging).toBe(count);
+  }
+
+  beforeEach(() => setRequestTimeoutForTesting(300));
+  afterEach(() => {
+    setRequestTimeoutForTesting(null);
+    server.releaseHangs();
+  });
+
+  it('ends a request that gets no answer, failing like a lost connection', async () => {
+    server.setFault('/3/movie/popular', { hang: true });
+    server.setFault(`/3/tv/${show.id}`, { hang: true });
+    const started = Date.now();
+    const [wrapped, plain] = await Promise.all([
+      failureOf(ApiBridge.getPopularMovies()),
+      failureOf(ApiBridge.getTvDetails(show.id)),
+    ]);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect((wrapped as Error).message).toBe(
+      'Error fetching popular movies: TypeError: Network request timed out',
+    );
+    expect(plain).toBeInstanceOf(TypeError);
+    // The connection is given up, not left to the server.
+    await heldUntil(0);
+  });
+
+  it('cancels at once when its caller no longer waits, and lets go of the connection', async () => {
+    setRequestTimeoutForTesting(null);
+    server.setFault(`/3/movie/${movie.id}/credits`, { hang: true });
+    const controller = new AbortController();
+    const pending = failureOf(ApiBridge.getMovieCredits(movie.id, controller.signal));
+    await heldUntil(1);
+    controller.abort();
+    expect(await pending).toMatchObject({ name: 'AbortError' });
+    await heldUntil(0);
+  });
+
+  it('sends nothing for a caller that has already gone', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(await failureOf(ApiBridge.getTvVideos(show.id, controller.signal))).toMatchObject({
+      name: 'AbortError',
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('leaves requests of other callers running', async () => {
+    const controller = new AbortController();
+    const cancelled = failureOf(ApiBridge.getPopularPeople(controller.signal));
+    const kept = ApiBridge.getPopularPeople();
+    controller.abort();
+    await cancelled;
+    expect((await kept).length).toBeGreaterThan(0);
   });
 });
 

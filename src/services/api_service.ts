@@ -13,7 +13,9 @@ import {
 } from '../models/json';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
+import { requestWithin } from './catalogue_request';
 import { decodeBody } from './decode_body';
+import { uriComponent } from './uri_component';
 
 const EMPTY: JsonArray = Object.freeze([]);
 
@@ -59,18 +61,27 @@ export class ApiBridge {
     return `${apiBaseUrl}${path}?api_key=${apiKey}${params}`;
   }
 
-  /** One GET; a status other than 200 fails with `statusMessage`. Gives the decoded JSON. */
-  private static async _get(
+  /**
+   * One GET within the request time-out; a status other than 200 fails with `statusMessage`.
+   * Gives the decoded JSON. `signal` cancels it when its caller no longer waits for it.
+   */
+  private static _get(
     path: string,
     params: string,
     statusMessage: (status: number) => string,
+    signal: AbortSignal | undefined,
   ): Promise<JsonValue> {
-    const response = await fetch(ApiBridge._url(path, params));
-    if (response.status !== 200) {
-      discardBody(response);
-      throw new AppException(statusMessage(response.status));
-    }
-    return JSON.parse(await readBodyText(response)) as JsonValue;
+    return requestWithin(
+      ApiBridge._url(path, params),
+      async (response) => {
+        if (response.status !== 200) {
+          discardBody(response);
+          throw new AppException(statusMessage(response.status));
+        }
+        return JSON.parse(await readBodyText(response)) as JsonValue;
+      },
+      signal,
+    );
   }
 
   private static async _list(
@@ -79,13 +90,21 @@ export class ApiBridge {
     statusMessage: string | ((status: number) => string),
     key: string,
     emptyIfMissing: boolean,
+    signal: AbortSignal | undefined,
   ): Promise<JsonArray> {
     const message = typeof statusMessage === 'string' ? () => statusMessage : statusMessage;
-    return envelope(await ApiBridge._get(path, params, message), key, emptyIfMissing);
+    return envelope(await ApiBridge._get(path, params, message, signal), key, emptyIfMissing);
   }
 
-  private static async _object(path: string, statusMessage: string): Promise<JsonObject> {
-    return strictObject(await ApiBridge._get(path, '', () => statusMessage), 'the response body');
+  private static async _object(
+    path: string,
+    statusMessage: string,
+    signal: AbortSignal | undefined,
+  ): Promise<JsonObject> {
+    return strictObject(
+      await ApiBridge._get(path, '', () => statusMessage, signal),
+      'the response body',
+    );
   }
 
   /** Runs `run`, turning any failure into one whose message is `prefix` + its text form. */
@@ -98,7 +117,7 @@ export class ApiBridge {
   }
 
   private static _query(query: string): string {
-    return `&query=${encodeURIComponent(query)}`;
+    return `&query=${uriComponent(query)}`;
   }
 
   /** Films of a list in order, the blocked titles removed; each element must be an object. */
@@ -122,7 +141,7 @@ export class ApiBridge {
 
   // Films ------------------------------------------------------------------------------------
 
-  static getTrendingMovies(): Promise<readonly Reel[]> {
+  static getTrendingMovies(signal?: AbortSignal): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error fetching trending movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -131,12 +150,13 @@ export class ApiBridge {
           (status) => `Failed to load trending movies: ${status}`,
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static getPopularMovies(): Promise<readonly Reel[]> {
+  static getPopularMovies(signal?: AbortSignal): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error fetching popular movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -145,12 +165,13 @@ export class ApiBridge {
           'Failed to load popular movies',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static getTopRatedMovies(): Promise<readonly Reel[]> {
+  static getTopRatedMovies(signal?: AbortSignal): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error fetching top rated movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -159,12 +180,13 @@ export class ApiBridge {
           'Failed to load top rated movies',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static searchMovies(query: string): Promise<readonly Reel[]> {
+  static searchMovies(query: string, signal?: AbortSignal): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error searching movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -173,12 +195,16 @@ export class ApiBridge {
           'Failed to search movies',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static async discoverMoviesByGenre(genreId: number): Promise<readonly Reel[]> {
+  static async discoverMoviesByGenre(
+    genreId: number,
+    signal?: AbortSignal,
+  ): Promise<readonly Reel[]> {
     return ApiBridge._mapMovies(
       await ApiBridge._list(
         '/discover/movie',
@@ -186,13 +212,14 @@ export class ApiBridge {
         'Failed to discover movies for genre',
         'results',
         true,
+        signal,
       ),
     );
   }
 
   // Series -----------------------------------------------------------------------------------
 
-  static getTrendingTvShows(): Promise<readonly Season[]> {
+  static getTrendingTvShows(signal?: AbortSignal): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching trending TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -201,12 +228,13 @@ export class ApiBridge {
           'Failed to load trending TV shows',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static getPopularTvShows(): Promise<readonly Season[]> {
+  static getPopularTvShows(signal?: AbortSignal): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching popular TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -215,12 +243,13 @@ export class ApiBridge {
           'Failed to load popular TV shows',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static getTopRatedTvShows(): Promise<readonly Season[]> {
+  static getTopRatedTvShows(signal?: AbortSignal): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching top rated TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -229,12 +258,13 @@ export class ApiBridge {
           'Failed to load top rated TV shows',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static searchTvShows(query: string): Promise<readonly Season[]> {
+  static searchTvShows(query: string, signal?: AbortSignal): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error searching TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -243,12 +273,16 @@ export class ApiBridge {
           'Failed to search TV shows',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static async discoverTvByGenre(genreId: number): Promise<readonly Season[]> {
+  static async discoverTvByGenre(
+    genreId: number,
+    signal?: AbortSignal,
+  ): Promise<readonly Season[]> {
     return toSeasons(
       await ApiBridge._list(
         '/discover/tv',
@@ -256,11 +290,12 @@ export class ApiBridge {
         'Failed to discover tv for genre',
         'results',
         true,
+        signal,
       ),
     );
   }
 
-  static getTrendingAnimationTv(): Promise<readonly Season[]> {
+  static getTrendingAnimationTv(signal?: AbortSignal): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching trending animation TV: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -269,12 +304,13 @@ export class ApiBridge {
           'Failed to load trending animation TV',
           'results',
           false,
+          signal,
         ),
       ),
     );
   }
 
-  static getTopRatedAnimationTv(): Promise<readonly Season[]> {
+  static getTopRatedAnimationTv(signal?: AbortSignal): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching top rated animation TV: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -283,6 +319,7 @@ export class ApiBridge {
           'Failed to load top rated animation TV',
           'results',
           false,
+          signal,
         ),
       ),
     );
@@ -290,45 +327,62 @@ export class ApiBridge {
 
   // Genres and people ------------------------------------------------------------------------
 
-  static getMovieGenres(): Promise<JsonArray> {
-    return ApiBridge._list('/genre/movie/list', '', 'Failed to load movie genres', 'genres', true);
+  static getMovieGenres(signal?: AbortSignal): Promise<JsonArray> {
+    return ApiBridge._list(
+      '/genre/movie/list',
+      '',
+      'Failed to load movie genres',
+      'genres',
+      true,
+      signal,
+    );
   }
 
-  static getTvGenres(): Promise<JsonArray> {
-    return ApiBridge._list('/genre/tv/list', '', 'Failed to load tv genres', 'genres', true);
+  static getTvGenres(signal?: AbortSignal): Promise<JsonArray> {
+    return ApiBridge._list(
+      '/genre/tv/list',
+      '',
+      'Failed to load tv genres',
+      'genres',
+      true,
+      signal,
+    );
   }
 
-  static getPopularPeople(): Promise<JsonArray> {
+  static getPopularPeople(signal?: AbortSignal): Promise<JsonArray> {
     return ApiBridge._list(
       '/person/popular',
       '&page=1',
       'Failed to load popular people',
       'results',
       true,
+      signal,
     );
   }
 
-  static async searchPeople(query: string): Promise<JsonArray> {
+  static async searchPeople(query: string, signal?: AbortSignal): Promise<JsonArray> {
     return ApiBridge._list(
       '/search/person',
       ApiBridge._query(query),
       'Failed to search people',
       'results',
       true,
+      signal,
     );
   }
 
-  static getPersonDetails(personId: number): Promise<JsonObject> {
-    return ApiBridge._object(`/person/${personId}`, 'Failed to load person details');
+  static getPersonDetails(personId: number, signal?: AbortSignal): Promise<JsonObject> {
+    return ApiBridge._object(`/person/${personId}`, 'Failed to load person details', signal);
   }
 
-  static getPersonCombinedCredits(personId: number): Promise<JsonArray> {
+  static getPersonCombinedCredits(personId: number, signal?: AbortSignal): Promise<JsonArray> {
     return ApiBridge._list(
       `/person/${personId}/combined_credits`,
       '',
       'Failed to load person credits',
       'cast',
       true,
+      signal,
     );
   }
 
@@ -338,47 +392,68 @@ export class ApiBridge {
     return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details');
   }
 
-  static getMovieCredits(movieId: number): Promise<JsonArray> {
+  static getMovieCredits(movieId: number, signal?: AbortSignal): Promise<JsonArray> {
     return ApiBridge._list(
       `/movie/${movieId}/credits`,
       '',
       'Failed to load movie credits',
       'cast',
       true,
+      signal,
     );
   }
 
-  static getTvCredits(tvId: number): Promise<JsonArray> {
-    return ApiBridge._list(`/tv/${tvId}/credits`, '', 'Failed to load tv credits', 'cast', true);
+  static getTvCredits(tvId: number, signal?: AbortSignal): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/tv/${tvId}/credits`,
+      '',
+      'Failed to load tv credits',
+      'cast',
+      true,
+      signal,
+    );
   }
 
-  static getMovieVideos(movieId: number): Promise<JsonArray> {
+  static getMovieVideos(movieId: number, signal?: AbortSignal): Promise<JsonArray> {
     return ApiBridge._list(
       `/movie/${movieId}/videos`,
       '',
       'Failed to load movie videos',
       'results',
       true,
+      signal,
     );
   }
 
-  static getTvVideos(tvId: number): Promise<JsonArray> {
-    return ApiBridge._list(`/tv/${tvId}/videos`, '', 'Failed to load tv videos', 'results', true);
+  static getTvVideos(tvId: number, signal?: AbortSignal): Promise<JsonArray> {
+    return ApiBridge._list(
+      `/tv/${tvId}/videos`,
+      '',
+      'Failed to load tv videos',
+      'results',
+      true,
+      signal,
+    );
   }
 
   // Series details and episodes --------------------------------------------------------------
 
-  static getTvDetails(tvId: number): Promise<JsonObject> {
-    return ApiBridge._object(`/tv/${tvId}`, 'Failed to load TV details');
+  static getTvDetails(tvId: number, signal?: AbortSignal): Promise<JsonObject> {
+    return ApiBridge._object(`/tv/${tvId}`, 'Failed to load TV details', signal);
   }
 
-  static getTvSeasonEpisodes(tvId: number, seasonNumber: number): Promise<JsonArray> {
+  static getTvSeasonEpisodes(
+    tvId: number,
+    seasonNumber: number,
+    signal?: AbortSignal,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       `/tv/${tvId}/season/${seasonNumber}`,
       '',
       `Failed to load episodes for season ${seasonNumber}`,
       'episodes',
       true,
+      signal,
     );
   }
 
@@ -386,10 +461,12 @@ export class ApiBridge {
     tvId: number,
     seasonNumber: number,
     episodeNumber: number,
+    signal?: AbortSignal,
   ): Promise<JsonObject> {
     return ApiBridge._object(
       `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}`,
       'Failed to load episode details',
+      signal,
     );
   }
 
@@ -397,6 +474,7 @@ export class ApiBridge {
     tvId: number,
     seasonNumber: number,
     episodeNumber: number,
+    signal?: AbortSignal,
   ): Promise<JsonArray> {
     return ApiBridge._list(
       `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}/videos`,
@@ -404,6 +482,7 @@ export class ApiBridge {
       'Failed to load episode videos',
       'results',
       true,
+      signal,
     );
   }
 

@@ -1,35 +1,9 @@
 // Finding a title's trailer on YouTube: the rule that picks one video out of the catalogue's
 // list, and the only place that builds YouTube addresses.
 import { asObjectList, type JsonObject } from '../models/json';
+import { uriComponent } from './uri_component';
 
 const YOUTUBE_ORIGIN = 'https://www.youtube.com';
-
-// encodeURIComponent throws on a lone surrogate half, which a catalogue text can carry.
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i++;
-      } else {
-        out += '\uFFFD';
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      out += '\uFFFD';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
-/** One value percent-encoded as a URI component (UTF-8; a space becomes %20). */
-function component(text: string): string {
-  return encodeURIComponent(wellFormed(text));
-}
 
 /**
  * The watch page of a video. The key comes from the catalogue, so it is encoded like any other
@@ -37,12 +11,12 @@ function component(text: string): string {
  * or lead elsewhere.
  */
 export function youTubeWatchUrl(key: string): string {
-  return `${YOUTUBE_ORIGIN}/watch?v=${component(key)}`;
+  return `${YOUTUBE_ORIGIN}/watch?v=${uriComponent(key)}`;
 }
 
 /** The search results page for `text`. */
 export function youTubeSearchUrl(text: string): string {
-  return `${YOUTUBE_ORIGIN}/results?search_query=${component(text)}`;
+  return `${YOUTUBE_ORIGIN}/results?search_query=${uriComponent(text)}`;
 }
 
 /** The search for a title's trailer when the catalogue has no usable video: "<name> trailer". */

@@ -36,8 +36,8 @@ async function wait(ms: number) {
   });
 }
 
-let popularSpy: jest.SpyInstance<Promise<JsonArray>, []>;
-let searchSpy: jest.SpyInstance<Promise<JsonArray>, [string]>;
+let popularSpy: jest.SpyInstance<Promise<JsonArray>, [signal?: AbortSignal]>;
+let searchSpy: jest.SpyInstance<Promise<JsonArray>, [string, signal?: AbortSignal]>;
 
 beforeAll(() => {
   setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));

@@ -1,0 +1,59 @@
+// One catalogue request with a deadline. A hung server must not hold the browser's few
+// connections per host for ever: after the time-out the request is aborted and fails like a
+// network failure. A caller may also cancel it with its own signal (a page that closed).
+
+/** The longest a catalogue request may take, answer body included. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Tests shorten the time-out with this; null restores the default. */
+export function setRequestTimeoutForTesting(ms: number | null): void {
+  timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+/** The failure of a request that ran out of time: the same kind as a lost connection. */
+function timedOut(): TypeError {
+  return new TypeError('Network request timed out');
+}
+
+/** The failure of a request whose caller cancelled it. */
+export class RequestCancelled extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'AbortError';
+  }
+}
+
+/**
+ * GETs `url` and reads the answer with `read`, both within the time-out. The request ends at
+ * once when `signal` aborts. Settles even on an engine whose fetch ignores the abort.
+ */
+export function requestWithin<T>(
+  url: string,
+  read: (response: Response) => Promise<T>,
+  signal?: AbortSignal,
+): Promise<T> {
+  if (signal?.aborted) return Promise.reject(new RequestCancelled());
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onCancel: (() => void) | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(timedOut());
+      controller.abort();
+    }, timeoutMs);
+    onCancel = () => {
+      reject(new RequestCancelled());
+      controller.abort();
+    };
+    signal?.addEventListener('abort', onCancel);
+  });
+  const run = (async () => read(await fetch(url, { signal: controller.signal })))();
+  // The losing side's rejection has no one waiting for it.
+  run.catch(() => undefined);
+  return Promise.race([run, deadline]).finally(() => {
+    clearTimeout(timer);
+    if (onCancel) signal?.removeEventListener('abort', onCancel);
+  });
+}
