@@ -2,6 +2,7 @@
 // with EXPO_PUBLIC_TMDB_API_KEY set it runs against TMDB. Either way the app opens on the web.
 import { spawn } from 'node:child_process';
 import { DEMO_API_KEY, startDemoServer } from '../demo/server';
+import { takeSettingsChange } from './settings_stamp';
 
 const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -19,8 +20,14 @@ async function main(): Promise<void> {
   } else {
     console.log('Using TMDB with the key from EXPO_PUBLIC_TMDB_API_KEY');
   }
+  const args = ['expo', 'start', '--web', '--port', String(WEB_PORT)];
+  if (takeSettingsChange(env)) {
+    // The cache may hold modules built with other settings.
+    console.log('The settings differ from the last start: clearing the bundler cache');
+    args.push('--clear');
+  }
   console.log(`Starting the app: open http://localhost:${WEB_PORT} once the bundler is ready`);
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  const expo = spawn('npx', args, {
     stdio: 'inherit',
     env,
   });
