@@ -1,21 +1,37 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+const PageSignal = createContext<AbortSignal | undefined>(undefined);
+
 /**
- * Pages covered by a pushed page stay mounted under it; they are taken out of the
- * accessibility tree so that screen readers (and the browser) only meet the page on top.
+ * The signal of the page a component is drawn in: it aborts when the page closes, so that the
+ * catalogue requests only this page waits for end with it and free their connection. Loads of
+ * the shared stores never take it: other pages wait for those too.
+ */
+export function usePageSignal(): AbortSignal | undefined {
+  return useContext(PageSignal);
+}
+
+/**
+ * One page of the navigator. Pages covered by a pushed page stay mounted under it; they are
+ * taken out of the accessibility tree so that screen readers (and the browser) only meet the
+ * page on top.
  */
 export function PageScope({ children }: { readonly children: ReactNode }) {
   const focused = useIsFocused();
+  const [lifetime] = useState(() => new AbortController());
+  useEffect(() => () => lifetime.abort(), [lifetime]);
   return (
-    <View
-      style={styles.page}
-      aria-hidden={!focused}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </View>
+    <PageSignal.Provider value={lifetime.signal}>
+      <View
+        style={styles.page}
+        aria-hidden={!focused}
+        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      >
+        {children}
+      </View>
+    </PageSignal.Provider>
   );
 }
 

@@ -388,8 +388,8 @@ export class ApiBridge {
 
   // Film details, credits and videos --------------------------------------------------------
 
-  static getMovieDetails(movieId: number): Promise<JsonObject> {
-    return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details');
+  static getMovieDetails(movieId: number, signal?: AbortSignal): Promise<JsonObject> {
+    return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details', signal);
   }
 
   static getMovieCredits(movieId: number, signal?: AbortSignal): Promise<JsonArray> {

@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavCore, type Page, type PageParamList } from '../navigation/navigation_service';
 import { pageComponents } from '../navigation/page_registry';
+import { PageScope } from '../navigation/page_scope';
 import { StoreProvider, StoreRegistry } from '../stores/store_context';
 import { NoticeHost } from '../ui/notice';
 
@@ -32,6 +33,7 @@ function renderWithin(first: Page | { name: 'Test'; element: ReactElement }, opt
           <Stack.Navigator
             initialRouteName={initialName}
             screenOptions={{ headerShown: false, animation: 'none' }}
+            screenLayout={({ children }) => <PageScope>{children}</PageScope>}
           >
             {'element' in first && <Stack.Screen name="Test">{() => first.element}</Stack.Screen>}
             {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
@@ -68,3 +70,6 @@ export function currentPage(): { name: string; params: unknown } | undefined {
   const route = NavCore.navigatorKey.getCurrentRoute();
   return route === undefined ? undefined : { name: route.name, params: route.params };
 }
+
+/** What a page hands its own catalogue requests: the signal that ends them when it closes. */
+export const PAGE_SIGNAL: AbortSignal = expect.any(AbortSignal);

@@ -7,7 +7,7 @@ import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderElement } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
 import { ShowcasePane } from '../title/content_detail_screen';
 import { ReelPane } from './movies_screen';
@@ -149,7 +149,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     expect(search).not.toHaveBeenCalled();
     await advance(1);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('star');
+    expect(search).toHaveBeenCalledWith('star', PAGE_SIGNAL);
     expect(screen.getByRole('button', { name: 'Found star' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Alpha One' })).toBeNull();
   });

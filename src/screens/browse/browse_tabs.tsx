@@ -3,6 +3,7 @@
 // store, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { usePageSignal } from '../../navigation/page_scope';
 import type { ObservableStore } from '../../stores/observable';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
@@ -166,7 +167,7 @@ export function BrowseListPage<S extends ListStore, T>({
 
 interface SearchResultsProps<T> {
   readonly query: string;
-  readonly search: (query: string) => Promise<readonly T[]>;
+  readonly search: (query: string, signal?: AbortSignal) => Promise<readonly T[]>;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
   readonly spacing: GridSpacing;
@@ -190,13 +191,14 @@ export function SearchResults<T>({
   testID,
 }: SearchResultsProps<T>) {
   const gate = useRequestGate();
+  const signal = usePageSignal();
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
 
   useEffect(() => {
     const token = gate.begin();
     setAnswer(null);
     // A failed search reads as no results; a newer query's answer wins over an older one's.
-    search(query).then(
+    search(query, signal).then(
       (list) => {
         if (gate.isCurrent(token)) setAnswer({ query, list });
       },
@@ -204,7 +206,7 @@ export function SearchResults<T>({
         if (gate.isCurrent(token)) setAnswer({ query, list: [] });
       },
     );
-  }, [query, search, gate]);
+  }, [query, search, gate, signal]);
 
   if (answer === null || answer.query !== query) return <Spinner />;
   if (answer.list.length === 0) return <CentredText text="No results" style={styles.noResults} />;

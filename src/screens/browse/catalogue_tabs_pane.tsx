@@ -29,7 +29,7 @@ export interface CatalogueTabsLook<S extends ListStore, T> {
   /** Starts the three list loads of the store; settles when all three have ended. */
   readonly loadLists: (store: S) => Promise<unknown>;
   readonly lists: Readonly<Record<BrowseKind, (store: S) => readonly T[]>>;
-  readonly search: (query: string) => Promise<readonly T[]>;
+  readonly search: (query: string, signal?: AbortSignal) => Promise<readonly T[]>;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
 }

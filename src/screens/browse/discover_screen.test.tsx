@@ -5,7 +5,7 @@ import type { JsonArray } from '../../models/json';
 import type { Reel } from '../../models/movie';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderElement } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
 import { ShowcasePane } from '../title/content_detail_screen';
 import { DiscoverPane } from './discover_screen';
@@ -126,7 +126,7 @@ it('lists a chosen genre under "Results", and keeps the id when switching to TV'
   expect(screen.getByRole('radio', { name: 'Action', checked: true })).toBeOnTheScreen();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await settle();
-  expect(byMovieGenre).toHaveBeenLastCalledWith(28);
+  expect(byMovieGenre).toHaveBeenLastCalledWith(28, PAGE_SIGNAL);
   expect(screen.getByText('Results')).toBeOnTheScreen();
   expect(card('Film of genre 28')).toBeOnTheScreen();
 
@@ -137,7 +137,7 @@ it('lists a chosen genre under "Results", and keeps the id when switching to TV'
 
   fireEvent.press(chip('TV'));
   await settle();
-  expect(byTvGenre).toHaveBeenCalledWith(28);
+  expect(byTvGenre).toHaveBeenCalledWith(28, PAGE_SIGNAL);
   expect(card('Series of genre 28')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Film of genre 28' })).toBeNull();
   // No TV genre has the id 28: no chip is chosen, the results still show.
@@ -154,14 +154,14 @@ it('puts a search before the genre, and brings the genre back, asked anew, when 
 
   await typeQuery('  star ');
   expect(searchMovies).toHaveBeenCalledTimes(1);
-  expect(searchMovies).toHaveBeenCalledWith('star');
+  expect(searchMovies).toHaveBeenCalledWith('star', PAGE_SIGNAL);
   expect(card('Film named star')).toBeOnTheScreen();
   expect(screen.queryByText('Results')).toBeNull();
 
   // The switch runs the same search for the other kind.
   fireEvent.press(chip('TV'));
   await settle();
-  expect(searchTvShows).toHaveBeenCalledWith('star');
+  expect(searchTvShows).toHaveBeenCalledWith('star', PAGE_SIGNAL);
   expect(card('Series named star')).toBeOnTheScreen();
   fireEvent.press(chip('Movies'));
   await settle();
@@ -170,7 +170,7 @@ it('puts a search before the genre, and brings the genre back, asked anew, when 
   expect(screen.getByLabelText('Search in Discover').props.value).toBe('');
   await typeQuery('');
   expect(byMovieGenre).toHaveBeenCalledTimes(2);
-  expect(byMovieGenre).toHaveBeenLastCalledWith(35);
+  expect(byMovieGenre).toHaveBeenLastCalledWith(35, PAGE_SIGNAL);
   expect(screen.getByText('Results')).toBeOnTheScreen();
   expect(card('Film of genre 35')).toBeOnTheScreen();
 });

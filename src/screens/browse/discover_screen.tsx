@@ -15,6 +15,7 @@ import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
+import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
@@ -46,6 +47,7 @@ interface GenreLists {
 export function DiscoverPane({ asPage = false }: Props) {
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
+  const signal = usePageSignal();
   const [genres, setGenres] = useState<GenreLists>({ movie: [], tv: [], loading: true });
   const [_selectedGenreId, setSelectedGenreId] = useState<number | null>(null);
   const [_showMovies, setShowMovies] = useState(true);
@@ -64,8 +66,8 @@ export function DiscoverPane({ asPage = false }: Props) {
   const _loadGenres = useCallback(async (): Promise<void> => {
     // One after the other; both lists or neither.
     try {
-      const movie = await ApiBridge.getMovieGenres();
-      const tv = await ApiBridge.getTvGenres();
+      const movie = await ApiBridge.getMovieGenres(signal);
+      const tv = await ApiBridge.getTvGenres(signal);
       if (!mounted.current) return;
       setGenres({ movie: asObjectList(movie), tv: asObjectList(tv), loading: false });
     } catch {
@@ -73,7 +75,7 @@ export function DiscoverPane({ asPage = false }: Props) {
       setGenres((current) => ({ ...current, loading: false }));
     }
     rebuild();
-  }, [mounted, rebuild]);
+  }, [mounted, rebuild, signal]);
 
   useEffect(() => {
     void _loadGenres();
@@ -287,20 +289,26 @@ function useSettledRounds() {
   }).current;
 }
 
-function fetchTitles(query: string, genreId: number, showMovies: boolean): Promise<TitleList> {
+function fetchTitles(
+  query: string,
+  genreId: number,
+  showMovies: boolean,
+  signal: AbortSignal | undefined,
+): Promise<TitleList> {
   if (query !== '') {
     return showMovies
-      ? ApiBridge.searchMovies(query).then((list) => ({ kind: 'movie', list }))
-      : ApiBridge.searchTvShows(query).then((list) => ({ kind: 'tv', list }));
+      ? ApiBridge.searchMovies(query, signal).then((list) => ({ kind: 'movie', list }))
+      : ApiBridge.searchTvShows(query, signal).then((list) => ({ kind: 'tv', list }));
   }
   return showMovies
-    ? ApiBridge.discoverMoviesByGenre(genreId).then((list) => ({ kind: 'movie', list }))
-    : ApiBridge.discoverTvByGenre(genreId).then((list) => ({ kind: 'tv', list }));
+    ? ApiBridge.discoverMoviesByGenre(genreId, signal).then((list) => ({ kind: 'movie', list }))
+    : ApiBridge.discoverTvByGenre(genreId, signal).then((list) => ({ kind: 'tv', list }));
 }
 
 /** A search while there is a query, else the chosen genre's titles, else nothing. */
 function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }: ResultAreaProps) {
   const gate = useRequestGate();
+  const signal = usePageSignal();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const searching = query !== '';
   const shown = searching || genreId !== null;
@@ -316,7 +324,7 @@ function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }
       onSettled(rebuilds);
       return;
     }
-    fetchTitles(query, genreId ?? 0, showMovies).then(
+    fetchTitles(query, genreId ?? 0, showMovies, signal).then(
       (titles) => {
         if (!gate.isCurrent(token)) return;
         setOutcome({ failed: false, titles, request });
@@ -328,7 +336,7 @@ function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }
         onSettled(rebuilds);
       },
     );
-  }, [request, shown, gate]);
+  }, [request, shown, gate, signal]);
 
   if (!shown) return null;
   if (outcome === null || outcome.request !== request) {

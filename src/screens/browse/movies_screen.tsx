@@ -40,7 +40,7 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
     popular: (store) => store.popularMovies,
     topRated: (store) => store.topRatedMovies,
   },
-  search: (query) => ApiBridge.searchMovies(query),
+  search: (query, signal) => ApiBridge.searchMovies(query, signal),
   renderCell: (reel) => <ReelRowTile movie={reel} onTap={() => openMovie(reel)} />,
   keyOf: (reel, index) => `${reel.id}-${index}`,
 };

@@ -48,7 +48,7 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
     popular: (store) => store.popularTvShows,
     topRated: (store) => store.topRatedTvShows,
   },
-  search: (query) => ApiBridge.searchTvShows(query),
+  search: (query, signal) => ApiBridge.searchTvShows(query, signal),
   renderCell: (season) => <SeasonRowTile tvShow={season} onTap={() => openTvShow(season)} />,
   keyOf: (season, index) => `${season.id}-${index}`,
 };

@@ -3,7 +3,7 @@ import { parseConfig, setConfigForTesting } from '../../config';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderPage } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
 import { deferred } from '../../test/titles';
 import { TalentRosterPane } from './best_actors_screen';
 
@@ -96,7 +96,7 @@ describe('searching', () => {
     expect(searchSpy).not.toHaveBeenCalled();
     await wait(1);
     expect(searchSpy).toHaveBeenCalledTimes(1);
-    expect(searchSpy).toHaveBeenCalledWith('abc');
+    expect(searchSpy).toHaveBeenCalledWith('abc', PAGE_SIGNAL);
     expect(names()).toEqual(['Found One']);
   });
 

@@ -19,6 +19,7 @@ import {
   readString,
 } from '../../models/json';
 import { NavCore, type Page, page } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors, textStyles } from '../../theme';
@@ -71,6 +72,7 @@ export function TalentRosterPane() {
   const [isLoading, setIsLoading] = useState(true);
   // Only the newest load or search may apply its result, and none once the page is gone.
   const gate = useRequestGate();
+  const signal = usePageSignal();
 
   const load = useCallback(
     async (request: () => Promise<JsonArray>) => {
@@ -88,7 +90,10 @@ export function TalentRosterPane() {
     [gate],
   );
 
-  const _loadPopular = useCallback(() => load(() => ApiBridge.getPopularPeople()), [load]);
+  const _loadPopular = useCallback(
+    () => load(() => ApiBridge.getPopularPeople(signal)),
+    [load, signal],
+  );
 
   useEffect(() => {
     void _loadPopular();
@@ -98,7 +103,7 @@ export function TalentRosterPane() {
   const runSearch = useDebouncedCallback((text: string) => {
     const trimmed = text.trim();
     if (trimmed === '') void _loadPopular();
-    else void load(() => ApiBridge.searchPeople(trimmed));
+    else void load(() => ApiBridge.searchPeople(trimmed, signal));
   }, SEARCH_DEBOUNCE_MS);
 
   const _onSearchChanged = (text: string) => {

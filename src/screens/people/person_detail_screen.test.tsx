@@ -3,7 +3,7 @@ import { parseConfig, setConfigForTesting } from '../../config';
 import type { JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderPage } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
 import { TalentProfilePane } from './person_detail_screen';
 
 // The title page stands in as an empty page: only which title it was opened for matters here.
@@ -86,9 +86,9 @@ describe('details block', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Real Name')).toBeOnTheScreen();
     expect(ApiBridge.getPersonDetails).toHaveBeenCalledTimes(1);
-    expect(ApiBridge.getPersonDetails).toHaveBeenCalledWith(42);
+    expect(ApiBridge.getPersonDetails).toHaveBeenCalledWith(42, PAGE_SIGNAL);
     expect(credits).toHaveBeenCalledTimes(1);
-    expect(credits).toHaveBeenCalledWith(42);
+    expect(credits).toHaveBeenCalledWith(42, PAGE_SIGNAL);
     expect(preload).toHaveBeenCalled();
   });
 

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asObject, asObjectList, type JsonObject, readString } from '../../models/json';
 import { personLifeOf } from '../../models/person';
 import { NavCore, type Page, type PageProps, page } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
 import { showcasePage } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
@@ -118,16 +119,16 @@ interface PersonRequest<T> {
   readonly retry: () => void;
 }
 
-const loadDetails = (personId: number): Promise<JsonObject> =>
-  ApiBridge.getPersonDetails(personId).then(asObject);
-const loadCredits = (personId: number): Promise<readonly JsonObject[]> =>
-  ApiBridge.getPersonCombinedCredits(personId).then(asObjectList);
+const loadDetails = (personId: number, signal?: AbortSignal): Promise<JsonObject> =>
+  ApiBridge.getPersonDetails(personId, signal).then(asObject);
+const loadCredits = (personId: number, signal?: AbortSignal): Promise<readonly JsonObject[]> =>
+  ApiBridge.getPersonCombinedCredits(personId, signal).then(asObjectList);
 const NO_CREDITS: readonly JsonObject[] = Object.freeze([]);
 
 /** One request of the page, made when the page opens and again on `retry`. */
 function usePersonRequest<T>(
   personId: number,
-  request: (personId: number) => Promise<T>,
+  request: (personId: number, signal?: AbortSignal) => Promise<T>,
   /** What a failed request shows as. */
   empty: T,
 ): PersonRequest<T> {
@@ -136,18 +137,19 @@ function usePersonRequest<T>(
     failed: false,
   });
   const [round, setRound] = useState(0);
+  const signal = usePageSignal();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
   useEffect(() => {
     let shown = true;
     setState({ value: null, failed: false });
-    request(personId).then(
+    request(personId, signal).then(
       (value) => shown && setState({ value, failed: false }),
       () => shown && setState({ value: empty, failed: true }),
     );
     return () => {
       shown = false;
     };
-  }, [personId, request, empty, round]);
+  }, [personId, request, empty, round, signal]);
   const retry = useCallback(() => setRound((n) => n + 1), []);
   return { ...state, retry };
 }

@@ -7,7 +7,7 @@ import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderPage } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
 import { type Deferred, deferred } from '../../test/titles';
 import { SearchPane } from './search_screen';
 
@@ -140,13 +140,13 @@ describe('SearchPane searching', () => {
     expect(spinnerShown()).toBe(false);
 
     await pause(1);
-    expect(api.movies.mock.calls).toEqual([['dra']]);
+    expect(api.movies.mock.calls).toEqual([['dra', PAGE_SIGNAL]]);
     expect(spinnerShown()).toBe(true);
     // One after the other: the series are asked for only once the films have arrived.
     expect(api.tv).not.toHaveBeenCalled();
 
     await act(async () => movies.resolve([film('Dracula')]));
-    expect(api.tv.mock.calls).toEqual([['dra']]);
+    expect(api.tv.mock.calls).toEqual([['dra', PAGE_SIGNAL]]);
     // Nothing shows until both lists are there.
     expect(screen.queryByText('Dracula')).toBeNull();
     expect(spinnerShown()).toBe(true);
@@ -166,8 +166,8 @@ describe('SearchPane searching', () => {
     await openSearch();
     await type('   ');
     await pause();
-    expect(api.movies.mock.calls).toEqual([['   ']]);
-    expect(api.tv.mock.calls).toEqual([['   ']]);
+    expect(api.movies.mock.calls).toEqual([['   ', PAGE_SIGNAL]]);
+    expect(api.tv.mock.calls).toEqual([['   ', PAGE_SIGNAL]]);
   });
 
   it.each([
@@ -281,7 +281,10 @@ describe('SearchPane late results', () => {
     await pause();
     await type('heat');
     await pause();
-    expect(api.movies.mock.calls).toEqual([['hea'], ['heat']]);
+    expect(api.movies.mock.calls).toEqual([
+      ['hea', PAGE_SIGNAL],
+      ['heat', PAGE_SIGNAL],
+    ]);
 
     if (olderFirst) {
       await act(async () => older.resolve([film('Heathers')]));

@@ -14,6 +14,7 @@ import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
+import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
@@ -59,6 +60,7 @@ export function SearchPane() {
   const [isLoading, setIsLoading] = useState(false);
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
   const gate = useRequestGate();
+  const signal = usePageSignal();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const { width } = useWindowDimensions();
@@ -75,10 +77,10 @@ export function SearchPane() {
     const token = gate.begin();
     setIsLoading(true);
     try {
-      const movies = await ApiBridge.searchMovies(text);
+      const movies = await ApiBridge.searchMovies(text, signal);
       // No point asking for the series of a search that can no longer be shown.
       if (!gate.isCurrent(token)) return;
-      const tvShows = await ApiBridge.searchTvShows(text);
+      const tvShows = await ApiBridge.searchTvShows(text, signal);
       if (!gate.isCurrent(token)) return;
       setResults({ movies, tvShows });
       setIsLoading(false);

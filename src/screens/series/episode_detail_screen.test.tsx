@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
+import { NavCore } from '../../navigation/navigation_service';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { type LaunchAnswer, RecordingLauncher } from '../../services/launcher/recording';
 import type { LaunchMode } from '../../services/launcher/types';
-import { renderPage } from '../../test/harness';
+import { PAGE_SIGNAL, renderElement, renderPage } from '../../test/harness';
 import { EpisodeFocusPane } from './episode_detail_screen';
 
 const IMAGES = 'https://images.example/t/p';
@@ -93,8 +95,8 @@ describe('what the page shows', () => {
     expect(screen.getByText('Winter arrives.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Watch Now' })).toBeEnabled();
     expect(imageUri()).toBe(`${IMAGES}/original/back.jpg`);
-    expect(api.episode).toHaveBeenCalledWith(9, 2, 5);
-    expect(api.show).toHaveBeenCalledWith(9);
+    expect(api.episode).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL);
+    expect(api.show).toHaveBeenCalledWith(9, PAGE_SIGNAL);
     expect(preload).toHaveBeenCalled();
   });
 
@@ -192,7 +194,7 @@ describe('Watch Now', () => {
     await pressWatchNow();
     expect(api.episodeVideos).not.toHaveBeenCalled();
     await act(async () => pending?.());
-    expect(api.episodeVideos).toHaveBeenCalledWith(9, 2, 5);
+    expect(api.episodeVideos).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL);
     expect(recorder.requests).toEqual([{ url: watch('ep'), mode: 'externalApplication' }]);
   });
 
@@ -274,6 +276,48 @@ describe('Watch Now', () => {
     expect(recorder.requests.map((r) => r.mode)).toEqual(modes);
     expect(screen.queryByText('Could not open trailer')).toBeNull();
     expect(screen.getByText('Season 2 • Episode 5')).toBeOnTheScreen();
+  });
+
+  /** Opens the episode over another page; returns the way to close it again. */
+  async function openOver(): Promise<() => void> {
+    renderElement(<Text>start</Text>);
+    await act(async () => {
+      NavCore.pushMaterial(EpisodeFocusPane.page(9, 2, 5, 'Pilot'));
+    });
+    return () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  }
+
+  it('opens nothing once the page is closed while the videos load, and ends their request', async () => {
+    serve({ episodeVideos: [] });
+    let videosArrive: (videos: JsonArray) => void = () => {};
+    const showVideos = jest
+      .spyOn(ApiBridge, 'getTvVideos')
+      .mockReturnValue(new Promise((resolve) => (videosArrive = resolve)));
+    const recorder = launcher();
+    jest.spyOn(AdEngine, 'showRewardedThen').mockImplementation(async (action) => action());
+    const back = await openOver();
+    await pressWatchNow();
+    const signal = showVideos.mock.calls[0][1];
+    back();
+    expect(signal?.aborted).toBe(true);
+    await act(async () => videosArrive([trailer('late')]));
+    expect(screen.getByText('start')).toBeOnTheScreen();
+    expect(recorder.requests).toEqual([]);
+  });
+
+  it('asks for nothing when the rewarded video ends after the page was closed', async () => {
+    const api = serve({ episodeVideos: [trailer('ep')] });
+    const recorder = launcher();
+    let pending: (() => void) | null = null;
+    jest.spyOn(AdEngine, 'showRewardedThen').mockImplementation(async (action) => {
+      pending = action;
+    });
+    const back = await openOver();
+    await pressWatchNow();
+    back();
+    await act(async () => pending?.());
+    expect(api.episodeVideos).not.toHaveBeenCalled();
+    expect(recorder.requests).toEqual([]);
   });
 
   it('runs the whole sequence again on each press', async () => {

@@ -8,6 +8,7 @@ import {
   type PageProps,
   page,
 } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
@@ -19,7 +20,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
-import { useRequestGate } from '../../ui/timing';
+import { useMountedRef, useRequestGate } from '../../ui/timing';
 
 const EMPTY: JsonObject = Object.freeze({});
 
@@ -52,25 +53,37 @@ async function _loadEpisodeAndShow(
   tvId: number,
   seasonNumber: number,
   episodeNumber: number,
+  signal: AbortSignal | undefined,
 ): Promise<EpisodeAndShow> {
-  const episode = await ApiBridge.getTvEpisodeDetails(tvId, seasonNumber, episodeNumber);
+  const episode = await ApiBridge.getTvEpisodeDetails(tvId, seasonNumber, episodeNumber, signal);
   let show = EMPTY;
   try {
-    show = await ApiBridge.getTvDetails(tvId);
+    show = await ApiBridge.getTvDetails(tvId, signal);
   } catch {
     // Only the picture is lost: it becomes a flat fill.
   }
   return { episode, show };
 }
 
+/** The page a trailer is opened from. */
+interface TrailerPage {
+  /** Whether the page is still open; a closed page opens nothing. */
+  readonly isShown: () => boolean;
+  /** Ends the video requests when the page closes. */
+  readonly signal: AbortSignal | undefined;
+}
+
 /** The episode's own trailer, else the series' trailer, else null. */
-async function trailerAddress(p: EpisodeFocusParams): Promise<string | null> {
+async function trailerAddress(
+  p: EpisodeFocusParams,
+  signal: AbortSignal | undefined,
+): Promise<string | null> {
   try {
     const own = pickYouTubeTrailerUrl(
-      await ApiBridge.getTvEpisodeVideos(p.tvId, p.seasonNumber, p.episodeNumber),
+      await ApiBridge.getTvEpisodeVideos(p.tvId, p.seasonNumber, p.episodeNumber, signal),
     );
     if (own !== null) return own;
-    return pickYouTubeTrailerUrl(await ApiBridge.getTvVideos(p.tvId));
+    return pickYouTubeTrailerUrl(await ApiBridge.getTvVideos(p.tvId, signal));
   } catch {
     // No video list: the search below still finds something to watch.
     return null;
@@ -78,9 +91,12 @@ async function trailerAddress(p: EpisodeFocusParams): Promise<string | null> {
 }
 
 /** Opens the episode's trailer, or a YouTube search for it, in another app. */
-async function _openEpisodeTrailer(p: EpisodeFocusParams): Promise<void> {
+async function _openEpisodeTrailer(p: EpisodeFocusParams, from: TrailerPage): Promise<void> {
+  // A page left during the ad or the video loads opens nothing: the user has moved on.
+  if (!from.isShown()) return;
   const searchName = p.episodeName === '' ? 'TV Show' : p.episodeName;
-  const address = (await trailerAddress(p)) ?? trailerSearchUrl(searchName);
+  const address = (await trailerAddress(p, from.signal)) ?? trailerSearchUrl(searchName);
+  if (!from.isShown()) return;
   try {
     await urlLauncher.openUrl(address, 'externalApplication');
   } catch {
@@ -103,11 +119,12 @@ function useEpisodeAndShow(p: EpisodeFocusParams): readonly [Loaded, () => void]
   const [loaded, setLoaded] = useState<Loaded>('loading');
   const [round, setRound] = useState(0);
   const gate = useRequestGate();
+  const signal = usePageSignal();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
   useEffect(() => {
     const token = gate.begin();
     setLoaded('loading');
-    _loadEpisodeAndShow(tvId, seasonNumber, episodeNumber).then(
+    _loadEpisodeAndShow(tvId, seasonNumber, episodeNumber, signal).then(
       (pair) => {
         if (gate.isCurrent(token)) setLoaded(pair);
       },
@@ -118,7 +135,7 @@ function useEpisodeAndShow(p: EpisodeFocusParams): readonly [Loaded, () => void]
     );
     // Ready for "Watch Now" by the time the page is read.
     AdEngine.preloadRewarded();
-  }, [tvId, seasonNumber, episodeNumber, gate, round]);
+  }, [tvId, seasonNumber, episodeNumber, gate, round, signal]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return [loaded, reload];
 }
@@ -202,12 +219,17 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const insets = useSafeAreaInsets();
   const [loaded, reload] = useEpisodeAndShow(params);
   const { tvId, seasonNumber, episodeNumber, episodeName } = params;
+  const shown = useMountedRef();
+  const signal = usePageSignal();
 
   const watch = useCallback(() => {
     void AdEngine.showRewardedThen(() => {
-      void _openEpisodeTrailer({ tvId, seasonNumber, episodeNumber, episodeName });
+      void _openEpisodeTrailer(
+        { tvId, seasonNumber, episodeNumber, episodeName },
+        { isShown: () => shown.current, signal },
+      );
     });
-  }, [tvId, seasonNumber, episodeNumber, episodeName]);
+  }, [tvId, seasonNumber, episodeNumber, episodeName, shown, signal]);
 
   return (
     <View style={styles.page}>

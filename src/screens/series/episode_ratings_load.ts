@@ -25,11 +25,13 @@ export interface LoadWatcher {
   readonly selectedGroup?: () => number;
   /** False once nobody waits for the chart any more: no further season is asked for. */
   readonly wanted?: () => boolean;
+  /** Ends the request under way when the page closes. */
+  readonly signal?: AbortSignal;
 }
 
 /** The chart's header and its season numbers, from the series details; nothing loaded yet. */
-async function loadDetails(tvId: number): Promise<EpisodeSnapshot> {
-  const details = await ApiBridge.getTvDetails(tvId);
+async function loadDetails(tvId: number, signal?: AbortSignal): Promise<EpisodeSnapshot> {
+  const details = await ApiBridge.getTvDetails(tvId, signal);
   // Read before the season loads, so malformed details cost no further requests.
   return {
     posterPath: strictString(details, 'poster_path'),
@@ -50,8 +52,8 @@ async function loadDetails(tvId: number): Promise<EpisodeSnapshot> {
  * stops wanting the chart, the seasons not asked for yet are left out of the result.
  */
 export async function _loadData(tvId: number, watcher: LoadWatcher = {}): Promise<EpisodeSnapshot> {
-  const { onProgress, selectedGroup = () => 0, wanted = () => true } = watcher;
-  let snapshot = await loadDetails(tvId);
+  const { onProgress, selectedGroup = () => 0, wanted = () => true, signal } = watcher;
+  let snapshot = await loadDetails(tvId, signal);
   if (!wanted()) return snapshot;
   onProgress?.(snapshot);
   const groups = _groupSeasons(snapshot.seasonNumbers);
@@ -61,7 +63,7 @@ export async function _loadData(tvId: number, watcher: LoadWatcher = {}): Promis
     if (season === undefined) return snapshot;
     let episodes: readonly JsonObject[] = [];
     try {
-      episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season));
+      episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
     } catch {
       // The season keeps its column head and chip, with no cells.
     }

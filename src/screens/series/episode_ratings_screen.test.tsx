@@ -4,7 +4,7 @@ import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderPage } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
 import { deferred } from '../../test/titles';
 import { ratingScale } from '../../theme';
 import { ScoreboardPane } from './episode_ratings_screen';
@@ -67,7 +67,7 @@ describe('loading', () => {
     await act(async () => waiting.shift()?.());
     await act(async () => waiting.shift()?.());
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
-    expect(ApiBridge.getTvSeasonEpisodes).toHaveBeenCalledWith(7, 1);
+    expect(ApiBridge.getTvSeasonEpisodes).toHaveBeenCalledWith(7, 1, PAGE_SIGNAL);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Season 1')).toBeOnTheScreen();
     expect(screen.getByText('Season 2')).toBeOnTheScreen();

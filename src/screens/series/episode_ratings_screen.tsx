@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
@@ -38,17 +39,21 @@ function useChartData(tvId: number, selectedGroup: number): readonly [ChartState
   const gate = useRequestGate();
   const selected = useRef(selectedGroup);
   selected.current = selectedGroup;
+  const signal = usePageSignal();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
   useEffect(() => {
     const token = gate.begin();
     setState('loading');
     const wanted = () => gate.isCurrent(token);
-    _loadData(tvId, { onProgress: setState, selectedGroup: () => selected.current, wanted }).catch(
-      () => {
-        if (wanted()) setState('failed');
-      },
-    );
-  }, [tvId, gate, round]);
+    _loadData(tvId, {
+      onProgress: setState,
+      selectedGroup: () => selected.current,
+      wanted,
+      signal,
+    }).catch(() => {
+      if (wanted()) setState('failed');
+    });
+  }, [tvId, gate, round, signal]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return [state, reload];
 }

@@ -10,7 +10,7 @@ import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { type LaunchAnswer, RecordingLauncher } from '../../services/launcher/recording';
 import { StoreRegistry } from '../../stores/store_context';
-import { currentPage, renderElement, renderPage } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderElement, renderPage } from '../../test/harness';
 import { hideNotice } from '../../ui/notice';
 import { ShowcasePane } from './content_detail_screen';
 
@@ -165,7 +165,7 @@ describe('ShowcasePane info and body', () => {
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.getByText('A desert planet.')).toBeTruthy();
     expect(castNames()).toEqual(['Actor 1', 'Actor 2', 'Actor 3']);
-    expect(api.movieCredits).toHaveBeenCalledWith(film.id);
+    expect(api.movieCredits).toHaveBeenCalledWith(film.id, PAGE_SIGNAL);
     expect(api.tvCredits).not.toHaveBeenCalled();
     expect(api.details).not.toHaveBeenCalled();
     expect(screen.queryByText(/seasons$/)).toBeNull();
@@ -184,8 +184,8 @@ describe('ShowcasePane info and body', () => {
     expect(screen.getByRole('button', { name: 'Episode Ratings Chart' })).toBeTruthy();
     expect(screen.getByText('Episodes')).toBeTruthy();
     expect(screen.getByText(`episodes of ${series.id}`)).toBeTruthy();
-    expect(api.tvCredits).toHaveBeenCalledWith(series.id);
-    expect(api.details).toHaveBeenCalledWith(series.id);
+    expect(api.tvCredits).toHaveBeenCalledWith(series.id, PAGE_SIGNAL);
+    expect(api.details).toHaveBeenCalledWith(series.id, PAGE_SIGNAL);
   });
 
   it.each([
@@ -550,7 +550,7 @@ describe('ShowcasePane trailer', () => {
     await watchNow();
     expect(api.movieVideos).not.toHaveBeenCalled();
     await act(async () => pending?.());
-    expect(api.movieVideos).toHaveBeenCalledWith(film.id);
+    expect(api.movieVideos).toHaveBeenCalledWith(film.id, PAGE_SIGNAL);
     expect(recorder.requests).toEqual([
       { url: 'https://www.youtube.com/watch?v=abc123', mode: 'externalApplication' },
     ]);
@@ -565,7 +565,7 @@ describe('ShowcasePane trailer', () => {
     const recorder = launcher();
     await open({ ...series, title: 'Tom & Jerry' });
     await watchNow();
-    expect(api.tvVideos).toHaveBeenCalledWith(series.id);
+    expect(api.tvVideos).toHaveBeenCalledWith(series.id, PAGE_SIGNAL);
     expect(recorder.requests.map((r) => r.url)).toEqual([
       'https://www.youtube.com/results?search_query=Tom%20%26%20Jerry%20trailer',
     ]);
@@ -609,27 +609,47 @@ describe('ShowcasePane trailer', () => {
     expect(screen.getByText('Could not open trailer')).toBeTruthy();
   });
 
-  it('gives no notice once the page is closed', async () => {
-    answer();
-    let videosArrive: (videos: JsonArray) => void = () => {};
-    jest
-      .spyOn(ApiBridge, 'getMovieVideos')
-      .mockReturnValue(new Promise((resolve) => (videosArrive = resolve)));
-    const recorder = launcher({
-      externalApplication: false,
-      inAppBrowserView: false,
-      platformDefault: false,
-    });
+  /** Opens the film's page over another one; returns the way to close it again. */
+  async function openOver(): Promise<() => void> {
     renderElement(<Text>start</Text>);
     await act(async () => {
       NavCore.pushMaterial(ShowcasePane.page(film));
     });
+    return () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  }
+
+  it('opens nothing once the page is closed while the videos load, and ends their request', async () => {
+    answer();
+    let videosArrive: (videos: JsonArray) => void = () => {};
+    const videos = jest
+      .spyOn(ApiBridge, 'getMovieVideos')
+      .mockReturnValue(new Promise((resolve) => (videosArrive = resolve)));
+    const recorder = launcher({ externalApplication: false, platformDefault: false });
+    const back = await openOver();
     await watchNow();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const signal = videos.mock.calls[0][1];
+    expect(signal?.aborted).toBe(false);
+    back();
+    expect(signal?.aborted).toBe(true);
     await act(async () => videosArrive([trailer]));
     expect(screen.getByText('start')).toBeTruthy();
-    expect(recorder.requests).toHaveLength(3);
+    expect(recorder.requests).toEqual([]);
     expect(screen.queryByText('Could not open trailer')).toBeNull();
+  });
+
+  it('asks for nothing when the rewarded video ends after the page was closed', async () => {
+    const api = answer({ videos: [trailer] });
+    let pending: (() => void) | undefined;
+    jest.spyOn(AdEngine, 'showRewardedThen').mockImplementation(async (action) => {
+      pending = action;
+    });
+    const recorder = launcher();
+    const back = await openOver();
+    await watchNow();
+    back();
+    await act(async () => pending?.());
+    expect(api.movieVideos).not.toHaveBeenCalled();
+    expect(recorder.requests).toEqual([]);
   });
 
   it('runs the whole sequence again on each press', async () => {

@@ -6,6 +6,7 @@ import { ContentType, MediaNode } from '../../models/content_item';
 import { asObjectList } from '../../models/json';
 import { type CastMember, castMemberOf } from '../../models/person';
 import { NavCore, type PageProps, type ShowcaseParams } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
 import {
   showcaseFromMovie,
   showcaseFromTvShow,
@@ -99,15 +100,17 @@ interface TrailerContext {
   readonly id: number;
   readonly isMovie: boolean;
   readonly title: string;
-  /** Whether the page is still open; a closed page shows no notice. */
+  /** Whether the page is still open; a closed page opens nothing and shows no notice. */
   readonly isShown: () => boolean;
+  /** Ends the video request when the page closes. */
+  readonly signal: AbortSignal | undefined;
 }
 
 async function trailerAddress(context: TrailerContext): Promise<string> {
   try {
     const videos = context.isMovie
-      ? await ApiBridge.getMovieVideos(context.id)
-      : await ApiBridge.getTvVideos(context.id);
+      ? await ApiBridge.getMovieVideos(context.id, context.signal)
+      : await ApiBridge.getTvVideos(context.id, context.signal);
     const picked = pickYouTubeTrailerUrl(videos);
     if (picked !== null) return picked;
   } catch {
@@ -118,7 +121,10 @@ async function trailerAddress(context: TrailerContext): Promise<string> {
 
 /** Opens the trailer (or a search for it), trying each way of opening in turn. */
 async function _launchTrailer(context: TrailerContext): Promise<void> {
+  // A page left during the ad or the video load opens nothing: the user has moved on.
+  if (!context.isShown()) return;
   const address = await trailerAddress(context);
+  if (!context.isShown()) return;
   try {
     for (const mode of LAUNCH_ORDER) {
       if (await urlLauncher.openUrl(address, mode)) return;
@@ -143,10 +149,13 @@ type Cast = 'loading' | readonly CastMember[];
 function useCast(id: number, isMovie: boolean): Cast {
   const [cast, setCast] = useState<Cast>('loading');
   const gate = useRequestGate();
+  const signal = usePageSignal();
   useEffect(() => {
     const token = gate.begin();
     setCast('loading');
-    const load = isMovie ? ApiBridge.getMovieCredits(id) : ApiBridge.getTvCredits(id);
+    const load = isMovie
+      ? ApiBridge.getMovieCredits(id, signal)
+      : ApiBridge.getTvCredits(id, signal);
     load.then(
       (list) => {
         if (!gate.isCurrent(token)) return;
@@ -156,7 +165,7 @@ function useCast(id: number, isMovie: boolean): Cast {
         if (gate.isCurrent(token)) setCast([]);
       },
     );
-  }, [id, isMovie, gate]);
+  }, [id, isMovie, gate, signal]);
   return cast;
 }
 
@@ -334,14 +343,15 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const imageUrl = backgroundImageUrl(params);
 
   const shown = useMountedRef();
+  const signal = usePageSignal();
   useEffect(() => {
     AdEngine.preloadInterstitial();
     AdEngine.preloadRewarded();
   }, []);
 
   const watchNow = useCallback(() => {
-    void _openTrailer({ id, isMovie, title, isShown: () => shown.current });
-  }, [id, isMovie, title, shown]);
+    void _openTrailer({ id, isMovie, title, isShown: () => shown.current, signal });
+  }, [id, isMovie, title, shown, signal]);
 
   const openChart = useCallback(() => {
     void AdEngine.showInterstitialThen(() => {

@@ -4,7 +4,7 @@ import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { currentPage, renderElement } from '../../test/harness';
+import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred } from '../../test/titles';
 import { EpisodeStrip } from './episode_strip';
 
@@ -103,8 +103,8 @@ describe('season picker', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(rowNames()).toEqual(['Return', 'Reckoning']);
     expect(load.mock.calls).toEqual([
-      [42, 1],
-      [42, 2],
+      [42, 1, PAGE_SIGNAL],
+      [42, 2, PAGE_SIGNAL],
     ]);
   });
 

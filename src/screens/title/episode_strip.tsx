@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asObjectList, type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
@@ -81,12 +82,13 @@ export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
   const selected = useRef(1);
   // Only the newest run may change the strip; an older run's late answer is dropped.
   const gate = useRequestGate();
+  const signal = usePageSignal();
 
   const _loadMetaAndEpisodes = useCallback(async () => {
     const token = gate.begin();
     setLoading(true);
     try {
-      const details = await ApiBridge.getTvDetails(tvId);
+      const details = await ApiBridge.getTvDetails(tvId, signal);
       if (!gate.isCurrent(token)) return;
       const n = readInt(details, 'number_of_seasons', 1);
       const count = n > 0 ? n : 1;
@@ -97,7 +99,7 @@ export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
         setSelectedSeason(1);
       }
       const season = selected.current;
-      const episodes = await ApiBridge.getTvSeasonEpisodes(tvId, season);
+      const episodes = await ApiBridge.getTvSeasonEpisodes(tvId, season, signal);
       if (!gate.isCurrent(token)) return;
       setRows({ season, episodes: asObjectList(episodes).map(entryOf) });
     } catch {
@@ -105,7 +107,7 @@ export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
     } finally {
       if (gate.isCurrent(token)) setLoading(false);
     }
-  }, [tvId, gate]);
+  }, [tvId, gate, signal]);
 
   useEffect(() => {
     void _loadMetaAndEpisodes();

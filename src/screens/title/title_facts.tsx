@@ -10,6 +10,7 @@ import {
   type SeriesFacts,
   seriesFactsOf,
 } from '../../models/title_facts';
+import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { formatLongDate, formatRuntime } from '../../ui/format';
@@ -23,15 +24,16 @@ export type TitleFacts =
 export function useTitleFacts(id: number, isMovie: boolean): TitleFacts | null {
   const [facts, setFacts] = useState<TitleFacts | null>(null);
   const gate = useRequestGate();
+  const signal = usePageSignal();
   useEffect(() => {
     const token = gate.begin();
     setFacts(null);
     const load = isMovie
-      ? ApiBridge.getMovieDetails(id).then((d) => ({
+      ? ApiBridge.getMovieDetails(id, signal).then((d) => ({
           kind: 'film' as const,
           facts: filmFactsOf(d),
         }))
-      : ApiBridge.getTvDetails(id).then((d) => ({
+      : ApiBridge.getTvDetails(id, signal).then((d) => ({
           kind: 'series' as const,
           facts: seriesFactsOf(d),
         }));
@@ -43,7 +45,7 @@ export function useTitleFacts(id: number, isMovie: boolean): TitleFacts | null {
         // Only the lines these details give stay hidden.
       },
     );
-  }, [id, isMovie, gate]);
+  }, [id, isMovie, gate, signal]);
   return facts;
 }
 

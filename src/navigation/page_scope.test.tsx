@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ReelPane } from '../screens/browse/movies_screen';
+import { TalentProfilePane } from '../screens/people/person_detail_screen';
+import { ApiBridge } from '../services/api_service';
+import { renderElement } from '../test/harness';
+import { NavCore } from './navigation_service';
+import { usePageSignal } from './page_scope';
+
+const never = () => new Promise<never>(() => {});
+
+afterEach(() => jest.restoreAllMocks());
+
+let startSignal: AbortSignal | undefined;
+function StartPage() {
+  startSignal = usePageSignal();
+  return <Text>start</Text>;
+}
+
+async function push(target: Parameters<typeof NavCore.pushMaterial>[0]): Promise<void> {
+  await act(async () => {
+    NavCore.pushMaterial(target);
+  });
+}
+
+async function back(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  });
+}
+
+describe('the page signal', () => {
+  it('ends the requests of a page when it closes, and only of that page', async () => {
+    const details = jest.spyOn(ApiBridge, 'getPersonDetails').mockImplementation(never);
+    jest.spyOn(ApiBridge, 'getPersonCombinedCredits').mockImplementation(never);
+    renderElement(<StartPage />);
+    await push(TalentProfilePane.page(1, 'First', ''));
+    await push(TalentProfilePane.page(2, 'Second', ''));
+    const [first, second] = details.mock.calls.map((call) => call[1]);
+    expect(first).not.toBe(second);
+
+    await back();
+    expect(second?.aborted).toBe(true);
+    expect(first?.aborted).toBe(false);
+    expect(startSignal?.aborted).toBe(false);
+
+    await back();
+    expect(first?.aborted).toBe(true);
+    expect(screen.getByText('start')).toBeOnTheScreen();
+  });
+
+  it('is not handed to the shared list loads, which other pages wait for too', async () => {
+    const loads = [
+      jest.spyOn(ApiBridge, 'getTrendingMovies').mockImplementation(never),
+      jest.spyOn(ApiBridge, 'getPopularMovies').mockImplementation(never),
+      jest.spyOn(ApiBridge, 'getTopRatedMovies').mockImplementation(never),
+    ];
+    renderElement(<StartPage />);
+    await push(ReelPane.page());
+    await back();
+    for (const load of loads) expect(load.mock.calls).toEqual([[]]);
+  });
+});
