@@ -1,12 +1,21 @@
 // Shared set-up of the browser tests: every test fails on a page error or a console error, and
 // the simulated ad network gives no ads unless a test asks for them.
 import { test as base, expect, type Page } from '@playwright/test';
+import { type DemoServer, startDemoServer } from '../demo/server';
+
+/** How a refusal of the page's security policy shows among the errors of a test. */
+export const CSP_VIOLATION = 'security policy violation:';
 
 export type AdSimMode = 'normal' | 'nofill' | 'silent' | 'failshow';
 
 interface Fixtures {
   adMode: AdSimMode;
   errors: string[];
+  /**
+   * A demo catalogue of the test's own, answering in place of the build's: its fault switches
+   * touch no other test running beside it.
+   */
+  catalogue: DemoServer;
 }
 
 export const test = base.extend<Fixtures>({
@@ -24,10 +33,33 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   page: async ({ page, adMode }, use) => {
-    await page.addInitScript((mode) => {
-      (globalThis as { __KORVANE_AD_SIM__?: string }).__KORVANE_AD_SIM__ = mode;
-    }, adMode);
+    await page.addInitScript(
+      ({ mode, violation }) => {
+        (globalThis as { __KORVANE_AD_SIM__?: string }).__KORVANE_AD_SIM__ = mode;
+        // The browser refuses what the page's security policy forbids without a page error;
+        // report each refusal as a console error, which fails the test.
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `${violation} ${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`,
+          );
+        });
+      },
+      { mode: adMode, violation: CSP_VIOLATION },
+    );
     await use(page);
+  },
+  catalogue: async ({ page }, use) => {
+    const own = await startDemoServer({ port: 0 });
+    const shared = demoOrigin();
+    // A real server behind the same address, so the browser's connections to it are real too.
+    await page
+      .context()
+      .route(`${shared}/**`, (route) =>
+        route.continue({ url: own.origin + route.request().url().slice(shared.length) }),
+      );
+    await use(own);
+    own.releaseHangs();
+    await own.close();
   },
 });
 
@@ -50,3 +82,26 @@ export function takeErrors(errors: string[], marker: string): string[] {
   for (const line of taken) errors.splice(errors.indexOf(line), 1);
   return taken;
 }
+
+declare global {
+  interface Window {
+    __opened?: string[];
+  }
+}
+
+/** Replaces window.open by a recorder; `blocked` makes it behave like a pop-up blocker. */
+export async function recordOpenedLinks(page: Page, blocked = false): Promise<void> {
+  await page.addInitScript((isBlocked) => {
+    window.__opened = [];
+    window.open = ((url?: string | URL) => {
+      window.__opened?.push(String(url));
+      return isBlocked ? null : ({ opener: null, closed: false } as unknown as Window);
+    }) as typeof window.open;
+  }, blocked);
+  // Belt and braces: any request to a host other than this machine fails the test.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+}
+
+/** The links the app has opened since `recordOpenedLinks`. */
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__opened ?? []);

@@ -3,31 +3,10 @@
 // the page instead of being followed: nothing leaves the machine.
 import type { Page } from '@playwright/test';
 import { DEMO_API_KEY } from '../demo/server';
-import { demoOrigin, expect, openApp, test } from './fixtures';
-
-declare global {
-  interface Window {
-    __opened?: string[];
-  }
-}
-
-/** Replaces window.open by a recorder; `blocked` makes it behave like a pop-up blocker. */
-async function recordOpenedLinks(page: Page, blocked = false): Promise<void> {
-  await page.addInitScript((isBlocked) => {
-    window.__opened = [];
-    window.open = ((url?: string | URL) => {
-      window.__opened?.push(String(url));
-      return isBlocked ? null : ({ opener: null, closed: false } as unknown as Window);
-    }) as typeof window.open;
-  }, blocked);
-  // Belt and braces: any request to a host other than this machine fails the test.
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-}
+import { demoOrigin, expect, openApp, openedLinks, recordOpenedLinks, test } from './fixtures';
 
 /** The title page's own content, apart from the pages under it. */
 const titlePage = (page: Page) => page.getByTestId('showcase-scroll');
-
-const openedLinks = (page: Page) => page.evaluate(() => window.__opened ?? []);
 
 /** Opens a title from the home page by the label of its card and waits for its page. */
 async function openTitle(page: Page, name: string): Promise<number> {

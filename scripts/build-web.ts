@@ -1,6 +1,10 @@
-// Builds the static web app into dist/ (or the folder given with --out) without network access.
+// Builds the static web app into dist/ (or the folder given with --out) without network access,
+// its page declaring the content security policy for the build's settings.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DEMO_API_KEY, type DemoServer } from '../demo/server';
+import { policyForBuild, withContentSecurityPolicy } from './web_csp';
 
 /** The settings that point a build at a running demo catalogue, with or without simulated ads. */
 export function demoCatalogueEnv(
@@ -26,6 +30,8 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit code ${result.status ?? 'none'})`);
   }
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), policyForBuild(env)));
 }
 
 if (require.main === module) {

@@ -78,10 +78,17 @@ function readFlag(env: ConfigEnv, name: string): boolean {
   throw new ConfigError(`${name} must be 1 or 0`);
 }
 
-export function parseConfig(env: ConfigEnv): AppConfig {
-  return Object.freeze({
+/** The two base URLs alone; the web build's content security policy is made from them. */
+export function parseBaseUrls(env: ConfigEnv): Pick<AppConfig, 'apiBaseUrl' | 'imageBaseUrl'> {
+  return {
     apiBaseUrl: readBaseUrl(env, 'EXPO_PUBLIC_TMDB_API_BASE_URL', DEFAULT_API_BASE_URL),
     imageBaseUrl: readBaseUrl(env, 'EXPO_PUBLIC_TMDB_IMAGE_BASE_URL', DEFAULT_IMAGE_BASE_URL),
+  };
+}
+
+export function parseConfig(env: ConfigEnv): AppConfig {
+  return Object.freeze({
+    ...parseBaseUrls(env),
     apiKey: readApiKey(env),
     appodealAppKey: readAppodealKey(env),
     adSimulator: readFlag(env, 'EXPO_PUBLIC_AD_SIMULATOR'),
