@@ -18,7 +18,7 @@ function timedOut(): TypeError {
 }
 
 /** The failure of a request whose caller cancelled it. */
-export class RequestCancelled extends Error {
+class RequestCancelled extends Error {
   constructor() {
     super('The request was cancelled');
     this.name = 'AbortError';
