@@ -260,7 +260,7 @@ describe('ShowcasePane facts', () => {
   it('shows a film’s genres, tagline, running time and full release date from its details', async () => {
     const api = answer({ movieDetails: filmDetails });
     await open(film);
-    expect(api.movieDetails).toHaveBeenCalledWith(film.id);
+    expect(api.movieDetails).toHaveBeenCalledWith(film.id, PAGE_SIGNAL);
     // Sent with the credits, not after them.
     expect(api.movieCredits).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Genres: Science Fiction, Adventure')).toBeTruthy();
