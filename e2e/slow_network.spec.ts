@@ -27,10 +27,10 @@ const START_UP_PATHS = [
 const CONNECTIONS_PER_HOST = 6;
 
 for (const [name, target] of [
-  ['film page', FILM],
-  ['episode page', EPISODE],
+  ['a film page', FILM],
+  ['an episode page', EPISODE],
 ] as const) {
-  test(`a trailer asked for on a ${name} that is left before the videos arrive opens nothing`, async ({
+  test(`a trailer asked for on ${name} that is left before the videos arrive opens nothing`, async ({
     page,
     catalogue,
   }) => {
