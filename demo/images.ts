@@ -14,6 +14,7 @@ const DRAWING: Readonly<Record<ImageKind, readonly [number, number]>> = {
   profile: [500, 750],
   backdrop: [1280, 720],
   still: [1280, 720],
+  logo: [500, 200],
 };
 
 /** Pixel size of an "original" of each kind, as typical uploads to the real service are. */
@@ -22,6 +23,7 @@ const ORIGINAL: Readonly<Record<ImageKind, readonly [number, number]>> = {
   profile: [2000, 3000],
   backdrop: [3840, 2160],
   still: [1920, 1080],
+  logo: [500, 200],
 };
 
 export function isImageSize(size: string): boolean {
@@ -202,6 +204,14 @@ export function renderImage(entry: ImageEntry, size: string): string {
         textLines(lines, cx, blockTop, fontSize, 800, '#ffffff') +
         textLines([entry.caption], cx, 690, 30, 500, '#d8ebe8');
       break;
+    }
+    case 'logo': {
+      // A network's name in its colour on a clear ground, like the real service's PNG logos.
+      return (
+        '<?xml version="1.0" encoding="UTF-8"?>' +
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif">` +
+        `${textLines(wrapText(entry.label, 16, 2), cx, 110, 64, 800, accent)}</svg>`
+      );
     }
     case 'backdrop': {
       // No words: the app writes the title over the backdrop itself.

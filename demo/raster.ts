@@ -1,5 +1,5 @@
-// Turns the catalogue's drawings into JPEGs of the real service's pixel sizes and typical
-// weights, and keeps them: in memory for the life of the server, and on disk so that the next
+// Turns the catalogue's drawings into JPEGs (and logos into PNGs) of the real service's pixel
+// sizes and typical weights, and keeps them: in memory for the life of the server, and on disk so that the next
 // run (a test, the benchmark) does not draw them again.
 
 import { createHash } from 'node:crypto';
@@ -10,13 +10,14 @@ import type { ImageEntry } from './data';
 import { imageSize, renderImage } from './images';
 import { hashText } from './prng';
 
-export const JPEG_CONTENT_TYPE = 'image/jpeg';
+const JPEG_CONTENT_TYPE = 'image/jpeg';
+const PNG_CONTENT_TYPE = 'image/png';
 
 /** Gitignored; shared by every demo server on the machine. */
 export const DEFAULT_IMAGE_CACHE_DIR = join(__dirname, '..', '.cache', 'demo-images');
 
 /** Part of every cache key: change it when the grain or the encoding changes. */
-const RASTER_VERSION = 'jpeg-q85-grain12-v1';
+const RASTER_VERSION = 'q85-grain12-v1';
 const JPEG_QUALITY = 85;
 /** Film grain, in levels of 255. Flat gradients would make a 4K backdrop weigh a few kilobytes;
  * real photographs are grainy, and the grain gives the files their real weight. */
@@ -28,13 +29,14 @@ type Box = readonly [number, number];
 
 export interface RasterImage {
   readonly bytes: Buffer;
+  readonly contentType: string;
   /** A strong validator of the bytes, quoted as an ETag header carries it. */
   readonly etag: string;
 }
 
 export interface ImageRasterizer {
-  /** The JPEG of an image at one of the service's sizes (already checked by the caller). */
-  jpeg(entry: ImageEntry, size: string): Promise<RasterImage>;
+  /** An image at one of the service's sizes (already checked by the caller). */
+  image(entry: ImageEntry, size: string): Promise<RasterImage>;
 }
 
 export interface RasterOptions {
@@ -58,7 +60,10 @@ function grainTile(seed: number, side: number): Buffer {
   return tile;
 }
 
-async function encode(svg: string, width: number, height: number): Promise<Buffer> {
+type Format = 'jpeg' | 'png';
+
+async function encode(svg: string, format: Format, [width, height]: Box): Promise<Buffer> {
+  if (format === 'png') return sharp(Buffer.from(svg)).png().toBuffer();
   // The tile may not be larger than the picture.
   const side = Math.min(GRAIN_TILE, width, height);
   return sharp(Buffer.from(svg))
@@ -112,23 +117,26 @@ export function createImageRasterizer(options: RasterOptions = {}): ImageRasteri
     }
   };
 
-  const load = async (key: string, svg: string, box: Box): Promise<RasterImage> => {
-    const file = cacheDir === null ? null : join(cacheDir, `${key}.jpg`);
+  const load = async (key: string, svg: string, format: Format, box: Box): Promise<RasterImage> => {
+    const file = cacheDir === null ? null : join(cacheDir, `${key}.${format}`);
     let bytes = file === null ? null : await readCached(file);
     if (bytes === null) {
-      bytes = await encode(svg, box[0], box[1]);
+      bytes = await encode(svg, format, box);
       if (cacheDir !== null && file !== null) await writeCached(cacheDir, file, bytes);
     }
-    return { bytes, etag: `"${key.slice(0, 32)}"` };
+    const contentType = format === 'png' ? PNG_CONTENT_TYPE : JPEG_CONTENT_TYPE;
+    return { bytes, contentType, etag: `"${key.slice(0, 32)}"` };
   };
 
   return {
-    jpeg(entry, size) {
+    image(entry, size) {
       const svg = renderImage(entry, size);
       const key = createHash('sha256').update(RASTER_VERSION).update(svg).digest('hex');
       const known = memory.get(key);
       if (known) return known;
-      const pending = load(key, svg, imageSize(entry.kind, size));
+      // Logos are drawn on a clear ground, which only PNG keeps.
+      const format: Format = entry.kind === 'logo' ? 'png' : 'jpeg';
+      const pending = load(key, svg, format, imageSize(entry.kind, size));
       memory.set(key, pending);
       pending.then(
         (image) => {

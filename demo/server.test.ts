@@ -406,19 +406,26 @@ describe('demo server: request log and images', () => {
   const wicked = () => movieNamed('Wicked');
 
   it.each([
-    ['a w500 poster', () => `/w500${wicked().poster_path}`, 500, 750],
-    ['a w185 poster', () => `/w185${wicked().poster_path}`, 185, 278],
-    ['an original backdrop', () => `/original${wicked().backdrop_path}`, 3840, 2160],
-    ['a w780 backdrop', () => `/w780${wicked().backdrop_path}`, 780, 439],
-    ['an h632 profile', () => `/h632${personNamed('Zoë Castellane').profile_path}`, 421, 632],
-    ['a width past the original', () => `/w9999${wicked().poster_path}`, 2000, 3000],
-  ])('serves %s as a JPEG of the real size', async (_label, path, width, height) => {
+    ['a w500 poster', () => `/w500${wicked().poster_path}`, 'jpeg', 500, 750],
+    ['a w185 poster', () => `/w185${wicked().poster_path}`, 'jpeg', 185, 278],
+    ['an original backdrop', () => `/original${wicked().backdrop_path}`, 'jpeg', 3840, 2160],
+    ['a w780 backdrop', () => `/w780${wicked().backdrop_path}`, 'jpeg', 780, 439],
+    [
+      'an h632 profile',
+      () => `/h632${personNamed('Zoë Castellane').profile_path}`,
+      'jpeg',
+      421,
+      632,
+    ],
+    ['a width past the original', () => `/w9999${wicked().poster_path}`, 'jpeg', 2000, 3000],
+    ['a network logo', () => `/w92${busiestShow.networks[0].logo_path}`, 'png', 92, 37],
+  ])('serves %s in its format at the real size', async (_label, path, format, width, height) => {
     const response = await http(`${server.imageBaseUrl}${path()}`);
     expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toBe('image/jpeg');
+    expect(response.headers['content-type']).toBe(`image/${format}`);
     expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
     const info = await sharp(response.bytes).metadata();
-    expect([info.format, info.width, info.height]).toEqual(['jpeg', width, height]);
+    expect([info.format, info.width, info.height]).toEqual([format, width, height]);
   });
 
   it('gives an original backdrop the weight of a real one', async () => {

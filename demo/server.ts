@@ -1,14 +1,14 @@
 // The demo catalogue server: a TMDB-compatible HTTP server on the loopback interface. It answers
-// the API under /3 and the images under /t/p from the generated catalogue (JPEGs with the
-// headers an image CDN sends), checks api_key like the real service, answers CORS for the web
-// build, and has fault switches for tests.
+// the API under /3 and the images under /t/p from the generated catalogue (JPEGs, and PNG
+// logos, with the headers an image CDN sends), checks api_key like the real service, answers
+// CORS for the web build, and has fault switches for tests.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { type ApiAnswer, createCatalogue, NOT_FOUND_BODY } from './catalogue';
 import { getDemoDataset } from './data';
 import { isImageSize } from './images';
-import { createImageRasterizer, JPEG_CONTENT_TYPE } from './raster';
+import { createImageRasterizer } from './raster';
 
 /** The key the demo catalogue hands out; any well-formed key is accepted unless one is set. */
 export const DEMO_API_KEY = '6b6f7276616e6564656d6f6b65793031';
@@ -322,8 +322,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     if (!match || !entry || !isImageSize(match[1])) {
       return { status: 404, contentType: 'text/plain;charset=utf-8', text: 'Not found' };
     }
-    const image = await rasterizer.jpeg(entry, match[1]);
-    return { status: 200, contentType: JPEG_CONTENT_TYPE, bytes: image.bytes, etag: image.etag };
+    const image = await rasterizer.image(entry, match[1]);
+    return { status: 200, contentType: image.contentType, bytes: image.bytes, etag: image.etag };
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
