@@ -63,8 +63,13 @@ export interface LoadFigures {
 
 export interface InteractionFigures {
   readonly frames: Readonly<Record<string, FrameCount | null>>;
-  /** Used JS heap after a full collection: at home, and after the title pages. */
-  readonly heap: { readonly startBytes: number; readonly afterBytes: number } | null;
+  /** Used JS heap after a full collection: at home, after the first title page (which also
+   * holds the code that page compiled on first use), and after all of them. */
+  readonly heap: {
+    readonly startBytes: number;
+    readonly afterFirstBytes: number;
+    readonly afterBytes: number;
+  } | null;
 }
 
 interface Request {
@@ -234,13 +239,18 @@ export async function coldLoad(
     let heap: InteractionFigures['heap'] = null;
     if (condition.heap) {
       const startBytes = await heapBytes(cdp);
+      let afterFirstBytes = startBytes;
       for (let i = 0; i < TITLE_PAGES; i += 1) {
         await subject.openTitle(page, i);
         await log.quiet(5_000);
         await subject.closeTitle(page);
+        if (i === 0) {
+          await log.quiet(5_000);
+          afterFirstBytes = await heapBytes(cdp);
+        }
       }
       await log.quiet(5_000);
-      heap = { startBytes, afterBytes: await heapBytes(cdp) };
+      heap = { startBytes, afterFirstBytes, afterBytes: await heapBytes(cdp) };
     }
     const frames: Record<string, FrameCount | null> = {};
     for (const scroll of subject.scrolls) {

@@ -142,14 +142,18 @@ export function conditionSection(
   if (condition.heap) {
     const heapCells = (measured: Measured) => {
       const heap = measured.interactions?.heap;
+      const grown = (bytes: number | undefined): Cell => {
+        if (heap === undefined || heap === null || bytes === undefined) return NONE;
+        const change = Math.round((bytes / heap.startBytes - 1) * 100);
+        return {
+          value: bytes,
+          text: `${formatValue(bytes, 'bytes')} (${change >= 0 ? '+' : ''}${change} %)`,
+        };
+      };
       return {
         start: cell(heap?.startBytes ?? null, 'bytes'),
-        after: heap
-          ? {
-              value: heap.afterBytes,
-              text: `${formatValue(heap.afterBytes, 'bytes')} (${heap.afterBytes >= heap.startBytes ? '+' : ''}${Math.round((heap.afterBytes / heap.startBytes - 1) * 100)} %)`,
-            }
-          : NONE,
+        afterFirst: grown(heap?.afterFirstBytes),
+        after: grown(heap?.afterBytes),
       };
     };
     const refHeap = heapCells(reference);
@@ -157,6 +161,12 @@ export function conditionSection(
     const appStart = app.interactions?.heap?.startBytes;
     rows.push(
       { name: 'JS heap at home', unit: 'bytes', reference: refHeap.start, app: appHeap.start },
+      {
+        name: 'JS heap after the first title page',
+        unit: 'bytes',
+        reference: refHeap.afterFirst,
+        app: appHeap.afterFirst,
+      },
       {
         name: `JS heap after opening and closing ${TITLE_PAGES} title pages`,
         unit: 'bytes',
