@@ -92,7 +92,7 @@ export const TV_GENRES: readonly Genre[] = [
 export const EMPTY_MOVIE_GENRE = 10770;
 export const EMPTY_TV_GENRE = 10763;
 
-export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still';
+export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still' | 'logo';
 
 /** What an image path shows; the SVG itself is drawn when it is requested. */
 export interface ImageEntry {
@@ -346,7 +346,7 @@ class ImageBook {
     const rng = createRandom(ownerId * 7919 + 17);
     const path = `/${rng.text(27, ALNUM)}.png`;
     if (!this.images.has(path))
-      this.images.set(path, { kind: 'backdrop', label: name, caption: '', ownerId });
+      this.images.set(path, { kind: 'logo', label: name, caption: '', ownerId });
     return path;
   }
 }

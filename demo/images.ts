@@ -1,35 +1,45 @@
-// Generated SVG images for the demo catalogue: posters, backdrops, profile photos and episode
-// stills, drawn from what the image shows (title, name, caption) with colours taken from the
-// owner's id. Paths end in ".jpg" like the real service's; the content type says SVG, which is
-// what image loaders go by.
+// The drawings of the demo catalogue's images: posters, backdrops, profile photos and episode
+// stills, drawn as SVG from what the image shows (title, name, caption) with colours taken from
+// the owner's id. `raster.ts` turns them into the JPEGs the server sends.
 
 import type { ImageEntry, ImageKind } from './data';
 import { hashText } from './prng';
 
-export const SVG_CONTENT_TYPE = 'image/svg+xml';
-
 /** Sizes the real image service knows: "original", a width ("w500") or a height ("h632"). */
 const SIZE_PATTERN = /^(original|w\d{2,4}|h\d{2,4})$/;
 
-const NATIVE: Readonly<Record<ImageKind, readonly [number, number]>> = {
+/** The box each kind is drawn in; the drawing is scaled to the pixel size asked for. */
+const DRAWING: Readonly<Record<ImageKind, readonly [number, number]>> = {
   poster: [500, 750],
   profile: [500, 750],
   backdrop: [1280, 720],
   still: [1280, 720],
+  logo: [500, 200],
+};
+
+/** Pixel size of an "original" of each kind, as typical uploads to the real service are. */
+const ORIGINAL: Readonly<Record<ImageKind, readonly [number, number]>> = {
+  poster: [2000, 3000],
+  profile: [2000, 3000],
+  backdrop: [3840, 2160],
+  still: [1920, 1080],
+  logo: [500, 200],
 };
 
 export function isImageSize(size: string): boolean {
   return SIZE_PATTERN.test(size);
 }
 
-function pixelSize(kind: ImageKind, size: string): readonly [number, number] {
-  const [width, height] = NATIVE[kind];
+/** Width and height in pixels of an image kind at a size; never larger than the original, as
+ * the real service does not enlarge. */
+export function imageSize(kind: ImageKind, size: string): readonly [number, number] {
+  const [width, height] = ORIGINAL[kind];
   if (size.startsWith('w')) {
-    const w = Number(size.slice(1));
+    const w = Math.min(Number(size.slice(1)), width);
     return [w, Math.round((w * height) / width)];
   }
   if (size.startsWith('h')) {
-    const h = Number(size.slice(1));
+    const h = Math.min(Number(size.slice(1)), height);
     return [Math.round((h * width) / height), h];
   }
   return [width, height];
@@ -149,10 +159,26 @@ function decorations(seed: number, width: number, height: number, color: string)
   return shapes;
 }
 
+/** Two ranges of hills across the lower part of a backdrop, so that it reads as a scene. */
+function hills(seed: number, width: number, height: number, near: string, far: string): string {
+  const range = (salt: string, base: number, swing: number, fill: string) => {
+    let path = `M0 ${height}`;
+    for (let i = 0; i <= 8; i++) {
+      const h = hashText(`${seed}:${salt}:${i}`);
+      path += ` L${Math.round((i * width) / 8)} ${Math.round(base - (h % swing))}`;
+    }
+    return `<path d="${path} L${width} ${height} Z" fill="${fill}"/>`;
+  };
+  return (
+    range('far', height * 0.72, Math.round(height * 0.22), far) +
+    range('near', height * 0.9, Math.round(height * 0.16), near)
+  );
+}
+
 /** The SVG for an image path's description at one of the service's sizes. */
 export function renderImage(entry: ImageEntry, size: string): string {
-  const [width, height] = NATIVE[entry.kind];
-  const [outWidth, outHeight] = pixelSize(entry.kind, size);
+  const [width, height] = DRAWING[entry.kind];
+  const [outWidth, outHeight] = imageSize(entry.kind, size);
   const hash = hashText(`${entry.kind}:${entry.ownerId}`);
   const hue = hash % 360;
   const top = hsl(hue, 55, 38);
@@ -179,7 +205,22 @@ export function renderImage(entry: ImageEntry, size: string): string {
         textLines([entry.caption], cx, 690, 30, 500, '#d8ebe8');
       break;
     }
-    default: {
+    case 'logo': {
+      // A network's name in its colour on a clear ground, like the real service's PNG logos.
+      return (
+        '<?xml version="1.0" encoding="UTF-8"?>' +
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif">` +
+        `${textLines(wrapText(entry.label, 16, 2), cx, 110, 64, 800, accent)}</svg>`
+      );
+    }
+    case 'backdrop': {
+      // No words: the app writes the title over the backdrop itself.
+      body =
+        decorations(hash, width, height, accent) +
+        hills(hash, width, height, bottom, hsl((hue + 20) % 360, 35, 22));
+      break;
+    }
+    case 'still': {
       const lines = wrapText(entry.label, 28, 3);
       const fontSize = 64;
       body =

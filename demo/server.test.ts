@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { request } from 'node:http';
+import sharp from 'sharp';
 import { getDemoDataset } from './data';
+import { renderImage } from './images';
 import { DEMO_API_KEY, type DemoServer, startDemoServer } from './server';
 
 const NOT_FOUND = {
@@ -404,23 +406,56 @@ describe('demo server: request log and images', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('serves a poster as cacheable SVG at the requested size', async () => {
-    const poster = movieNamed('Wicked').poster_path!;
-    expect(poster).toMatch(/\.jpg$/);
-    const response = await http(`${server.imageBaseUrl}/w500${poster}`);
+  const wicked = () => movieNamed('Wicked');
+
+  it.each([
+    ['a w500 poster', () => `/w500${wicked().poster_path}`, 'jpeg', 500, 750],
+    ['a w185 poster', () => `/w185${wicked().poster_path}`, 'jpeg', 185, 278],
+    ['an original backdrop', () => `/original${wicked().backdrop_path}`, 'jpeg', 3840, 2160],
+    ['a w780 backdrop', () => `/w780${wicked().backdrop_path}`, 'jpeg', 780, 439],
+    [
+      'an h632 profile',
+      () => `/h632${personNamed('Zoë Castellane').profile_path}`,
+      'jpeg',
+      421,
+      632,
+    ],
+    ['a width past the original', () => `/w9999${wicked().poster_path}`, 'jpeg', 2000, 3000],
+    ['a network logo', () => `/w92${busiestShow.networks[0].logo_path}`, 'png', 92, 37],
+  ])('serves %s in its format at the real size', async (_label, path, format, width, height) => {
+    const response = await http(`${server.imageBaseUrl}${path()}`);
     expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toBe('image/svg+xml');
-    expect(response.headers['cache-control']).toBe('public, max-age=86400');
-    expect(response.headers['access-control-allow-origin']).toBe('*');
-    const svg = response.text();
-    expect(svg).toContain('width="500" height="750"');
-    expect(svg).toContain('>Wicked<');
-    const small = (await http(`${server.imageBaseUrl}/w185${poster}`)).text();
-    expect(small).toContain('width="185"');
-    const backdrop = movieNamed('Wicked').backdrop_path!;
-    expect((await http(`${server.imageBaseUrl}/original${backdrop}`)).text()).toContain(
-      'width="1280" height="720"',
-    );
+    expect(response.headers['content-type']).toBe(`image/${format}`);
+    expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+    const info = await sharp(response.bytes).metadata();
+    expect([info.format, info.width, info.height]).toEqual([format, width, height]);
+  });
+
+  it('gives an original backdrop the weight of a real one', async () => {
+    const response = await http(`${server.imageBaseUrl}/original${wicked().backdrop_path}`);
+    expect(response.bytes.length).toBeGreaterThan(500_000);
+    expect(response.bytes.length).toBeLessThan(1_500_000);
+  });
+
+  it('sends the caching headers of an image CDN and answers a revalidation with 304', async () => {
+    const url = `${server.imageBaseUrl}/w500${wicked().poster_path}`;
+    const first = await http(url);
+    expect(first.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(first.headers['access-control-allow-origin']).toBe('*');
+    expect(first.headers['last-modified']).toMatch(/GMT$/);
+    const etag = first.headers.etag!;
+    expect(etag).toMatch(/^"[0-9a-f]+"$/);
+    const again = await http(url, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect((await http(url)).bytes.equals(first.bytes)).toBe(true);
+  });
+
+  it('draws titles on posters but no words on backdrops', () => {
+    const poster = data.images.get(wicked().poster_path!)!;
+    const backdrop = data.images.get(wicked().backdrop_path!)!;
+    expect(renderImage(poster, 'w500')).toContain('>Wicked<');
+    expect(renderImage(backdrop, 'original')).not.toContain('<text');
   });
 
   it.each([
@@ -437,6 +472,13 @@ describe('demo server: request log and images', () => {
     server.setFault(`/t/p/w500${poster}`, { status: 503, once: true });
     expect((await http(`${server.imageBaseUrl}/w500${poster}`)).status).toBe(503);
     expect((await http(`${server.imageBaseUrl}/w500${poster}`)).status).toBe(200);
+    // A delay alone keeps the picture whole; a cut body is half of it.
+    const whole = (await http(`${server.imageBaseUrl}/w500${poster}`)).bytes;
+    server.setFault(`/t/p/w500${poster}`, { delayMs: 10, once: true });
+    expect((await http(`${server.imageBaseUrl}/w500${poster}`)).bytes.equals(whole)).toBe(true);
+    server.setFault(`/t/p/w500${poster}`, { body: 'truncated', once: true });
+    const cut = await http(`${server.imageBaseUrl}/w500${poster}`);
+    expect(cut.bytes.equals(whole.subarray(0, Math.floor(whole.length / 2)))).toBe(true);
   });
 });
 

@@ -1,13 +1,15 @@
 // The demo catalogue server: a TMDB-compatible HTTP server on the loopback interface. It answers
-// the API under /3 and the images under /t/p from the generated catalogue, checks api_key like
-// the real service, answers CORS for the web build, and has fault switches for tests.
+// the API under /3 and the images under /t/p from the generated catalogue (JPEGs, and PNG
+// logos, with the headers an image CDN sends), checks api_key like the real service, answers
+// CORS for the web build, and has fault switches for tests.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { type ApiAnswer, createCatalogue, NOT_FOUND_BODY } from './catalogue';
 import { getDemoDataset } from './data';
 import { HeldRequests, padText } from './held_requests';
-import { isImageSize, renderImage, SVG_CONTENT_TYPE } from './images';
+import { isImageSize } from './images';
+import { createImageRasterizer } from './raster';
 
 /** The key the demo catalogue hands out; any well-formed key is accepted unless one is set. */
 export const DEMO_API_KEY = '6b6f7276616e6564656d6f6b65793031';
@@ -39,6 +41,8 @@ export interface DemoServerOptions {
   port?: number;
   host?: string;
   apiKey?: string;
+  /** Where drawn JPEGs are kept between runs; null keeps them in memory only. */
+  imageCacheDir?: string | null;
 }
 
 export interface DemoServer {
@@ -179,7 +183,9 @@ interface Reply {
   /** A JSON value, serialised when sent; faults may still change it. */
   readonly json?: unknown;
   readonly text?: string;
-  readonly cacheable?: boolean;
+  readonly bytes?: Buffer;
+  /** An image's validator: the reply carries a CDN's caching headers. */
+  readonly etag?: string;
 }
 
 function jsonReply(answer: ApiAnswer): Reply {
@@ -206,6 +212,17 @@ function withFault(reply: Reply, fault: Fault): { reply: Reply; body: Buffer } {
     if (fault.wrongTypeKey !== undefined) copy[fault.wrongTypeKey] = 'oops';
     json = copy;
   }
+  // An image's bytes pass through, or are cut, unless a switch replaces them with text.
+  if (
+    current.bytes !== undefined &&
+    json === undefined &&
+    fault.body !== 'not-json' &&
+    fault.charset === undefined
+  ) {
+    if (fault.body !== 'truncated') return { reply: current, body: current.bytes };
+    const half = current.bytes.subarray(0, Math.floor(current.bytes.length / 2));
+    return { reply: { ...current, etag: undefined }, body: half };
+  }
   let text = json !== undefined ? JSON.stringify(json) : (current.text ?? '');
   if (fault.body === 'not-json') {
     text =
@@ -221,10 +238,11 @@ function withFault(reply: Reply, fault: Fault): { reply: Reply; body: Buffer } {
     if (charset) body = encodeText(text, charset);
     contentType = `${contentType.split(';')[0]};charset=${fault.charset}`;
   }
-  return { reply: { ...current, contentType }, body };
+  return { reply: { ...current, contentType, etag: undefined }, body };
 }
 
 function bodyOf(reply: Reply): Buffer {
+  if (reply.bytes !== undefined) return reply.bytes;
   return Buffer.from(
     reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? ''),
     'utf8',
@@ -233,6 +251,16 @@ function bodyOf(reply: Reply): Buffer {
 
 // ---------------------------------------------------------------------------------------------
 // The server
+
+/** An image path never changes what it shows, so an image CDN lets it be kept for a year. */
+const IMAGE_LAST_MODIFIED = 'Mon, 01 Jan 2024 00:00:00 GMT';
+
+function setImageCaching(res: ServerResponse): void {
+  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  res.setHeader('Last-Modified', IMAGE_LAST_MODIFIED);
+  // Lets pages read the images' sizes and timings, as the real image host allows.
+  res.setHeader('Timing-Allow-Origin', '*');
+}
 
 function checkPath(path: string): void {
   if (!path.startsWith('/') || path.includes('?')) {
@@ -267,6 +295,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const port = options.port ?? 0;
   const catalogue = createCatalogue(getDemoDataset());
   const images = getDemoDataset().images;
+  const rasterizer = createImageRasterizer({ cacheDir: options.imageCacheDir });
   const requests: string[] = [];
   const faults = new Map<string, Fault>();
   const sockets = new Set<Socket>();
@@ -305,18 +334,14 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     return jsonReply(catalogue.answer(path.slice('/3'.length), query));
   };
 
-  const imageReply = (path: string): Reply => {
+  const imageReply = async (path: string): Promise<Reply> => {
     const match = /^\/t\/p\/([^/]+)(\/[^/]+)$/.exec(path);
     const entry = match ? images.get(match[2]) : undefined;
     if (!match || !entry || !isImageSize(match[1])) {
       return { status: 404, contentType: 'text/plain;charset=utf-8', text: 'Not found' };
     }
-    return {
-      status: 200,
-      contentType: SVG_CONTENT_TYPE,
-      text: renderImage(entry, match[1]),
-      cacheable: true,
-    };
+    const image = await rasterizer.image(entry, match[1]);
+    return { status: 200, contentType: image.contentType, bytes: image.bytes, etag: image.etag };
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -369,8 +394,18 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const reply = isApi
       ? apiReply(path, search)
       : path.startsWith('/t/p/')
-        ? imageReply(path)
+        ? await imageReply(path)
         : jsonReply({ status: 404, body: NOT_FOUND_BODY });
+    if (closed || req.socket.destroyed) {
+      req.socket.destroy();
+      return;
+    }
+    if (!fault && reply.etag !== undefined && req.headers['if-none-match'] === reply.etag) {
+      res.setHeader('ETag', reply.etag);
+      setImageCaching(res);
+      res.writeHead(304).end();
+      return;
+    }
     if (fault) {
       const faulty = withFault(reply, fault);
       send(res, faulty.reply, faulty.body);
@@ -382,8 +417,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const send = (res: ServerResponse, reply: Reply, body: Buffer = bodyOf(reply)): void => {
     res.setHeader('Content-Type', reply.contentType);
     res.setHeader('Content-Length', body.length);
-    if (reply.cacheable && reply.status === 200) {
-      res.setHeader('Cache-Control', 'public, max-age=86400');
+    if (reply.etag !== undefined && reply.status === 200) {
+      res.setHeader('ETag', reply.etag);
+      setImageCaching(res);
     }
     res.writeHead(reply.status);
     res.end(body);

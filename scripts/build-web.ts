@@ -2,7 +2,7 @@
 // its page declaring the content security policy for the build's settings.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { DEMO_API_KEY, type DemoServer } from '../demo/server';
 import { policyForBuild, withContentSecurityPolicy } from './web_csp';
 
@@ -21,11 +21,30 @@ export function demoCatalogueEnv(
   };
 }
 
-export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
+/** Builds the Expo project in `projectDir` (this one by default; the benchmark builds another)
+ * for the web into `outDir`. */
+export function buildWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  projectDir = '.',
+): void {
+  // Expo's own command line, from this project's dependencies, with the project as its folder.
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { stdio: 'inherit', env: { ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      resolve(outDir),
+      '--clear',
+    ],
+    {
+      cwd: resolve(projectDir),
+      stdio: 'inherit',
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit code ${result.status ?? 'none'})`);

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { DEMO_API_KEY, startDemoServer } from '../../demo/server';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
 
 const DEMO_PORT = 8871;
@@ -62,8 +63,8 @@ async function slowLongSeries(page: Page, id: number, realSeasons: number): Prom
   }
   const site = await serveStatic(BUILD);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking'],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const id = await seriesId(demo.apiBaseUrl);

@@ -1,11 +1,12 @@
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
 
 (async () => {
   const site = await serveStatic(process.argv[2]);
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking'],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
   });
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   page.on('console', (m) => console.log('console', m.type(), m.text()));
