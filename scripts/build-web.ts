@@ -21,25 +21,20 @@ export function demoCatalogueEnv(
   };
 }
 
-/** Builds the Expo project in `projectDir` (this one by default; the benchmark builds another)
- * for the web into `outDir`. */
-export function buildWeb(
+/**
+ * A release export (`expo export`) of the Expo project in `projectDir` (this one by default; the
+ * benchmark builds another) into `outDir`, offline.
+ */
+export function expoExport(
   outDir: string,
+  args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
   projectDir = '.',
 ): void {
   // Expo's own command line, from this project's dependencies, with the project as its folder.
   const result = spawnSync(
     process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      resolve(outDir),
-      '--clear',
-    ],
+    [require.resolve('expo/bin/cli'), 'export', '--output-dir', resolve(outDir), ...args],
     {
       cwd: resolve(projectDir),
       stdio: 'inherit',
@@ -47,8 +42,17 @@ export function buildWeb(
     },
   );
   if (result.status !== 0) {
-    throw new Error(`the web build failed (exit code ${result.status ?? 'none'})`);
+    throw new Error(`expo export ${args.join(' ')} failed (exit code ${result.status ?? 'none'})`);
   }
+}
+
+/** Builds the Expo project in `projectDir` for the web into `outDir`. */
+export function buildWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  projectDir = '.',
+): void {
+  expoExport(outDir, ['--platform', 'web', '--clear'], env, projectDir);
   const page = join(outDir, 'index.html');
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), policyForBuild(env)));
 }

@@ -107,7 +107,8 @@ export function main(): void {
     if (!(error instanceof ConfigError)) throw error;
     // A bad setting stops start-up; the message names the variable, never its value.
     startupProblem = error;
-    console.error(`${APP_TITLE}: ${error.message}`);
+    // The page says it too; the terminal line helps while developing and stays out of a release.
+    if (__DEV__) console.error(`${APP_TITLE}: ${error.message}`);
     registerRootComponent(StartupProblem);
     return;
   }

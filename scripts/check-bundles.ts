@@ -1,0 +1,127 @@
+// Release bundles: makes the Android export (Hermes bytecode) and the web export, and fails when
+// a module does not resolve or compile for either, when the Appodeal binding is missing from
+// the Android bundle or present in the web bundle, or when the app's own code in a release
+// bundle still reaches the console.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { expoExport } from './build-web';
+
+/** The first bytes of every Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const APPODEAL = /\/node_modules\/react-native-appodeal\//;
+/** The app's own modules, as the source maps name them. */
+const APP_SOURCE = /^\/(src\/|index\.ts$)/;
+/** A reference to the global console (not a property that happens to be named so). */
+const CONSOLE = /(?<![\w$.])console(?![\w$])/g;
+
+interface Bundle {
+  readonly file: string;
+  readonly sources: readonly string[];
+  readonly map: TraceMap;
+}
+
+function bundleIn(outDir: string, platform: string, extension: string): Bundle {
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const name = readdirSync(dir).find((entry) => entry.endsWith(extension));
+  if (name === undefined) throw new Error(`no ${extension} bundle for ${platform} in ${dir}`);
+  const file = join(dir, name);
+  const raw = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+  return { file, sources: raw.sources, map: new TraceMap(raw as never) };
+}
+
+/** Where the bundle's JavaScript refers to the console, by original source file. */
+function consoleReferences(bundle: Bundle): Map<string, number> {
+  const bySource = new Map<string, number>();
+  const lines = readFileSync(bundle.file, 'utf8').split('\n');
+  lines.forEach((text, index) => {
+    for (const match of text.matchAll(CONSOLE)) {
+      const { source } = originalPositionFor(bundle.map, { line: index + 1, column: match.index });
+      const key = source ?? '(unmapped)';
+      bySource.set(key, (bySource.get(key) ?? 0) + 1);
+    }
+  });
+  return bySource;
+}
+
+function check(failures: string[], ok: boolean, message: string): void {
+  if (!ok) failures.push(message);
+}
+
+function checkQuiet(failures: string[], label: string, bundle: Bundle): void {
+  const refs = consoleReferences(bundle);
+  const total = [...refs.values()].reduce((sum, n) => sum + n, 0);
+  // Library code keeps console calls that never run in a release; finding none at all would
+  // mean that the search itself is broken.
+  check(failures, total > 0, `${label}: no console reference found at all; the search is broken`);
+  const own = [...refs.entries()].filter(([source]) => APP_SOURCE.test(source));
+  for (const [source, n] of own) {
+    failures.push(`${label}: ${source} reaches the console ${n} time(s) in a release bundle`);
+  }
+  console.log(`${label}: ${total} console references, ${own.length} app modules among them`);
+}
+
+function main(): void {
+  const outDir = mkdtempSync(join(tmpdir(), 'korvane-bundles-'));
+  const failures: string[] = [];
+  try {
+    expoExport(join(outDir, 'release'), [
+      '--platform',
+      'android',
+      '--platform',
+      'web',
+      '--source-maps',
+      '--clear',
+    ]);
+    // The same Android bundle as plain JavaScript, to look inside it.
+    expoExport(join(outDir, 'android-js'), [
+      '--platform',
+      'android',
+      '--no-bytecode',
+      '--source-maps',
+    ]);
+
+    const hermes = bundleIn(join(outDir, 'release'), 'android', '.hbc');
+    const web = bundleIn(join(outDir, 'release'), 'web', '.js');
+    const androidJs = bundleIn(join(outDir, 'android-js'), 'android', '.js');
+
+    check(
+      failures,
+      readFileSync(hermes.file).subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
+      'the Android bundle is not Hermes bytecode',
+    );
+    for (const [label, bundle] of [
+      ['android', hermes],
+      ['web', web],
+    ] as const) {
+      check(failures, bundle.sources.includes('/src/main.tsx'), `${label}: the app is missing`);
+    }
+    check(
+      failures,
+      hermes.sources.some((source) => APPODEAL.test(source)),
+      'android: the Appodeal binding is missing',
+    );
+    check(
+      failures,
+      !web.sources.some((source) => APPODEAL.test(source)),
+      'web: the Appodeal binding is in the bundle',
+    );
+    checkQuiet(failures, 'android', androidJs);
+    checkQuiet(failures, 'web', web);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(`FAIL ${failure}`);
+    process.exit(1);
+  }
+  console.log('Release bundles: Android (Hermes) and web compile; Appodeal only on Android');
+}
+
+try {
+  main();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
