@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiscoverPane } from '../screens/browse/discover_screen';
 import { ReelPane } from '../screens/browse/movies_screen';
@@ -29,7 +37,8 @@ const ITEMS: readonly ShellItem[] = [
 ];
 
 // Hidden pages stay laid out (so lists keep their scroll position) but take no input and are
-// left out of the accessibility tree.
+// left out of the accessibility tree (TalkBack through importantForAccessibility, the web through
+// aria-hidden).
 const hiddenPageStyle: ViewStyle = {
   opacity: 0,
   ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}),
@@ -59,6 +68,13 @@ export function NavShell() {
     <ReelPane key="movies" />,
     <SeasonPane key="tv" />,
   ]);
+  const select = (index: number) => {
+    if (index === selectedIndex) return;
+    // A field on the page going out of view gives up its focus, and the keyboard closes with it:
+    // a hidden page must not keep typing or the keyboard over the page shown next.
+    Keyboard.dismiss();
+    setSelectedIndex(index);
+  };
   return (
     <View style={styles.shell}>
       <View style={styles.pages}>
@@ -81,7 +97,7 @@ export function NavShell() {
               accessibilityLabel={item.label}
               aria-selected={selected}
               testID={item.testID}
-              onPress={() => setSelectedIndex(index)}
+              onPress={() => select(index)}
             >
               <Icon
                 name={selected ? item.selectedIcon : item.icon}
