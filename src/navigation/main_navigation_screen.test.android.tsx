@@ -1,12 +1,14 @@
 // The tab shell as Android has it: TalkBack, the on-screen keyboard and the hardware back button.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
 import { ApiBridge } from '../services/api_service';
 import { currentPage, renderElement } from '../test/harness';
 import { NavShell } from './main_navigation_screen';
 import { NavCore } from './navigation_service';
+
+/** An element of the rendered tree, as the queries give it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 // The pages start their loads at once; here the answers never come, so nothing changes later.
 beforeEach(() => {
