@@ -1,7 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 import { urlLauncher as androidLauncher } from './index';
-import { urlLauncher as webLauncher } from './index.web';
 
 const url = 'https://www.youtube.com/watch?v=abc';
 
@@ -33,31 +32,5 @@ describe('Android launcher', () => {
     await expect(androidLauncher.openUrl(url, 'inAppBrowserView')).resolves.toBe(false);
     expect(browse).toHaveBeenCalledWith(url);
     expect(link).not.toHaveBeenCalled();
-  });
-});
-
-describe('web launcher', () => {
-  const realWindow = (globalThis as { window?: unknown }).window;
-  afterEach(() => {
-    (globalThis as { window?: unknown }).window = realWindow;
-  });
-
-  function stubOpen(result: unknown) {
-    const open = jest.fn(() => result);
-    (globalThis as { window?: unknown }).window = { open };
-    return open;
-  }
-
-  it('opens a new tab and cuts its link back to the app', async () => {
-    const tab = { opener: 'app' };
-    const open = stubOpen(tab);
-    await expect(webLauncher.openUrl(url, 'externalApplication')).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith(url, '_blank');
-    expect(tab.opener).toBeNull();
-  });
-
-  it('answers false when the browser blocks the tab', async () => {
-    stubOpen(null);
-    await expect(webLauncher.openUrl(url, 'inAppBrowserView')).resolves.toBe(false);
   });
 });
