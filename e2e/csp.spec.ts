@@ -19,7 +19,9 @@ test('the page allows scripts from itself, requests to the API and pictures from
   expect(directives.get('script-src')).toEqual(["'self'"]);
   // The demo catalogue serves the API and the pictures from one origin.
   expect(directives.get('connect-src')).toEqual([demoOrigin()]);
-  expect(directives.get('img-src')).toEqual([demoOrigin()]);
+  // Besides the catalogue's pictures, the site's own favicon and manifest icons.
+  expect(directives.get('img-src')).toEqual(["'self'", demoOrigin()]);
+  expect(directives.get('manifest-src')).toEqual(["'self'"]);
 });
 
 test('the browser refuses other origins and inline code, and the test hears of each', async ({

@@ -7,7 +7,7 @@ describe('the web build’s security policy', () => {
       'TMDB by default',
       {},
       'connect-src https://api.themoviedb.org',
-      'img-src https://image.tmdb.org',
+      "img-src 'self' https://image.tmdb.org",
     ],
     [
       'the origins of other base URLs, without their paths',
@@ -16,7 +16,7 @@ describe('the web build’s security policy', () => {
         EXPO_PUBLIC_TMDB_IMAGE_BASE_URL: 'https://img.example:8443/t/p',
       },
       'connect-src http://127.0.0.1:8787;',
-      'img-src https://img.example:8443;',
+      "img-src 'self' https://img.example:8443;",
     ],
   ])('allows requests and pictures only from %s', (_case, env, connect, images) => {
     const policy = policyForBuild(env);

@@ -1,6 +1,6 @@
 // The content security policy of the web build, declared in its page: scripts only from the
 // site itself, catalogue requests only to the API's origin, pictures only from the image
-// service's origin. A script slipped in through a catalogue text, or a library that phones
+// service's origin and the site's own icons. A script slipped in through a catalogue text, or a library that phones
 // elsewhere, is refused by the browser.
 import { parseBaseUrls } from '../src/config';
 
@@ -12,7 +12,9 @@ export function contentSecurityPolicy({ apiBaseUrl, imageBaseUrl }: BaseUrls): s
     "script-src 'self'",
     // react-native-web writes its styles into <style> elements of its own.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${new URL(imageBaseUrl).origin}`,
+    // The favicon and the web manifest's icons are the site's own pictures.
+    `img-src 'self' ${new URL(imageBaseUrl).origin}`,
+    "manifest-src 'self'",
     // The icon font ships with the build.
     "font-src 'self'",
     `connect-src ${new URL(apiBaseUrl).origin}`,
