@@ -25,6 +25,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.js'],
       testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
     },
   ],

@@ -1,7 +1,7 @@
-// Renders screens the way the app does: safe area, stores, the one navigator and its pages.
+// Renders screens the way the app does: safe area, stores, the one navigator and its pages,
+// with the testing library of the platform the test runs as (see render.ts).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavCore, type Page, type PageParamList } from '../navigation/navigation_service';
@@ -9,6 +9,7 @@ import { pageComponents } from '../navigation/page_registry';
 import { PageScope } from '../navigation/page_scope';
 import { StoreProvider, StoreRegistry } from '../stores/store_context';
 import { NoticeHost } from '../ui/notice';
+import { render } from './render';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

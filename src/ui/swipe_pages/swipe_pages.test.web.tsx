@@ -1,46 +1,15 @@
 // In a browser the pages sit side by side in a horizontal scroller that snaps to whole pages; the
 // page in view is the one the scroller settles on.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
+import { layOut, SCREEN, swipeScroller, withFakeLayout } from '../../test/dom_layout';
 import { SwipePages } from './index';
 
 const KEYS = ['films', 'series', 'people'] as const;
-const WIDTH = 375;
+const WIDTH = SCREEN.width;
 
-// jsdom lays nothing out: every box measures one phone screen, and the layout callbacks that a
-// browser's ResizeObserver would make are made by `layOut`.
-const observed: { callback: ResizeObserverCallback; nodes: Element[] }[] = [];
-class FakeResizeObserver {
-  private readonly entry: (typeof observed)[number];
-  constructor(callback: ResizeObserverCallback) {
-    this.entry = { callback, nodes: [] };
-    observed.push(this.entry);
-  }
-  observe(node: Element) {
-    this.entry.nodes.push(node);
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
-function layOut() {
-  act(() => {
-    for (const { callback, nodes } of observed) {
-      callback(
-        nodes.map((target) => ({ target }) as ResizeObserverEntry),
-        {} as ResizeObserver,
-      );
-    }
-    jest.advanceTimersByTime(0);
-  });
-}
-
-beforeAll(() => {
-  Object.assign(window, { ResizeObserver: FakeResizeObserver });
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { get: () => WIDTH });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { get: () => 600 });
-});
+withFakeLayout();
 
 const changes: number[] = [];
 let choose: (index: number) => void = () => {};
@@ -68,30 +37,8 @@ function hiddenPages(): boolean[] {
   );
 }
 
-/** The scroller, with a scroll position of its own and its scroll calls recorded. */
 function scroller() {
-  // scroller > content > snap box > page
-  const page = screen.getByText('page people').closest('[aria-hidden]')!;
-  const element = page.parentElement!.parentElement!.parentElement!;
-  let left = 0;
-  Object.defineProperty(element, 'scrollLeft', {
-    configurable: true,
-    get: () => left,
-    set: (value: number) => {
-      left = value;
-    },
-  });
-  const scroll = jest.fn((options: ScrollToOptions) => {
-    left = options.left ?? left;
-  });
-  Object.assign(element, { scroll });
-  return {
-    scroll,
-    dragTo(x: number) {
-      left = x;
-      fireEvent.scroll(element);
-    },
-  };
+  return swipeScroller(screen.getByText('page people'));
 }
 
 beforeEach(() => {
