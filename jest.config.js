@@ -1,6 +1,7 @@
-// Two projects: the app as Android (every test), and as the web for the test files written for
-// the browser's own modules (`*.test.web.tsx`). Each project resolves `.native`/`.android` or
-// `.web` files the way Metro does for that platform.
+// Two projects: the app as Android (every test file but the web ones), and as the web for the
+// test files written for the browser's own modules and the screens that use them
+// (`*.test.web.tsx`). Each project resolves `.native`/`.android` or `.web` files the way Metro
+// does for that platform.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/unmount_after_each.ts'],
