@@ -4,9 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 import { getDemoDataset } from '../../demo/data';
-import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../../demo/server';
-import { setConfigForTesting } from '../config';
 import { AdEngine } from '../services/ads_service';
+import { serveDemoCatalogue } from '../test/demo_catalogue';
 import { renderElement, renderPage } from '../test/harness';
 import { DiscoverPane } from './browse/discover_screen';
 import { ReelPane } from './browse/movies_screen';
@@ -16,31 +15,9 @@ import { TalentProfilePane } from './people/person_detail_screen';
 import { EpisodeFocusPane } from './series/episode_detail_screen';
 import { ScoreboardPane } from './series/episode_ratings_screen';
 
-// jest-expo installs expo/fetch as the global fetch, and its native half is a stub under Jest.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const jestFetch = globalThis.fetch;
+const catalogue = serveDemoCatalogue();
 
 const data = getDemoDataset();
-let server: DemoServer;
-
-beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch was not found under Jest");
-  globalThis.fetch = nodeFetch;
-  server = await startDemoServer({ port: 0 });
-  setConfigForTesting({
-    apiBaseUrl: server.apiBaseUrl,
-    imageBaseUrl: server.imageBaseUrl,
-    apiKey: DEMO_API_KEY,
-    appodealAppKey: '',
-    adSimulator: false,
-  });
-});
-
-afterAll(async () => {
-  setConfigForTesting(null);
-  globalThis.fetch = jestFetch;
-  await server.close();
-});
 
 beforeEach(() => {
   jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
@@ -48,16 +25,16 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.clearFaults();
-  server.clearRequests();
+  catalogue.server.clearFaults();
+  catalogue.server.clearRequests();
   jest.restoreAllMocks();
 });
 
 /** The API paths asked for since the last clear, without their queries. */
-const askedPaths = () => server.requests.map((url) => url.split('?')[0]);
+const askedPaths = () => catalogue.server.requests.map((url) => url.split('?')[0]);
 
 const failing = (paths: readonly string[]) => {
-  for (const path of paths) server.setFault(path, { status: 500 });
+  for (const path of paths) catalogue.server.setFault(path, { status: 500 });
 };
 
 /** The page's refresh control (the first, where each tab page has its own). */
@@ -100,8 +77,8 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
     failing(tab.paths);
     renderElement(tab.pane());
     await screen.findByText(tab.emptyText, {}, { timeout: 5000 });
-    server.clearFaults();
-    server.clearRequests();
+    catalogue.server.clearFaults();
+    catalogue.server.clearRequests();
 
     await pull();
 
@@ -114,7 +91,7 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
     failing(tab.paths);
     renderElement(tab.pane());
     await screen.findByText(tab.emptyText, {}, { timeout: 5000 });
-    server.clearRequests();
+    catalogue.server.clearRequests();
 
     await pull();
 
@@ -141,8 +118,8 @@ describe('pull to refresh on the home page', () => {
       timeout: 5000,
     });
     await screen.findByText('No actors found', {}, { timeout: 5000 });
-    server.clearFaults();
-    server.clearRequests();
+    catalogue.server.clearFaults();
+    catalogue.server.clearRequests();
 
     await pull();
 
@@ -162,7 +139,7 @@ describe('pull to refresh on the discover tab', () => {
     renderElement(<DiscoverPane />);
     fireEvent.press(await screen.findByRole('radio', { name: 'Action' }, { timeout: 5000 }));
     await screen.findByText('Results', {}, { timeout: 5000 });
-    server.clearRequests();
+    catalogue.server.clearRequests();
 
     await pull();
 
@@ -175,7 +152,7 @@ describe('pull to refresh on the discover tab', () => {
     renderElement(<DiscoverPane />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByRole('radio', { name: 'Action' })).toBeNull();
-    server.clearFaults();
+    catalogue.server.clearFaults();
 
     await pull();
 
@@ -218,8 +195,8 @@ describe('"Try again" after a failed load', () => {
     failing([c.path]);
     c.open();
     await screen.findByText(c.failure, {}, { timeout: 5000 });
-    server.clearFaults();
-    server.clearRequests();
+    catalogue.server.clearFaults();
+    catalogue.server.clearRequests();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
@@ -233,7 +210,7 @@ describe('"Try again" after a failed load', () => {
     renderElement(<DiscoverPane />);
     fireEvent.press(await screen.findByRole('radio', { name: 'Drama' }, { timeout: 5000 }));
     await screen.findByText('Failed to load genre content', {}, { timeout: 5000 });
-    server.clearFaults();
+    catalogue.server.clearFaults();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
@@ -243,7 +220,7 @@ describe('"Try again" after a failed load', () => {
 
   it('is not offered where the catalogue answered with nothing', async () => {
     // The credits answer without its list: an empty answer, not a failure.
-    server.setFault(`/3/person/${person.id}/combined_credits`, { dropKey: 'cast' });
+    catalogue.server.setFault(`/3/person/${person.id}/combined_credits`, { dropKey: 'cast' });
     renderPage(TalentProfilePane.page(person.id, person.name, ''));
     await screen.findByText('No credits found', {}, { timeout: 5000 });
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

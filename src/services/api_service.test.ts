@@ -2,16 +2,14 @@
 // The catalogue client against the demo catalogue on a real socket.
 
 import { getDemoDataset } from '../../demo/data';
-import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../../demo/server';
-import { setConfigForTesting } from '../config';
+import { DEMO_API_KEY } from '../../demo/server';
 import { AppException } from '../models/app_exception';
 import { asObject, type JsonArray, readString } from '../models/json';
+import { serveDemoCatalogue } from '../test/demo_catalogue';
 import { ApiBridge } from './api_service';
 import { setRequestTimeoutForTesting } from './catalogue_request';
 
-// jest-expo installs expo/fetch as the global fetch, and its native half is a stub under Jest.
-// Put Node's own fetch back so that the client really talks to the server.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const catalogue = serveDemoCatalogue();
 
 const data = getDemoDataset();
 const movie = data.movies[0];
@@ -19,29 +17,9 @@ const show = data.shows.find((s) => s.seasons.some((season) => season.season_num
 const person = data.people[0];
 const KEY = DEMO_API_KEY;
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch was not found under Jest");
-  globalThis.fetch = nodeFetch;
-  server = await startDemoServer({ port: 0 });
-  setConfigForTesting({
-    apiBaseUrl: server.apiBaseUrl,
-    imageBaseUrl: server.imageBaseUrl,
-    apiKey: KEY,
-    appodealAppKey: '',
-    adSimulator: false,
-  });
-});
-
-afterAll(async () => {
-  setConfigForTesting(null);
-  await server.close();
-});
-
 afterEach(() => {
-  server.clearFaults();
-  server.clearRequests();
+  catalogue.server.clearFaults();
+  catalogue.server.clearRequests();
 });
 
 /** The message of the failure `promise` ends with. */
@@ -231,13 +209,13 @@ describe('ApiBridge requests', () => {
 
   it.each(operations)('%s sends one GET to its URL and succeeds', async (_name, call, url) => {
     await expect(call()).resolves.toBeDefined();
-    expect(server.requests).toEqual([url]);
+    expect(catalogue.server.requests).toEqual([url]);
   });
 
   it.each(operations)(
     '%s answered with 500 fails with its message',
     async (_name, call, url, message) => {
-      server.setFault(url.split('?')[0], { status: 500 });
+      catalogue.server.setFault(url.split('?')[0], { status: 500 });
       const error = await failureOf(call());
       expect(error).toBeInstanceOf(AppException);
       expect(String(error)).toBe(`Exception: ${message}`);
@@ -255,7 +233,7 @@ describe('ApiBridge requests', () => {
     ['a whole emoji', 'ok \uD83D\uDE00', 'ok%20%F0%9F%98%80'],
   ])('encodes %s in a query as one URI component', async (_case, query, encoded) => {
     await ApiBridge.searchPeople(query);
-    expect(server.requests).toEqual([`/3/search/person?api_key=${KEY}&query=${encoded}`]);
+    expect(catalogue.server.requests).toEqual([`/3/search/person?api_key=${KEY}&query=${encoded}`]);
   });
 
   it('finds titles with letters outside ASCII', async () => {
@@ -267,7 +245,7 @@ describe('ApiBridge requests', () => {
 
   it('sends its own request for each call, even for identical ones at once', async () => {
     await Promise.all([ApiBridge.getPopularMovies(), ApiBridge.getPopularMovies()]);
-    expect(server.requests).toHaveLength(2);
+    expect(catalogue.server.requests).toHaveLength(2);
   });
 });
 
@@ -280,7 +258,7 @@ describe('ApiBridge failures', () => {
   });
 
   it('puts the status code into the trending films message', async () => {
-    server.setFault('/3/trending/movie/week', { status: 404 });
+    catalogue.server.setFault('/3/trending/movie/week', { status: 404 });
     const error = await failureOf(ApiBridge.getTrendingMovies());
     expect((error as Error).message).toBe(
       'Error fetching trending movies: Exception: Failed to load trending movies: 404',
@@ -288,7 +266,7 @@ describe('ApiBridge failures', () => {
   });
 
   it('treats any status other than 200 as a failure', async () => {
-    server.setFault('/3/genre/tv/list', { status: 204 });
+    catalogue.server.setFault('/3/genre/tv/list', { status: 204 });
     expect(String(await failureOf(ApiBridge.getTvGenres()))).toBe(
       'Exception: Failed to load tv genres',
     );
@@ -298,8 +276,8 @@ describe('ApiBridge failures', () => {
     ['not JSON', { body: 'not-json' as const }],
     ['truncated', { body: 'truncated' as const }],
   ])('passes on the decoder error of a body that is %s', async (_case, fault) => {
-    server.setFault('/3/movie/popular', fault);
-    server.setFault(`/3/movie/${movie.id}/credits`, fault);
+    catalogue.server.setFault('/3/movie/popular', fault);
+    catalogue.server.setFault(`/3/movie/${movie.id}/credits`, fault);
     const wrapped = await failureOf(ApiBridge.getPopularMovies());
     expect(wrapped).toBeInstanceOf(AppException);
     expect((wrapped as Error).message).toMatch(/^Error fetching popular movies: SyntaxError: /);
@@ -307,8 +285,8 @@ describe('ApiBridge failures', () => {
   });
 
   it('fails when the connection closes without an answer', async () => {
-    server.setFault('/3/tv/popular', { close: true });
-    server.setFault(`/3/tv/${show.id}`, { close: true });
+    catalogue.server.setFault('/3/tv/popular', { close: true });
+    catalogue.server.setFault(`/3/tv/${show.id}`, { close: true });
     expect((await failureOf(ApiBridge.getPopularTvShows())) as Error).toMatchObject({
       message: expect.stringMatching(/^Error fetching popular TV shows: TypeError: /),
     });
@@ -320,21 +298,21 @@ describe('ApiBridge failures', () => {
 describe('ApiBridge time-out and cancelling', () => {
   /** Waits until `count` requests are held by the server's hang switch. */
   async function heldUntil(count: number): Promise<void> {
-    for (let i = 0; i < 200 && server.hanging !== count; i++) {
+    for (let i = 0; i < 200 && catalogue.server.hanging !== count; i++) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    expect(server.hanging).toBe(count);
+    expect(catalogue.server.hanging).toBe(count);
   }
 
   beforeEach(() => setRequestTimeoutForTesting(300));
   afterEach(() => {
     setRequestTimeoutForTesting(null);
-    server.releaseHangs();
+    catalogue.server.releaseHangs();
   });
 
   it('ends a request that gets no answer, failing like a lost connection', async () => {
-    server.setFault('/3/movie/popular', { hang: true });
-    server.setFault(`/3/tv/${show.id}`, { hang: true });
+    catalogue.server.setFault('/3/movie/popular', { hang: true });
+    catalogue.server.setFault(`/3/tv/${show.id}`, { hang: true });
     const started = Date.now();
     const [wrapped, plain] = await Promise.all([
       failureOf(ApiBridge.getPopularMovies()),
@@ -345,13 +323,13 @@ describe('ApiBridge time-out and cancelling', () => {
       'Error fetching popular movies: TypeError: Network request timed out',
     );
     expect(plain).toBeInstanceOf(TypeError);
-    // The connection is given up, not left to the server.
+    // The connection is given up, not left to the catalogue.server.
     await heldUntil(0);
   });
 
   it('cancels at once when its caller no longer waits, and lets go of the connection', async () => {
     setRequestTimeoutForTesting(null);
-    server.setFault(`/3/movie/${movie.id}/credits`, { hang: true });
+    catalogue.server.setFault(`/3/movie/${movie.id}/credits`, { hang: true });
     const controller = new AbortController();
     const pending = failureOf(ApiBridge.getMovieCredits(movie.id, controller.signal));
     await heldUntil(1);
@@ -366,7 +344,7 @@ describe('ApiBridge time-out and cancelling', () => {
     expect(await failureOf(ApiBridge.getTvVideos(show.id, controller.signal))).toMatchObject({
       name: 'AbortError',
     });
-    expect(server.requests).toEqual([]);
+    expect(catalogue.server.requests).toEqual([]);
   });
 
   it('leaves requests of other callers running', async () => {
@@ -403,25 +381,25 @@ describe('ApiBridge envelopes', () => {
       'episodes',
     ],
   ])('%s gives an empty list when its key is missing', async (_name, call, path, key) => {
-    server.setFault(path, { dropKey: key });
+    catalogue.server.setFault(path, { dropKey: key });
     await expect(call()).resolves.toEqual([]);
   });
 
   it('fails with a type error where a missing key has no default', async () => {
-    server.setFault('/3/movie/popular', { dropKey: 'results' });
-    server.setFault('/3/search/tv', { dropKey: 'results' });
+    catalogue.server.setFault('/3/movie/popular', { dropKey: 'results' });
+    catalogue.server.setFault('/3/search/tv', { dropKey: 'results' });
     expect(((await failureOf(ApiBridge.getPopularMovies())) as Error).message).toBe(
       'Error fetching popular movies: TypeError: ' +
         `type 'Null' is not a subtype of type 'List<dynamic>' for key "results"`,
     );
     // Without a prefix the type error itself reaches the caller.
-    server.setFault('/3/discover/movie', { wrongTypeKey: 'results' });
+    catalogue.server.setFault('/3/discover/movie', { wrongTypeKey: 'results' });
     expect(await failureOf(ApiBridge.discoverMoviesByGenre(28))).toBeInstanceOf(TypeError);
   });
 
   it('fails with a type error when the key holds something else than a list', async () => {
-    server.setFault('/3/trending/tv/week', { wrongTypeKey: 'results' });
-    server.setFault('/3/genre/movie/list', { wrongTypeKey: 'genres' });
+    catalogue.server.setFault('/3/trending/tv/week', { wrongTypeKey: 'results' });
+    catalogue.server.setFault('/3/genre/movie/list', { wrongTypeKey: 'genres' });
     expect(((await failureOf(ApiBridge.getTrendingTvShows())) as Error).message).toMatch(
       /^Error fetching trending TV shows: TypeError: type 'String' is not a subtype/,
     );
@@ -443,7 +421,7 @@ describe('ApiBridge envelopes', () => {
   it.each(['iso-8859-1', 'windows-1252', 'utf-16le', 'utf-16be', 'us-ascii'])(
     'decodes a body in its declared charset %s',
     async (charset) => {
-      server.setFault('/3/search/movie', { charset });
+      catalogue.server.setFault('/3/search/movie', { charset });
       expect(titlesOf(await ApiBridge.searchMovies('Müllers'))).toEqual(['Müllers Überfahrt']);
     },
   );
@@ -452,7 +430,7 @@ describe('ApiBridge envelopes', () => {
 describe('ApiBridge blocked titles', () => {
   /** The titles of the raw answer, before the client filters anything. */
   async function rawTitles(pathAndQuery: string, key: 'title' | 'name'): Promise<string[]> {
-    const response = await fetch(`${server.origin}${pathAndQuery}`);
+    const response = await fetch(`${catalogue.server.origin}${pathAndQuery}`);
     const body = (await response.json()) as { results: Record<string, string>[] };
     return body.results.map((r) => r[key]);
   }
@@ -507,9 +485,11 @@ describe('ApiBridge image URLs', () => {
   it('joins the base, the size and the path, and the server serves it', async () => {
     const poster = data.movies.find((m) => m.poster_path !== null)!.poster_path!;
     const url = ApiBridge.getImageUrl(poster);
-    expect(url).toBe(`${server.imageBaseUrl}/w500${poster}`);
-    expect(ApiBridge.getBackdropUrl(poster)).toBe(`${server.imageBaseUrl}/original${poster}`);
-    expect(ApiBridge.w500Url('')).toBe(`${server.imageBaseUrl}/w500`);
+    expect(url).toBe(`${catalogue.server.imageBaseUrl}/w500${poster}`);
+    expect(ApiBridge.getBackdropUrl(poster)).toBe(
+      `${catalogue.server.imageBaseUrl}/original${poster}`,
+    );
+    expect(ApiBridge.w500Url('')).toBe(`${catalogue.server.imageBaseUrl}/w500`);
     expect((await fetch(url)).status).toBe(200);
   });
 });

@@ -6,8 +6,7 @@
 
 import { join } from 'node:path';
 import { getDemoDataset } from '../../demo/data';
-import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../../demo/server';
-import { setConfigForTesting } from '../config';
+import { serveDemoCatalogue } from '../test/demo_catalogue';
 import {
   type ApiDescription,
   KNOWN_NULLABLE,
@@ -16,9 +15,6 @@ import {
   schemaProblems,
 } from '../test/openapi';
 import { ApiBridge } from './api_service';
-
-// jest-expo installs expo/fetch as the global fetch, a stub under Jest: use Node's own.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 
 const data = getDemoDataset();
 const api: ApiDescription = loadApiDescription(join(__dirname, '..', '..'));
@@ -36,31 +32,15 @@ interface Exchange {
 }
 
 const exchanges: Exchange[] = [];
-let server: DemoServer;
-
-beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error("Node's fetch was not found under Jest");
-  // Passes every request through to the server and keeps a copy of what came back.
-  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+// Passes every request through to the server and keeps a copy of what came back.
+const catalogue = serveDemoCatalogue(
+  (nodeFetch) => async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await nodeFetch(input, init);
     const url = new URL(String(input));
     exchanges.push({ url, status: response.status, body: await response.clone().text() });
     return response;
-  };
-  server = await startDemoServer({ port: 0 });
-  setConfigForTesting({
-    apiBaseUrl: server.apiBaseUrl,
-    imageBaseUrl: server.imageBaseUrl,
-    apiKey: DEMO_API_KEY,
-    appodealAppKey: '',
-    adSimulator: false,
-  });
-});
-
-afterAll(async () => {
-  setConfigForTesting(null);
-  await server.close();
-});
+  },
+);
 
 beforeEach(() => {
   exchanges.length = 0;
@@ -151,7 +131,7 @@ describe('the client against TMDB’s API description', () => {
   });
 
   it('reads the base path of the description the way the client builds its URLs', () => {
-    expect(new URL(server.apiBaseUrl).pathname).toBe('/3');
+    expect(new URL(catalogue.server.apiBaseUrl).pathname).toBe('/3');
     expect(api.operations.length).toBeGreaterThan(100);
   });
 
