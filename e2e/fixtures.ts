@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: every test fails on a page error or a console error, and
 // the simulated ad network gives no ads unless a test asks for them.
 import { test as base, expect, type Page } from '@playwright/test';
-import { type DemoServer, startDemoServer } from '../demo/server';
+import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../demo/server';
 
 /** How a refusal of the page's security policy shows among the errors of a test. */
 export const CSP_VIOLATION = 'security policy violation:';
@@ -72,6 +72,24 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export const demoOrigin = (): string => process.env.E2E_DEMO_ORIGIN ?? '';
+
+/** An answer of the demo catalogue, asked for by the test itself. */
+export async function catalogueApi<T>(path: string, query = ''): Promise<T> {
+  const response = await fetch(`${demoOrigin()}/3${path}?api_key=${DEMO_API_KEY}${query}`);
+  expect(response.status).toBe(200);
+  return (await response.json()) as T;
+}
+
+/** The details of the demo catalogue's series with exactly this name. */
+export async function findSeries<T>(name: string): Promise<T> {
+  const found = await catalogueApi<{ results: { id: number; name: string }[] }>(
+    '/search/tv',
+    `&query=${encodeURIComponent(name)}`,
+  );
+  const hit = found.results.find((show) => show.name === name);
+  expect(hit, `${name} in the demo catalogue`).toBeDefined();
+  return catalogueApi<T>(`/tv/${hit?.id}`);
+}
 
 /**
  * Takes out of `errors` the lines a test brought about on purpose (those containing `marker`)

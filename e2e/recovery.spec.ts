@@ -2,32 +2,23 @@
 // page that fails while drawing stays inside its own boundary.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_API_KEY } from '../demo/server';
-import { demoOrigin, expect, openApp, takeErrors, test } from './fixtures';
+import {
+  catalogueApi,
+  demoOrigin,
+  expect,
+  findSeries,
+  openApp,
+  takeErrors,
+  test,
+} from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const SERIES = 'Harbor Lights of Velmora';
-
-async function api<T>(path: string, query = ''): Promise<T> {
-  const response = await fetch(`${demoOrigin()}/3${path}?api_key=${DEMO_API_KEY}${query}`);
-  expect(response.status).toBe(200);
-  return (await response.json()) as T;
-}
 
 interface Show {
   readonly id: number;
   readonly name: string;
   readonly vote_count: number;
-}
-
-async function findSeries(name: string): Promise<Show> {
-  const found = await api<{ results: { id: number; name: string }[] }>(
-    '/search/tv',
-    `&query=${encodeURIComponent(name)}`,
-  );
-  const hit = found.results.find((show) => show.name === name);
-  expect(hit, `${name} in the demo catalogue`).toBeDefined();
-  return api<Show>(`/tv/${hit?.id}`);
 }
 
 /**
@@ -102,8 +93,8 @@ for (const c of FAILURES) {
     page,
     errors,
   }) => {
-    const show = await findSeries(SERIES);
-    const people = await api<{ results: { id: number }[] }>('/person/popular');
+    const show = await findSeries<Show>(SERIES);
+    const people = await catalogueApi<{ results: { id: number }[] }>('/person/popular');
     const person = people.results[0].id;
     const release = await failPath(page, c.path(show, person));
     await c.open(page, show, person);
@@ -130,7 +121,7 @@ declare global {
 const DRAW_FAILURE = 'drawing failed on purpose';
 
 test('a page that fails while drawing stays inside its boundary', async ({ page, errors }) => {
-  const show = await findSeries(SERIES);
+  const show = await findSeries<Show>(SERIES);
   // The chart writes its vote count with toFixed (1,260,000 as "1.3M"); only that number, and
   // only on the chart's page, makes the patched toFixed throw, so no other page is touched.
   const shown =

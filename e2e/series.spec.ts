@@ -1,15 +1,8 @@
 // A series' pages: the episodes section of its title page, an episode's page and the episode
 // ratings chart, against the demo catalogue.
 import { mkdirSync } from 'node:fs';
-import { DEMO_API_KEY } from '../demo/server';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../src/services/trailer';
-import { demoOrigin, expect, test } from './fixtures';
-
-declare global {
-  interface Window {
-    __launched?: string[];
-  }
-}
+import { catalogueApi, expect, findSeries, openedLinks, recordOpenedLinks, test } from './fixtures';
 
 const SERIES = 'Harbor Lights of Velmora';
 const SHOTS = '/tmp/shots';
@@ -20,22 +13,6 @@ interface Show {
   readonly poster_path: string | null;
   readonly backdrop_path: string | null;
   readonly number_of_seasons: number;
-}
-
-async function api<T>(path: string, query = ''): Promise<T> {
-  const response = await fetch(`${demoOrigin()}/3${path}?api_key=${DEMO_API_KEY}${query}`);
-  expect(response.status).toBe(200);
-  return (await response.json()) as T;
-}
-
-async function findSeries(name: string): Promise<Show> {
-  const found = await api<{ results: { id: number; name: string }[] }>(
-    '/search/tv',
-    `&query=${encodeURIComponent(name)}`,
-  );
-  const hit = found.results.find((show) => show.name === name);
-  expect(hit, `${name} in the demo catalogue`).toBeDefined();
-  return api<Show>(`/tv/${hit?.id}`);
 }
 
 /** The web address of a series' title page. */
@@ -53,24 +30,17 @@ test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   // Links the app opens are recorded instead of followed: nothing leaves the machine.
-  await page.addInitScript(() => {
-    window.__launched = [];
-    window.open = ((url?: string | URL) => {
-      window.__launched?.push(String(url));
-      return { opener: null, closed: false } as unknown as Window;
-    }) as typeof window.open;
-  });
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await recordOpenedLinks(page);
 });
 
 test('a season is chosen, an episode opened, then the ratings chart browsed by group', async ({
   page,
 }) => {
-  const show = await findSeries(SERIES);
+  const show = await findSeries<Show>(SERIES);
   expect(show.number_of_seasons).toBeGreaterThanOrEqual(7);
-  const season2 = await api<{ episodes: { episode_number: number; name: string | null }[] }>(
-    `/tv/${show.id}/season/2`,
-  );
+  const season2 = await catalogueApi<{
+    episodes: { episode_number: number; name: string | null }[];
+  }>(`/tv/${show.id}/season/2`);
   const labels = season2.episodes.map((e) => e.name || `Episode ${e.episode_number}`);
   // An episode whose row is the only one with its name.
   const index = labels.findIndex(
@@ -114,14 +84,14 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
 
   // "Watch Now" opens the episode's trailer, else the series', else a search (no ad here).
   const episodePath = `/tv/${show.id}/season/2/episode/${picked.episode_number}`;
-  const own = await api<{ results: unknown[] }>(`${episodePath}/videos`);
-  const series = await api<{ results: unknown[] }>(`/tv/${show.id}/videos`);
+  const own = await catalogueApi<{ results: unknown[] }>(`${episodePath}/videos`);
+  const series = await catalogueApi<{ results: unknown[] }>(`/tv/${show.id}/videos`);
   const expected =
     pickYouTubeTrailerUrl(own.results) ??
     pickYouTubeTrailerUrl(series.results) ??
     trailerSearchUrl(pickedLabel);
   await page.getByRole('button', { name: 'Watch Now' }).click();
-  await expect.poll(() => page.evaluate(() => window.__launched ?? [])).toEqual([expected]);
+  await expect.poll(() => openedLinks(page)).toEqual([expected]);
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
@@ -148,7 +118,7 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
 });
 
 test('the chart of a series without regular seasons says so', async ({ page }) => {
-  const show = await findSeries('Brindlemoor Christmas Specials');
+  const show = await findSeries<Show>('Brindlemoor Christmas Specials');
   await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
   await expect(page.getByText('No episode data available')).toBeVisible();
 });
@@ -168,10 +138,10 @@ test.describe('with ads ready to show', () => {
   test.use({ adMode: 'normal' });
 
   test('a chart cell opens its episode’s page at once, with no ad', async ({ page }) => {
-    const show = await findSeries(SERIES);
-    const season2 = await api<{ episodes: { episode_number: number; vote_average: number }[] }>(
-      `/tv/${show.id}/season/2`,
-    );
+    const show = await findSeries<Show>(SERIES);
+    const season2 = await catalogueApi<{
+      episodes: { episode_number: number; vote_average: number }[];
+    }>(`/tv/${show.id}/season/2`);
     const fifth = season2.episodes[4];
     await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
 
