@@ -15,6 +15,7 @@ import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
 import { Icon, type IconName } from '../ui/icons';
+import { OnScreen } from '../ui/on_screen';
 import { PageBoundary } from './page_boundary';
 
 interface ShellItem {
@@ -38,7 +39,8 @@ const ITEMS: readonly ShellItem[] = [
 
 // Hidden pages stay laid out (so lists keep their scroll position) but take no input and are
 // left out of the accessibility tree (TalkBack through importantForAccessibility, the web through
-// aria-hidden).
+// aria-hidden). They count as off screen: a page that has never been shown draws its lists when
+// first shown, while its loads start with the app.
 const hiddenPageStyle: ViewStyle = {
   opacity: 0,
   ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}),
@@ -52,7 +54,7 @@ function ShellPage({ selected, children }: { selected: boolean; children: React.
       aria-hidden={!selected}
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <OnScreen value={selected}>{children}</OnScreen>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { OnScreen } from '../ui/on_screen';
 
 const PageSignal = createContext<AbortSignal | undefined>(undefined);
 
@@ -16,7 +17,8 @@ export function usePageSignal(): AbortSignal | undefined {
 /**
  * One page of the navigator. Pages covered by a pushed page stay mounted under it; they are
  * taken out of the accessibility tree so that screen readers (and the browser) only meet the
- * page on top.
+ * page on top, and count as off screen so that they draw nothing new and keep their timers
+ * still.
  */
 export function PageScope({ children }: { readonly children: ReactNode }) {
   const focused = useIsFocused();
@@ -29,7 +31,7 @@ export function PageScope({ children }: { readonly children: ReactNode }) {
         aria-hidden={!focused}
         importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       >
-        {children}
+        <OnScreen value={focused}>{children}</OnScreen>
       </View>
     </PageSignal.Provider>
   );

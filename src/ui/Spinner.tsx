@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
+import { useOnScreen } from './on_screen';
 
 interface Props {
   /** Height of the box the spinner is centred in; fills the parent when absent. */
@@ -11,7 +12,10 @@ interface Props {
   readonly decorative?: boolean;
 }
 
-/** A progress spinner in the accent colour, centred in its box. */
+/**
+ * A progress spinner in the accent colour, centred in its box. Out of sight (a hidden page or
+ * a part of a list off screen) the box stays but nothing turns.
+ */
 export function Spinner({
   height,
   size = 'large',
@@ -19,6 +23,7 @@ export function Spinner({
   style,
   decorative = false,
 }: Props) {
+  const onScreen = useOnScreen();
   return (
     <View
       style={[styles.box, height === undefined ? styles.fill : { height }, style]}
@@ -27,7 +32,7 @@ export function Spinner({
         : { accessibilityRole: 'progressbar' as const, accessibilityLabel: 'Loading' })}
     >
       {/* The box above speaks for it: one named progress indicator, not two. */}
-      <ActivityIndicator size={size} color={color} aria-hidden />
+      {onScreen && <ActivityIndicator size={size} color={color} aria-hidden />}
     </View>
   );
 }

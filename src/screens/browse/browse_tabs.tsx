@@ -9,6 +9,7 @@ import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { LazyGrid } from '../../ui/CatalogueGrid';
 import type { GridSpacing } from '../../ui/grid';
+import { DrawWhenShown, OnScreen } from '../../ui/on_screen';
 import { PageHeader } from '../../ui/PageHeader';
 import { PillTabStrip } from '../../ui/PillTabStrip';
 import { type Refresh, refreshControl } from '../../ui/refresh';
@@ -69,7 +70,16 @@ export function BrowseTabs({
     [_debounce],
   );
 
-  const renderPage = useCallback((index: number) => buildTabPage(KINDS[index]), [buildTabPage]);
+  // The tab page in view draws first; its neighbours once the page is idle, ready for a swipe.
+  // A tab of the shell that was never shown draws nothing yet.
+  const renderPage = useCallback(
+    (index: number) => (
+      <OnScreen value={index === _tabController}>
+        <DrawWhenShown whenIdle>{buildTabPage(KINDS[index])}</DrawWhenShown>
+      </OnScreen>
+    ),
+    [buildTabPage, _tabController],
+  );
 
   return (
     <View style={styles.page}>

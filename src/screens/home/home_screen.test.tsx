@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
@@ -7,6 +8,7 @@ import { ApiBridge } from '../../services/api_service';
 import { StoreRegistry } from '../../stores/store_context';
 import { currentPage, renderElement } from '../../test/harness';
 import { type Deferred, deferred, withTestConfig } from '../../test/titles';
+import { OnScreen } from '../../ui/on_screen';
 import { PAGE_COUNT } from './banner_pager';
 import { HomePane, TMDB_CREDIT } from './home_screen';
 
@@ -264,6 +266,30 @@ describe('HomePane banner', () => {
       jest.advanceTimersByTime(300);
     });
     expect(offsets[offsets.length - 1]).toBe(1);
+  });
+
+  it('stands still while the home page is off screen and moves on once it is back', async () => {
+    let setShown: (shown: boolean) => void = () => {};
+    function Tab() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return (
+        <OnScreen value={shown}>
+          <HomePane />
+        </OnScreen>
+      );
+    }
+    renderElement(<Tab />, { registry: new StoreRegistry() });
+    await act(async () => {});
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    await act(async () => setShown(false));
+    await tick();
+    await tick();
+    expect(bannerPage()).toEqual({ page: 0, title: 'Film 1' });
+    await act(async () => setShown(true));
+    await tick();
+    expect(bannerPage()).toEqual({ page: 1, title: 'Film 2' });
   });
 
   it('takes no space and does nothing on a tick when both trending lists are empty', async () => {

@@ -34,6 +34,7 @@ import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
+import { useOnScreenRef } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
@@ -372,6 +373,7 @@ export function HomePane() {
   const seasonStore = useSeasonStore();
   const [_bannerController] = useState(() => new BannerPagerController());
   const _autoScrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const onScreen = useOnScreenRef();
 
   const [animationTrending, reloadAnimationTrending] = useSectionRequest(() =>
     ApiBridge.getTrendingAnimationTv(),
@@ -399,13 +401,14 @@ export function HomePane() {
 
   const _startAutoScroll = useCallback(() => {
     if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
-    // Never paused: it runs on while other pages cover this one, and a swipe does not reset it.
+    // Never paused, and a swipe does not reset it; but while another tab or a pushed page
+    // covers the home page the banner is off screen, and a tick does nothing.
     _autoScrollTimer.current = setInterval(() => {
-      if (!_bannerController.hasClients) return;
+      if (!onScreen.current || !_bannerController.hasClients) return;
       const page = Math.round(_bannerController.page ?? 0);
       _bannerController.animateToPage(page + 1, PAGE_TURN_MS, easeOut);
     }, AUTO_SCROLL_MS);
-  }, [_bannerController]);
+  }, [_bannerController, onScreen]);
 
   useEffect(() => {
     void reelStore.loadTrendingMovies();

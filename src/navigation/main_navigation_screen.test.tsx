@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Reel } from '../models/movie';
+import { Season } from '../models/tv_show';
+import { AdEngine } from '../services/ads_service';
+import { ApiBridge } from '../services/api_service';
+import { renderPage } from '../test/harness';
+import { withTestConfig } from '../test/titles';
+import { page } from './navigation_service';
+
+withTestConfig();
+
+const films = Array.from({ length: 4 }, (_, i) =>
+  Reel.fromJson({ id: i + 1, title: `Film ${i + 1}`, poster_path: `/f${i}.jpg` }),
+);
+const series = Array.from({ length: 4 }, (_, i) =>
+  Season.fromJson({ id: i + 101, name: `Series ${i + 1}`, poster_path: `/s${i}.jpg` }),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
+    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
+    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
+      jest
+        .spyOn(ApiBridge as never, name as never)
+        .mockImplementation((() => new Promise(() => {})) as never);
+    }
+  }
+  for (const name of ['getTrendingMovies', 'getPopularMovies', 'getTopRatedMovies'] as const) {
+    jest.spyOn(ApiBridge, name).mockResolvedValue(films);
+  }
+  for (const name of ['getTrendingTvShows', 'getPopularTvShows', 'getTopRatedTvShows'] as const) {
+    jest.spyOn(ApiBridge, name).mockResolvedValue(series);
+  }
+  jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Hidden pages are out of the accessibility tree; these checks look at what is built.
+const hidden = { includeHiddenElements: true };
+
+async function settle() {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+}
+
+describe('NavShell', () => {
+  it('starts every tab’s loads at once but draws a hidden tab’s grids only once it is shown', async () => {
+    renderPage(page('Shell', undefined));
+    await settle();
+    // All four pages asked for their lists at start-up...
+    expect(ApiBridge.getTopRatedMovies).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedTvShows).toHaveBeenCalled();
+    expect(ApiBridge.getMovieGenres).toHaveBeenCalled();
+    // ...while only the home page drew its cards.
+    expect(screen.getByTestId('home-section-trending-movies')).toBeTruthy();
+    for (const id of ['movies-grid-trending', 'tv-grid-trending', 'tv-grid-popular']) {
+      expect(screen.queryByTestId(id, hidden)).toBeNull();
+    }
+
+    fireEvent.press(screen.getByTestId('tab-movies'));
+    await settle();
+    expect(screen.getByTestId('movies-grid-trending')).toBeTruthy();
+    await settle();
+    // The tab pages beside the one in view follow once the app is idle.
+    expect(screen.getByTestId('movies-grid-popular', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('tv-grid-trending', hidden)).toBeNull();
+
+    // Back on the home page, the movies page keeps what it drew.
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await settle();
+    expect(screen.getByTestId('movies-grid-trending', hidden)).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+// Whether a part of the app is where a person can see it. Pages that stay alive out of sight (the
+// shell's other tabs, pages under a pushed one, tab pages beside the one in view) mark their
+// part as off screen; what is inside them reads it to draw later and to keep still meanwhile.
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+interface OnScreenState {
+  /** This part and every part around it are on screen. */
+  readonly onScreen: boolean;
+  /** This part has been on screen at least once. */
+  readonly shownOnce: boolean;
+  /** The part around this one has been on screen at least once. */
+  readonly parentShownOnce: boolean;
+}
+
+const OnScreenContext = createContext<OnScreenState>({
+  onScreen: true,
+  shownOnce: true,
+  parentShownOnce: true,
+});
+
+/** Marks the part inside as on or off screen; inside an off-screen part it is off screen too. */
+export function OnScreen({
+  value,
+  children,
+}: {
+  readonly value: boolean;
+  readonly children: ReactNode;
+}) {
+  const parent = useContext(OnScreenContext);
+  const onScreen = parent.onScreen && value;
+  const [shown, setShown] = useState(onScreen);
+  if (onScreen && !shown) setShown(true);
+  const shownOnce = shown || onScreen;
+  const state = useMemo(
+    () => ({ onScreen, shownOnce, parentShownOnce: parent.shownOnce }),
+    [onScreen, shownOnce, parent.shownOnce],
+  );
+  return <OnScreenContext.Provider value={state}>{children}</OnScreenContext.Provider>;
+}
+
+/** Whether the part around the caller is on screen now. */
+export function useOnScreen(): boolean {
+  return useContext(OnScreenContext).onScreen;
+}
+
+/** The latest on-screen state in a ref, for timers that must not restart when it changes. */
+export function useOnScreenRef(): { readonly current: boolean } {
+  const onScreen = useOnScreen();
+  const ref = useRef(onScreen);
+  ref.current = onScreen;
+  return ref;
+}
+
+type Cancel = () => void;
+
+/** Runs `task` when the app has nothing else to do (or soon, where idle time is not reported). */
+export function runWhenIdle(task: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Draws its children once their part has been on screen; with `whenIdle`, also once the part
+ * around it has been shown and the app is idle (a neighbouring tab page, ready for a swipe).
+ */
+export function DrawWhenShown({
+  whenIdle = false,
+  children,
+}: {
+  readonly whenIdle?: boolean;
+  readonly children: ReactNode;
+}) {
+  const { shownOnce, parentShownOnce } = useContext(OnScreenContext);
+  const [idle, setIdle] = useState(false);
+  const waiting = whenIdle && !shownOnce && !idle && parentShownOnce;
+  useEffect(() => {
+    if (!waiting) return;
+    return runWhenIdle(() => setIdle(true));
+  }, [waiting]);
+  return shownOnce || idle ? children : null;
+}
