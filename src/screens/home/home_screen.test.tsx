@@ -117,6 +117,19 @@ function bannerPage(): { page: number; title: string } {
 
 let ticked: boolean;
 
+let setShown: (shown: boolean) => void = () => {};
+
+/** The home page as a tab of the shell that another tab can cover. */
+function HomeTab() {
+  const [shown, set] = useState(true);
+  setShown = set;
+  return (
+    <OnScreen value={shown}>
+      <HomePane />
+    </OnScreen>
+  );
+}
+
 /** Runs the clock past the next auto-scroll tick and its page turn. */
 async function tick() {
   // The first time, wait out the turn after the tick too; later ticks come in step with it.
@@ -269,17 +282,7 @@ describe('HomePane banner', () => {
   });
 
   it('stands still while the home page is off screen and moves on once it is back', async () => {
-    let setShown: (shown: boolean) => void = () => {};
-    function Tab() {
-      const [shown, set] = useState(true);
-      setShown = set;
-      return (
-        <OnScreen value={shown}>
-          <HomePane />
-        </OnScreen>
-      );
-    }
-    renderElement(<Tab />, { registry: new StoreRegistry() });
+    renderElement(<HomeTab />, { registry: new StoreRegistry() });
     await act(async () => {});
     await settle(() => api.trendingMovies.resolve(films(5)));
     layOutBanner();
