@@ -1,6 +1,5 @@
 // The cards of the home screen's rows and banner. They hold no state and make no requests of
 // their own besides their images; the screen decides what a tap does.
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MediaNode } from '../models/content_item';
@@ -8,6 +7,7 @@ import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { cardStyle, colors } from '../theme';
+import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage } from '../ui/images';
 import { RatingText } from '../ui/RatingText';
@@ -33,14 +33,7 @@ const SHADE_COLORS = ['transparent', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0.85)'] as 
 const SHADE_STOPS = [0.35, 0.65, 1] as const;
 
 function Shade() {
-  return (
-    <LinearGradient
-      pointerEvents="none"
-      colors={SHADE_COLORS}
-      locations={SHADE_STOPS}
-      style={StyleSheet.absoluteFill}
-    />
-  );
+  return <Gradient colors={SHADE_COLORS} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />;
 }
 
 function IconPanel({ icon }: { readonly icon: IconName }) {
@@ -170,10 +163,12 @@ export const SkeletonCard = memo(function SkeletonCard() {
 interface HeroBannerProps {
   readonly item: MediaNode;
   readonly onTap: () => void;
+  /** How soon the backdrop is fetched beside the page's other images. */
+  readonly priority?: 'low' | 'normal' | 'high';
 }
 
 /** One page of the home banner: backdrop, title, overview and rating. */
-export const HeroBanner = memo(function HeroBanner({ item, onTap }: HeroBannerProps) {
+export const HeroBanner = memo(function HeroBanner({ item, onTap, priority }: HeroBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -187,6 +182,7 @@ export const HeroBanner = memo(function HeroBanner({ item, onTap }: HeroBannerPr
           uri={ApiBridge.getBackdropUrl(item.backdropPath)}
           style={StyleSheet.absoluteFill}
           recyclingKey={`${item.type}-${item.id}`}
+          priority={priority}
         />
       )}
       <Shade />

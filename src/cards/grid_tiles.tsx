@@ -1,13 +1,13 @@
 // The grid cards of the browsing screens: the "row" tiles of the movies and TV shows grids
 // (disk-cached posters with a loading and a failure form) and the "grid" tiles of the
 // discover grid (plain network posters, a dark-teal box when there is none).
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Reel } from '../models/movie';
 import { ApiBridge } from '../services/api_service';
 import { colors } from '../theme';
 import { yearOf } from '../ui/format';
+import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage, PlainImage } from '../ui/images';
 import { RatingText } from '../ui/RatingText';
@@ -62,12 +62,7 @@ function TileFrame({ label, onTap, style, background, children }: FrameProps) {
 }
 
 const seasonRowBackground = (
-  <LinearGradient
-    colors={[colors.darkTeal, colors.black]}
-    start={{ x: 0, y: 0 }}
-    end={{ x: 1, y: 1 }}
-    style={StyleSheet.absoluteFill}
-  />
+  <Gradient colors={[colors.darkTeal, colors.black]} diagonal style={StyleSheet.absoluteFill} />
 );
 
 // Posters ------------------------------------------------------------------------------------

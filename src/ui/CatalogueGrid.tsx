@@ -48,6 +48,19 @@ export function LazyGrid<T>({
     [cell.width, cell.height, renderCell],
   );
   const separator = useCallback(() => <View style={{ height: spacing.gap }} />, [spacing.gap]);
+  // Every row is as tall as a cell plus the gap under it: the list places rows without
+  // measuring them.
+  const rowLength = cell.height + spacing.gap;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength,
+      offset: spacing.margin + rowLength * index,
+      index,
+    }),
+    [rowLength, spacing.margin],
+  );
+  // Enough rows to fill the screen, and one more.
+  const firstRows = Math.max(1, Math.ceil(window.height / Math.max(1, rowLength)) + 1);
   const content = useMemo<ViewStyle>(
     () => ({
       paddingTop: spacing.margin,
@@ -67,13 +80,15 @@ export function LazyGrid<T>({
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ItemSeparatorComponent={separator}
       columnWrapperStyle={columns > 1 ? { gap: spacing.gap } : undefined}
       contentContainerStyle={content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      windowSize={7}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={firstRows}
+      windowSize={5}
       refreshControl={refreshControl}
     />
   );

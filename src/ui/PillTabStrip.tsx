@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme';
+import { Gradient } from './Gradient';
 
 interface Props {
   readonly labels: readonly string[];
@@ -64,10 +64,9 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
             },
           ]}
         >
-          <LinearGradient
+          <Gradient
             colors={[colors.secondary, colors.accent, colors.divider]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
+            diagonal
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>

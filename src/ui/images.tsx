@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Image as PlainNetworkImage, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -15,6 +15,8 @@ interface Props {
   readonly contentFit?: 'cover' | 'contain';
   /** Identity of the item in a recycled list, so an old picture never shows on a new item. */
   readonly recyclingKey?: string;
+  /** Which images the loader fetches first: the one in view before those beside it. */
+  readonly priority?: 'low' | 'normal' | 'high';
   readonly accessibilityLabel?: string;
 }
 
@@ -25,7 +27,8 @@ function useLoadState(uri: string): [LoadState, (s: LoadState) => void] {
     value: 'loading',
   });
   const current = state.uri === uri ? state.value : 'loading';
-  return [current, (value) => setState({ uri, value })];
+  const set = useCallback((value: LoadState) => setState({ uri, value }), [uri]);
+  return [current, set];
 }
 
 function Overlay({ children }: { readonly children: ReactNode }) {
@@ -51,10 +54,15 @@ function ImageFrame({
   readonly drawImage: (loaders: Loaders) => ReactNode;
 }) {
   const [state, setState] = useLoadState(uri);
+  // The picture is drawn once per address: taking the placeholder away when it arrives must not
+  // draw the image again (the web's image reads its box on every draw, a forced layout).
+  const image = useMemo(
+    () => drawImage({ onLoad: () => setState('loaded'), onError: () => setState('failed') }),
+    [drawImage, setState],
+  );
   return (
     <View style={[styles.box, style as ViewStyle]}>
-      {state !== 'failed' &&
-        drawImage({ onLoad: () => setState('loaded'), onError: () => setState('failed') })}
+      {state !== 'failed' && image}
       {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
       {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
     </View>
@@ -66,6 +74,7 @@ export function CachedImage({
   blurRadius,
   contentFit = 'cover',
   recyclingKey,
+  priority,
   accessibilityLabel,
   ...frame
 }: Props) {
@@ -80,6 +89,7 @@ export function CachedImage({
           cachePolicy="disk"
           blurRadius={blurRadius}
           recyclingKey={recyclingKey}
+          priority={priority}
           transition={150}
           // Unnamed pictures are decoration: the card or page around them names the title.
           accessibilityLabel={accessibilityLabel ?? ''}

@@ -163,7 +163,8 @@ interface Props {
   /** Items the pages cycle through; page p shows item p mod itemCount. */
   readonly itemCount: number;
   readonly height: number;
-  readonly renderPage: (itemIndex: number) => ReactNode;
+  /** `inView`: the page the pager stands on, not one of its neighbours. */
+  readonly renderPage: (itemIndex: number, inView: boolean) => ReactNode;
   readonly testID?: string;
 }
 
@@ -262,7 +263,7 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
           nativeID={`banner-page-${p}`}
           testID={p === centre ? 'banner-current-page' : undefined}
         >
-          {renderPage(((p % count) + count) % count)}
+          {renderPage(((p % count) + count) % count, p === centre)}
         </View>
       ))}
     </ScrollView>

@@ -266,9 +266,14 @@ function HomeBanner({ controller }: { readonly controller: BannerPagerController
       itemCount={items.length}
       height={BANNER_HEIGHT}
       testID="home-banner"
-      renderPage={(index) => (
+      renderPage={(index, inView) => (
         <View style={styles.bannerPage}>
-          <HeroBanner item={items[index]} onTap={() => openBannerItem(items[index])} />
+          <HeroBanner
+            item={items[index]}
+            onTap={() => openBannerItem(items[index])}
+            // The banner in view comes before everything else; its neighbours after the rows.
+            priority={inView ? 'high' : 'low'}
+          />
         </View>
       )}
     />

@@ -110,6 +110,12 @@ const PersonDot = memo(function PersonDot({ person }: { readonly person: Spotlig
 });
 
 const Gap = () => <View style={styles.gap} />;
+// Every entry is as wide as its name plus the gap after it: the list places them unmeasured.
+const dotLayout = (_: unknown, index: number) => ({
+  length: NAME_WIDTH + DOT_GAP,
+  offset: (NAME_WIDTH + DOT_GAP) * index,
+  index,
+});
 
 interface Props {
   readonly onShowMore: () => void;
@@ -162,6 +168,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
             keyExtractor={(person, index) => `${person.id}:${index}`}
             renderItem={({ item }) => <PersonDot person={item} />}
             ItemSeparatorComponent={Gap}
+            getItemLayout={dotLayout}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.list}
             initialNumToRender={5}

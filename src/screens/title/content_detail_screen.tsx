@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer'
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
+import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
@@ -236,7 +236,7 @@ function CollapsingHeader({
           <CachedImage uri={imageUrl} style={StyleSheet.absoluteFill} />
         )}
       </Animated.View>
-      <LinearGradient colors={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
+      <Gradient colors={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
     </Animated.View>
   );
 }
