@@ -1,5 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentType, MediaNode } from '../../models/content_item';
 import { asObjectList } from '../../models/json';
@@ -27,6 +39,7 @@ import { HEADER_HEIGHT, PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { useMountedRef, useRequestGate } from '../../ui/timing';
+import { ScrollWindow } from '../../ui/WindowedRows';
 import { TalentProfilePane } from '../people/person_detail_screen';
 import { ScoreboardPane } from '../series/episode_ratings_screen';
 import { EpisodeStrip } from './episode_strip';
@@ -359,16 +372,37 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
     });
   }, [id, title]);
 
+  // What of the body is in view, for the episodes strip: it builds only the rows near it.
+  const screenHeight = useWindowDimensions().height;
+  const [bodyWindow] = useState(() => new ScrollWindow(screenHeight));
+  const scrollTop = useRef(0);
+  const bodyTop = useRef(0);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     // The web has no native animation driver.
     useNativeDriver: Platform.OS !== 'web',
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollTop.current = event.nativeEvent.contentOffset.y;
+      bodyWindow.scrolledTo(scrollTop.current - bodyTop.current);
+    },
   });
+  const onScrollerLayout = useCallback(
+    (event: LayoutChangeEvent) => bodyWindow.resized(event.nativeEvent.layout.height),
+    [bodyWindow],
+  );
+  const onBodyLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      bodyTop.current = event.nativeEvent.layout.y;
+      bodyWindow.scrolledTo(scrollTop.current - bodyTop.current);
+    },
+    [bodyWindow],
+  );
 
   return (
     <View style={styles.page}>
       <Background imageUrl={imageUrl} />
       <Animated.ScrollView
         onScroll={onScroll}
+        onLayout={onScrollerLayout}
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
@@ -430,7 +464,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
 
         <FactsBlock facts={facts} />
 
-        <View style={styles.body}>
+        <View style={styles.body} onLayout={onBodyLayout}>
           <Text style={styles.heading} accessibilityRole="header">
             Overview
           </Text>
@@ -446,7 +480,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
               <Text style={styles.heading} accessibilityRole="header">
                 Episodes
               </Text>
-              <EpisodeStrip tvId={id} />
+              <EpisodeStrip tvId={id} window={bodyWindow} />
             </>
           )}
         </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
@@ -6,7 +7,8 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred } from '../../test/titles';
-import { EpisodeStrip } from './episode_strip';
+import { rowsNearView, ScrollWindow } from '../../ui/WindowedRows';
+import { EpisodeStrip, episodeRowHeight } from './episode_strip';
 
 beforeAll(() => {
   setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
@@ -236,5 +238,47 @@ describe('failed and overlapping loads', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => answers[3].resolve([episode(1, 'Three')]));
     expect(rowNames()).toEqual(['Three']);
+  });
+});
+
+describe('a long season', () => {
+  const season = (count: number) =>
+    Array.from({ length: count }, (_, i) => episode(i + 1, `Night ${i + 1}`));
+  // Rows grow with the system's text size.
+  const pitch = episodeRowHeight(Dimensions.get('window').fontScale) + 12;
+
+  it('builds only the rows near the screen, and the others as the page scrolls to them', async () => {
+    serve({ number_of_seasons: 1 }, { 1: season(5000) });
+    const view = new ScrollWindow(812);
+    renderElement(<EpisodeStrip tvId={42} window={view} />);
+    await act(async () => {});
+    const shown = rowNames();
+    expect(shown[0]).toBe('Night 1');
+    expect(shown.length).toBeLessThan(40);
+    // The strip is as tall as all its rows, so the page scrolls as if they were all there.
+    expect(screen.getByTestId('episode-rows')).toHaveStyle({ height: 5000 * pitch - 12 });
+
+    await act(async () => view.scrolledTo(4000 * pitch));
+    const later = rowNames();
+    expect(later).toContain('Night 4001');
+    expect(later).not.toContain('Night 1');
+    expect(later.length).toBeLessThan(40);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Night 4003' }));
+    await act(async () => {});
+    expect(currentPage()?.params).toMatchObject({ seasonNumber: 1, episodeNumber: 4003 });
+  });
+});
+
+describe('rowsNearView', () => {
+  it.each<[string, number, number, { top: number; height: number }, [number, number]]>([
+    ['no rows', 0, 0, { top: 0, height: 800 }, [0, 0]],
+    ['the top of the page', 100, 0, { top: 0, height: 800 }, [0, 16]],
+    ['rows further down the page', 100, 2000, { top: 0, height: 800 }, [0, 0]],
+    ['the middle of the rows', 1000, 0, { top: 50_000, height: 800 }, [488, 520]],
+    ['past the last row', 10, 0, { top: 50_000, height: 800 }, [0, 0]],
+    ['the last rows', 1000, 0, { top: 99_500, height: 800 }, [984, 1000]],
+  ])('with %s', (_case, count, rowsTop, view, [first, last]) => {
+    expect(rowsNearView(count, 100, rowsTop, view)).toEqual({ first, last });
   });
 });

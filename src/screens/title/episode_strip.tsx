@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { asObjectList, type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
@@ -9,6 +16,7 @@ import { Icon } from '../../ui/icons';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { useRequestGate } from '../../ui/timing';
+import { ScrollWindow, WindowedRows } from '../../ui/WindowedRows';
 import { EpisodeFocusPane } from '../series/episode_detail_screen';
 import { SeasonPicker } from './season_picker';
 
@@ -38,6 +46,20 @@ function entryOf(raw: JsonObject, position: number): EpisodeEntry {
     airDate: readString(raw, 'air_date'),
     voteAverage: readNumber(raw, 'vote_average'),
   };
+}
+
+const ROW_GAP = 12;
+const LABEL_LINE = 16;
+const NAME_LINE = 21;
+const META_LINE = 16;
+
+/**
+ * Every row has the same height, so that a season of any length is laid out without building
+ * or measuring its rows; the text lines grow with the system's text size, and so does the row.
+ */
+export function episodeRowHeight(fontScale: number): number {
+  // Padding 14 above and below, the border, and the 4 + 4 + 2 between the lines.
+  return 30 + 10 + (LABEL_LINE + NAME_LINE + META_LINE) * fontScale;
 }
 
 const EpisodeRow = memo(function EpisodeRow({
@@ -72,8 +94,32 @@ const EpisodeRow = memo(function EpisodeRow({
   );
 });
 
+interface Props {
+  readonly tvId: number;
+  /**
+   * Where the page's scroller stands, in the coordinates of the view the strip sits in; the
+   * strip builds only the rows in or near it. Without one, it builds the first screenful.
+   */
+  readonly window?: ScrollWindow;
+}
+
 /** The episodes section of a series page: a season picker and the season's episodes. */
-export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
+export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
+  const screenSize = useWindowDimensions();
+  const [ownWindow] = useState(() => new ScrollWindow(screenSize.height));
+  const scrollWindow = pageWindow ?? ownWindow;
+  const rowHeight = episodeRowHeight(screenSize.fontScale);
+  // Where the rows start: the strip's place in its parent plus the rows' place in the strip.
+  const [stripTop, setStripTop] = useState(0);
+  const [rowsTop, setRowsTop] = useState(0);
+  const onStripLayout = useCallback(
+    (event: LayoutChangeEvent) => setStripTop(event.nativeEvent.layout.y),
+    [],
+  );
+  const onRowsLayout = useCallback(
+    (event: LayoutChangeEvent) => setRowsTop(event.nativeEvent.layout.y),
+    [],
+  );
   const [selectedSeason, setSelectedSeason] = useState(1);
   const [seasonCount, setSeasonCount] = useState(1);
   const [rows, setRows] = useState<Rows>({ season: 1, episodes: [] });
@@ -134,18 +180,32 @@ export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
     [tvId, rowsSeason],
   );
 
+  const episodes = rows.episodes;
+  const renderRow = useCallback(
+    (index: number) => <EpisodeRow entry={episodes[index]} onOpen={open} />,
+    [episodes, open],
+  );
+  const keyOf = useCallback((index: number) => episodes[index].key, [episodes]);
+
   return (
-    <View>
+    <View onLayout={onStripLayout}>
       <View style={styles.pickerLine}>
         <SeasonPicker selected={selectedSeason} count={seasonCount} onChoose={choose} />
       </View>
       {loading ? (
         <Spinner height={120} />
       ) : (
-        <View style={styles.rows} testID="episode-rows">
-          {rows.episodes.map((entry) => (
-            <EpisodeRow key={entry.key} entry={entry} onOpen={open} />
-          ))}
+        <View onLayout={onRowsLayout}>
+          <WindowedRows
+            count={episodes.length}
+            rowHeight={rowHeight}
+            gap={ROW_GAP}
+            window={scrollWindow}
+            rowsTop={stripTop + rowsTop}
+            renderRow={renderRow}
+            keyOf={keyOf}
+            testID="episode-rows"
+          />
         </View>
       )}
     </View>
@@ -154,8 +214,8 @@ export function EpisodeStrip({ tvId }: { readonly tvId: number }) {
 
 const styles = StyleSheet.create({
   pickerLine: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
-  rows: { gap: 12 },
   row: {
+    flex: 1,
     backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
@@ -163,12 +223,13 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(11,37,32,0.4)',
     paddingHorizontal: 16,
     paddingVertical: 14,
+    justifyContent: 'center',
     gap: 4,
   },
   pressed: { opacity: 0.7 },
-  episodeLabel: { color: colors.muted, fontSize: 14 },
-  name: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  episodeLabel: { color: colors.muted, fontSize: 14, lineHeight: LABEL_LINE },
+  name: { color: colors.white, fontSize: 18, lineHeight: NAME_LINE, fontWeight: '700' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 2 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dateText: { color: colors.muted, fontSize: 12 },
+  dateText: { color: colors.muted, fontSize: 12, lineHeight: META_LINE },
 });
