@@ -1,7 +1,7 @@
 // The cards of the home screen's rows and banner. They hold no state and make no requests of
 // their own besides their images; the screen decides what a tap does.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MediaNode } from '../models/content_item';
 import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
@@ -10,6 +10,7 @@ import { cardStyle, colors } from '../theme';
 import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage } from '../ui/images';
+import { OnScreen } from '../ui/on_screen';
 import { RatingText } from '../ui/RatingText';
 import { Spinner } from '../ui/Spinner';
 
@@ -142,6 +143,8 @@ export const SeasonCard = memo(function SeasonCard({ tvShow, onTap }: SeasonCard
 
 /** A whole row that is still loading: five card-sized panels with a spinner each. */
 export const SkeletonCard = memo(function SkeletonCard() {
+  // Placeholders past the screen's edge keep still until the row is scrolled to them.
+  const screenWidth = useWindowDimensions().width;
   return (
     <ScrollView
       horizontal
@@ -153,7 +156,9 @@ export const SkeletonCard = memo(function SkeletonCard() {
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <View key={index} style={styles.skeletonCard}>
-          <Spinner size="small" />
+          <OnScreen value={CARD_ROW_INSET + index * (POSTER_CARD_WIDTH + CARD_GAP) < screenWidth}>
+            <Spinner size="small" />
+          </OnScreen>
         </View>
       ))}
     </ScrollView>

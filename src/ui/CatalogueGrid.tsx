@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -10,6 +10,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
+import { OnScreen, useViewableKeys } from './on_screen';
+
+interface GridCellProps<T> {
+  readonly item: T;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly width: number;
+  readonly height: number;
+  readonly onScreen: boolean;
+}
+
+// A cell draws again only when its item, size or being in view changes, not on every scroll.
+const GridCell = memo(function GridCell<T>({
+  item,
+  renderCell,
+  width,
+  height,
+  onScreen,
+}: GridCellProps<T>) {
+  return (
+    <View style={{ width, height }}>
+      <OnScreen value={onScreen}>{renderCell(item)}</OnScreen>
+    </View>
+  );
+}) as <T>(props: GridCellProps<T>) => ReactElement;
 
 interface LazyGridProps<T> {
   readonly items: readonly T[];
@@ -41,11 +65,19 @@ export function LazyGrid<T>({
   const columns = columnsForWidth(window.width);
   const cell = cellSize(window.width - insets.left - insets.right, columns, spacing);
 
+  // Cells scrolled out of view count as off screen: their loading posters keep still.
+  const { isViewable, viewable, onViewableItemsChanged, viewabilityConfig } = useViewableKeys();
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => (
-      <View style={{ width: cell.width, height: cell.height }}>{renderCell(item)}</View>
+    ({ item, index }) => (
+      <GridCell
+        item={item}
+        renderCell={renderCell}
+        width={cell.width}
+        height={cell.height}
+        onScreen={isViewable(keyOf(item, index))}
+      />
     ),
-    [cell.width, cell.height, renderCell],
+    [cell.width, cell.height, renderCell, isViewable, keyOf],
   );
   const separator = useCallback(() => <View style={{ height: spacing.gap }} />, [spacing.gap]);
   // Every row is as tall as a cell plus the gap under it: the list places rows without
@@ -80,6 +112,9 @@ export function LazyGrid<T>({
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      extraData={viewable}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={viewabilityConfig}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={separator}
       columnWrapperStyle={columns > 1 ? { gap: spacing.gap } : undefined}

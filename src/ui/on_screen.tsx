@@ -4,6 +4,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -90,4 +91,32 @@ export function DrawWhenShown({
     return runWhenIdle(() => setIdle(true));
   }, [waiting]);
   return shownOnce || idle ? children : null;
+}
+
+interface Viewable {
+  readonly key: string;
+}
+
+/**
+ * For a list: which of its cells are in view, by key, so that each cell can be marked on or off
+ * screen. Until the list first reports, every cell counts as in view.
+ */
+export function useViewableKeys(): {
+  readonly isViewable: (key: string) => boolean;
+  readonly viewable: ReadonlySet<string> | null;
+  readonly onViewableItemsChanged: (info: { viewableItems: readonly Viewable[] }) => void;
+  readonly viewabilityConfig: { readonly itemVisiblePercentThreshold: number };
+} {
+  const [viewable, setViewable] = useState<ReadonlySet<string> | null>(null);
+  // The list must be handed the same callback for its whole life.
+  const [handlers] = useState(() => ({
+    onViewableItemsChanged: ({ viewableItems }: { viewableItems: readonly Viewable[] }) =>
+      setViewable(new Set(viewableItems.map((item) => item.key))),
+    viewabilityConfig: { itemVisiblePercentThreshold: 1 },
+  }));
+  const isViewable = useCallback(
+    (key: string) => viewable === null || viewable.has(key),
+    [viewable],
+  );
+  return { isViewable, viewable, ...handlers };
 }

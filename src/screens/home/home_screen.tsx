@@ -34,7 +34,7 @@ import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
-import { useOnScreenRef } from '../../ui/on_screen';
+import { OnScreen, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
@@ -118,11 +118,22 @@ function CardRow<T extends { readonly id: number }>({
   readonly data: readonly T[];
   readonly renderItem: ListRenderItem<T>;
 }) {
+  // Cards scrolled out of the row count as off screen: their loading posters keep still.
+  const { isViewable, viewable, onViewableItemsChanged, viewabilityConfig } = useViewableKeys();
+  const renderCell: ListRenderItem<T> = useCallback(
+    (info) => (
+      <OnScreen value={isViewable(recordKey(info.item, info.index))}>{renderItem(info)}</OnScreen>
+    ),
+    [isViewable, renderItem],
+  );
   return (
     <FlatList
       horizontal
       data={data}
-      renderItem={renderItem}
+      renderItem={renderCell}
+      extraData={viewable}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={viewabilityConfig}
       keyExtractor={recordKey}
       getItemLayout={cardLayout}
       showsHorizontalScrollIndicator={false}
@@ -429,8 +440,15 @@ export function HomePane() {
   }, [reelStore, seasonStore, _startAutoScroll, _bannerController]);
 
   const requests: SectionRequests = { animationTrending, animationTopRated };
+  // Blocks scrolled out of the page count as off screen.
+  const blocks = useViewableKeys();
+  const extraData = { requests, stripRound, viewable: blocks.viewable };
 
-  const renderBlock: ListRenderItem<Block> = ({ item }) => {
+  const renderBlock: ListRenderItem<Block> = ({ item }) => (
+    <OnScreen value={blocks.isViewable(item.key)}>{drawBlock(item)}</OnScreen>
+  );
+
+  const drawBlock = (item: Block): ReactElement | null => {
     switch (item.key) {
       case 'banner':
         return <HomeBanner controller={_bannerController} />;
@@ -473,8 +491,10 @@ export function HomePane() {
       </View>
       <FlatList
         data={BLOCKS}
-        extraData={[requests, stripRound]}
+        extraData={extraData}
         renderItem={renderBlock}
+        onViewableItemsChanged={blocks.onViewableItemsChanged}
+        viewabilityConfig={blocks.viewabilityConfig}
         keyExtractor={(block) => block.key}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.pageContent}
