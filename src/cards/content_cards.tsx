@@ -9,7 +9,7 @@ import { ApiBridge } from '../services/api_service';
 import { cardStyle, colors } from '../theme';
 import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
-import { CachedImage } from '../ui/images';
+import { CachedImage, type ImagePriority } from '../ui/images';
 import { OnScreen } from '../ui/on_screen';
 import { RatingText } from '../ui/RatingText';
 import { Spinner } from '../ui/Spinner';
@@ -169,7 +169,7 @@ interface HeroBannerProps {
   readonly item: MediaNode;
   readonly onTap: () => void;
   /** How soon the backdrop is fetched beside the page's other images. */
-  readonly priority?: 'low' | 'normal' | 'high';
+  readonly priority?: ImagePriority;
 }
 
 /** One page of the home banner: backdrop, title, overview and rating. */

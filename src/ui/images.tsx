@@ -1,8 +1,18 @@
 import { Image as ExpoImage } from 'expo-image';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Image as PlainNetworkImage, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+export type ImagePriority = 'low' | 'normal' | 'high';
+
+const PriorityContext = createContext<ImagePriority>('normal');
+
+/**
+ * How soon the images inside are fetched beside the page's others (what a person sees first,
+ * first); an image's own `priority` wins over it.
+ */
+export const ImagePriorityScope = PriorityContext.Provider;
 
 interface Props {
   readonly uri: string;
@@ -16,7 +26,7 @@ interface Props {
   /** Identity of the item in a recycled list, so an old picture never shows on a new item. */
   readonly recyclingKey?: string;
   /** Which images the loader fetches first: the one in view before those beside it. */
-  readonly priority?: 'low' | 'normal' | 'high';
+  readonly priority?: ImagePriority;
   readonly accessibilityLabel?: string;
 }
 
@@ -78,6 +88,8 @@ export function CachedImage({
   accessibilityLabel,
   ...frame
 }: Props) {
+  const scopePriority = useContext(PriorityContext);
+  const fetchPriority = priority ?? scopePriority;
   return (
     <ImageFrame
       {...frame}
@@ -89,7 +101,9 @@ export function CachedImage({
           cachePolicy="disk"
           blurRadius={blurRadius}
           recyclingKey={recyclingKey}
-          priority={priority}
+          priority={fetchPriority}
+          // In a browser, the first images start at once rather than after a layout pass.
+          loading={fetchPriority === 'high' ? 'eager' : undefined}
           transition={150}
           // Unnamed pictures are decoration: the card or page around them names the title.
           accessibilityLabel={accessibilityLabel ?? ''}

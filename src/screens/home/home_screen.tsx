@@ -34,6 +34,7 @@ import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
+import { ImagePriorityScope } from '../../ui/images';
 import { OnScreen, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useRequestGate } from '../../ui/timing';
@@ -111,20 +112,28 @@ const cardLayout = (_: unknown, index: number) => ({
   index,
 });
 
+/** Cards of a row that fit on a phone's first screen. */
+const FIRST_CARDS = 3;
+
 function CardRow<T extends { readonly id: number }>({
   data,
   renderItem,
+  leading = false,
 }: {
   readonly data: readonly T[];
   readonly renderItem: ListRenderItem<T>;
+  /** The page's first row: its first posters are fetched before everything but the banner. */
+  readonly leading?: boolean;
 }) {
   // Cards scrolled out of the row count as off screen: their loading posters keep still.
   const { isViewable, viewable, onViewableItemsChanged, viewabilityConfig } = useViewableKeys();
   const renderCell: ListRenderItem<T> = useCallback(
     (info) => (
-      <OnScreen value={isViewable(recordKey(info.item, info.index))}>{renderItem(info)}</OnScreen>
+      <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
+        <OnScreen value={isViewable(recordKey(info.item, info.index))}>{renderItem(info)}</OnScreen>
+      </ImagePriorityScope>
     ),
-    [isViewable, renderItem],
+    [isViewable, renderItem, leading],
   );
   return (
     <FlatList
@@ -183,6 +192,7 @@ interface StoreSectionProps<S, T> {
   readonly renderItem: ListRenderItem<T>;
   readonly title: string;
   readonly seeAll: () => Page;
+  readonly leading?: boolean;
 }
 
 /** A section that shows one list of a store; it redraws when that store notifies. */
@@ -192,6 +202,7 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
   renderItem,
   title,
   seeAll,
+  leading,
 }: StoreSectionProps<S, T>) {
   useStore(store);
   const list = select(store);
@@ -200,7 +211,7 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
   ) : list.length === 0 ? (
     <EmptyBand />
   ) : (
-    <CardRow data={list} renderItem={renderItem} />
+    <CardRow data={list} renderItem={renderItem} leading={leading} />
   );
   return _buildSection(content, () => openBehindAd(seeAll()), title);
 }
@@ -231,9 +242,11 @@ const topRatedTvShows = (store: SeasonStore) => store.topRatedTvShows;
 function FilmSection({
   select,
   title,
+  leading,
 }: {
   readonly select: (store: ReelStore) => readonly Reel[];
   readonly title: string;
+  readonly leading?: boolean;
 }) {
   return (
     <StoreSection
@@ -242,6 +255,7 @@ function FilmSection({
       renderItem={renderMovie}
       title={title}
       seeAll={ReelPane.page}
+      leading={leading}
     />
   );
 }
@@ -314,7 +328,7 @@ const BLOCKS: readonly Block[] = [
   {
     key: 'trending-movies',
     gap: 24,
-    render: () => <FilmSection select={trendingMovies} title="Trending Movies" />,
+    render: () => <FilmSection select={trendingMovies} title="Trending Movies" leading />,
   },
   {
     key: 'popular-movies',
