@@ -1,6 +1,10 @@
 import { frozenList } from '../models/json';
 import { ObservableStore } from './observable';
 
+function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** The three lists each catalogue store keeps. */
 export type ListName = 'trending' | 'popular' | 'topRated';
 
@@ -30,7 +34,9 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
     this._setLoading(true);
     try {
       const list = frozenList(await fetchList());
-      this._lists = { ...this._lists, [name]: list };
+      // The same answer again (several screens load the same lists at start-up) keeps the list
+      // it had, so that what shows it need not draw anything again.
+      if (!sameRecords(list, this._lists[name])) this._lists = { ...this._lists, [name]: list };
     } catch {
       // A failed load keeps the list it had; screens show whatever the list holds.
     }

@@ -115,6 +115,23 @@ describe('ReelStore', () => {
     expect(store.trendingMovies.map((r) => r.id)).toEqual([2, 3]);
   });
 
+  it('keeps the list it holds when the same answer comes again, and still notifies', async () => {
+    jest
+      .spyOn(ApiBridge, 'getTrendingMovies')
+      .mockResolvedValueOnce([film(1), film(2)])
+      .mockResolvedValueOnce([film(1), film(2)])
+      .mockResolvedValueOnce([film(1), Reel.fromJson({ id: 2, title: 'Renamed' })]);
+    const store = new ReelStore();
+    await store.loadTrendingMovies();
+    const held = store.trendingMovies;
+    const seen = watchReels(store);
+    await store.loadTrendingMovies();
+    expect(store.trendingMovies).toBe(held);
+    expect(seen).toHaveLength(2);
+    await store.loadTrendingMovies();
+    expect(store.trendingMovies.map((r) => r.title)).toEqual(['Film 1', 'Renamed']);
+  });
+
   it('ends two loads of one list with the answer that arrives last', async () => {
     const first = deferred<readonly Reel[]>();
     const second = deferred<readonly Reel[]>();

@@ -64,8 +64,9 @@ function ImageFrame({
   readonly drawImage: (loaders: Loaders) => ReactNode;
 }) {
   const [state, setState] = useLoadState(uri);
-  // The picture is drawn once per address: taking the placeholder away when it arrives must not
-  // draw the image again (the web's image reads its box on every draw, a forced layout).
+  // The picture is drawn once per address and settings: taking the placeholder away when it
+  // arrives, or a redraw of the card around it, must not draw the image again (the web's image
+  // reads its box on every draw, a forced layout).
   const image = useMemo(
     () => drawImage({ onLoad: () => setState('loaded'), onError: () => setState('failed') }),
     [drawImage, setState],
@@ -90,28 +91,29 @@ export function CachedImage({
 }: Props) {
   const scopePriority = useContext(PriorityContext);
   const fetchPriority = priority ?? scopePriority;
-  return (
-    <ImageFrame
-      {...frame}
-      drawImage={(loaders) => (
-        <ExpoImage
-          source={{ uri: frame.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          cachePolicy="disk"
-          blurRadius={blurRadius}
-          recyclingKey={recyclingKey}
-          priority={fetchPriority}
-          // In a browser, the first images start at once rather than after a layout pass.
-          loading={fetchPriority === 'high' ? 'eager' : undefined}
-          transition={150}
-          // Unnamed pictures are decoration: the card or page around them names the title.
-          accessibilityLabel={accessibilityLabel ?? ''}
-          {...loaders}
-        />
-      )}
-    />
+  const { uri } = frame;
+  // The same picture for the same settings, however often the card around it draws again.
+  const drawImage = useCallback(
+    (loaders: Loaders) => (
+      <ExpoImage
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        blurRadius={blurRadius}
+        recyclingKey={recyclingKey}
+        priority={fetchPriority}
+        // In a browser, the first images start at once rather than after a layout pass.
+        loading={fetchPriority === 'high' ? 'eager' : undefined}
+        transition={150}
+        // Unnamed pictures are decoration: the card or page around them names the title.
+        accessibilityLabel={accessibilityLabel ?? ''}
+        {...loaders}
+      />
+    ),
+    [uri, contentFit, blurRadius, recyclingKey, fetchPriority, accessibilityLabel],
   );
+  return <ImageFrame {...frame} drawImage={drawImage} />;
 }
 
 /** A plain network image without the disk cache. */
@@ -121,22 +123,22 @@ export function PlainImage({
   accessibilityLabel,
   ...frame
 }: Props) {
-  return (
-    <ImageFrame
-      {...frame}
-      drawImage={(loaders) => (
-        <PlainNetworkImage
-          source={{ uri: frame.uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode={contentFit}
-          blurRadius={blurRadius}
-          // Unnamed pictures are decoration: the card or page around them names the title.
-          accessibilityLabel={accessibilityLabel ?? ''}
-          {...loaders}
-        />
-      )}
-    />
+  const { uri } = frame;
+  const drawImage = useCallback(
+    (loaders: Loaders) => (
+      <PlainNetworkImage
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        resizeMode={contentFit}
+        blurRadius={blurRadius}
+        // Unnamed pictures are decoration: the card or page around them names the title.
+        accessibilityLabel={accessibilityLabel ?? ''}
+        {...loaders}
+      />
+    ),
+    [uri, contentFit, blurRadius, accessibilityLabel],
   );
+  return <ImageFrame {...frame} drawImage={drawImage} />;
 }
 
 const styles = StyleSheet.create({

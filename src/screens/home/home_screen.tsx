@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -283,7 +284,8 @@ function SeriesSection({
 function HomeBanner({ controller }: { readonly controller: BannerPagerController }) {
   const films = useStore(useReelStore()).trendingMovies;
   const series = useStore(useSeasonStore()).trendingTvShows;
-  const items = bannerItems(films, series);
+  // The same items while neither list changes (the stores also notify for their other lists).
+  const items = useMemo(() => bannerItems(films, series), [films, series]);
   if (items.length === 0) return null;
   return (
     <LoopPager
