@@ -1,7 +1,7 @@
 // The simulated ad network in the browser: a gated navigation waits for the interstitial, runs
 // once when it closes, and runs after the safety time when the network never reports back.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { adNetworkReady, expect, test } from './fixtures';
 
 const FILM_PAGE = '/title/22444?title=Ironveil&isMovie=true&voteAverage=7.9&year=2025';
 
@@ -9,6 +9,7 @@ async function openCastMember(page: Page): Promise<string> {
   await page.goto(FILM_PAGE);
   const cast = page.getByTestId('showcase-cast').getByRole('button').first();
   await expect(cast).toBeVisible();
+  await adNetworkReady(page);
   const name = (await cast.getAttribute('aria-label')) ?? '';
   await cast.click();
   return name;

@@ -92,6 +92,14 @@ export async function findSeries<T>(name: string): Promise<T> {
 }
 
 /**
+ * Waits out the simulated ad network's start: it starts and loads its first interstitial within
+ * half a second of the app's start, and a page can be on screen before that.
+ */
+export async function adNetworkReady(page: Page): Promise<void> {
+  await page.waitForTimeout(1_000);
+}
+
+/**
  * Takes out of `errors` the lines a test brought about on purpose (those containing `marker`)
  * and gives them back; every other line still fails the test.
  */

@@ -1,7 +1,7 @@
 // People: the person page with the titles a person is known for, and the best-actors page with
 // its search, reached from the home page's strip and from their own web addresses.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { adNetworkReady, expect, openApp, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
 
@@ -103,6 +103,8 @@ test.describe('with ads', () => {
 
   test('a person opens once the interstitial is closed', async ({ page }) => {
     await page.goto('/actors');
+    await expect(actorTile(page, 'Zoë Castellane')).toBeVisible();
+    await adNetworkReady(page);
     await actorTile(page, 'Zoë Castellane').click();
     const close = page.getByRole('button', { name: 'Close ad' });
     await expect(close).toBeVisible();
