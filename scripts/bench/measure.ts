@@ -187,6 +187,9 @@ export async function coldLoad(
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'en-US',
+    // The page's security policy refuses evaluated code, which is how the readings are taken;
+    // lifting it changes nothing the page itself does.
+    bypassCSP: true,
   });
   try {
     await context.addInitScript({ content: pageScript(installProbe, subject.painted) });
