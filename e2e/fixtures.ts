@@ -92,11 +92,13 @@ export async function findSeries<T>(name: string): Promise<T> {
 }
 
 /**
- * Waits out the simulated ad network's start: it starts and loads its first interstitial within
- * half a second of the app's start, and a page can be on screen before that.
+ * Waits until the simulated ad network has loaded its first interstitial: a page can be on
+ * screen before that, and a tap then would find no ad to show.
  */
 export async function adNetworkReady(page: Page): Promise<void> {
-  await page.waitForTimeout(1_000);
+  await page.waitForFunction(() =>
+    (globalThis.__KORVANE_AD_SIM_LOADED__ ?? []).includes('interstitial'),
+  );
 }
 
 /**

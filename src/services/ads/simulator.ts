@@ -6,6 +6,8 @@
 //   'nofill'   never loads, so no ad can be shown;
 //   'silent'   shows the overlay but reports nothing back; closing it just hides it;
 //   'failshow' reports a show failure instead of showing.
+// The ad types it has loaded are listed in `globalThis.__KORVANE_AD_SIM_LOADED__`, so that a
+// page driving it can wait for an ad to be ready instead of guessing how long that takes.
 
 import type {
   AdPlatform,
@@ -17,6 +19,7 @@ import type {
 
 declare global {
   var __KORVANE_AD_SIM__: string | undefined;
+  var __KORVANE_AD_SIM_LOADED__: AdType[] | undefined;
 }
 
 export type AdSimulatorMode = 'normal' | 'nofill' | 'silent' | 'failshow';
@@ -140,6 +143,8 @@ export class AdSimulator implements AdSdk {
   }
 
   private _emitLoaded(adType: AdType): void {
+    const loaded = globalThis.__KORVANE_AD_SIM_LOADED__ ?? [];
+    if (!loaded.includes(adType)) globalThis.__KORVANE_AD_SIM_LOADED__ = [...loaded, adType];
     if (adType === 'interstitial') this._interstitial?.onInterstitialLoaded(false);
     else this._rewarded?.onRewardedVideoLoaded(false);
   }
