@@ -10,27 +10,32 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
-import { OnScreen, useViewableKeys } from './on_screen';
+import { OnScreenWhenViewable, useViewableKeys, type ViewableKeys } from './on_screen';
 
 interface GridCellProps<T> {
   readonly item: T;
   readonly renderCell: (item: T) => ReactElement;
   readonly width: number;
   readonly height: number;
-  readonly onScreen: boolean;
+  readonly viewable: ViewableKeys;
+  readonly cellKey: string;
 }
 
-// A cell draws again only when its item, size or being in view changes, not on every scroll.
+// A cell draws again only when its item or size changes, not on every scroll; coming into or
+// leaving view redraws only the part that listens for it.
 const GridCell = memo(function GridCell<T>({
   item,
   renderCell,
   width,
   height,
-  onScreen,
+  viewable,
+  cellKey,
 }: GridCellProps<T>) {
   return (
     <View style={{ width, height }}>
-      <OnScreen value={onScreen}>{renderCell(item)}</OnScreen>
+      <OnScreenWhenViewable keys={viewable} cellKey={cellKey}>
+        {renderCell(item)}
+      </OnScreenWhenViewable>
     </View>
   );
 }) as <T>(props: GridCellProps<T>) => ReactElement;
@@ -66,7 +71,7 @@ export function LazyGrid<T>({
   const cell = cellSize(window.width - insets.left - insets.right, columns, spacing);
 
   // Cells scrolled out of view count as off screen: their loading posters keep still.
-  const { isViewable, viewable, onViewableItemsChanged, viewabilityConfig } = useViewableKeys();
+  const viewable = useViewableKeys();
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
       <GridCell
@@ -74,10 +79,11 @@ export function LazyGrid<T>({
         renderCell={renderCell}
         width={cell.width}
         height={cell.height}
-        onScreen={isViewable(keyOf(item, index))}
+        viewable={viewable}
+        cellKey={keyOf(item, index)}
       />
     ),
-    [cell.width, cell.height, renderCell, isViewable, keyOf],
+    [cell.width, cell.height, renderCell, viewable, keyOf],
   );
   const separator = useCallback(() => <View style={{ height: spacing.gap }} />, [spacing.gap]);
   // Every row is as tall as a cell plus the gap under it: the list places rows without
@@ -112,9 +118,8 @@ export function LazyGrid<T>({
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={viewable}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={viewabilityConfig}
+      onViewableItemsChanged={viewable.onViewableItemsChanged}
+      viewabilityConfig={viewable.viewabilityConfig}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={separator}
       columnWrapperStyle={columns > 1 ? { gap: spacing.gap } : undefined}

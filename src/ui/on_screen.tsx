@@ -10,6 +10,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 interface OnScreenState {
@@ -98,25 +99,69 @@ interface Viewable {
 }
 
 /**
- * For a list: which of its cells are in view, by key, so that each cell can be marked on or off
- * screen. Until the list first reports, every cell counts as in view.
+ * Which of a list's cells are in view, by key. Each cell listens for its own key only, so a
+ * scroll redraws just the cells that came into or left view, not every cell the list holds.
+ * Until the list first reports, every cell counts as in view.
  */
-export function useViewableKeys(): {
+export interface ViewableKeys {
   readonly isViewable: (key: string) => boolean;
-  readonly viewable: ReadonlySet<string> | null;
+  readonly subscribe: (key: string, listener: () => void) => () => void;
   readonly onViewableItemsChanged: (info: { viewableItems: readonly Viewable[] }) => void;
   readonly viewabilityConfig: { readonly itemVisiblePercentThreshold: number };
-} {
-  const [viewable, setViewable] = useState<ReadonlySet<string> | null>(null);
-  // The list must be handed the same callback for its whole life.
-  const [handlers] = useState(() => ({
-    onViewableItemsChanged: ({ viewableItems }: { viewableItems: readonly Viewable[] }) =>
-      setViewable(new Set(viewableItems.map((item) => item.key))),
+}
+
+function createViewableKeys(): ViewableKeys {
+  let viewable: ReadonlySet<string> | null = null;
+  const listeners = new Map<string, Set<() => void>>();
+  const notify = (key: string) => {
+    for (const listener of listeners.get(key) ?? []) listener();
+  };
+  return {
+    isViewable: (key) => viewable === null || viewable.has(key),
+    subscribe: (key, listener) => {
+      let forKey = listeners.get(key);
+      if (forKey === undefined) listeners.set(key, (forKey = new Set()));
+      forKey.add(listener);
+      return () => {
+        forKey.delete(listener);
+        if (forKey.size === 0) listeners.delete(key);
+      };
+    },
+    onViewableItemsChanged: ({ viewableItems }) => {
+      const before = viewable;
+      const now = new Set(viewableItems.map((item) => item.key));
+      viewable = now;
+      const was = (key: string) => before === null || before.has(key);
+      for (const key of listeners.keys()) if (was(key) !== now.has(key)) notify(key);
+    },
     viewabilityConfig: { itemVisiblePercentThreshold: 1 },
-  }));
-  const isViewable = useCallback(
-    (key: string) => viewable === null || viewable.has(key),
-    [viewable],
+  };
+}
+
+/** For a list: one record of its cells in view, the same for the list's whole life. */
+export function useViewableKeys(): ViewableKeys {
+  const [keys] = useState(createViewableKeys);
+  return keys;
+}
+
+/** Marks a list's cell on or off screen by whether the list reports it in view. */
+export function OnScreenWhenViewable({
+  keys,
+  cellKey,
+  children,
+}: {
+  readonly keys: ViewableKeys;
+  readonly cellKey: string;
+  readonly children: ReactNode;
+}) {
+  const subscribe = useCallback(
+    (listener: () => void) => keys.subscribe(cellKey, listener),
+    [keys, cellKey],
   );
-  return { isViewable, viewable, ...handlers };
+  const viewable = useSyncExternalStore(
+    subscribe,
+    () => keys.isViewable(cellKey),
+    () => keys.isViewable(cellKey),
+  );
+  return <OnScreen value={viewable}>{children}</OnScreen>;
 }

@@ -36,7 +36,7 @@ import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
 import { ImagePriorityScope } from '../../ui/images';
-import { OnScreen, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
+import { OnScreenWhenViewable, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
@@ -127,23 +127,24 @@ function CardRow<T extends { readonly id: number }>({
   readonly leading?: boolean;
 }) {
   // Cards scrolled out of the row count as off screen: their loading posters keep still.
-  const { isViewable, viewable, onViewableItemsChanged, viewabilityConfig } = useViewableKeys();
+  const viewable = useViewableKeys();
   const renderCell: ListRenderItem<T> = useCallback(
     (info) => (
       <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
-        <OnScreen value={isViewable(recordKey(info.item, info.index))}>{renderItem(info)}</OnScreen>
+        <OnScreenWhenViewable keys={viewable} cellKey={recordKey(info.item, info.index)}>
+          {renderItem(info)}
+        </OnScreenWhenViewable>
       </ImagePriorityScope>
     ),
-    [isViewable, renderItem, leading],
+    [viewable, renderItem, leading],
   );
   return (
     <FlatList
       horizontal
       data={data}
       renderItem={renderCell}
-      extraData={viewable}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={viewabilityConfig}
+      onViewableItemsChanged={viewable.onViewableItemsChanged}
+      viewabilityConfig={viewable.viewabilityConfig}
       keyExtractor={recordKey}
       getItemLayout={cardLayout}
       showsHorizontalScrollIndicator={false}
@@ -458,10 +459,12 @@ export function HomePane() {
   const requests: SectionRequests = { animationTrending, animationTopRated };
   // Blocks scrolled out of the page count as off screen.
   const blocks = useViewableKeys();
-  const extraData = { requests, stripRound, viewable: blocks.viewable };
+  const extraData = { requests, stripRound };
 
   const renderBlock: ListRenderItem<Block> = ({ item }) => (
-    <OnScreen value={blocks.isViewable(item.key)}>{drawBlock(item)}</OnScreen>
+    <OnScreenWhenViewable keys={blocks} cellKey={item.key}>
+      {drawBlock(item)}
+    </OnScreenWhenViewable>
   );
 
   const drawBlock = (item: Block): ReactElement | null => {
