@@ -92,7 +92,31 @@ afterEach(() => {
 async function showHome(registry = new StoreRegistry()) {
   const view = renderElement(<HomePane />, { registry });
   await act(async () => {});
+  await layOutPage();
   return view;
+}
+
+/**
+ * Lays the page's list out on a tall screen, as a device's first frames do: the list draws
+ * the sections below the first screen in the batches after that.
+ */
+const LAYOUT_BATCHES = 5;
+const BATCH_MS = 100;
+/** How far the clock runs while the page is laid out. */
+const LAYOUT_MS = LAYOUT_BATCHES * BATCH_MS;
+
+async function layOutPage() {
+  const list = screen.getByTestId('home-list');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 8000 } },
+  });
+  // Each batch drawn makes the content taller, which lets the list draw the next one.
+  for (let batch = 1; batch <= LAYOUT_BATCHES; batch += 1) {
+    fireEvent(list, 'contentSizeChange', WIDTH, 800 * batch);
+    await act(async () => {
+      jest.advanceTimersByTime(BATCH_MS);
+    });
+  }
 }
 
 async function settle(run: () => void) {
@@ -270,7 +294,8 @@ describe('HomePane banner', () => {
     // What the pager asks of the native scroll view, frame by frame.
     banner.instance.scrollTo = ({ x }: { x: number }) => offsets.push(x / WIDTH);
     await act(async () => {
-      jest.advanceTimersByTime(4000 + 250);
+      // The tick comes 4 s after the page was made.
+      jest.advanceTimersByTime(4000 - LAYOUT_MS + 250);
     });
     const halfway = offsets[offsets.length - 1];
     expect(halfway).toBeGreaterThan(0.5);

@@ -370,6 +370,9 @@ const BLOCKS: readonly Block[] = [
   { key: 'credit' },
 ];
 
+/** Blocks a phone's first screen shows: the banner, the actors band and the first row. */
+const FIRST_BLOCKS = 3;
+
 const openShowMore = () => openBehindAd(TalentRosterPane.page());
 
 /**
@@ -515,6 +518,10 @@ export function HomePane() {
         onViewableItemsChanged={blocks.onViewableItemsChanged}
         viewabilityConfig={blocks.viewabilityConfig}
         keyExtractor={(block) => block.key}
+        // The banner, the actors band and the first row are what the first screen shows; the
+        // other sections follow in the next batches, once those have been drawn.
+        initialNumToRender={FIRST_BLOCKS}
+        maxToRenderPerBatch={2}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.pageContent}
         testID="home-list"
