@@ -119,8 +119,8 @@ function createViewableKeys(): ViewableKeys {
   return {
     isViewable: (key) => viewable === null || viewable.has(key),
     subscribe: (key, listener) => {
-      let forKey = listeners.get(key);
-      if (forKey === undefined) listeners.set(key, (forKey = new Set()));
+      const forKey = listeners.get(key) ?? new Set<() => void>();
+      listeners.set(key, forKey);
       forKey.add(listener);
       return () => {
         forKey.delete(listener);
