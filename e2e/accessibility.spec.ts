@@ -2,7 +2,7 @@
 // scroll regions take the keyboard, ARIA is used as it is meant.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { adNetworkReady, expect, openApp, test } from './fixtures';
 
 const PAGES = [
   '/',
@@ -86,6 +86,7 @@ test.describe('with ads', () => {
 
   test('axe finds nothing on the ad overlay', async ({ page }) => {
     await openApp(page);
+    await adNetworkReady(page);
     await page.getByRole('button', { name: 'Ironveil', exact: true }).first().click();
     await expect(page.getByTestId('ad-overlay')).toBeVisible();
     expect(await findings(page)).toEqual([]);
