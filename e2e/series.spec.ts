@@ -56,7 +56,10 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   const picker = page.getByRole('button', { name: 'Season', exact: true });
   await picker.scrollIntoViewIfNeeded();
   await expect(picker).toContainText('Season 1');
+  await expect(picker).toHaveAttribute('aria-expanded', 'false');
   await picker.click();
+  // The picker says it is open, on the web too (the menu covers it from the role query).
+  await expect(page.locator('[aria-label="Season"][aria-expanded="true"]')).toHaveCount(1);
   const items = page.getByRole('menuitem');
   await expect(items.first()).toHaveAccessibleName('Season 1');
   await expect(items).toHaveCount(show.number_of_seasons);

@@ -83,7 +83,8 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Season"
         accessibilityValue={{ text: `Season ${selected}` }}
-        accessibilityState={{ expanded: isOpen }}
+        // The aria prop reaches the web too; accessibilityState does not.
+        aria-expanded={isOpen}
         onPress={open}
         hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
