@@ -2,8 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
-import { ApiBridge } from '../services/api_service';
-import { currentPage, renderElement } from '../test/harness';
+import { currentPage, renderElement, stubCatalogueLoads } from '../test/harness';
 import { NavShell } from './main_navigation_screen';
 import { NavCore } from './navigation_service';
 
@@ -12,14 +11,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 // The pages start their loads at once; here the answers never come, so nothing changes later.
 beforeEach(() => {
-  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
-    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
-    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
-      jest
-        .spyOn(ApiBridge as never, name as never)
-        .mockImplementation((() => new Promise(() => {})) as never);
-    }
-  }
+  stubCatalogueLoads();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
-import { renderPage } from '../test/harness';
+import { renderPage, stubCatalogueLoads } from '../test/harness';
 import { withTestConfig } from '../test/titles';
 import { page } from './navigation_service';
 
@@ -18,14 +18,7 @@ const series = Array.from({ length: 4 }, (_, i) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
-    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
-    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
-      jest
-        .spyOn(ApiBridge as never, name as never)
-        .mockImplementation((() => new Promise(() => {})) as never);
-    }
-  }
+  stubCatalogueLoads();
   for (const name of ['getTrendingMovies', 'getPopularMovies', 'getTopRatedMovies'] as const) {
     jest.spyOn(ApiBridge, name).mockResolvedValue(films);
   }

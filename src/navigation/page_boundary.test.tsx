@@ -5,7 +5,7 @@ import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { SeasonStore } from '../stores/season_store';
 import { VaultStore } from '../stores/vault_store';
-import { currentPage, renderPage } from '../test/harness';
+import { currentPage, renderPage, stubCatalogueLoads } from '../test/harness';
 import { reel, series, withTestConfig } from '../test/titles';
 import { page } from './navigation_service';
 import { PAGE_FAILED } from './page_boundary';
@@ -16,14 +16,7 @@ const DRAW_FAILURE = 'drawing failed on purpose';
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
-    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
-    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
-      jest
-        .spyOn(ApiBridge as never, name as never)
-        .mockImplementation((() => new Promise(() => {})) as never);
-    }
-  }
+  stubCatalogueLoads();
   jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([reel(1, 'Ironveil')]);
   jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(2, 'Harbor Lights')]);
   jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});

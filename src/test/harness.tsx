@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavCore, type Page, type PageParamList } from '../navigation/navigation_service';
 import { pageComponents } from '../navigation/page_registry';
 import { PageScope } from '../navigation/page_scope';
+import { ApiBridge } from '../services/api_service';
 import { StoreProvider, StoreRegistry } from '../stores/store_context';
 import { NoticeHost } from '../ui/notice';
 import { render } from './render';
@@ -74,3 +75,15 @@ export function currentPage(): { name: string; params: unknown } | undefined {
 
 /** What a page hands its own catalogue requests: the signal that ends them when it closes. */
 export const PAGE_SIGNAL: AbortSignal = expect.any(AbortSignal);
+
+/** Makes every catalogue load of the client wait for ever; a test then answers the ones it reads. */
+export function stubCatalogueLoads(): void {
+  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
+    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
+    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
+      jest
+        .spyOn(ApiBridge as never, name as never)
+        .mockImplementation((() => new Promise(() => {})) as never);
+    }
+  }
+}

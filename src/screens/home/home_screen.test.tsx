@@ -6,7 +6,7 @@ import { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { StoreRegistry } from '../../stores/store_context';
-import { currentPage, renderElement } from '../../test/harness';
+import { currentPage, renderElement, stubCatalogueLoads } from '../../test/harness';
 import { type Deferred, deferred, withTestConfig } from '../../test/titles';
 import { OnScreen } from '../../ui/on_screen';
 import { PAGE_COUNT } from './banner_pager';
@@ -50,14 +50,7 @@ withTestConfig();
 beforeEach(() => {
   jest.useFakeTimers();
   // Pages that open from here ask for their own data; those requests never answer.
-  for (const name of Object.getOwnPropertyNames(ApiBridge)) {
-    const member = (ApiBridge as unknown as Record<string, unknown>)[name];
-    if (typeof member === 'function' && /^(get|search|discover)/.test(name) && !/Url$/.test(name)) {
-      jest
-        .spyOn(ApiBridge as never, name as never)
-        .mockImplementation((() => new Promise(() => {})) as never);
-    }
-  }
+  stubCatalogueLoads();
   api = {
     trendingMovies: deferred(),
     popularMovies: deferred(),
