@@ -5,6 +5,8 @@
 const { availableParallelism } = require('node:os');
 
 const shared = {
+  // Compiled modules are kept inside the repository (ignored by git), from one run to the next.
+  cacheDirectory: '<rootDir>/.cache/jest',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/test_lifecycle.ts'],
   transformIgnorePatterns: [

@@ -34,9 +34,9 @@ function kept(body: TestBody | undefined): TestBody | undefined {
 }
 
 /** The same test function, keeping each body it is given; `.each` and `.only` keep theirs too. */
-function keeping<T extends TestFn>(test: T): T {
-  const wrapped = ((name: string, body?: TestBody, timeout?: number) =>
-    test(name, kept(body), timeout)) as T & Record<string, unknown>;
+function keeping(test: TestFn): TestFn {
+  const keptTest: TestFn = (name, body, timeout) => test(name, kept(body), timeout);
+  const wrapped = keptTest as TestFn & Record<string, unknown>;
   const original = test as unknown as Record<string, unknown>;
   for (const key of Object.keys(original)) wrapped[key] = original[key];
   wrapped.each = (...table: unknown[]) => {
