@@ -216,14 +216,14 @@ export function renderImage(entry: ImageEntry, size: string): string {
       );
     }
     case 'provider': {
-      // A square app icon, as the real service's provider logos are: initials over the name.
+      // A square app icon, as the real service's provider logos are: the initials, large
+      // enough to read at the small sizes logos are shown at.
       return (
         '<?xml version="1.0" encoding="UTF-8"?>' +
         `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif">` +
-        `<rect width="${width}" height="${height}" fill="${bottom}"/>` +
-        `<circle cx="${cx}" cy="125" r="78" fill="${top}"/>` +
-        textLines([initials(entry.label)], cx, 152, 76, 800, '#ffffff') +
-        textLines(wrapText(entry.label, 14, 2), cx, 240, 34, 700, accent) +
+        `<rect width="${width}" height="${height}" fill="${top}"/>` +
+        `<circle cx="${cx}" cy="${cx}" r="118" fill="${bottom}"/>` +
+        textLines([initials(entry.label)], cx, 186, 104, 800, accent) +
         '</svg>'
       );
     }
