@@ -5,10 +5,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import {
-  CARD_GAP,
   CARD_ROW_HEIGHT,
   CARD_ROW_INSET,
-  POSTER_CARD_WIDTH,
+  cardRowKey,
+  cardRowLayout,
   PosterCard,
   SeasonCard,
 } from '../../cards/content_cards';
@@ -75,12 +75,6 @@ const SeriesCard = memo(function SeriesCard({ tvShow }: { readonly tvShow: Seaso
 
 const renderFilm: ListRenderItem<Reel> = ({ item }) => <FilmCard movie={item} />;
 const renderSeries: ListRenderItem<Season> = ({ item }) => <SeriesCard tvShow={item} />;
-const recordKey = (record: { readonly id: number }, index: number) => `${record.id}:${index}`;
-const cardLayout = (_: unknown, index: number) => ({
-  length: POSTER_CARD_WIDTH + CARD_GAP,
-  offset: (POSTER_CARD_WIDTH + CARD_GAP) * index,
-  index,
-});
 
 function CardRow<T extends { readonly id: number }>({
   data,
@@ -94,8 +88,8 @@ function CardRow<T extends { readonly id: number }>({
       horizontal
       data={data}
       renderItem={renderItem}
-      keyExtractor={recordKey}
-      getItemLayout={cardLayout}
+      keyExtractor={cardRowKey}
+      getItemLayout={cardRowLayout}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.rowContent}
