@@ -88,6 +88,11 @@ test('a film page lists where to watch it and opens TMDB’s watch page from a l
   );
   expect(labels).toEqual(stream);
   await expect(section(page).getByText('Streaming data from JustWatch')).toBeVisible();
+  // Keys meet the logos alone, each by its name: the section's larger touch target is no stop.
+  const stops = await section(page)
+    .locator('[tabindex="0"]')
+    .evaluateAll((found) => found.map((stop) => stop.getAttribute('aria-label')));
+  expect(stops).toEqual([...stream, ...rowNames(us, ['rent']), ...rowNames(us, ['buy'])]);
   await shot(page, testInfo, 'film-where-to-watch', 'where-to-watch');
 
   await page.getByRole('button', { name: stream[0] }).click();

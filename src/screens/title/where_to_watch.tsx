@@ -129,8 +129,14 @@ export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly is
       <Text style={styles.heading} accessibilityRole="header">
         Where to watch
       </Text>
-      {/* The logos are the controls; the rest of the section is a larger target for touch. */}
-      <Pressable accessible={false} onPress={onPress} disabled={onPress === undefined}>
+      {/* The logos are the controls (for screen readers and keys too); the rest of the
+          section is only a larger target for touch. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={onPress}
+        disabled={onPress === undefined}
+      >
         {options.rows.map((row) => (
           <OfferRow key={row.label} row={row} onPress={onPress} />
         ))}
