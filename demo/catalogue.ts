@@ -14,6 +14,7 @@ import {
   type Show,
   type Video,
 } from './data';
+import { recommendationsOf, watchResultsOf } from './watch';
 
 export interface ApiAnswer {
   readonly status: number;
@@ -616,12 +617,34 @@ function routes(today: string): readonly (readonly [RegExp, Handler])[] {
     route(`/movie/${id}/videos`, (data, m) =>
       withMovie(data, m[1], (x) => ok(videosJson(x.id, x.videos))),
     ),
+    route(`/movie/${id}/watch/providers`, (data, m) =>
+      withMovie(data, m[1], (x) => ok({ id: x.id, results: watchResultsOf(data, 'movie', x) })),
+    ),
+    route(`/movie/${id}/recommendations`, (data, m, q) =>
+      withMovie(data, m[1], (x) =>
+        paged(recommendationsOf(data.movies, x), q, (r) => ({
+          ...movieListItem(r),
+          media_type: 'movie',
+        })),
+      ),
+    ),
     route(`/tv/${id}`, (data, m) => withShow(data, m[1], (x) => ok(tvDetails(data, x, today)))),
     route(`/tv/${id}/credits`, (data, m) =>
       withShow(data, m[1], (x) => ok({ id: x.id, cast: castJson(data, x.cast, false), crew: [] })),
     ),
     route(`/tv/${id}/videos`, (data, m) =>
       withShow(data, m[1], (x) => ok(videosJson(x.id, x.videos))),
+    ),
+    route(`/tv/${id}/watch/providers`, (data, m) =>
+      withShow(data, m[1], (x) => ok({ id: x.id, results: watchResultsOf(data, 'tv', x) })),
+    ),
+    route(`/tv/${id}/recommendations`, (data, m, q) =>
+      withShow(data, m[1], (x) =>
+        paged(recommendationsOf(data.shows, x), q, (r) => ({
+          ...showListItem(r),
+          media_type: 'tv',
+        })),
+      ),
     ),
     route(`/tv/${id}/season/${id}`, (data, m) =>
       withShow(data, m[1], (show) => {

@@ -29,6 +29,8 @@ import {
   PLACES,
   PLACES_OF_BIRTH,
   ROLES,
+  WATCH_SERVICES,
+  type WatchOffer,
 } from './names';
 import { createRandom, type Random } from './prng';
 
@@ -92,7 +94,7 @@ export const TV_GENRES: readonly Genre[] = [
 export const EMPTY_MOVIE_GENRE = 10770;
 export const EMPTY_TV_GENRE = 10763;
 
-export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still' | 'logo';
+export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still' | 'logo' | 'provider';
 
 /** What an image path shows; the SVG itself is drawn when it is requested. */
 export interface ImageEntry {
@@ -225,6 +227,16 @@ export interface PersonCredit {
   readonly omitVoteAverage: boolean;
 }
 
+/** A streaming service or shop of the "where to watch" answers. */
+export interface WatchProvider {
+  readonly provider_id: number;
+  readonly provider_name: string;
+  readonly logo_path: string;
+  readonly offers: readonly WatchOffer[];
+  /** Its place in each region's lists where it works (TMDB's display_priority). */
+  readonly priorities: Readonly<Record<string, number>>;
+}
+
 export interface Person {
   readonly id: number;
   readonly name: string;
@@ -251,6 +263,7 @@ export interface Dataset {
   readonly movieById: ReadonlyMap<number, Movie>;
   readonly showById: ReadonlyMap<number, Show>;
   readonly personById: ReadonlyMap<number, Person>;
+  readonly watchProviders: readonly WatchProvider[];
   readonly images: ReadonlyMap<string, ImageEntry>;
 }
 
@@ -347,6 +360,15 @@ class ImageBook {
     const path = `/${rng.text(27, ALNUM)}.png`;
     if (!this.images.has(path))
       this.images.set(path, { kind: 'logo', label: name, caption: '', ownerId });
+    return path;
+  }
+
+  /** A service's square logo, named from the service alone like the network logos. */
+  providerLogo(ownerId: number, name: string): string {
+    const rng = createRandom(ownerId * 104729 + 29);
+    const path = `/${rng.text(27, ALNUM)}.jpg`;
+    if (!this.images.has(path))
+      this.images.set(path, { kind: 'provider', label: name, caption: '', ownerId });
     return path;
   }
 }
@@ -1172,6 +1194,13 @@ export function createDataset(seed: number = DEMO_SEED): Dataset {
   const shows = draftShows(rng, images, drafts);
   castPosterlessPerson(rng, drafts, movies, shows);
   const people = assemblePeople(rng, drafts, movies, shows, images);
+  const watchProviders = WATCH_SERVICES.map((service) => ({
+    provider_id: service.id,
+    provider_name: service.name,
+    logo_path: images.providerLogo(service.id, service.name),
+    offers: service.offers,
+    priorities: service.priorities,
+  }));
   return {
     seed,
     movieGenres: MOVIE_GENRES,
@@ -1182,6 +1211,7 @@ export function createDataset(seed: number = DEMO_SEED): Dataset {
     movieById: new Map(movies.map((m) => [m.id, m])),
     showById: new Map(shows.map((s) => [s.id, s])),
     personById: new Map(people.map((p) => [p.id, p])),
+    watchProviders,
     images: images.images,
   };
 }

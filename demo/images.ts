@@ -15,6 +15,7 @@ const DRAWING: Readonly<Record<ImageKind, readonly [number, number]>> = {
   backdrop: [1280, 720],
   still: [1280, 720],
   logo: [500, 200],
+  provider: [300, 300],
 };
 
 /** Pixel size of an "original" of each kind, as typical uploads to the real service are. */
@@ -24,6 +25,7 @@ const ORIGINAL: Readonly<Record<ImageKind, readonly [number, number]>> = {
   backdrop: [3840, 2160],
   still: [1920, 1080],
   logo: [500, 200],
+  provider: [300, 300],
 };
 
 export function isImageSize(size: string): boolean {
@@ -211,6 +213,18 @@ export function renderImage(entry: ImageEntry, size: string): string {
         '<?xml version="1.0" encoding="UTF-8"?>' +
         `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif">` +
         `${textLines(wrapText(entry.label, 16, 2), cx, 110, 64, 800, accent)}</svg>`
+      );
+    }
+    case 'provider': {
+      // A square app icon, as the real service's provider logos are: the initials, large
+      // enough to read at the small sizes logos are shown at.
+      return (
+        '<?xml version="1.0" encoding="UTF-8"?>' +
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif">` +
+        `<rect width="${width}" height="${height}" fill="${top}"/>` +
+        `<circle cx="${cx}" cy="${cx}" r="118" fill="${bottom}"/>` +
+        textLines([initials(entry.label)], cx, 186, 104, 800, accent) +
+        '</svg>'
       );
     }
     case 'backdrop': {

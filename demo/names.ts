@@ -354,3 +354,35 @@ export const PLACES_OF_BIRTH = [
   'Hamburg, Germany',
   'Seville, Spain',
 ] as const;
+
+/** What a streaming service or shop offers: TMDB's keys of a region's lists. */
+export type WatchOffer = 'flatrate' | 'free' | 'ads' | 'rent' | 'buy';
+
+/**
+ * The services the demo titles can be watched on: each with the regions it works in and its
+ * place in each region's lists (TMDB's display_priority, lower first).
+ */
+export const WATCH_SERVICES: readonly {
+  readonly id: number;
+  readonly name: string;
+  readonly offers: readonly WatchOffer[];
+  readonly priorities: Readonly<Record<string, number>>;
+}[] = [
+  { id: 2001, name: 'Corvale One+', offers: ['flatrate'], priorities: { US: 1, GB: 2, DE: 3 } },
+  { id: 2002, name: 'Lumen Play', offers: ['flatrate'], priorities: { US: 3, GB: 1 } },
+  { id: 2003, name: 'Kestrel Stream', offers: ['flatrate'], priorities: { US: 5, DE: 1 } },
+  { id: 2004, name: 'Northlight Free', offers: ['free', 'ads'], priorities: { US: 8, GB: 6 } },
+  {
+    id: 2005,
+    name: 'Harbor Video',
+    offers: ['rent', 'buy'],
+    priorities: { US: 2, GB: 3, DE: 2 },
+  },
+  { id: 2006, name: 'Orbit Store', offers: ['rent', 'buy'], priorities: { US: 4, DE: 5 } },
+  {
+    id: 2007,
+    name: 'Marquee Movies & TV',
+    offers: ['buy'],
+    priorities: { US: 6, GB: 4, DE: 4 },
+  },
+];

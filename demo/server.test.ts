@@ -423,6 +423,7 @@ describe('demo server: request log and images', () => {
     ],
     ['a width past the original', () => `/w9999${wicked().poster_path}`, 'jpeg', 2000, 3000],
     ['a network logo', () => `/w92${busiestShow.networks[0].logo_path}`, 'png', 92, 37],
+    ['a provider logo', () => `/w92${data.watchProviders[0].logo_path}`, 'jpeg', 92, 92],
   ])('serves %s in its format at the real size', async (_label, path, format, width, height) => {
     const response = await http(`${server.imageBaseUrl}${path()}`);
     expect(response.status).toBe(200);

@@ -26,6 +26,17 @@ export const CARD_ROW_HEIGHT = 280;
 /** Side inset of a row of cards. */
 export const CARD_ROW_INSET = 16;
 
+/** The key of a card of a row: a list may hold a record twice. */
+export const cardRowKey = (record: { readonly id: number }, index: number) =>
+  `${record.id}:${index}`;
+
+/** Where a card of a row stands: every card is as wide, so a row never measures them. */
+export const cardRowLayout = (_: unknown, index: number) => ({
+  length: POSTER_CARD_WIDTH + CARD_GAP,
+  offset: (POSTER_CARD_WIDTH + CARD_GAP) * index,
+  index,
+});
+
 const BANNER_RADIUS = 36;
 const SKELETON_COUNT = 5;
 

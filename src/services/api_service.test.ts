@@ -201,11 +201,35 @@ const operations: readonly Operation[] = [
     `/3/tv/${show.id}/season/3/episode/1/videos?api_key=${KEY}`,
     'Failed to load episode videos',
   ],
+  [
+    'getMovieWatchProviders',
+    () => ApiBridge.getMovieWatchProviders(movie.id),
+    `/3/movie/${movie.id}/watch/providers?api_key=${KEY}`,
+    'Failed to load movie watch providers',
+  ],
+  [
+    'getTvWatchProviders',
+    () => ApiBridge.getTvWatchProviders(show.id),
+    `/3/tv/${show.id}/watch/providers?api_key=${KEY}`,
+    'Failed to load tv watch providers',
+  ],
+  [
+    'getMovieRecommendations',
+    () => ApiBridge.getMovieRecommendations(movie.id),
+    `/3/movie/${movie.id}/recommendations?api_key=${KEY}`,
+    'Failed to load movie recommendations',
+  ],
+  [
+    'getTvRecommendations',
+    () => ApiBridge.getTvRecommendations(show.id),
+    `/3/tv/${show.id}/recommendations?api_key=${KEY}`,
+    'Failed to load tv recommendations',
+  ],
 ];
 
 describe('ApiBridge requests', () => {
-  it('covers all 27 operations', () => {
-    expect(new Set(operations.map(([name]) => name)).size).toBe(27);
+  it('covers all 31 operations', () => {
+    expect(new Set(operations.map(([name]) => name)).size).toBe(31);
   });
 
   it.each(operations)('%s sends one GET to its URL and succeeds', async (_name, call, url) => {
@@ -384,9 +408,25 @@ describe('ApiBridge envelopes', () => {
       `/3/tv/${show.id}/season/3`,
       'episodes',
     ],
+    [
+      'getTvRecommendations',
+      () => ApiBridge.getTvRecommendations(show.id),
+      `/3/tv/${show.id}/recommendations`,
+      'results',
+    ],
   ])('%s gives an empty list when its key is missing', async (_name, call, path, key) => {
     catalogue.server.setFault(path, { dropKey: key });
     await expect(call()).resolves.toEqual([]);
+  });
+
+  it('gives a title’s offers by region, and none when the answer has no regions', async () => {
+    const offers = await ApiBridge.getMovieWatchProviders(movie.id);
+    expect(Object.keys(offers).every((region) => /^[A-Z]{2}$/.test(region))).toBe(true);
+    const path = `/3/tv/${show.id}/watch/providers`;
+    for (const fault of [{ dropKey: 'results' }, { wrongTypeKey: 'results' }]) {
+      catalogue.server.setFault(path, fault);
+      await expect(ApiBridge.getTvWatchProviders(show.id)).resolves.toEqual({});
+    }
   });
 
   it('fails with a type error where a missing key has no default', async () => {
@@ -456,13 +496,18 @@ describe('ApiBridge blocked titles', () => {
   });
 
   it('filters every film list', async () => {
+    const sequel = data.movies.find((m) => m.title === 'Wicked: For Good')!;
     const lists = await Promise.all([
       ApiBridge.getTrendingMovies(),
       ApiBridge.getPopularMovies(),
       ApiBridge.getTopRatedMovies(),
       ApiBridge.discoverMoviesByGenre(14),
+      ApiBridge.getMovieRecommendations(sequel.id),
     ]);
     expect(await rawTitles(`/3/movie/popular?api_key=${KEY}`, 'title')).toContain('Wicked');
+    expect(
+      await rawTitles(`/3/movie/${sequel.id}/recommendations?api_key=${KEY}`, 'title'),
+    ).toContain('Wicked');
     for (const list of lists) {
       expect(titlesOf(list).filter((t) => /^wicked(: for good)?$/i.test(t))).toEqual([]);
       expect(list.filter((r) => r.originalTitle.trim().toLowerCase() === 'wicked')).toEqual([]);

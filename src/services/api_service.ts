@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
   jsonTypeError,
+  readObject,
   strictObject,
 } from '../models/json';
 import { Reel } from '../models/movie';
@@ -436,6 +437,62 @@ export class ApiBridge {
     );
   }
 
+  // Where to watch, and what next ------------------------------------------------------------
+
+  /** The film's offers by region: TMDB's "results", a region code to each region's offers. */
+  static async getMovieWatchProviders(movieId: number, signal?: AbortSignal): Promise<JsonObject> {
+    const body = await ApiBridge._object(
+      `/movie/${movieId}/watch/providers`,
+      'Failed to load movie watch providers',
+      signal,
+    );
+    return readObject(body, 'results');
+  }
+
+  /** The series' offers by region, as for a film. */
+  static async getTvWatchProviders(tvId: number, signal?: AbortSignal): Promise<JsonObject> {
+    const body = await ApiBridge._object(
+      `/tv/${tvId}/watch/providers`,
+      'Failed to load tv watch providers',
+      signal,
+    );
+    return readObject(body, 'results');
+  }
+
+  /** Films like this one (the first page), the blocked titles removed as in every film list. */
+  static async getMovieRecommendations(
+    movieId: number,
+    signal?: AbortSignal,
+  ): Promise<readonly Reel[]> {
+    return ApiBridge._mapMovies(
+      await ApiBridge._list(
+        `/movie/${movieId}/recommendations`,
+        '',
+        'Failed to load movie recommendations',
+        'results',
+        true,
+        signal,
+      ),
+    );
+  }
+
+  /** Series like this one (the first page). */
+  static async getTvRecommendations(
+    tvId: number,
+    signal?: AbortSignal,
+  ): Promise<readonly Season[]> {
+    return toSeasons(
+      await ApiBridge._list(
+        `/tv/${tvId}/recommendations`,
+        '',
+        'Failed to load tv recommendations',
+        'results',
+        true,
+        signal,
+      ),
+    );
+  }
+
   // Series details and episodes --------------------------------------------------------------
 
   static getTvDetails(tvId: number, signal?: AbortSignal): Promise<JsonObject> {
@@ -501,6 +558,11 @@ export class ApiBridge {
   /** The "w500" image URL, built even for an empty path (some cards show the error form then). */
   static w500Url(path: string): string {
     return `${getConfig().imageBaseUrl}/w500${path}`;
+  }
+
+  /** The small "w92" image URL of a logo path; "" when there is no path. */
+  static getLogoUrl(path: string): string {
+    return path === '' ? '' : `${getConfig().imageBaseUrl}/w92${path}`;
   }
 
   /** The "original" image URL, built even for an empty path. */

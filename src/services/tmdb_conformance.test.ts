@@ -81,6 +81,10 @@ const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
   getTvDetails: () => data.shows.map((s) => ApiBridge.getTvDetails(s.id)),
   getTvCredits: () => data.shows.map((s) => ApiBridge.getTvCredits(s.id)),
   getTvVideos: () => data.shows.map((s) => ApiBridge.getTvVideos(s.id)),
+  getMovieWatchProviders: () => data.movies.map((m) => ApiBridge.getMovieWatchProviders(m.id)),
+  getTvWatchProviders: () => data.shows.map((s) => ApiBridge.getTvWatchProviders(s.id)),
+  getMovieRecommendations: () => data.movies.map((m) => ApiBridge.getMovieRecommendations(m.id)),
+  getTvRecommendations: () => data.shows.map((s) => ApiBridge.getTvRecommendations(s.id)),
   getTvSeasonEpisodes: () =>
     seasons.map(({ show, season }) => ApiBridge.getTvSeasonEpisodes(show.id, season.season_number)),
   getTvEpisodeDetails: () =>
@@ -95,7 +99,13 @@ const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
 
 /** The client's network operations: its public class functions that are not URL builders. */
 function clientOperations(): string[] {
-  const urlBuilders = new Set(['getImageUrl', 'getBackdropUrl', 'w500Url', 'originalUrl']);
+  const urlBuilders = new Set([
+    'getImageUrl',
+    'getBackdropUrl',
+    'getLogoUrl',
+    'w500Url',
+    'originalUrl',
+  ]);
   return Object.getOwnPropertyNames(ApiBridge).filter(
     (name) =>
       typeof (ApiBridge as unknown as Record<string, unknown>)[name] === 'function' &&

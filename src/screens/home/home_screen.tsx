@@ -13,11 +13,11 @@ import {
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
-  CARD_GAP,
   CARD_ROW_HEIGHT,
   CARD_ROW_INSET,
+  cardRowKey,
+  cardRowLayout,
   HeroBanner,
-  POSTER_CARD_WIDTH,
   PosterCard,
   SeasonCard,
   SkeletonCard,
@@ -106,12 +106,6 @@ const TvShowCard = memo(function TvShowCard({ tvShow }: { readonly tvShow: Seaso
 
 const renderMovie: ListRenderItem<Reel> = ({ item }) => <MovieCard movie={item} />;
 const renderTvShow: ListRenderItem<Season> = ({ item }) => <TvShowCard tvShow={item} />;
-const recordKey = (record: { readonly id: number }, index: number) => `${record.id}:${index}`;
-const cardLayout = (_: unknown, index: number) => ({
-  length: POSTER_CARD_WIDTH + CARD_GAP,
-  offset: (POSTER_CARD_WIDTH + CARD_GAP) * index,
-  index,
-});
 
 /** Cards of a row that fit on a phone's first screen. */
 const FIRST_CARDS = 3;
@@ -131,7 +125,7 @@ function CardRow<T extends { readonly id: number }>({
   const renderCell: ListRenderItem<T> = useCallback(
     (info) => (
       <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
-        <OnScreenWhenViewable keys={viewable} cellKey={recordKey(info.item, info.index)}>
+        <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(info.item, info.index)}>
           {renderItem(info)}
         </OnScreenWhenViewable>
       </ImagePriorityScope>
@@ -145,8 +139,8 @@ function CardRow<T extends { readonly id: number }>({
       renderItem={renderCell}
       onViewableItemsChanged={viewable.onViewableItemsChanged}
       viewabilityConfig={viewable.viewabilityConfig}
-      keyExtractor={recordKey}
-      getItemLayout={cardLayout}
+      keyExtractor={cardRowKey}
+      getItemLayout={cardRowLayout}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.rowContent}

@@ -83,6 +83,15 @@ function answer({
   movieDetails = {} as JsonObject | Error,
   videos = [] as JsonArray | Error,
 } = {}) {
+  // The sections of what to watch where and next have tests of their own; here they stay out.
+  for (const name of [
+    'getMovieWatchProviders',
+    'getTvWatchProviders',
+    'getMovieRecommendations',
+    'getTvRecommendations',
+  ] as const) {
+    jest.spyOn(ApiBridge, name).mockImplementation((() => new Promise(() => {})) as never);
+  }
   return {
     movieDetails: jest
       .spyOn(ApiBridge, 'getMovieDetails')

@@ -25,7 +25,8 @@ import {
 } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
-import { type LaunchMode, urlLauncher } from '../../services/launcher';
+import { urlLauncher } from '../../services/launcher';
+import { openInTurn } from '../../services/launcher/in_turn';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
@@ -43,7 +44,9 @@ import { ScrollWindow } from '../../ui/WindowedRows';
 import { TalentProfilePane } from '../people/person_detail_screen';
 import { ScoreboardPane } from '../series/episode_ratings_screen';
 import { EpisodeStrip } from './episode_strip';
+import { MoreLikeThis } from './more_like_this';
 import { FactsBlock, type TitleFacts, useTitleFacts } from './title_facts';
+import { WhereToWatch } from './where_to_watch';
 
 const HEADER_EXPANDED = 260;
 const COLLAPSE_DISTANCE = HEADER_EXPANDED - HEADER_HEIGHT;
@@ -51,11 +54,6 @@ const CAST_LIMIT = 15;
 const BACKGROUND_BLUR = 18;
 // Black at 0xA8 and 0xF6 alpha.
 const HEADER_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.659)', 'rgba(0,0,0,0.965)'] as const;
-const LAUNCH_ORDER: readonly LaunchMode[] = [
-  'externalApplication',
-  'inAppBrowserView',
-  'platformDefault',
-];
 
 // A web address can be typed or reloaded with params missing: every value gets its default.
 function paramsOf(raw: Partial<Record<keyof ShowcaseParams, unknown>> | undefined): ShowcaseParams {
@@ -139,9 +137,7 @@ async function _launchTrailer(context: TrailerContext): Promise<void> {
   const address = await trailerAddress(context);
   if (!context.isShown()) return;
   try {
-    for (const mode of LAUNCH_ORDER) {
-      if (await urlLauncher.openUrl(address, mode)) return;
-    }
+    if (await openInTurn(urlLauncher, address)) return;
   } catch {
     // Reported below like a refusal.
   }
@@ -463,6 +459,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         </View>
 
         <FactsBlock facts={facts} />
+        <WhereToWatch id={id} isMovie={isMovie} />
 
         <View style={styles.body} onLayout={onBodyLayout}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -484,6 +481,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
             </>
           )}
         </View>
+        <MoreLikeThis id={id} isMovie={isMovie} />
       </Animated.ScrollView>
       <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
       <View style={styles.bar} pointerEvents="box-none">

@@ -23,8 +23,19 @@ describe('launcherPort', () => {
     ]);
   });
 
+  it('passes TMDB’s own https pages, the watch pages its answers link to', async () => {
+    const platform = new RecordingLauncher();
+    const port = launcherPort(platform);
+    const page = 'https://www.themoviedb.org/tv/1399-game-of-thrones/watch?locale=DE';
+    await expect(port.openUrl(page, 'externalApplication')).resolves.toBe(true);
+    expect(platform.requests).toEqual([{ url: page, mode: 'externalApplication' }]);
+  });
+
   it.each([
     'http://www.youtube.com/watch?v=abc',
+    'http://www.themoviedb.org/movie/1/watch',
+    'https://www.themoviedb.org.evil.example/movie/1/watch',
+    'https://www.themoviedb.org@evil.example/',
     'https://www.youtube.com.evil.example/watch?v=abc',
     'https://www.youtube.com/watch?v=abc&list=x',
     'https://www.youtube.com/redirect?q=https://evil.example',

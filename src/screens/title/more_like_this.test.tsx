@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { parseConfig, setConfigForTesting } from '../../config';
+import { Reel } from '../../models/movie';
+import { Season } from '../../models/tv_show';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
+import { MoreLikeThis } from './more_like_this';
+
+// The shell and its tabs play no part here; the title page opened stands in as an empty page.
+jest.mock('../../navigation/main_navigation_screen', () => ({ NavShell: () => null }));
+jest.mock('./content_detail_screen', () => ({ ShowcasePane: () => null }));
+
+beforeAll(() => {
+  setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
+});
+afterAll(() => setConfigForTesting(null));
+afterEach(() => jest.restoreAllMocks());
+
+const films = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Reel.fromJson({
+      id: i + 1,
+      title: `Film ${i + 1}`,
+      overview: `About film ${i + 1}`,
+      poster_path: `/f${i + 1}.jpg`,
+      release_date: '2021-10-22',
+      vote_average: 7.5,
+    }),
+  );
+
+async function show(isMovie = true) {
+  renderElement(<MoreLikeThis id={438631} isMovie={isMovie} />);
+  await act(async () => {});
+}
+
+const cardNames = () =>
+  within(screen.getByTestId('more-like-this'))
+    .getAllByRole('button')
+    .map((card) => card.props.accessibilityLabel as string);
+
+describe('MoreLikeThis', () => {
+  it('shows the first 20 recommendations as poster cards, in the order received', async () => {
+    const load = jest.spyOn(ApiBridge, 'getMovieRecommendations').mockResolvedValue(films(25));
+    await show();
+    expect(screen.getByRole('header', { name: 'More like this' })).toBeTruthy();
+    expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL);
+    expect(cardNames().slice(0, 3)).toEqual(['Film 1', 'Film 2', 'Film 3']);
+    // The row builds its cards as they scroll in: what it holds is what it shows.
+    const held = screen.UNSAFE_getByType(FlatList).props.data as readonly Reel[];
+    expect(held.map((r) => r.title)).toEqual(films(20).map((r) => r.title));
+  });
+
+  it('opens a film after the interstitial, with the card’s own values', async () => {
+    jest.spyOn(ApiBridge, 'getMovieRecommendations').mockResolvedValue(films(2));
+    let pending: (() => void) | null = null;
+    jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
+      pending = action;
+    });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Film 2' }));
+    expect(currentPage()?.name).toBe('Test');
+    await act(async () => pending?.());
+    expect(currentPage()).toEqual({
+      name: 'Showcase',
+      params: {
+        title: 'Film 2',
+        overview: 'About film 2',
+        posterPath: '/f2.jpg',
+        backdropPath: '',
+        voteAverage: 7.5,
+        year: '2021',
+        isMovie: true,
+        id: 2,
+      },
+    });
+  });
+
+  it('shows series for a series and opens one as a series', async () => {
+    const show2 = Season.fromJson({ id: 1399, name: 'Harbour Lights', first_air_date: '2011' });
+    const load = jest.spyOn(ApiBridge, 'getTvRecommendations').mockResolvedValue([show2]);
+    const films = jest.spyOn(ApiBridge, 'getMovieRecommendations');
+    jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => action());
+    await show(false);
+    expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL);
+    expect(films).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Harbour Lights' }));
+    });
+    expect(currentPage()?.params).toMatchObject({ id: 1399, isMovie: false, year: '2011' });
+  });
+
+  it.each<[string, () => Promise<readonly Reel[]>]>([
+    ['empty', () => Promise.resolve([])],
+    ['failed', () => Promise.reject(new Error('Failed to load movie recommendations'))],
+  ])('is left out when the answer is %s', async (_case, answer) => {
+    jest.spyOn(ApiBridge, 'getMovieRecommendations').mockImplementation(answer);
+    await show();
+    expect(screen.queryByText('More like this')).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+// The title page's "More like this" row: the catalogue's recommendations for the title, as the
+// home page's poster cards. A card opens its title behind an interstitial, like every card.
+// Left out while loading, when there are none and when the request fails.
+
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import {
+  CARD_ROW_HEIGHT,
+  CARD_ROW_INSET,
+  cardRowKey,
+  cardRowLayout,
+  PosterCard,
+  SeasonCard,
+} from '../../cards/content_cards';
+import type { Reel } from '../../models/movie';
+import type { Season } from '../../models/tv_show';
+import { NavCore, type Page } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
+import { showcaseFromMovie, showcaseFromTvShow } from '../../navigation/showcase_pages';
+import { AdEngine } from '../../services/ads_service';
+import { ApiBridge } from '../../services/api_service';
+import { textStyles } from '../../theme';
+import { useRequestGate } from '../../ui/timing';
+
+/** At most one page of the answer. */
+export const RECOMMENDATION_LIMIT = 20;
+
+type Recommended =
+  | { readonly kind: 'films'; readonly list: readonly Reel[] }
+  | { readonly kind: 'series'; readonly list: readonly Season[] };
+
+function useRecommendations(id: number, isMovie: boolean): Recommended | null {
+  const [found, setFound] = useState<Recommended | null>(null);
+  const gate = useRequestGate();
+  const signal = usePageSignal();
+  useEffect(() => {
+    const token = gate.begin();
+    setFound(null);
+    const load: Promise<Recommended> = isMovie
+      ? ApiBridge.getMovieRecommendations(id, signal).then((list) => ({
+          kind: 'films' as const,
+          list: list.slice(0, RECOMMENDATION_LIMIT),
+        }))
+      : ApiBridge.getTvRecommendations(id, signal).then((list) => ({
+          kind: 'series' as const,
+          list: list.slice(0, RECOMMENDATION_LIMIT),
+        }));
+    load.then(
+      (value) => {
+        if (gate.isCurrent(token)) setFound(value.list.length === 0 ? null : value);
+      },
+      () => {
+        // Only this row stays hidden.
+      },
+    );
+  }, [id, isMovie, gate, signal]);
+  return found;
+}
+
+function openBehindAd(page: Page): void {
+  void AdEngine.showInterstitialThen(() => {
+    void NavCore.pushMaterial(page);
+  });
+}
+
+const FilmCard = memo(function FilmCard({ movie }: { readonly movie: Reel }) {
+  const onTap = useCallback(() => openBehindAd(showcaseFromMovie(movie)), [movie]);
+  return <PosterCard movie={movie} onTap={onTap} />;
+});
+
+const SeriesCard = memo(function SeriesCard({ tvShow }: { readonly tvShow: Season }) {
+  const onTap = useCallback(() => openBehindAd(showcaseFromTvShow(tvShow)), [tvShow]);
+  return <SeasonCard tvShow={tvShow} onTap={onTap} />;
+});
+
+const renderFilm: ListRenderItem<Reel> = ({ item }) => <FilmCard movie={item} />;
+const renderSeries: ListRenderItem<Season> = ({ item }) => <SeriesCard tvShow={item} />;
+
+function CardRow<T extends { readonly id: number }>({
+  data,
+  renderItem,
+}: {
+  readonly data: readonly T[];
+  readonly renderItem: ListRenderItem<T>;
+}) {
+  return (
+    <FlatList
+      horizontal
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={cardRowKey}
+      getItemLayout={cardRowLayout}
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      testID="more-like-this"
+    />
+  );
+}
+
+export function MoreLikeThis({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
+  const found = useRecommendations(id, isMovie);
+  if (found === null) return null;
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        More like this
+      </Text>
+      {found.kind === 'films' ? (
+        <CardRow data={found.list} renderItem={renderFilm} />
+      ) : (
+        <CardRow data={found.list} renderItem={renderSeries} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...textStyles.heading, marginTop: 24, marginBottom: 10, paddingHorizontal: 16 },
+  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  rowContent: { paddingHorizontal: CARD_ROW_INSET },
+});

@@ -1,0 +1,168 @@
+// The title page's "Where to watch" section: the services of the device's region that stream,
+// rent or sell the title, as logos. A tap on one, or anywhere on the section, opens TMDB's
+// watch page for the title, which links on to each service. Left out when the region has no
+// offers or the request fails; it loads beside the page's other loads and never holds them up.
+
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePageSignal } from '../../navigation/page_scope';
+import { ApiBridge } from '../../services/api_service';
+import { deviceRegion } from '../../services/device_region';
+import { urlLauncher } from '../../services/launcher';
+import { openInTurn } from '../../services/launcher/in_turn';
+import { colors, textStyles } from '../../theme';
+import { CachedImage } from '../../ui/images';
+import { showNotice } from '../../ui/notice';
+import { useMountedRef, useRequestGate } from '../../ui/timing';
+import {
+  type WatchOptions,
+  type WatchProvider,
+  type WatchRow,
+  watchOptionsOf,
+} from './watch_options';
+
+const LOGO_SIZE = 44;
+
+/** The offers to show once they are in; null while they load, when there are none, on failure. */
+function useWatchOptions(id: number, isMovie: boolean): WatchOptions | null {
+  const [options, setOptions] = useState<WatchOptions | null>(null);
+  const gate = useRequestGate();
+  const signal = usePageSignal();
+  useEffect(() => {
+    const token = gate.begin();
+    setOptions(null);
+    const load = isMovie
+      ? ApiBridge.getMovieWatchProviders(id, signal)
+      : ApiBridge.getTvWatchProviders(id, signal);
+    load.then(
+      (results) => {
+        if (gate.isCurrent(token)) setOptions(watchOptionsOf(results, deviceRegion()));
+      },
+      () => {
+        // Only this section stays hidden.
+      },
+    );
+  }, [id, isMovie, gate, signal]);
+  return options;
+}
+
+/** Opens TMDB's watch page; says so when no way of opening it worked and the page is shown. */
+async function openWatchPage(link: string, isShown: () => boolean): Promise<void> {
+  try {
+    if (await openInTurn(urlLauncher, link)) return;
+  } catch {
+    // Reported below like a refusal.
+  }
+  if (isShown()) showNotice('Could not open watch page');
+}
+
+const ProviderLogo = memo(function ProviderLogo({
+  provider,
+  onPress,
+}: {
+  readonly provider: WatchProvider;
+  readonly onPress: (() => void) | undefined;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onPress === undefined ? 'image' : 'button'}
+      accessibilityLabel={provider.name}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      style={({ pressed }) => [styles.logo, pressed && styles.pressed]}
+    >
+      {provider.logoPath === '' ? (
+        <Text style={styles.logoName} numberOfLines={2}>
+          {provider.name}
+        </Text>
+      ) : (
+        <CachedImage
+          uri={ApiBridge.getLogoUrl(provider.logoPath)}
+          style={styles.logoImage}
+          recyclingKey={provider.logoPath}
+          fallback={
+            <Text style={styles.logoName} numberOfLines={2}>
+              {provider.name}
+            </Text>
+          }
+        />
+      )}
+    </Pressable>
+  );
+});
+
+function OfferRow({
+  row,
+  onPress,
+}: {
+  readonly row: WatchRow;
+  readonly onPress: (() => void) | undefined;
+}) {
+  return (
+    <View style={styles.row} testID={`watch-row-${row.label}`}>
+      <Text style={styles.rowLabel}>{row.label}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.logos}
+      >
+        {row.providers.map((provider) => (
+          <ProviderLogo key={provider.id} provider={provider} onPress={onPress} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
+  const options = useWatchOptions(id, isMovie);
+  const shown = useMountedRef();
+  const link = options?.link ?? '';
+  const open = useCallback(() => {
+    void openWatchPage(link, () => shown.current);
+  }, [link, shown]);
+  if (options === null) return null;
+  // Without TMDB's own address there is nowhere safe to send the user: the logos only inform.
+  const onPress = link === '' ? undefined : open;
+  return (
+    <View style={styles.section} testID="where-to-watch">
+      <Text style={styles.heading} accessibilityRole="header">
+        Where to watch
+      </Text>
+      {/* The logos are the controls (for screen readers and keys too); the rest of the
+          section is only a larger target for touch. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={onPress}
+        disabled={onPress === undefined}
+      >
+        {options.rows.map((row) => (
+          <OfferRow key={row.label} row={row} onPress={onPress} />
+        ))}
+      </Pressable>
+      <Text style={styles.attribution}>Streaming data from JustWatch</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16 },
+  heading: { ...textStyles.heading, marginTop: 24, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  rowLabel: { color: colors.muted, fontSize: 13, fontWeight: '600', width: 56 },
+  logos: { gap: 10 },
+  logo: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoImage: { width: LOGO_SIZE, height: LOGO_SIZE },
+  logoName: { color: colors.white, fontSize: 9, fontWeight: '600', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  attribution: { color: colors.muted, fontSize: 11, marginTop: 10 },
+});
