@@ -16,6 +16,8 @@ export interface ShowcaseParams {
   readonly year: string;
   readonly isMovie: boolean;
   readonly id: number;
+  /** The kind in the page's address ("movie/123", "tv/456"); the factories set it. */
+  readonly kind?: 'movie' | 'tv';
 }
 
 export interface ScoreboardParams {
