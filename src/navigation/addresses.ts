@@ -10,6 +10,14 @@ export function titlePath(isMovie: boolean, id: number): string {
   return `${isMovie ? 'movie' : 'tv'}/${id}`;
 }
 
+/** Whether a title page's params are a film's: the address's kind, else the pushed flag. */
+export function isMovieParam(
+  params: { readonly kind?: unknown; readonly isMovie?: unknown } | undefined,
+): boolean {
+  if (params?.kind === 'movie' || params?.kind === 'tv') return params.kind === 'movie';
+  return params?.isMovie === true;
+}
+
 /** The full link of an app path ("movie/123"). */
 export function appLink(path: string): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {

@@ -16,7 +16,7 @@ export interface ShowcaseParams {
   readonly year: string;
   readonly isMovie: boolean;
   readonly id: number;
-  /** The kind in the page's address ("movie/123", "tv/456"); the factories set it. */
+  /** The kind an address gives ("movie/123", "tv/456") in place of `isMovie`. */
   readonly kind?: 'movie' | 'tv';
 }
 

@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { findFocusedRoute, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { DiscoverPane } from '../screens/browse/discover_screen';
 import { ReelPane } from '../screens/browse/movies_screen';
@@ -10,7 +10,7 @@ import { SearchPane } from '../screens/search/search_screen';
 import { EpisodeFocusPane } from '../screens/series/episode_detail_screen';
 import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
 import { ShowcasePane } from '../screens/title/content_detail_screen';
-import { APP_SCHEME, withoutQuery } from './addresses';
+import { APP_SCHEME, isMovieParam, titlePath, withoutQuery } from './addresses';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
 import { withPageBoundary } from './page_boundary';
@@ -54,7 +54,15 @@ const toBool = (value: string) => value === 'true';
  */
 export const linking: LinkingOptions<PageParamList> = {
   prefixes: [`${APP_SCHEME}://`],
-  getPathFromState: (state, options) => withoutQuery(getPathFromState(state, options)),
+  getPathFromState: (state, options) => {
+    // A title page's kind is its `isMovie` flag, which the path spells as "movie" or "tv".
+    const focused = findFocusedRoute(state);
+    if (focused?.name === 'Showcase') {
+      const params = focused.params as { id?: unknown; kind?: unknown; isMovie?: unknown };
+      return `/${titlePath(isMovieParam(params), Number(params?.id) || 0)}`;
+    }
+    return withoutQuery(getPathFromState(state, options));
+  },
   config: {
     initialRouteName: 'Shell',
     screens: {

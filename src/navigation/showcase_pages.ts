@@ -7,8 +7,7 @@ import { yearOf } from '../ui/format';
 import { type Page, page, type ShowcaseParams } from './navigation_service';
 
 /** The plain constructor: a title page from its eight values. */
-export const showcasePage = (params: ShowcaseParams): Page<'Showcase'> =>
-  page('Showcase', { ...params, kind: params.isMovie ? 'movie' : 'tv' });
+export const showcasePage = (params: ShowcaseParams): Page<'Showcase'> => page('Showcase', params);
 
 export const showcaseFromMovie = (reel: Reel): Page<'Showcase'> =>
   showcasePage({

@@ -114,7 +114,7 @@ describe('pull to refresh on the home page', () => {
     failing(lists);
     renderElement(<HomePane />);
     const trending = await screen.findByTestId('home-section-trending-movies');
-    await waitFor(() => expect(within(trending).getByTestId('empty-row')).toBeTruthy(), {
+    await waitFor(() => expect(within(trending).getByTestId('failed-row')).toBeTruthy(), {
       timeout: 5000,
     });
     await screen.findByText('No actors found', {}, { timeout: 5000 });
@@ -128,7 +128,7 @@ describe('pull to refresh on the home page', () => {
     );
     // Both sections of Japanese animation ask again.
     expect(askedPaths().filter((path) => path === '/3/discover/tv')).toHaveLength(2);
-    expect(within(trending).queryByTestId('empty-row')).toBeNull();
+    expect(within(trending).queryByTestId('failed-row')).toBeNull();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('No actors found')).toBeNull());
   });

@@ -17,7 +17,7 @@ import { ContentType, MediaNode } from '../../models/content_item';
 import { asObjectList } from '../../models/json';
 import { type CastMember, castMemberOf } from '../../models/person';
 import type { TitleHeader } from '../../models/title_facts';
-import { appLink, titlePath } from '../../navigation/addresses';
+import { appLink, isMovieParam, titlePath } from '../../navigation/addresses';
 import { NavCore, type PageProps, type ShowcaseParams } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
 import {
@@ -67,12 +67,6 @@ type RawParams = Partial<Record<keyof ShowcaseParams, unknown>> | undefined;
 const numberOf = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-/** What the page shows: the kind from the address ("movie/…", "tv/…") or the old flag. */
-function isMovieOf(raw: RawParams): boolean {
-  if (raw?.kind === 'movie' || raw?.kind === 'tv') return raw.kind === 'movie';
-  return raw?.isMovie === true;
-}
-
 /**
  * The page's values: those the push carried, else (an address holds only the kind and the id)
  * those of the title's details once they are in, else the defaults.
@@ -86,7 +80,7 @@ function paramsOf(raw: RawParams, header: TitleHeader | null): ShowcaseParams {
     backdropPath: text(raw?.backdropPath, header?.backdropPath),
     voteAverage: numberOf(raw?.voteAverage, header?.voteAverage ?? 0),
     year: text(raw?.year, yearOf(header?.date ?? '')),
-    isMovie: isMovieOf(raw),
+    isMovie: isMovieParam(raw),
     id: numberOf(raw?.id, 0),
   };
 }
@@ -392,7 +386,7 @@ function ShareButton({ params }: { readonly params: ShowcaseParams }) {
 export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const raw = route.params as RawParams;
   const id = numberOf(raw?.id, 0);
-  const isMovie = isMovieOf(raw);
+  const isMovie = isMovieParam(raw);
   const [cast, retryCast] = useCast(id, isMovie);
   const details = useTitleFacts(id, isMovie);
   const { facts, retry: retryDetails } = details;
