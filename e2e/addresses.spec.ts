@@ -8,11 +8,13 @@ const SERIES = 'Harbor Lights of Velmora';
 interface Film {
   readonly id: number;
   readonly title: string;
+  readonly vote_average: number;
 }
 
 interface Show {
   readonly id: number;
   readonly name: string;
+  readonly vote_average: number;
 }
 
 const firstFilm = async (): Promise<Film> =>
@@ -21,16 +23,17 @@ const firstFilm = async (): Promise<Film> =>
 test('a bare film and series address, reloaded, shows the whole page', async ({ page }) => {
   const film = await firstFilm();
   const show = await findSeries<Show>(SERIES);
-  for (const { path, name, kind } of [
-    { path: `/movie/${film.id}`, name: film.title, kind: 'Movie' },
-    { path: `/tv/${show.id}`, name: show.name, kind: 'TV' },
+  for (const { path, name, kind, rating } of [
+    { path: `/movie/${film.id}`, name: film.title, kind: 'Movie', rating: film.vote_average },
+    { path: `/tv/${show.id}`, name: show.name, kind: 'TV', rating: show.vote_average },
   ]) {
     await page.goto(path);
     await page.reload();
-    await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
-    await expect(page.getByText(kind, { exact: true })).toBeVisible();
+    const body = page.getByTestId('showcase-scroll');
+    await expect(body.getByText(name, { exact: true }).first()).toBeVisible();
+    await expect(body.getByText(kind, { exact: true })).toBeVisible();
+    await expect(body.getByText(rating.toFixed(1), { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId('showcase-cast').getByRole('button').first()).toBeVisible();
-    await expect(page.getByText('0.0', { exact: true })).toHaveCount(0);
   }
   await page.screenshot({ path: test.info().outputPath('bare-series.png') });
 });
@@ -120,6 +123,7 @@ test('browser Back with the clear-all dialog open closes the dialog and stays', 
   const film = await firstFilm();
   await openApp(page);
   await page.goto(`/movie/${film.id}`);
+  await expect(page.getByTestId('showcase-scroll').getByText(film.title).first()).toBeVisible();
   await page.getByRole('button', { name: 'Add to favorites' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();

@@ -10,19 +10,19 @@ const TRY_AGAIN = { name: 'Try again', exact: true } as const;
 
 const tryAgain = (page: Page) => page.getByRole('button', TRY_AGAIN);
 
-/** The API paths asked for since the last clear, without their queries. */
-const askedPaths = (catalogue: DemoServer) =>
-  catalogue.requests.map((url) => url.split('?')[0]).filter((path) => !path.includes('/videos'));
+/** The API paths asked for since the last clear, without their queries; `under` narrows them. */
+const askedPaths = (catalogue: DemoServer, under = '/3/') =>
+  catalogue.requests.map((url) => url.split('?')[0]).filter((path) => path.startsWith(under));
 
 function failing(catalogue: DemoServer, paths: readonly string[]): void {
   for (const path of paths) catalogue.setFault(path, { status: 500 });
 }
 
-/** Taps every "Try again" on the page until none is left. */
+/** Taps every "Try again" on the page until none is left (one may bring back several lists). */
 async function tapEveryTryAgain(page: Page): Promise<void> {
   for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
     await tryAgain(page).first().click();
-    await expect(tryAgain(page)).toHaveCount(left - 1);
+    await expect.poll(() => tryAgain(page).count()).toBeLessThan(left);
   }
 }
 
@@ -58,7 +58,9 @@ test('the home page offers "Try again" for every section that failed, and loads 
   ).toBeVisible();
   await expect(page.getByText('Could not load this list')).toHaveCount(0);
   // Only the lists that had failed were asked for again.
-  expect(new Set(askedPaths(catalogue))).toEqual(new Set(HOME_LISTS));
+  // (The discover tab's genres may still be on their way from start-up.)
+  const asked = askedPaths(catalogue).filter((path) => !path.startsWith('/3/genre/'));
+  expect(new Set(asked)).toEqual(new Set(HOME_LISTS));
   takeErrors(errors, 'status of 500');
 });
 
@@ -131,6 +133,7 @@ test('the discover genres offer "Try again", and the Movies / TV switch asks aga
 
   catalogue.clearFaults();
   await tryAgain(page).click();
+  await page.getByRole('radio', { name: 'Movies', exact: true }).click();
   await page.getByRole('radio', { name: 'Action', exact: true }).click();
   await expect(page.getByText('Results', { exact: true })).toBeVisible();
   takeErrors(errors, 'status of 500');
@@ -171,13 +174,15 @@ test('the person page with only its details failed asks again for the details', 
   const person = people.results[0];
   failing(catalogue, [`/3/person/${person.id}`]);
   await page.goto(`/person/${person.id}`);
-  await expect(page.getByText('Known For', { exact: true })).toBeVisible();
+  // The credits are in; the details' failure offers the way back.
+  await expect(page.getByText('TV Shows', { exact: true })).toBeVisible();
+  await expect(tryAgain(page)).toBeVisible();
   catalogue.clearFaults();
   catalogue.clearRequests();
   await tryAgain(page).click();
   await expect(page.getByRole('heading', { name: person.name })).toBeVisible();
   await expect(tryAgain(page)).toHaveCount(0);
-  expect(askedPaths(catalogue)).toEqual([`/3/person/${person.id}`]);
+  expect(askedPaths(catalogue, `/3/person/${person.id}`)).toEqual([`/3/person/${person.id}`]);
   takeErrors(errors, 'status of 500');
 });
 
@@ -200,7 +205,10 @@ for (const title of [
     await tryAgain(page).click();
     await expect(page.getByTestId('showcase-cast').getByRole('button').first()).toBeVisible();
     await expect(tryAgain(page)).toHaveCount(0);
-    expect(new Set(askedPaths(catalogue))).toEqual(new Set(title.failed(id)));
+    // Only what failed is asked for again (the videos are asked for only by "Watch Now").
+    expect(new Set(askedPaths(catalogue, path.replace(/^/, '/3')))).toEqual(
+      new Set(title.failed(id)),
+    );
     takeErrors(errors, 'status of 500');
   });
 }

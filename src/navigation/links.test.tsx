@@ -44,14 +44,14 @@ describe('addresses', () => {
   it('writes a pushed page as its kind and id only', () => {
     const pushed = showcaseFromTvShow(Season.fromJson({ id: 55, name: 'Storms' }));
     const path = linking.getPathFromState?.(
-      { routes: [{ name: 'Shell' }, { name: pushed.name, params: pushed.params }] },
+      { index: 1, routes: [{ name: 'Shell' }, { name: pushed.name, params: pushed.params }] },
       config,
     );
     expect(path).toBe('/tv/55');
     const person = page('TalentProfile', { personId: 9, name: 'Ada Hale', profilePath: '/a.jpg' });
     expect(
       linking.getPathFromState?.(
-        { routes: [{ name: 'Shell' }, { name: person.name, params: person.params }] },
+        { index: 1, routes: [{ name: 'Shell' }, { name: person.name, params: person.params }] },
         config,
       ),
     ).toBe('/person/9');

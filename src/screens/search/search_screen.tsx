@@ -13,7 +13,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
-import { isArrival } from '../../navigation/arrival';
+import { useIsArrival } from '../../navigation/arrival';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
 import { usePageSignal } from '../../navigation/page_scope';
@@ -216,7 +216,8 @@ SearchPane.page = (): Page<'Search'> => page('Search', undefined);
 function BackHomeControl() {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  if (navigation === undefined || route === undefined || !isArrival(route.key)) return null;
+  const arrived = useIsArrival(route?.key);
+  if (navigation === undefined || !arrived) return null;
   const goHome = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'Shell' }] });

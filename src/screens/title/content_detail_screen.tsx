@@ -478,7 +478,10 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
                 <RatingText value={params.voteAverage} size={14} />
                 {params.year !== '' && <Text style={styles.year}>{params.year}</Text>}
               </View>
-              <FavoriteToggle params={params} />
+              {/* A favourite keeps the record: from a bare address, once the details give it. */}
+              {(typeof raw?.title === 'string' || details.header !== null) && (
+                <FavoriteToggle params={params} />
+              )}
             </View>
             {counts !== null && <CountsBlock counts={counts} />}
             {!_isWatchNowBlocked(title) && (
