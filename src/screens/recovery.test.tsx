@@ -36,7 +36,7 @@ afterEach(() => {
 const askedPaths = () => catalogue.server.requests.map((url) => url.split('?')[0]);
 
 /** `text` as a regular expression that matches it literally. */
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const failing = (paths: readonly string[]) => {
   for (const path of paths) catalogue.server.setFault(path, { status: 500 });
@@ -240,7 +240,7 @@ describe('"Try again" after a failed load', () => {
         ),
       paths: [`/3/movie/${film.id}`, `/3/movie/${film.id}/credits`],
       failure: 'No cast information available',
-      loaded: () => shownTitle(new RegExp(`^${escape(film.title)}$`)),
+      loaded: () => shownTitle(new RegExp(`^${literally(film.title)}$`)),
     },
     {
       page: 'the series page with its credits failed',

@@ -217,7 +217,7 @@ function Chart({
   const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
   const failed = snapshot.failedSeasons;
   const groupFailed =
-    failed !== undefined && group !== undefined && group.every((season) => failed.has(season));
+    failed !== undefined && (group?.every((season) => failed.has(season)) ?? false);
   return (
     <View style={styles.chart}>
       <ChartHeader title={title} snapshot={snapshot} />
