@@ -64,15 +64,15 @@ test('the home page offers "Try again" for every section that failed, and loads 
   takeErrors(errors, 'status of 500');
 });
 
-test('after a start-up hang that ends in dropped connections, "Try again" brings home back', async ({
+test('after a start-up hang that ends in failures, "Try again" brings home back', async ({
   page,
   catalogue,
   errors,
 }) => {
-  for (const path of HOME_LISTS) catalogue.setFault(path, { hang: true, close: true });
+  for (const path of HOME_LISTS) catalogue.setFault(path, { hang: true, status: 503 });
   await openApp(page);
   await expect.poll(() => catalogue.hanging).toBeGreaterThan(0);
-  // Five seconds on, the server recovers; what it held is dropped, as a dead connection is.
+  // The server comes back; what it held ends in failures, as a gateway's time-out does.
   catalogue.clearFaults();
   catalogue.releaseHangs();
   await expect(tryAgain(page).first()).toBeVisible();
@@ -80,7 +80,7 @@ test('after a start-up hang that ends in dropped connections, "Try again" brings
   await expect(
     page.getByTestId('home-section-trending-movies').getByRole('button').nth(1),
   ).toBeVisible();
-  takeErrors(errors, 'Failed to load resource');
+  takeErrors(errors, 'status of 503');
 });
 
 for (const tab of [
@@ -175,7 +175,9 @@ test('the person page with only its details failed asks again for the details', 
   failing(catalogue, [`/3/person/${person.id}`]);
   await page.goto(`/person/${person.id}`);
   // The credits are in; the details' failure offers the way back.
-  await expect(page.getByText('TV Shows', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('person-page').getByText('TV Shows', { exact: true }),
+  ).toBeVisible();
   await expect(tryAgain(page)).toBeVisible();
   catalogue.clearFaults();
   catalogue.clearRequests();
