@@ -105,6 +105,7 @@ test('/search opened directly has a back control to home', async ({ page }) => {
   await page.reload();
   const back = page.getByTestId('search-page').getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('search-direct.png') });
   await back.click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
