@@ -202,6 +202,8 @@ for (const title of [
     await page.goto(path);
     await expect(page.getByText('No cast information available')).toBeVisible();
     await expect(tryAgain(page)).toBeVisible();
+    // A series' episodes come in after its details; the page has asked for all it asks for.
+    if (title.kind === 'series') await expect(page.getByTestId('episode-rows')).toBeVisible();
     catalogue.clearFaults();
     catalogue.clearRequests();
     await tryAgain(page).click();
