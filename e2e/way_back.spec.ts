@@ -18,11 +18,16 @@ function failing(catalogue: DemoServer, paths: readonly string[]): void {
   for (const path of paths) catalogue.setFault(path, { status: 500 });
 }
 
-/** Taps every "Try again" on the page until none is left (one may bring back several lists). */
+/**
+ * Taps every "Try again" on the page until none is left (one may bring back several lists).
+ * Before the next tap the lists asked for are in: the banner appears with the trending lists
+ * and moves everything below it, so a tap in the meantime could land on a card.
+ */
 async function tapEveryTryAgain(page: Page): Promise<void> {
   for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
     await tryAgain(page).first().click();
     await expect.poll(() => tryAgain(page).count()).toBeLessThan(left);
+    await expect(page.getByTestId('skeleton-row')).toHaveCount(0);
   }
 }
 
