@@ -546,6 +546,18 @@ describe('demo server: hangs and huge answers', () => {
     expect(huge.json()).toEqual(real);
   });
 
+  it('repeats a list of an answer until the body is huge', async () => {
+    const film = ((await json('/movie/popular')) as { results: { id: number }[] }).results[0].id;
+    const real = (await json(`/movie/${film}`)) as { genres: unknown[]; title: string };
+    server.setFault(`/3/movie/${film}`, { growList: { key: 'genres', bytes: 2 * 1024 * 1024 } });
+    const huge = await api(`/movie/${film}`);
+    expect(huge.bytes.length).toBeGreaterThanOrEqual(2 * 1024 * 1024);
+    const grown = huge.json() as { genres: unknown[]; title: string };
+    expect(grown.title).toBe(real.title);
+    expect(grown.genres.slice(0, real.genres.length)).toEqual(real.genres);
+    expect(grown.genres.length % real.genres.length).toBe(0);
+  });
+
   it.each([-1, 1.5, Number.NaN, 2 ** 40])('rejects %p as padBytes', (padBytes) => {
     expect(() => server.setFault('/3/movie/popular', { padBytes })).toThrow(/padBytes/);
   });

@@ -35,6 +35,11 @@ export interface Fault {
   hang?: boolean;
   /** Pad the body with spaces to at least this many bytes (a huge answer, same JSON). */
   padBytes?: number;
+  /**
+   * Repeat the entries of this top-level list until the body holds at least `bytes` bytes (a
+   * huge answer whose list the app has to draw).
+   */
+  growList?: { key: string; bytes: number };
 }
 
 export interface DemoServerOptions {
@@ -212,6 +217,8 @@ function withFault(reply: Reply, fault: Fault): { reply: Reply; body: Buffer } {
     if (fault.wrongTypeKey !== undefined) copy[fault.wrongTypeKey] = 'oops';
     json = copy;
   }
+  if (fault.growList !== undefined)
+    json = grownList(json, fault.growList.key, fault.growList.bytes);
   // An image's bytes pass through, or are cut, unless a switch replaces them with text.
   if (
     current.bytes !== undefined &&
@@ -239,6 +246,19 @@ function withFault(reply: Reply, fault: Fault): { reply: Reply; body: Buffer } {
     contentType = `${contentType.split(';')[0]};charset=${fault.charset}`;
   }
   return { reply: { ...current, contentType, etag: undefined }, body };
+}
+
+/** The answer with the list under `key` repeated until its JSON is at least `bytes` long. */
+function grownList(json: unknown, key: string, bytes: number): unknown {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return json;
+  const list = (json as Record<string, unknown>)[key];
+  if (!Array.isArray(list) || list.length === 0) return json;
+  // Each copy adds the list's entries and a comma: its JSON less the two brackets, plus one.
+  const copyBytes = Math.max(1, Buffer.byteLength(JSON.stringify(list), 'utf8') - 1);
+  const copies = Math.max(1, Math.ceil(bytes / copyBytes));
+  const grown: unknown[] = [];
+  for (let i = 0; i < copies; i++) grown.push(...list);
+  return { ...(json as Record<string, unknown>), [key]: grown };
 }
 
 function bodyOf(reply: Reply): Buffer {
@@ -283,6 +303,20 @@ function checkFault(fault: Fault): void {
     !(Number.isInteger(fault.padBytes) && fault.padBytes >= 0 && fault.padBytes <= MAX_PAD_BYTES)
   ) {
     throw new Error(`A fault's padBytes is a whole number up to ${MAX_PAD_BYTES}`);
+  }
+  const grow = fault.growList;
+  if (
+    grow !== undefined &&
+    !(
+      typeof grow.key === 'string' &&
+      Number.isInteger(grow.bytes) &&
+      grow.bytes >= 0 &&
+      grow.bytes <= MAX_PAD_BYTES
+    )
+  ) {
+    throw new Error(
+      `A fault's growList names a key and a whole number of bytes up to ${MAX_PAD_BYTES}`,
+    );
   }
 }
 

@@ -22,7 +22,7 @@ test.describe('with ads that load and report back', () => {
     const name = await openCastMember(page);
     const overlay = page.getByTestId('ad-overlay');
     await expect(overlay).toBeVisible();
-    await expect(page).toHaveURL(/\/title\//);
+    await expect(page).toHaveURL(/\/(title|movie|tv)\//);
     await shot(page, 'ad-interstitial.png');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(overlay).toBeHidden();
@@ -30,7 +30,7 @@ test.describe('with ads that load and report back', () => {
     await expect(page.getByRole('heading', { name }).first()).toBeVisible();
     // One page was pushed: one step back returns to the film.
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page).toHaveURL(/\/title\/22444/);
+    await expect(page).toHaveURL(/\/(title|movie)\/22444/);
   });
 });
 
@@ -47,7 +47,7 @@ test.describe('with an ad network that never reports back', () => {
     await cast.click();
     await expect(page.getByTestId('ad-overlay')).toBeVisible();
     await page.clock.runFor(11_000);
-    await expect(page).toHaveURL(/\/title\//);
+    await expect(page).toHaveURL(/\/(title|movie|tv)\//);
     await page.clock.runFor(1_500);
     await expect(page).toHaveURL(/\/person\/\d+/);
   });

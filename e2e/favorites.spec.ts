@@ -50,7 +50,7 @@ test('favourites from title pages are listed in order, removed one by one and cl
 
   // The series opens as a series, and coming back shows the grid unchanged.
   await tile(page, 'The Quiet Tenant').click();
-  await expect(page).toHaveURL(/\/title\/214214/);
+  await expect(page).toHaveURL(/\/tv\/214214$/);
   await expect(
     page.getByTestId('showcase-scroll').getByText('Episodes', { exact: true }),
   ).toBeVisible();

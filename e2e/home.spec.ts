@@ -71,7 +71,7 @@ test('a poster opens its title page', async ({ page }) => {
   await openApp(page);
   const { card, title } = await firstCard(page, 'popular-movies');
   await card.click();
-  await expect(page).toHaveURL(/\/title\/\d+/);
+  await expect(page).toHaveURL(/\/(movie|tv)\/\d+$/);
   await expect(
     page.getByText(title, { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
@@ -95,9 +95,9 @@ test.describe('with ads', () => {
     await adNetworkReady(page);
     await card.click();
     await expect(page.getByTestId('ad-overlay')).toBeVisible();
-    await expect(page).not.toHaveURL(/\/title\//);
+    await expect(page).not.toHaveURL(/\/(movie|tv)\//);
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page).toHaveURL(/\/title\/\d+/);
+    await expect(page).toHaveURL(/\/(movie|tv)\/\d+$/);
     await expect(
       page.getByText(title, { exact: true }).filter({ visible: true }).first(),
     ).toBeVisible();

@@ -26,7 +26,7 @@ test.describe('the person page', () => {
   test('opens from the home strip and leads on to a film', async ({ page }) => {
     await openApp(page);
     await button(page, ZOE.name).click();
-    await expect(page).toHaveURL(new RegExp(`/person/${ZOE.id}\\?`));
+    await expect(page).toHaveURL(new RegExp(`/person/${ZOE.id}$`));
     const person = page.getByTestId('person-page');
     await expect(page.getByRole('heading', { name: ZOE.name })).toBeVisible();
     await expect(person.getByText('Acting', { exact: true })).toBeVisible();
@@ -38,7 +38,7 @@ test.describe('the person page', () => {
 
     await personTile(page, 'Wicked').first().click();
     // The film, not the series of the same name further down.
-    await expect(page).toHaveURL(/\/title\/16183\?.*isMovie=true/);
+    await expect(page).toHaveURL(/\/movie\/16183$/);
     await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
   });
 
@@ -53,7 +53,7 @@ test.describe('the person page', () => {
     await series.last().scrollIntoViewIfNeeded();
     await shot(page, 'person-tv.png');
     await series.last().click();
-    await expect(page).toHaveURL(/\/title\/226251\?.*isMovie=false/);
+    await expect(page).toHaveURL(/\/tv\/226251$/);
     await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
   });
 

@@ -63,7 +63,7 @@ test('searches films and series together and opens a series', async ({ page }) =
   await shot(page, 'search-tv.png');
 
   await card(page, 'The Quiet Tenant').click();
-  await expect(page).toHaveURL(/\/title\/214214/);
+  await expect(page).toHaveURL(/\/tv\/214214$/);
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
   await expect(
     page.getByTestId('showcase-scroll').getByText('Episodes', { exact: true }),
@@ -85,7 +85,7 @@ test('a query that only matches a series shows the films tab empty and opens the
     card(page, 'Abernathy & Lindqvist').getByText('2018', { exact: true }),
   ).toBeVisible();
   await card(page, 'Abernathy & Lindqvist').click();
-  await expect(page).toHaveURL(/\/title\/220308/);
+  await expect(page).toHaveURL(/\/tv\/220308$/);
 });
 
 test('nothing found, the clear button, and a search overtaken by emptying the field', async ({

@@ -124,7 +124,7 @@ test('the TV shows tab lists series and opens one', async ({ page }) => {
   await expect(card(page, 'Cloudwhale Harbor')).toBeVisible();
   await card(page, 'Cloudwhale Harbor').click();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(page).toHaveURL(/\/title\//);
+  await expect(page).toHaveURL(/\/tv\/\d+$/);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(field).toHaveValue('harbor');
   await expect(card(page, 'Cloudwhale Harbor')).toBeVisible();

@@ -21,7 +21,7 @@ async function openTitle(page: Page, name: string): Promise<number> {
   await openApp(page);
   await page.getByRole('button', { name, exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-  const id = Number(/\/title\/(\d+)/.exec(page.url())?.[1]);
+  const id = Number(/\/(?:movie|tv)\/(\d+)/.exec(page.url())?.[1]);
   expect(id).toBeGreaterThan(0);
   return id;
 }
@@ -85,7 +85,7 @@ test.describe('with ads', () => {
     const closeAd = page.getByRole('button', { name: 'Close ad' });
     await closeAd.click();
     await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-    const id = Number(/\/title\/(\d+)/.exec(page.url())?.[1]);
+    const id = Number(/\/(?:movie|tv)\/(\d+)/.exec(page.url())?.[1]);
 
     await page.getByRole('button', { name: 'Watch Now' }).click();
     await expect(page.getByTestId('ad-card-rewardedVideo')).toBeVisible();

@@ -93,13 +93,15 @@ function Reader() {
 }
 
 describe('AppRoot', () => {
-  it('shows the shell at once while the ad network is still starting', () => {
+  it('shows the shell while the ad network is still starting', async () => {
     AdsService.instance._resetForTesting({
       platform: { supported: true, sdk: silentSdk() },
       appKey: 'a'.repeat(48),
     });
     void _initializeAds();
     render(<AppRoot />);
+    // The navigator first asks which link, if any, opened the app.
+    await screen.findByRole('tab', { name: 'Home' });
     for (const label of ['Home', 'Discover', 'Movies', 'TV Shows']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
@@ -130,9 +132,9 @@ describe('AppRoot and the window size', () => {
 
   afterEach(() => setWindow(375, 812));
 
-  it('keeps the pages and their state through size changes, also a moment without a size', () => {
+  it('keeps the pages and their state through size changes, also a moment without a size', async () => {
     render(<AppRoot />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Movies' }));
     for (const [width, height] of [
       [812, 375],
       [0, 0],

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
+import { markArrival } from './navigation/arrival';
 import { NavCore, type PageParamList } from './navigation/navigation_service';
 import { linking, pageComponents } from './navigation/page_registry';
 import { PageScope } from './navigation/page_scope';
@@ -63,7 +64,8 @@ export function AppRoot() {
         <NavigationContainer
           ref={NavCore.navigatorKey}
           theme={navigationTheme}
-          linking={Platform.OS === 'web' ? linking : undefined}
+          linking={linking}
+          onReady={() => markArrival(NavCore.navigatorKey.getCurrentRoute()?.key)}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <Stack.Navigator

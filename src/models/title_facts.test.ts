@@ -1,6 +1,6 @@
 import type { JsonObject } from './json';
 import { castMemberOf, personLifeOf } from './person';
-import { filmFactsOf, seriesFactsOf } from './title_facts';
+import { filmFactsOf, GENRE_LIMIT, NETWORK_LIMIT, seriesFactsOf } from './title_facts';
 
 describe('filmFactsOf', () => {
   it('reads runtime, genre names, release date and tagline', () => {
@@ -67,6 +67,19 @@ describe('seriesFactsOf', () => {
       networks: [],
       nextEpisodeAirDate: '',
     });
+  });
+});
+
+describe('lists of any length', () => {
+  it('keeps the first distinct genres and networks up to their caps', () => {
+    const huge = (names: readonly string[]) =>
+      Array.from({ length: 5000 }, (_, i) => ({ id: i, name: names[i % names.length] }));
+    const names = ['Drama', 'Crime', 'Mystery', 'Comedy', 'War', 'History', 'Music', 'Sport'];
+    const film = filmFactsOf({ genres: huge(['Drama', 'Crime']) });
+    expect(film.genres).toEqual(['Drama', 'Crime']);
+    const series = seriesFactsOf({ genres: huge(names), networks: huge(names) });
+    expect(series.genres).toEqual(names.slice(0, GENRE_LIMIT));
+    expect(series.networks).toEqual(names.slice(0, NETWORK_LIMIT));
   });
 });
 

@@ -16,6 +16,8 @@ export interface ShowcaseParams {
   readonly year: string;
   readonly isMovie: boolean;
   readonly id: number;
+  /** The kind an address gives ("movie/123", "tv/456") in place of `isMovie`. */
+  readonly kind?: 'movie' | 'tv';
 }
 
 export interface ScoreboardParams {

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { findFocusedRoute, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { DiscoverPane } from '../screens/browse/discover_screen';
 import { ReelPane } from '../screens/browse/movies_screen';
@@ -10,6 +10,7 @@ import { SearchPane } from '../screens/search/search_screen';
 import { EpisodeFocusPane } from '../screens/series/episode_detail_screen';
 import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
 import { ShowcasePane } from '../screens/title/content_detail_screen';
+import { APP_SCHEME, isMovieParam, titlePath, withoutQuery } from './addresses';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
 import { withPageBoundary } from './page_boundary';
@@ -45,15 +46,30 @@ const toNumber = (value: string) => {
 };
 const toBool = (value: string) => value === 'true';
 
-/** Web addresses of the pages, so the browser's back button and reloads work. */
+/**
+ * The pages' addresses: on the web for the browser's back button and reloads, on Android for
+ * links into the app (korvane://movie/123). An address holds only ids; each page loads what
+ * else it shows. The longer addresses the app made before (a title's whole record in the
+ * query) still open their pages.
+ */
 export const linking: LinkingOptions<PageParamList> = {
-  prefixes: [],
+  prefixes: [`${APP_SCHEME}://`],
+  getPathFromState: (state, options) => {
+    // A title page's kind is its `isMovie` flag, which the path spells as "movie" or "tv".
+    const focused = findFocusedRoute(state);
+    if (focused?.name === 'Showcase') {
+      const params = focused.params as { id?: unknown; kind?: unknown; isMovie?: unknown };
+      return `/${titlePath(isMovieParam(params), Number(params?.id) || 0)}`;
+    }
+    return withoutQuery(getPathFromState(state, options));
+  },
   config: {
     initialRouteName: 'Shell',
     screens: {
       Shell: '',
       Showcase: {
-        path: 'title/:id',
+        path: ':kind(movie|tv)/:id',
+        alias: ['title/:id'],
         parse: { id: toNumber, voteAverage: toNumber, isMovie: toBool },
       },
       Scoreboard: { path: 'series/:tvId/ratings', parse: { tvId: toNumber } },

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 import { getDemoDataset } from '../../demo/data';
+import { page } from '../navigation/navigation_service';
 import { AdEngine } from '../services/ads_service';
 import { serveDemoCatalogue } from '../test/demo_catalogue';
 import { renderElement, renderPage } from '../test/harness';
@@ -11,6 +12,7 @@ import { DiscoverPane } from './browse/discover_screen';
 import { ReelPane } from './browse/movies_screen';
 import { SeasonPane } from './browse/tv_shows_screen';
 import { HomePane } from './home/home_screen';
+import { SpotlightStrip } from './home/spotlight_strip';
 import { TalentProfilePane } from './people/person_detail_screen';
 import { EpisodeFocusPane } from './series/episode_detail_screen';
 import { ScoreboardPane } from './series/episode_ratings_screen';
@@ -32,6 +34,9 @@ afterEach(() => {
 
 /** The API paths asked for since the last clear, without their queries. */
 const askedPaths = () => catalogue.server.requests.map((url) => url.split('?')[0]);
+
+/** `text` as a regular expression that matches it literally. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const failing = (paths: readonly string[]) => {
   for (const path of paths) catalogue.server.setFault(path, { status: 500 });
@@ -114,7 +119,7 @@ describe('pull to refresh on the home page', () => {
     failing(lists);
     renderElement(<HomePane />);
     const trending = await screen.findByTestId('home-section-trending-movies');
-    await waitFor(() => expect(within(trending).getByTestId('empty-row')).toBeTruthy());
+    await waitFor(() => expect(within(trending).getByTestId('failed-row')).toBeTruthy());
     await screen.findByText('No actors found');
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
@@ -126,7 +131,7 @@ describe('pull to refresh on the home page', () => {
     );
     // Both sections of Japanese animation ask again.
     expect(askedPaths().filter((path) => path === '/3/discover/tv')).toHaveLength(2);
-    expect(within(trending).queryByTestId('empty-row')).toBeNull();
+    expect(within(trending).queryByTestId('failed-row')).toBeNull();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('No actors found')).toBeNull());
   });
@@ -201,6 +206,110 @@ describe('"Try again" after a failed load', () => {
     await c.loaded();
     expect(askedPaths()[0]).toBe(c.path);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  const regularSeasons = show.seasons.filter((s) => s.season_number > 0);
+  const film = data.movies.find((m) => m.cast.length > 0)!;
+  const shownTitle = (pattern: RegExp) => screen.findByText(pattern).then(() => undefined);
+
+  it.each([
+    {
+      page: 'the chart with every season failed',
+      open: () => renderPage(ScoreboardPane.page(show.id, show.name)),
+      paths: regularSeasons.map((s) => `/3/tv/${show.id}/season/${s.season_number}`),
+      failure: 'Unable to load episode ratings',
+      loaded: () => screen.findByTestId('ratings-grid'),
+    },
+    {
+      page: 'the person page with only its details failed',
+      open: () => renderPage(TalentProfilePane.page(person.id, person.name, '')),
+      paths: [`/3/person/${person.id}`],
+      failure: 'No biography available.',
+      loaded: () => screen.findByTestId('person-life'),
+    },
+    {
+      page: 'the film page with details and credits failed',
+      open: () =>
+        renderPage(
+          page('Showcase', { kind: 'movie', id: film.id } as never) as Parameters<
+            typeof renderPage
+          >[0],
+        ),
+      paths: [`/3/movie/${film.id}`, `/3/movie/${film.id}/credits`],
+      failure: 'No cast information available',
+      loaded: () => shownTitle(new RegExp(`^${literally(film.title)}$`)),
+    },
+    {
+      page: 'the series page with its credits failed',
+      open: () =>
+        renderPage(
+          page('Showcase', { kind: 'tv', id: show.id } as never) as Parameters<
+            typeof renderPage
+          >[0],
+        ),
+      paths: [`/3/tv/${show.id}/credits`],
+      failure: 'No cast information available',
+      loaded: () => screen.findByTestId('showcase-cast'),
+    },
+  ])('on $page asks again for only what failed', async (c) => {
+    failing(c.paths);
+    c.open();
+    await screen.findByText(c.failure);
+    const tryAgain = await screen.findByRole('button', { name: 'Try again' });
+    catalogue.server.clearFaults();
+    catalogue.server.clearRequests();
+
+    fireEvent.press(tryAgain);
+
+    await c.loaded();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+    expect([...new Set(askedPaths())].sort()).toEqual([...c.paths].sort());
+  });
+
+  it.each(TABS)('on the $name tab asks again for the lists that failed', async (tab) => {
+    failing(tab.paths.slice(1));
+    renderElement(tab.pane());
+    catalogue.server.clearRequests();
+    // Swipe to the failed Popular list.
+    fireEvent.press(await screen.findByRole('tab', { name: 'Popular' }));
+    await screen.findByText(tab.emptyText);
+    catalogue.server.clearFaults();
+    catalogue.server.clearRequests();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+
+    await waitFor(() => expect(askedPaths()).toHaveLength(2));
+    expect([...askedPaths()].sort()).toEqual([...tab.paths.slice(1)].sort());
+    await waitFor(() => expect(screen.queryByText(tab.emptyText)).toBeNull());
+  });
+
+  it('on the discover genres, and the Movies / TV switch asks for them again', async () => {
+    failing(['/3/genre/tv/list']);
+    renderElement(<DiscoverPane />);
+    await screen.findByText('Genres could not be loaded');
+    catalogue.server.clearRequests();
+    fireEvent.press(screen.getByRole('radio', { name: 'TV' }));
+    await waitFor(() => expect(askedPaths()).toContain('/3/genre/tv/list'));
+    await screen.findByText('Genres could not be loaded');
+    catalogue.server.clearFaults();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    await screen.findByRole('radio', { name: 'Drama' });
+    expect(screen.queryByText('Genres could not be loaded')).toBeNull();
+  });
+
+  it('on the best actors band asks for the people again', async () => {
+    failing(['/3/person/popular']);
+    renderElement(<SpotlightStrip onShowMore={() => {}} />);
+    await screen.findByText('No actors found');
+    catalogue.server.clearFaults();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    // "Show More" and the people's portraits.
+    await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThan(2));
+    expect(screen.queryByText('No actors found')).toBeNull();
   });
 
   it('on the discover tab asks for the genre content again', async () => {

@@ -187,3 +187,42 @@ describe('SeasonStore', () => {
     expect(store.popularTvShows.map((s) => s.id)).toEqual([7]);
   });
 });
+
+describe('failed lists', () => {
+  it('remembers which lists failed and asks again for those only', async () => {
+    const trending = jest
+      .spyOn(ApiBridge, 'getTrendingTvShows')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([series(7)]);
+    const popular = jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(8)]);
+    const topRated = jest
+      .spyOn(ApiBridge, 'getTopRatedTvShows')
+      .mockRejectedValue(new Error('HTTP 500'));
+    const store = new SeasonStore();
+    await Promise.all([
+      store.loadTrendingTvShows(),
+      store.loadPopularTvShows(),
+      store.loadTopRatedTvShows(),
+    ]);
+    expect([store.hasFailed('trending'), store.hasFailed('popular')]).toEqual([true, false]);
+    expect(store.hasFailed('topRated')).toBe(true);
+
+    await store.reloadFailed();
+
+    expect(store.trendingTvShows.map((s) => s.id)).toEqual([7]);
+    expect(store.hasFailed('trending')).toBe(false);
+    // A list that fails again stays failed, and keeps what it had.
+    expect(store.hasFailed('topRated')).toBe(true);
+    expect([trending, popular, topRated].map((spy) => spy.mock.calls.length)).toEqual([2, 1, 2]);
+  });
+
+  it('has nothing to ask again for when every list loaded', async () => {
+    jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([film(1)]);
+    const store = new ReelStore();
+    await store.loadTrendingMovies();
+    const seen = watchReels(store);
+    await store.reloadFailed();
+    expect(seen).toEqual([]);
+    expect(ApiBridge.getTrendingMovies).toHaveBeenCalledTimes(1);
+  });
+});

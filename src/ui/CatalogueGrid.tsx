@@ -1,6 +1,7 @@
-import { memo, type ReactElement, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type RefreshControlProps,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
 import { OnScreenWhenViewable, useViewableKeys, type ViewableKeys } from './on_screen';
+import { type ScrollWindow, WindowedRows } from './WindowedRows';
 
 interface GridCellProps<T> {
   readonly item: T;
@@ -140,12 +142,17 @@ interface StaticGridProps<T> {
   readonly renderCell: (item: T) => ReactElement;
   readonly columns: number;
   readonly gap: number;
+  /** Where the page's scroller stands; the grid builds only the rows in or near it. */
+  readonly window: ScrollWindow;
+  /** Where the grid's parent sits in the window's content coordinates. */
+  readonly parentTop: number;
   readonly testID?: string;
 }
 
 /**
- * A grid that builds all its cells at once and is as tall as its rows: it scrolls with the
- * page around it. Cells share the parent's width whatever the screen's width.
+ * A grid as tall as all its rows, which scrolls with the page around it; only the rows on or
+ * near the screen are built, so an answer of thousands of titles costs what a screenful does.
+ * Cells share the grid's width whatever the screen's width.
  */
 export function StaticGrid<T>({
   items,
@@ -153,15 +160,25 @@ export function StaticGrid<T>({
   renderCell,
   columns,
   gap,
+  window: scrollWindow,
+  parentTop,
   testID,
 }: StaticGridProps<T>) {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return (
-    <View style={{ gap }} testID={testID}>
-      {rows.map((row, r) => (
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const [top, setTop] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    setTop(event.nativeEvent.layout.y);
+  }, []);
+  const cellWidth = Math.max(0, (width - gap * (columns - 1)) / columns);
+  const rowHeight = cellWidth / GRID_CELL_ASPECT;
+  const rowCount = Math.ceil(items.length / columns);
+  const renderRow = useCallback(
+    (r: number) => {
+      const row = items.slice(r * columns, r * columns + columns);
+      return (
         <View
-          key={keyOf(row[0], r * columns)}
           style={[styles.row, { gap }]}
           testID={testID === undefined ? undefined : `${testID}-row`}
         >
@@ -176,13 +193,31 @@ export function StaticGrid<T>({
             <View key={`filler-${i}`} style={styles.filler} />
           ))}
         </View>
-      ))}
+      );
+    },
+    [items, columns, gap, keyOf, renderCell, testID],
+  );
+  const rowKey = useCallback(
+    (r: number) => keyOf(items[r * columns], r * columns),
+    [items, columns, keyOf],
+  );
+  return (
+    <View onLayout={onLayout} testID={testID}>
+      <WindowedRows
+        count={rowCount}
+        rowHeight={rowHeight}
+        gap={gap}
+        window={scrollWindow}
+        rowsTop={parentTop + top}
+        renderRow={renderRow}
+        keyOf={rowKey}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   cell: { flex: 1, aspectRatio: GRID_CELL_ASPECT },
   filler: { flex: 1 },
 });

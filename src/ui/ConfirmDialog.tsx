@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 
@@ -16,8 +18,26 @@ interface Props {
   readonly onDismiss: () => void;
 }
 
+/**
+ * While the dialog is open, going back closes it and keeps the page: Android's back button
+ * reaches the modal itself, the browser's Back reaches the navigator as the page's removal.
+ */
+function useBackDismisses(visible: boolean, onDismiss: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    if (!visible || navigation === undefined) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      dismiss.current();
+    });
+  }, [visible, navigation]);
+}
+
 /** A confirmation dialog that works the same on Android and the web. */
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
+  useBackDismisses(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable

@@ -16,6 +16,7 @@ import { type Refresh, refreshControl } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { SwipePages } from '../../ui/swipe_pages';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
 
 export type BrowseKind = 'trending' | 'popular' | 'topRated';
@@ -117,10 +118,16 @@ export function BrowseTabs({
 
 // Tab pages ----------------------------------------------------------------------------------
 
-export type ListStore = ObservableStore & { readonly isLoading: boolean };
+export type ListStore = ObservableStore & {
+  readonly isLoading: boolean;
+  hasFailed(name: BrowseKind): boolean;
+  reloadFailed(): Promise<void>;
+};
 
 interface BrowseListPageProps<S extends ListStore, T> {
   readonly store: S;
+  /** The list of the store this page shows. */
+  readonly kind: BrowseKind;
   readonly pick: (store: S) => readonly T[];
   readonly emptyText: string;
   readonly renderCell: (item: T) => ReactElement;
@@ -135,6 +142,7 @@ interface BrowseListPageProps<S extends ListStore, T> {
 /** One tab page: redrawn on every notification of the store it shows. */
 export function BrowseListPage<S extends ListStore, T>({
   store,
+  kind,
   pick,
   emptyText,
   renderCell,
@@ -150,7 +158,12 @@ export function BrowseListPage<S extends ListStore, T>({
   const list = pick(store);
   const pull = refresh === undefined ? undefined : refreshControl(refresh);
   if (list.length === 0) {
-    const text = <CentredText text={emptyText} style={styles.emptyList} />;
+    const text = (
+      <CentredText text={emptyText} style={styles.emptyList}>
+        {/* A failed list offers to ask again for the lists that failed, on every platform. */}
+        {store.hasFailed(kind) && <TryAgainButton onPress={() => void store.reloadFailed()} />}
+      </CentredText>
+    );
     // An empty page can be pulled too: that is the way back from a failed load.
     return pull === undefined ? (
       text
@@ -232,10 +245,19 @@ export function SearchResults<T>({
   );
 }
 
-function CentredText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
+function CentredText({
+  text,
+  style,
+  children,
+}: {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly children?: ReactNode;
+}) {
   return (
     <View style={styles.centred}>
       <Text style={style}>{text}</Text>
+      {children}
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +35,7 @@ import {
   useMountedRef,
   useRequestGate,
 } from '../../ui/timing';
+import { ScrollWindow } from '../../ui/WindowedRows';
 
 interface Props {
   /** Opened as a page of its own (with a back control) rather than as a tab. */
@@ -41,6 +46,8 @@ interface GenreLists {
   readonly movie: readonly JsonObject[];
   readonly tv: readonly JsonObject[];
   readonly loading: boolean;
+  /** The last load failed: the band offers to ask again. */
+  readonly failed: boolean;
 }
 
 /** The discover screen: titles of one genre, or a search, of films or of series. */
@@ -48,7 +55,12 @@ export function DiscoverPane({ asPage = false }: Props) {
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const signal = usePageSignal();
-  const [genres, setGenres] = useState<GenreLists>({ movie: [], tv: [], loading: true });
+  const [genres, setGenres] = useState<GenreLists>({
+    movie: [],
+    tv: [],
+    loading: true,
+    failed: false,
+  });
   const [_selectedGenreId, setSelectedGenreId] = useState<number | null>(null);
   const [_showMovies, setShowMovies] = useState(true);
   const [_searchController, setSearchText] = useState('');
@@ -62,17 +74,36 @@ export function DiscoverPane({ asPage = false }: Props) {
     setRebuilds(rebuildCount.current);
   }, []);
   const results = useSettledRounds();
+  // What of the page is in view, for the results grid: it builds only the rows near it.
+  const screenHeight = useWindowDimensions().height;
+  const [pageWindow] = useState(() => new ScrollWindow(screenHeight));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      pageWindow.scrolledTo(event.nativeEvent.contentOffset.y),
+    [pageWindow],
+  );
+  const onScrollerLayout = useCallback(
+    (event: LayoutChangeEvent) => pageWindow.resized(event.nativeEvent.layout.height),
+    [pageWindow],
+  );
 
   const _loadGenres = useCallback(async (): Promise<void> => {
     // One after the other; both lists or neither.
+    // After a failure the band shows a spinner again; a pull over loaded genres keeps them.
+    setGenres((current) => (current.failed ? { ...current, loading: true } : current));
     try {
       const movie = await ApiBridge.getMovieGenres(signal);
       const tv = await ApiBridge.getTvGenres(signal);
       if (!mounted.current) return;
-      setGenres({ movie: asObjectList(movie), tv: asObjectList(tv), loading: false });
+      setGenres({
+        movie: asObjectList(movie),
+        tv: asObjectList(tv),
+        loading: false,
+        failed: false,
+      });
     } catch {
       if (!mounted.current) return;
-      setGenres((current) => ({ ...current, loading: false }));
+      setGenres((current) => ({ ...current, loading: false, failed: true }));
     }
     rebuild();
   }, [mounted, rebuild, signal]);
@@ -105,7 +136,9 @@ export function DiscoverPane({ asPage = false }: Props) {
 
   const chooseKind = (showMovies: boolean) => {
     setShowMovies(showMovies);
-    rebuild();
+    // Without genres there is nothing to choose from: the switch asks for them again.
+    if (genres.failed && !genres.loading) void _loadGenres();
+    else rebuild();
   };
   const chooseGenre = useCallback(
     (id: number) => {
@@ -123,6 +156,9 @@ export function DiscoverPane({ asPage = false }: Props) {
         keyboardDismissMode="on-drag"
         contentContainerStyle={{ paddingBottom: 24 + (asPage ? insets.bottom : 0) }}
         refreshControl={refreshControl(refresh)}
+        onScroll={onScroll}
+        onLayout={onScrollerLayout}
+        scrollEventThrottle={16}
       >
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -144,6 +180,11 @@ export function DiscoverPane({ asPage = false }: Props) {
         <View style={styles.band}>
           {genres.loading ? (
             <Spinner size="small" />
+          ) : genres.failed ? (
+            <View style={styles.genreFailure}>
+              <Text style={styles.genreFailureText}>Genres could not be loaded</Text>
+              <TryAgainButton onPress={() => void _loadGenres()} style={styles.genreRetry} />
+            </View>
           ) : (
             <GenreChips
               genres={_showMovies ? genres.movie : genres.tv}
@@ -160,6 +201,7 @@ export function DiscoverPane({ asPage = false }: Props) {
           rebuilds={rebuilds}
           onSettled={results.settle}
           onRetry={rebuild}
+          window={pageWindow}
         />
       </ScrollView>
     </View>
@@ -267,6 +309,8 @@ interface ResultAreaProps {
   readonly onSettled: (rebuilds: number) => void;
   /** Asks for the genre's titles again after a failure. */
   readonly onRetry: () => void;
+  /** Where the page's scroller stands. */
+  readonly window: ScrollWindow;
 }
 
 /** Lets a pull wait until the results of a given rebuild (or a later one) have arrived. */
@@ -306,8 +350,21 @@ function fetchTitles(
 }
 
 /** A search while there is a query, else the chosen genre's titles, else nothing. */
-function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }: ResultAreaProps) {
+function ResultArea({
+  query,
+  genreId,
+  showMovies,
+  rebuilds,
+  onSettled,
+  onRetry,
+  window: pageWindow,
+}: ResultAreaProps) {
   const gate = useRequestGate();
+  const [top, setTop] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y),
+    [],
+  );
   const signal = usePageSignal();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const searching = query !== '';
@@ -361,13 +418,13 @@ function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }
     return <Notice text={searching ? 'No results' : 'No results for this genre'} />;
   }
   return (
-    <View style={styles.results}>
+    <View style={styles.results} onLayout={onLayout}>
       {!searching && (
         <Text style={styles.heading} accessibilityRole="header">
           Results
         </Text>
       )}
-      <TitleGrid titles={titles} />
+      <TitleGrid titles={titles} window={pageWindow} parentTop={top} />
     </View>
   );
 }
@@ -378,8 +435,14 @@ const renderSeason = (season: Season) => (
   <SeasonGridTile item={season} onTap={() => openTvShow(season)} />
 );
 
+interface TitleGridProps {
+  readonly titles: TitleList;
+  readonly window: ScrollWindow;
+  readonly parentTop: number;
+}
+
 /** Two columns at any width; as tall as its rows, it scrolls with the page. */
-function TitleGrid({ titles }: { readonly titles: TitleList }) {
+function TitleGrid({ titles, window: pageWindow, parentTop }: TitleGridProps) {
   return titles.kind === 'movie' ? (
     <StaticGrid
       items={titles.list}
@@ -387,6 +450,8 @@ function TitleGrid({ titles }: { readonly titles: TitleList }) {
       renderCell={renderReel}
       columns={2}
       gap={12}
+      window={pageWindow}
+      parentTop={parentTop}
       testID="discover-grid"
     />
   ) : (
@@ -396,6 +461,8 @@ function TitleGrid({ titles }: { readonly titles: TitleList }) {
       renderCell={renderSeason}
       columns={2}
       gap={12}
+      window={pageWindow}
+      parentTop={parentTop}
       testID="discover-grid"
     />
   );
@@ -442,6 +509,15 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   band: { height: 44, marginTop: 12, justifyContent: 'center' },
+  genreFailure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  genreFailureText: { color: colors.muted, fontSize: 14, flexShrink: 1 },
+  genreRetry: { marginTop: 0, paddingVertical: 6 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
     height: 36,

@@ -360,6 +360,7 @@ describe('HomePane banner', () => {
 describe('HomePane sections', () => {
   const loadingRow = (key: string) => section(key).queryByTestId('skeleton-row') !== null;
   const emptyBand = (key: string) => section(key).queryByTestId('empty-row') !== null;
+  const failedBand = (key: string) => section(key).queryByTestId('failed-row') !== null;
   const cards = (key: string) =>
     section(key)
       .queryAllByRole('button')
@@ -380,8 +381,25 @@ describe('HomePane sections', () => {
     await settle(() => api.popularMovies.resolve(films(2, 20)));
     expect(cards('popular-movies')).toEqual(['Film 20', 'Film 21']);
     await settle(() => api.trendingTv.reject(new Error('offline')));
-    expect(emptyBand('trending-tv')).toBe(true);
+    // A list that failed says so and offers to ask again; one never loaded here stays empty.
+    expect(failedBand('trending-tv')).toBe(true);
     expect(emptyBand('top-rated-tv')).toBe(true);
+    expect(failedBand('trending-movies')).toBe(false);
+  });
+
+  it('asks again for the failed list only, on "Try again"', async () => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(2)));
+    await settle(() => api.popularMovies.reject(new Error('offline')));
+    expect(failedBand('popular-movies')).toBe(true);
+    jest.mocked(ApiBridge.getPopularMovies).mockResolvedValue(films(1, 30));
+    await settle(() => {
+      fireEvent.press(section('popular-movies').getByRole('button', { name: 'Try again' }));
+    });
+    expect(cards('popular-movies')).toEqual(['Film 30']);
+    expect(ApiBridge.getPopularMovies).toHaveBeenCalledTimes(2);
+    expect(ApiBridge.getTrendingMovies).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
   });
 
   it('shows lists other screens loaded into the shared stores', async () => {
@@ -410,7 +428,7 @@ describe('HomePane sections', () => {
     ['animation-trending', 'animationTrending', 'TALVO TV Picks'],
     ['animation-top-rated', 'animationTopRated', 'Top Rated TALVO TV'],
   ] as const)(
-    'keeps the header of %s and no row when its request fails',
+    'keeps the header of %s and offers "Try again" when its request fails',
     async (key, request, title) => {
       await showHome();
       expect(loadingRow(key)).toBe(true);
@@ -419,7 +437,16 @@ describe('HomePane sections', () => {
       expect(section(key).getByRole('button', { name: 'See All' })).toBeTruthy();
       expect(loadingRow(key)).toBe(false);
       expect(emptyBand(key)).toBe(false);
-      expect(cards(key)).toEqual([]);
+      expect(cards(key)).toEqual(['Try again']);
+      const method =
+        request === 'animationTrending'
+          ? ApiBridge.getTrendingAnimationTv
+          : ApiBridge.getTopRatedAnimationTv;
+      jest.mocked(method).mockResolvedValue(manySeries(1, 400));
+      await settle(() => {
+        fireEvent.press(section(key).getByRole('button', { name: 'Try again' }));
+      });
+      expect(cards(key)).toEqual(['Series 400']);
     },
   );
 

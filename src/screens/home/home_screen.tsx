@@ -29,6 +29,7 @@ import { NavCore, type Page } from '../../navigation/navigation_service';
 import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import type { ListName } from '../../stores/catalogue_list_store';
 import type { ReelStore } from '../../stores/reel_store';
 import type { SeasonStore } from '../../stores/season_store';
 import { useReelStore, useSeasonStore } from '../../stores/store_context';
@@ -38,6 +39,7 @@ import { IconButton } from '../../ui/IconButton';
 import { ImagePriorityScope } from '../../ui/images';
 import { OnScreenWhenViewable, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
 import { ReelPane } from '../browse/movies_screen';
@@ -155,6 +157,16 @@ function EmptyBand() {
   return <View style={styles.row} testID="empty-row" />;
 }
 
+/** A row whose list failed to load: says so, and asks again for it. */
+function FailedBand({ onTryAgain }: { readonly onTryAgain: () => void }) {
+  return (
+    <View style={[styles.row, styles.failedBand]} testID="failed-row">
+      <Text style={styles.failedText}>Could not load this list</Text>
+      <TryAgainButton onPress={onTryAgain} />
+    </View>
+  );
+}
+
 // Sections ------------------------------------------------------------------------------------
 
 /** One titled section: the header row, a gap of 12, then `content`. */
@@ -184,6 +196,8 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
 
 interface StoreSectionProps<S, T> {
   readonly store: S;
+  /** The store's list this section shows, by name and by its getter. */
+  readonly name: ListName;
   readonly select: (store: S) => readonly T[];
   readonly renderItem: ListRenderItem<T>;
   readonly title: string;
@@ -194,6 +208,7 @@ interface StoreSectionProps<S, T> {
 /** A section that shows one list of a store; it redraws when that store notifies. */
 function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id: number }>({
   store,
+  name,
   select,
   renderItem,
   title,
@@ -205,7 +220,11 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
   const content = store.isLoading ? (
     <SkeletonCard />
   ) : list.length === 0 ? (
-    <EmptyBand />
+    store.hasFailed(name) ? (
+      <FailedBand onTryAgain={() => void store.reloadFailed()} />
+    ) : (
+      <EmptyBand />
+    )
   ) : (
     <CardRow data={list} renderItem={renderItem} leading={leading} />
   );
@@ -213,16 +232,18 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
 }
 
 function RequestSection({
-  list,
+  request,
   title,
 }: {
-  /** null while the request is pending. */
-  readonly list: readonly Season[] | null;
+  readonly request: SectionRequest;
   readonly title: string;
 }) {
+  const { list, failed, reload } = request;
   const content =
     list === null ? (
       <SkeletonCard />
+    ) : failed ? (
+      <FailedBand onTryAgain={() => void reload()} />
     ) : list.length === 0 ? null : (
       <CardRow data={list} renderItem={renderTvShow} />
     );
@@ -236,10 +257,12 @@ const trendingTvShows = (store: SeasonStore) => store.trendingTvShows;
 const topRatedTvShows = (store: SeasonStore) => store.topRatedTvShows;
 
 function FilmSection({
+  name,
   select,
   title,
   leading,
 }: {
+  readonly name: ListName;
   readonly select: (store: ReelStore) => readonly Reel[];
   readonly title: string;
   readonly leading?: boolean;
@@ -247,6 +270,7 @@ function FilmSection({
   return (
     <StoreSection
       store={useReelStore()}
+      name={name}
       select={select}
       renderItem={renderMovie}
       title={title}
@@ -257,15 +281,18 @@ function FilmSection({
 }
 
 function SeriesSection({
+  name,
   select,
   title,
 }: {
+  readonly name: ListName;
   readonly select: (store: SeasonStore) => readonly Season[];
   readonly title: string;
 }) {
   return (
     <StoreSection
       store={useSeasonStore()}
+      name={name}
       select={select}
       renderItem={renderTvShow}
       title={title}
@@ -315,8 +342,8 @@ type Block =
     };
 
 interface SectionRequests {
-  readonly animationTrending: readonly Season[] | null;
-  readonly animationTopRated: readonly Season[] | null;
+  readonly animationTrending: SectionRequest;
+  readonly animationTopRated: SectionRequest;
 }
 
 const BLOCKS: readonly Block[] = [
@@ -325,40 +352,46 @@ const BLOCKS: readonly Block[] = [
   {
     key: 'trending-movies',
     gap: 24,
-    render: () => <FilmSection select={trendingMovies} title="Trending Movies" leading />,
+    render: () => (
+      <FilmSection name="trending" select={trendingMovies} title="Trending Movies" leading />
+    ),
   },
   {
     key: 'popular-movies',
     gap: 16,
-    render: () => <FilmSection select={popularMovies} title="Popular Movies" />,
+    render: () => <FilmSection name="popular" select={popularMovies} title="Popular Movies" />,
   },
   {
     key: 'animation-trending',
     gap: 24,
     render: (requests) => (
-      <RequestSection list={requests.animationTrending} title="TALVO TV Picks" />
+      <RequestSection request={requests.animationTrending} title="TALVO TV Picks" />
     ),
   },
   {
     key: 'trending-tv',
     gap: 24,
-    render: () => <SeriesSection select={trendingTvShows} title="Trending TV Shows" />,
+    render: () => (
+      <SeriesSection name="trending" select={trendingTvShows} title="Trending TV Shows" />
+    ),
   },
   {
     key: 'top-rated-movies',
     gap: 24,
-    render: () => <FilmSection select={topRatedMovies} title="Top Rated Movies" />,
+    render: () => <FilmSection name="topRated" select={topRatedMovies} title="Top Rated Movies" />,
   },
   {
     key: 'top-rated-tv',
     gap: 24,
-    render: () => <SeriesSection select={topRatedTvShows} title="Top Rated TV Shows" />,
+    render: () => (
+      <SeriesSection name="topRated" select={topRatedTvShows} title="Top Rated TV Shows" />
+    ),
   },
   {
     key: 'animation-top-rated',
     gap: 24,
     render: (requests) => (
-      <RequestSection list={requests.animationTopRated} title="Top Rated TALVO TV" />
+      <RequestSection request={requests.animationTopRated} title="Top Rated TALVO TV" />
     ),
   },
   { key: 'credit' },
@@ -370,30 +403,38 @@ const FIRST_BLOCKS = 3;
 const openShowMore = () => openBehindAd(TalentRosterPane.page());
 
 /**
- * A list request of the page; the list is null while the first request is pending, empty when
- * it failed. `reload` asks again; the list shown stays until the newer answer arrives.
+ * A list request of the page: `list` is null while the first request is pending, empty when it
+ * failed (and `failed` says so). `reload` asks again; the list shown stays until the newer
+ * answer arrives.
  */
-function useSectionRequest(
-  request: () => Promise<readonly Season[]>,
-): readonly [readonly Season[] | null, () => Promise<void>] {
-  const [list, setList] = useState<readonly Season[] | null>(null);
+interface SectionRequest {
+  readonly list: readonly Season[] | null;
+  readonly failed: boolean;
+  readonly reload: () => Promise<void>;
+}
+
+function useSectionRequest(request: () => Promise<readonly Season[]>): SectionRequest {
+  const [answer, setAnswer] = useState<{ list: readonly Season[] | null; failed: boolean }>({
+    list: null,
+    failed: false,
+  });
   const gate = useRequestGate();
   const requestRef = useRef(request);
   const reload = useCallback(() => {
     const token = gate.begin();
     return requestRef.current().then(
-      (result) => {
-        if (gate.isCurrent(token)) setList(result);
+      (list) => {
+        if (gate.isCurrent(token)) setAnswer({ list, failed: false });
       },
       () => {
-        if (gate.isCurrent(token)) setList([]);
+        if (gate.isCurrent(token)) setAnswer({ list: [], failed: true });
       },
     );
   }, [gate]);
   useEffect(() => {
     void reload();
   }, [reload]);
-  return [list, reload];
+  return useMemo(() => ({ ...answer, reload }), [answer, reload]);
 }
 
 /** The home page; one lives for the whole run as the shell's first tab. */
@@ -405,12 +446,10 @@ export function HomePane() {
   const _autoScrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onScreen = useOnScreenRef();
 
-  const [animationTrending, reloadAnimationTrending] = useSectionRequest(() =>
-    ApiBridge.getTrendingAnimationTv(),
-  );
-  const [animationTopRated, reloadAnimationTopRated] = useSectionRequest(() =>
-    ApiBridge.getTopRatedAnimationTv(),
-  );
+  const animationTrending = useSectionRequest(() => ApiBridge.getTrendingAnimationTv());
+  const animationTopRated = useSectionRequest(() => ApiBridge.getTopRatedAnimationTv());
+  const { reload: reloadAnimationTrending } = animationTrending;
+  const { reload: reloadAnimationTopRated } = animationTopRated;
   // A pull asks again for every list the page shows, the top-rated ones of the other tabs
   // too, and starts the actors band afresh.
   const [stripRound, setStripRound] = useState(0);
@@ -557,6 +596,8 @@ const styles = StyleSheet.create({
   sectionGap: { height: 12 },
   row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
   rowContent: { paddingHorizontal: CARD_ROW_INSET },
+  failedBand: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  failedText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
   credit: {
     color: colors.muted,
     fontSize: 11,

@@ -15,6 +15,7 @@ import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useMountedRef } from '../../ui/timing';
 import { TalentProfilePane } from '../people/person_detail_screen';
 
@@ -121,22 +122,28 @@ interface Props {
   readonly onShowMore: () => void;
 }
 
-/** The band of popular people; its one request is made when it first appears. */
+/**
+ * The band of popular people; its one request is made when it first appears, and again only
+ * when "Try again" is tapped after a failure.
+ */
 export function SpotlightStrip({ onShowMore }: Props) {
-  // null while the request is pending.
-  const [people, setPeople] = useState<readonly SpotlightPerson[] | null>(null);
+  // null while the request is pending; 'failed' after a failure.
+  const [people, setPeople] = useState<readonly SpotlightPerson[] | 'failed' | null>(null);
+  const [round, setRound] = useState(0);
   const mounted = useMountedRef();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
   useEffect(() => {
+    setPeople(null);
     ApiBridge.getPopularPeople().then(
       (entries) => {
         if (mounted.current) setPeople(spotlightPeople(entries));
       },
       () => {
-        if (mounted.current) setPeople([]);
+        if (mounted.current) setPeople('failed');
       },
     );
-  }, [mounted]);
+  }, [mounted, round]);
 
   return (
     <View>
@@ -157,6 +164,11 @@ export function SpotlightStrip({ onShowMore }: Props) {
       <View style={styles.band}>
         {people === null ? (
           <Spinner height={BAND_HEIGHT} />
+        ) : people === 'failed' ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No actors found</Text>
+            <TryAgainButton onPress={() => setRound((n) => n + 1)} style={styles.retry} />
+          </View>
         ) : people.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>No actors found</Text>
@@ -194,6 +206,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.muted, fontSize: 14 },
+  retry: { marginTop: 12 },
   list: { paddingHorizontal: 16 },
   gap: { width: DOT_GAP },
   dot: { width: NAME_WIDTH, alignItems: 'center', borderRadius: NAME_WIDTH / 2 },

@@ -193,7 +193,14 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   const renderRow: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
       case 'top':
-        return <ProfileHeader name={name} profilePath={profilePath} details={details.value} />;
+        return (
+          <ProfileHeader
+            name={name}
+            profilePath={profilePath}
+            details={details.value}
+            onTryAgain={details.failed ? retryDetails : undefined}
+          />
+        );
       case 'heading':
         return <Text style={styles.heading}>{item.text}</Text>;
       case 'spinner':
@@ -221,13 +228,13 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
 
   return (
     <View style={styles.page} testID="person-page">
-      <PageHeader title={name} />
+      <PageHeader title={name === '' ? readString(details.value ?? EMPTY_DETAILS, 'name') : name} />
       <FlatList
         style={styles.list}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        extraData={`${cellWidth}|${details.value === null}`}
+        extraData={`${cellWidth}|${details.value === null}|${details.failed}`}
         onLayout={onLayout}
         contentContainerStyle={[styles.content, { paddingBottom: PAGE_INSET + insets.bottom }]}
       />
@@ -245,9 +252,13 @@ interface ProfileHeaderProps {
   readonly name: string;
   readonly profilePath: string;
   readonly details: JsonObject | null;
+  /** The details failed: the header offers to ask for them again. */
+  readonly onTryAgain?: () => void;
 }
 
-function ProfileHeader({ name, profilePath, details }: ProfileHeaderProps) {
+function ProfileHeader({ name, profilePath: given, details, onTryAgain }: ProfileHeaderProps) {
+  // An address holds only the person's id: the photo then comes with the details.
+  const profilePath = given !== '' ? given : readString(details ?? EMPTY_DETAILS, 'profile_path');
   return (
     <View style={styles.headerRow}>
       <View style={styles.photo}>
@@ -268,6 +279,9 @@ function ProfileHeader({ name, profilePath, details }: ProfileHeaderProps) {
             <Text style={styles.biography} numberOfLines={8} testID="person-biography">
               {readString(details, 'biography', NO_BIOGRAPHY)}
             </Text>
+            {onTryAgain !== undefined && (
+              <TryAgainButton onPress={onTryAgain} style={styles.detailsRetry} />
+            )}
           </>
         )}
       </View>
@@ -359,6 +373,7 @@ const styles = StyleSheet.create({
   biography: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 12 },
   note: { ...textStyles.bodyMedium, color: colors.muted },
+  detailsRetry: { alignSelf: 'flex-start', marginTop: 12 },
   retry: { alignSelf: 'flex-start' },
   tileRow: { flexDirection: 'row', gap: GRID_GAP },
   tileRowGap: { marginTop: GRID_GAP },

@@ -1,4 +1,5 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -12,6 +13,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
+import { useIsArrival } from '../../navigation/arrival';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
 import { usePageSignal } from '../../navigation/page_scope';
@@ -178,6 +180,7 @@ export function SearchPane() {
     <SafeAreaView style={styles.page} testID="search-page">
       <KeyboardShrinkView>
         <View style={styles.fieldRow}>
+          <BackHomeControl />
           <SearchField
             value={query}
             onChangeText={onChangeText}
@@ -204,6 +207,23 @@ export function SearchPane() {
 }
 
 SearchPane.page = (): Page<'Search'> => page('Search', undefined);
+
+/**
+ * The page opened from its address has no page of the user's behind it, and the browser's Back
+ * would leave the app: a back control leads home. Opened from the home page, the system's back
+ * (and the browser's) serve, as on every page without a header.
+ */
+function BackHomeControl() {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const arrived = useIsArrival(route?.key);
+  if (navigation === undefined || !arrived) return null;
+  const goHome = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Shell' }] });
+  };
+  return <IconButton icon="arrow-left" label="Back" onPress={goHome} style={styles.back} />;
+}
 
 // The microphone is shown for the look of the field; voice search is not offered.
 function ignorePress(): void {}
@@ -364,8 +384,16 @@ function PosterMissing() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  fieldRow: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  back: { marginRight: 8 },
   field: {
+    flex: 1,
     backgroundColor: colors.surface,
     borderRadius: 28,
     borderWidth: 0,

@@ -218,7 +218,12 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const params = paramsOf(route.params);
   const insets = useSafeAreaInsets();
   const [loaded, reload] = useEpisodeAndShow(params);
-  const { tvId, seasonNumber, episodeNumber, episodeName } = params;
+  const { tvId, seasonNumber, episodeNumber } = params;
+  // An address holds only the numbers: the episode's name then comes with its details.
+  const episodeName =
+    params.episodeName !== '' || loaded === 'loading'
+      ? params.episodeName
+      : readString(loaded.episode, 'name');
   const shown = useMountedRef();
   const signal = usePageSignal();
 

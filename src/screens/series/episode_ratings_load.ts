@@ -4,6 +4,7 @@ import {
   asObjectList,
   type JsonObject,
   readList,
+  readString,
   strictDouble,
   strictInt,
   strictString,
@@ -34,6 +35,7 @@ async function loadDetails(tvId: number, signal?: AbortSignal): Promise<EpisodeS
   const details = await ApiBridge.getTvDetails(tvId, signal);
   // Read before the season loads, so malformed details cost no further requests.
   return {
+    name: readString(details, 'name'),
     posterPath: strictString(details, 'poster_path'),
     voteAverage: strictDouble(details, 'vote_average'),
     voteCount: strictInt(details, 'vote_count'),
@@ -47,27 +49,56 @@ async function loadDetails(tvId: number, signal?: AbortSignal): Promise<EpisodeS
 
 /**
  * The chart's data: the series details, then each regular season's episodes, one request at a
- * time, the group on screen first. A season that fails to load keeps its column with no cells;
- * failing details, or header fields of the wrong kind, fail the whole load. When the watcher
- * stops wanting the chart, the seasons not asked for yet are left out of the result.
+ * time, the group on screen first. A season that fails to load keeps its column with no cells
+ * and is listed among the failed seasons; failing details, or header fields of the wrong kind,
+ * fail the whole load. When the watcher stops wanting the chart, the seasons not asked for yet
+ * are left out of the result.
  */
 export async function _loadData(tvId: number, watcher: LoadWatcher = {}): Promise<EpisodeSnapshot> {
+  const snapshot = await loadDetails(tvId, watcher.signal);
+  if (!(watcher.wanted ?? (() => true))()) return snapshot;
+  watcher.onProgress?.(snapshot);
+  return loadSeasons(tvId, snapshot, watcher);
+}
+
+/** Asks again for the seasons that failed, and for nothing else. */
+export function _reloadFailedSeasons(
+  tvId: number,
+  snapshot: EpisodeSnapshot,
+  watcher: LoadWatcher = {},
+): Promise<EpisodeSnapshot> {
+  const failed = snapshot.failedSeasons ?? new Set<number>();
+  const episodesBySeason = new Map(snapshot.episodesBySeason);
+  for (const season of failed) episodesBySeason.delete(season);
+  const retrying: EpisodeSnapshot = { ...snapshot, episodesBySeason, failedSeasons: new Set() };
+  watcher.onProgress?.(retrying);
+  return loadSeasons(tvId, retrying, watcher);
+}
+
+async function loadSeasons(
+  tvId: number,
+  from: EpisodeSnapshot,
+  watcher: LoadWatcher,
+): Promise<EpisodeSnapshot> {
   const { onProgress, selectedGroup = () => 0, wanted = () => true, signal } = watcher;
-  let snapshot = await loadDetails(tvId, signal);
-  if (!wanted()) return snapshot;
-  onProgress?.(snapshot);
+  let snapshot = from;
   const groups = _groupSeasons(snapshot.seasonNumbers);
   for (;;) {
     const shown = groups[clampGroup(selectedGroup(), groups.length)] ?? [];
     const season = nextSeasonToLoad(snapshot, shown);
     if (season === undefined) return snapshot;
     let episodes: readonly JsonObject[] = [];
+    let failed = false;
     try {
       episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
     } catch {
       // The season keeps its column head and chip, with no cells.
+      failed = true;
     }
     snapshot = withSeason(snapshot, season, episodes);
+    if (failed) {
+      snapshot = { ...snapshot, failedSeasons: new Set(snapshot.failedSeasons).add(season) };
+    }
     if (!wanted()) return snapshot;
     onProgress?.(snapshot);
   }

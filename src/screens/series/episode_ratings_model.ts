@@ -21,6 +21,10 @@ export interface EpisodeSnapshot {
   readonly episodesBySeason: ReadonlyMap<number, readonly JsonObject[]>;
   /** The longest season's episode count, among the seasons come in. */
   readonly maxEpisodes: number;
+  /** The seasons whose request failed (their entry is []); none when absent. */
+  readonly failedSeasons?: ReadonlySet<number>;
+  /** The series' name from its details, for an address that carried none. */
+  readonly name?: string;
 }
 
 /** One legend entry: a colour and the class it stands for. */

@@ -13,7 +13,7 @@ import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useRequestGate } from '../../ui/timing';
 import { RatingsGrid } from './episode_ratings_grid';
-import { _loadData } from './episode_ratings_load';
+import { _loadData, _reloadFailedSeasons } from './episode_ratings_load';
 import {
   _formatVotes,
   _formatYears,
@@ -33,7 +33,10 @@ type ChartState = 'loading' | 'failed' | EpisodeSnapshot;
  * handing out every step: the details, then the snapshot after each season. The selected
  * group's seasons are asked for first; once the screen is closed no further season is asked for.
  */
-function useChartData(tvId: number, selectedGroup: number): readonly [ChartState, () => void] {
+function useChartData(
+  tvId: number,
+  selectedGroup: number,
+): readonly [ChartState, () => void, () => void] {
   const [state, setState] = useState<ChartState>('loading');
   const [round, setRound] = useState(0);
   const gate = useRequestGate();
@@ -55,7 +58,24 @@ function useChartData(tvId: number, selectedGroup: number): readonly [ChartState
     });
   }, [tvId, gate, round, signal]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
-  return [state, reload];
+  // Asks again for the seasons that failed; the details and the seasons in stay as they are.
+  const current = useRef(state);
+  current.current = state;
+  const reloadSeasons = useCallback(() => {
+    const snapshot = current.current;
+    if (typeof snapshot === 'string') return;
+    const token = gate.begin();
+    const wanted = () => gate.isCurrent(token);
+    _reloadFailedSeasons(tvId, snapshot, {
+      onProgress: (next) => {
+        if (wanted()) setState(next);
+      },
+      selectedGroup: () => selected.current,
+      wanted,
+      signal,
+    }).catch(() => {});
+  }, [tvId, gate, signal]);
+  return [state, reload, reloadSeasons];
 }
 
 // Legend --------------------------------------------------------------------------------------
@@ -181,18 +201,23 @@ function Chart({
   snapshot,
   selectedGroup,
   onSelectGroup,
+  onRetrySeasons,
 }: {
   readonly tvId: number;
   readonly title: string;
   readonly snapshot: EpisodeSnapshot;
   readonly selectedGroup: number;
   readonly onSelectGroup: (index: number) => void;
+  readonly onRetrySeasons: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const groups = useMemo(() => _groupSeasons(snapshot.seasonNumbers), [snapshot.seasonNumbers]);
   const shown = clampGroup(selectedGroup, groups.length);
   const group = groups[shown];
   const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
+  const failed = snapshot.failedSeasons;
+  const groupFailed =
+    failed !== undefined && (group?.every((season) => failed.has(season)) ?? false);
   return (
     <View style={styles.chart}>
       <ChartHeader title={title} snapshot={snapshot} />
@@ -208,6 +233,8 @@ function Chart({
       {loading[shown] ? (
         // The header is in; the grid draws once the group's seasons are.
         <Spinner />
+      ) : groupFailed ? (
+        <Message text="Unable to load episode ratings" onRetry={onRetrySeasons} />
       ) : (
         <RatingsGrid tvId={tvId} snapshot={snapshot} group={group} bottomInset={insets.bottom} />
       )}
@@ -233,11 +260,13 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   const tvId = typeof raw?.tvId === 'number' && Number.isFinite(raw.tvId) ? raw.tvId : 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
   const [selectedGroup, setSelectedGroup] = useState(0);
-  const [state, reload] = useChartData(tvId, selectedGroup);
+  const [state, reload, reloadSeasons] = useChartData(tvId, selectedGroup);
   const select = useCallback((index: number) => setSelectedGroup(index), []);
+  // An address holds only the series' id: its name then comes with the details.
+  const name = title !== '' || typeof state === 'string' ? title : (state.name ?? '');
   return (
     <View style={styles.page}>
-      <PageHeader title={`${title} • Episodes`} />
+      <PageHeader title={`${name} • Episodes`} />
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
@@ -247,10 +276,11 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
       ) : (
         <Chart
           tvId={tvId}
-          title={title}
+          title={name}
           snapshot={state}
           selectedGroup={selectedGroup}
           onSelectGroup={select}
+          onRetrySeasons={reloadSeasons}
         />
       )}
     </View>

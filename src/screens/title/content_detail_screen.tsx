@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentType, MediaNode } from '../../models/content_item';
 import { asObjectList } from '../../models/json';
 import { type CastMember, castMemberOf } from '../../models/person';
+import type { TitleHeader } from '../../models/title_facts';
+import { appLink, isMovieParam, titlePath } from '../../navigation/addresses';
 import { NavCore, type PageProps, type ShowcaseParams } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
 import {
@@ -27,10 +29,12 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { openInTurn } from '../../services/launcher/in_turn';
+import { sharer } from '../../services/share';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
+import { yearOf } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
@@ -39,6 +43,7 @@ import { showNotice } from '../../ui/notice';
 import { HEADER_HEIGHT, PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useMountedRef, useRequestGate } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
 import { TalentProfilePane } from '../people/person_detail_screen';
@@ -55,20 +60,26 @@ const BACKGROUND_BLUR = 18;
 // Black at 0xA8 and 0xF6 alpha.
 const HEADER_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.659)', 'rgba(0,0,0,0.965)'] as const;
 
-// A web address can be typed or reloaded with params missing: every value gets its default.
-function paramsOf(raw: Partial<Record<keyof ShowcaseParams, unknown>> | undefined): ShowcaseParams {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const number = (value: unknown) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : 0;
+type RawParams = Partial<Record<keyof ShowcaseParams, unknown>> | undefined;
+
+const numberOf = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/**
+ * The page's values: those the push carried, else (an address holds only the kind and the id)
+ * those of the title's details once they are in, else the defaults.
+ */
+function paramsOf(raw: RawParams, header: TitleHeader | null): ShowcaseParams {
+  const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
   return {
-    title: text(raw?.title),
-    overview: text(raw?.overview),
-    posterPath: text(raw?.posterPath),
-    backdropPath: text(raw?.backdropPath),
-    voteAverage: number(raw?.voteAverage),
-    year: text(raw?.year),
-    isMovie: raw?.isMovie === true,
-    id: number(raw?.id),
+    title: text(raw?.title, header?.title),
+    overview: text(raw?.overview, header?.overview),
+    posterPath: text(raw?.posterPath, header?.posterPath),
+    backdropPath: text(raw?.backdropPath, header?.backdropPath),
+    voteAverage: numberOf(raw?.voteAverage, header?.voteAverage ?? 0),
+    year: text(raw?.year, yearOf(header?.date ?? '')),
+    isMovie: isMovieParam(raw),
+    id: numberOf(raw?.id, 0),
   };
 }
 
@@ -153,12 +164,14 @@ async function _openTrailer(context: TrailerContext): Promise<void> {
 
 // Loads ---------------------------------------------------------------------------------------
 
-type Cast = 'loading' | readonly CastMember[];
+type Cast = 'loading' | 'failed' | readonly CastMember[];
 
-function useCast(id: number, isMovie: boolean): Cast {
+function useCast(id: number, isMovie: boolean): readonly [Cast, () => void] {
   const [cast, setCast] = useState<Cast>('loading');
+  const [round, setRound] = useState(0);
   const gate = useRequestGate();
   const signal = usePageSignal();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
   useEffect(() => {
     const token = gate.begin();
     setCast('loading');
@@ -171,11 +184,12 @@ function useCast(id: number, isMovie: boolean): Cast {
         setCast(asObjectList(list).slice(0, CAST_LIMIT).map(castMemberOf));
       },
       () => {
-        if (gate.isCurrent(token)) setCast([]);
+        if (gate.isCurrent(token)) setCast('failed');
       },
     );
-  }, [id, isMovie, gate, signal]);
-  return cast;
+  }, [id, isMovie, gate, signal, round]);
+  const retry = useCallback(() => setRound((n) => n + 1), []);
+  return [cast, retry];
 }
 
 interface SeriesCounts {
@@ -322,7 +336,8 @@ const CastGap = () => <View style={styles.castGap} />;
 
 function CastStrip({ cast }: { readonly cast: Cast }) {
   if (cast === 'loading') return <Spinner height={100} />;
-  if (cast.length === 0) return <Text style={styles.muted}>No cast information available</Text>;
+  if (cast === 'failed' || cast.length === 0)
+    return <Text style={styles.muted}>No cast information available</Text>;
   return (
     <FlatList
       horizontal
@@ -341,14 +356,47 @@ function CastStrip({ cast }: { readonly cast: Cast }) {
 
 // The page ------------------------------------------------------------------------------------
 
+/** Some of the page's loads failed: says so, and asks again for those. */
+function LoadFailure({ onTryAgain }: { readonly onTryAgain: () => void }) {
+  return (
+    <View style={styles.failure} testID="showcase-failure">
+      <Text style={styles.muted}>Some details of this title could not be loaded</Text>
+      <TryAgainButton onPress={onTryAgain} style={styles.retry} />
+    </View>
+  );
+}
+
+/** Shares the title's name and its address, which opens this page in the app. */
+function ShareButton({ params }: { readonly params: ShowcaseParams }) {
+  const share = async () => {
+    const outcome = await sharer.share({
+      title: params.title,
+      url: appLink(titlePath(params.isMovie, params.id)),
+    });
+    if (outcome === 'copied') showNotice('Link copied');
+    else if (outcome === 'failed') showNotice('Could not share');
+  };
+  return <IconButton icon="share-variant" label="Share" onPress={() => void share()} />;
+}
+
 export function ShowcasePane({ route }: PageProps<'Showcase'>) {
-  const params = paramsOf(route.params);
-  const { id, isMovie, title } = params;
+  const raw = route.params as RawParams;
+  const id = numberOf(raw?.id, 0);
+  const isMovie = isMovieParam(raw);
+  const [cast, retryCast] = useCast(id, isMovie);
+  const details = useTitleFacts(id, isMovie);
+  const { facts, retry: retryDetails } = details;
+  const params = paramsOf(raw, details.header);
+  const { title } = params;
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
-  const cast = useCast(id, isMovie);
-  const facts = useTitleFacts(id, isMovie);
   const counts = countsOf(facts);
+  const failed = details.failed || cast === 'failed';
+  // Asks again for what failed, and only that.
+  const tryAgain = useCallback(() => {
+    if (details.failed) retryDetails();
+    if (cast === 'failed') retryCast();
+  }, [details.failed, cast, retryDetails, retryCast]);
   const imageUrl = backgroundImageUrl(params);
 
   const shown = useMountedRef();
@@ -426,7 +474,10 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
                 <RatingText value={params.voteAverage} size={14} />
                 {params.year !== '' && <Text style={styles.year}>{params.year}</Text>}
               </View>
-              <FavoriteToggle params={params} />
+              {/* A favourite keeps the record: from a bare address, once the details give it. */}
+              {(typeof raw?.title === 'string' || details.header !== null) && (
+                <FavoriteToggle params={params} />
+              )}
             </View>
             {counts !== null && <CountsBlock counts={counts} />}
             {!_isWatchNowBlocked(title) && (
@@ -459,6 +510,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         </View>
 
         <FactsBlock facts={facts} />
+        {failed && <LoadFailure onTryAgain={tryAgain} />}
         <WhereToWatch id={id} isMovie={isMovie} />
 
         <View style={styles.body} onLayout={onBodyLayout}>
@@ -485,7 +537,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
       </Animated.ScrollView>
       <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
       <View style={styles.bar} pointerEvents="box-none">
-        <PageHeader title="" />
+        <PageHeader title="" right={<ShareButton params={params} />} />
       </View>
     </View>
   );
@@ -541,6 +593,8 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 10 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
   muted: { color: colors.muted, fontSize: 14 },
+  failure: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
+  retry: { marginTop: 12 },
   castStrip: { height: 120, flexGrow: 0 },
   castGap: { width: 12 },
   castEntry: { width: 80, alignItems: 'center' },
