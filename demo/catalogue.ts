@@ -640,6 +640,11 @@ function routes(today: string): readonly (readonly [RegExp, Handler])[] {
   ];
 }
 
+/** Whether the catalogue answers `path` (below the version prefix) for some ids, e.g. "/tv/1". */
+export function servesPath(path: string): boolean {
+  return routes(REFERENCE_DATE).some(([pattern]) => pattern.test(path));
+}
+
 export interface Catalogue {
   /** `path` is below the version prefix, e.g. "/movie/popular"; `query` is already parsed. */
   answer(path: string, query: URLSearchParams): ApiAnswer;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 import sharp from 'sharp';
+import { waitUntil } from '../src/test/wait_until';
 import { getDemoDataset } from './data';
 import { renderImage } from './images';
 import { DEMO_API_KEY, type DemoServer, startDemoServer } from './server';
@@ -386,7 +387,7 @@ describe('demo server: faults', () => {
     const local = await startDemoServer({ port: 0 });
     local.setFault('/3/movie/popular', { delayMs: 60_000 });
     const pending = http(`${local.apiBaseUrl}/movie/popular?api_key=${DEMO_API_KEY}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => local.requests.length === 1, 'the request to arrive');
     await local.close();
     await expect(pending).rejects.toThrow();
   });
@@ -484,12 +485,8 @@ describe('demo server: request log and images', () => {
 
 describe('demo server: hangs and huge answers', () => {
   /** Waits until `count` requests are held (the socket's arrival is asynchronous). */
-  async function heldUntil(count: number): Promise<void> {
-    for (let i = 0; i < 200 && server.hanging !== count; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    expect(server.hanging).toBe(count);
-  }
+  const heldUntil = (count: number) =>
+    waitUntil(() => server.hanging === count, `${count} held requests`);
 
   it('holds requests until released, then answers them with the other switches', async () => {
     server.setFault('/3/movie/popular', { hang: true, status: 503 });
@@ -534,7 +531,7 @@ describe('demo server: hangs and huge answers', () => {
     const local = await startDemoServer({ port: 0 });
     local.setFault('/3/movie/popular', { hang: true });
     const pending = http(`${local.apiBaseUrl}/movie/popular?api_key=${DEMO_API_KEY}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => local.hanging === 1, 'the request to be held');
     await local.close();
     await expect(pending).rejects.toThrow();
   });

@@ -1,7 +1,7 @@
 // The simulated ad network in the browser: a gated navigation waits for the interstitial, runs
 // once when it closes, and runs after the safety time when the network never reports back.
 import type { Page } from '@playwright/test';
-import { adNetworkReady, expect, test } from './fixtures';
+import { adNetworkReady, expect, shot, test } from './fixtures';
 
 const FILM_PAGE = '/title/22444?title=Ironveil&isMovie=true&voteAverage=7.9&year=2025';
 
@@ -23,7 +23,7 @@ test.describe('with ads that load and report back', () => {
     const overlay = page.getByTestId('ad-overlay');
     await expect(overlay).toBeVisible();
     await expect(page).toHaveURL(/\/title\//);
-    await page.screenshot({ path: '/tmp/shots/ad-interstitial.png' });
+    await shot(page, 'ad-interstitial.png');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(overlay).toBeHidden();
     await expect(page).toHaveURL(/\/person\/\d+/);

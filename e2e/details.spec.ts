@@ -1,12 +1,9 @@
 // The facts of the title and person pages in the browser: a film's genres, tagline, running
 // time and release date, a series' status, network and next air date, the characters of the
 // cast, and when and where a person was born and died, all from the demo catalogue.
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_API_KEY } from '../demo/server';
-import { demoOrigin, expect, openApp, test } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
+import { demoOrigin, expect, openApp, shot, test } from './fixtures';
 
 interface Found {
   readonly id: number;
@@ -47,8 +44,6 @@ async function openPerson(page: Page, name: string): Promise<void> {
 
 const facts = (page: Page) => page.getByTestId('showcase-facts');
 
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
 test('a film page shows its genres, tagline, running time, release date and the cast’s parts', async ({
   page,
 }) => {
@@ -62,9 +57,9 @@ test('a film page shows its genres, tagline, running time, release date and the 
   const cast = page.getByTestId('showcase-cast');
   // The first of the cast, and under the name the part played.
   await expect(cast.getByRole('button').first()).toHaveText('Gideon LarkspurMarguerite');
-  await page.screenshot({ path: `${SHOTS}/details-film.png` });
+  await shot(page, 'details-film.png');
   await cast.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/details-film-cast.png` });
+  await shot(page, 'details-film-cast.png');
 });
 
 test('a film page without its details still shows everything else', async ({ page, errors }) => {
@@ -92,7 +87,7 @@ test('a series page shows its genres, status, network and next air date', async 
   await expect(facts(page).getByLabel('Network: Meridian Network')).toBeVisible();
   await expect(facts(page).getByLabel('Next episode: March 2, 2026')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/details-series.png` });
+  await shot(page, 'details-series.png');
 });
 
 test('a person page shows when and where the person was born, and when they died', async ({
@@ -104,7 +99,7 @@ test('a person page shows when and where the person was born, and when they died
   );
   await expect(page.getByTestId('person-died')).toHaveCount(0);
   await expect(page.getByTestId('person-biography')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/details-person.png` });
+  await shot(page, 'details-person.png');
 
   await openPerson(page, 'Ivo Stroud');
   await expect(page.getByTestId('person-born')).toHaveText(

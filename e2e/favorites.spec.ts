@@ -1,7 +1,7 @@
 // The favourites page in the browser: titles favourited on their own pages show up in the order
 // they were added, one is removed, then all are cleared after the confirmation.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, stillness, test } from './fixtures';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const grid = (page: Page) => page.getByTestId('favorites-grid');
@@ -28,7 +28,7 @@ test('favourites from title pages are listed in order, removed one by one and cl
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();
   await expect(page.getByText('No favorites yet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Explore Content' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/favorites-empty.png' });
+  await shot(page, 'favorites-empty.png');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // A film from the home page, then a series from the search page.
@@ -46,7 +46,7 @@ test('favourites from title pages are listed in order, removed one by one and cl
   await expect(page.getByRole('heading', { name: 'My Favorites' })).toBeVisible();
   await expect.poll(() => tileTitles(page)).toEqual(['Ironveil', 'The Quiet Tenant']);
   await expect(tile(page, 'The Quiet Tenant').getByText('2024', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/favorites-grid.png' });
+  await shot(page, 'favorites-grid.png');
 
   // The series opens as a series, and coming back shows the grid unchanged.
   await tile(page, 'The Quiet Tenant').click();
@@ -65,8 +65,8 @@ test('favourites from title pages are listed in order, removed one by one and cl
   await page.getByRole('button', { name: 'Clear all favorites' }).click();
   await expect(page.getByText('Clear All Favorites')).toBeVisible();
   // The dialog fades in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/favorites-dialog.png' });
+  await stillness(page.getByRole('button', { name: 'Cancel' }));
+  await shot(page, 'favorites-dialog.png');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Clear All Favorites')).toHaveCount(0);
   await expect.poll(() => tileTitles(page)).toEqual(['The Quiet Tenant']);
@@ -76,5 +76,5 @@ test('favourites from title pages are listed in order, removed one by one and cl
   await expect(page.getByText('All favorites cleared')).toBeVisible();
   await expect(page.getByText('No favorites yet')).toBeVisible();
   await expect(page.getByText('Clear All Favorites')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/favorites-cleared.png' });
+  await shot(page, 'favorites-cleared.png');
 });

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: every test fails on a page error or a console error, and
 // the simulated ad network gives no ads unless a test asks for them.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_API_KEY, type DemoServer, startDemoServer } from '../demo/server';
 
 /** How a refusal of the page's security policy shows among the errors of a test. */
@@ -47,6 +47,9 @@ export const test = base.extend<Fixtures>({
       { mode: adMode, violation: CSP_VIOLATION },
     );
     await use(page);
+    // A route handler still waiting on an answer must not outlive its test.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.context().unrouteAll({ behavior: 'ignoreErrors' });
   },
   catalogue: async ({ page }, use) => {
     const own = await startDemoServer({ port: 0 });
@@ -64,6 +67,55 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A screenshot of the page into the test's own folder under test-results/, to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+/**
+ * Waits until `target` has stopped moving and fading in: its box and opacity the same on two
+ * looks one frame apart, and fully opaque.
+ */
+export async function stillness(target: Locator): Promise<void> {
+  const look = () =>
+    target.evaluate(
+      (node) =>
+        new Promise<string>((resolve) => {
+          const read = () => {
+            const box = node.getBoundingClientRect();
+            let opacity = 1;
+            for (let n: Element | null = node; n !== null; n = n.parentElement) {
+              opacity *= Number(getComputedStyle(n).opacity);
+            }
+            return JSON.stringify([box.x, box.y, box.width, box.height, opacity]);
+          };
+          const before = read();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(before === read() ? before : 'moving')),
+          );
+        }),
+    );
+  await expect
+    .poll(async () => {
+      const seen = await look();
+      return seen !== 'moving' && JSON.parse(seen)[4] === 1;
+    })
+    .toBe(true);
+}
+
+/**
+ * Waits until the page has drawn what its work so far asked for: the tasks already queued and
+ * two frames. What has not appeared by then was not drawn because of that work.
+ */
+export async function afterPendingWork(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0),
+      ),
+  );
+}
 
 /** Opens the app and waits for the shell's bar. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { adNetworkReady, expect, openApp, shot, test } from './fixtures';
 
 const SECTION_TITLES = [
   'Trending Movies',
@@ -10,8 +10,6 @@ const SECTION_TITLES = [
   'Top Rated TV Shows',
   'Top Rated TALVO TV',
 ];
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
 
 function section(page: Page, key: string): Locator {
   return page.getByTestId(`home-section-${key}`);
@@ -42,7 +40,7 @@ test('the home page shows the banner, the strip, the seven sections and the cred
   await expect(page.getByRole('button', { name: 'Marek Tolvig' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Nico Iverson' })).toHaveCount(0);
   await firstCard(page, 'trending-movies');
-  await page.screenshot({ path: `${SHOTS}/home-top.png` });
+  await shot(page, 'home-top.png');
 
   for (const title of SECTION_TITLES) {
     const heading = page.getByRole('heading', { name: title, exact: true });
@@ -50,20 +48,23 @@ test('the home page shows the banner, the strip, the seven sections and the cred
     await expect(heading).toBeVisible();
   }
   await firstCard(page, 'top-rated-tv');
-  await page.screenshot({ path: `${SHOTS}/home-middle.png` });
+  await shot(page, 'home-middle.png');
   const credit = page.getByText(
     'This product uses the TMDB API but is not endorsed or certified by TMDB.',
   );
   await credit.scrollIntoViewIfNeeded();
   await expect(credit).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
+  await shot(page, 'home-bottom.png');
 });
 
 test('the banner turns to the next title on its own', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('banner-current-page').getByRole('button')).toBeVisible();
   const first = await currentBannerTitle(page);
-  await expect.poll(() => currentBannerTitle(page), { timeout: 7_000 }).not.toBe(first);
+  // The banner turns every four seconds.
+  await page.clock.fastForward(4_000);
+  await expect.poll(() => currentBannerTitle(page)).not.toBe(first);
 });
 
 test('a poster opens its title page', async ({ page }) => {
@@ -91,8 +92,7 @@ test.describe('with ads', () => {
   test('a poster shows the interstitial first, then its title page', async ({ page }) => {
     await openApp(page);
     const { card, title } = await firstCard(page, 'trending-movies');
-    // The simulated network needs a moment to have an ad ready.
-    await page.waitForTimeout(1_000);
+    await adNetworkReady(page);
     await card.click();
     await expect(page.getByTestId('ad-overlay')).toBeVisible();
     await expect(page).not.toHaveURL(/\/title\//);
@@ -106,7 +106,7 @@ test.describe('with ads', () => {
   test('the search button never shows an ad', async ({ page }) => {
     await openApp(page);
     await firstCard(page, 'trending-movies');
-    await page.waitForTimeout(1_000);
+    await adNetworkReady(page);
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.getByTestId('ad-overlay')).toHaveCount(0);

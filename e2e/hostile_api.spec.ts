@@ -102,8 +102,9 @@ for (const [name, mode] of Object.entries(MODES)) {
       await page.waitForLoadState('networkidle');
       if (type !== undefined) {
         const field = page.getByPlaceholder(type, { exact: true }).last();
+        const searched = page.waitForRequest((request) => request.url().includes('query=an'));
         await field.fill('an');
-        await page.waitForTimeout(400);
+        await searched;
         await page.waitForLoadState('networkidle');
       }
       const text = await page.locator('#root').innerText();

@@ -1,9 +1,7 @@
 // People: the person page with the titles a person is known for, and the best-actors page with
 // its search, reached from the home page's strip and from their own web addresses.
 import type { Page } from '@playwright/test';
-import { adNetworkReady, expect, openApp, test } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
+import { adNetworkReady, expect, openApp, shot, test } from './fixtures';
 
 // A person of the demo catalogue with a photo, a long biography, films and series.
 const ZOE = {
@@ -36,7 +34,7 @@ test.describe('the person page', () => {
     await expect(personTile(page, 'Wicked').first()).toBeVisible();
     // Credits without a poster get no tile.
     await expect(personTile(page, 'The Last Mirage of Brindlemoor')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/person-top.png` });
+    await shot(page, 'person-top.png');
 
     await personTile(page, 'Wicked').first().click();
     // The film, not the series of the same name further down.
@@ -53,7 +51,7 @@ test.describe('the person page', () => {
     const series = personTile(page, 'Kowalczyk & Galloway');
     await expect(series).toHaveCount(2);
     await series.last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/person-tv.png` });
+    await shot(page, 'person-tv.png');
     await series.last().click();
     await expect(page).toHaveURL(/\/title\/226251\?.*isMovie=false/);
     await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
@@ -63,7 +61,7 @@ test.describe('the person page', () => {
     await page.goto(personAddress({ id: 1106804, name: 'Nico Iverson', profilePath: '' }));
     await expect(page.getByRole('heading', { name: 'Nico Iverson' })).toBeVisible();
     await expect(page.getByText(/best known for/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/person-no-photo.png` });
+    await shot(page, 'person-no-photo.png');
   });
 });
 
@@ -76,12 +74,12 @@ test.describe('the best-actors page', () => {
     // Nobody is filtered out here, unlike the strip: people without a photo are listed too.
     await expect(actorTile(page, 'Nico Iverson')).toBeVisible();
     await expect(actorTile(page, 'Marek Tolvig')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/actors.png` });
+    await shot(page, 'actors.png');
 
     await page.getByLabel('Search actors').fill('  Elin ');
     await expect(actorTile(page, 'Elin Blackwood')).toBeVisible();
     await expect(actorTile(page, 'Nico Iverson')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/actors-search.png` });
+    await shot(page, 'actors-search.png');
 
     await actorTile(page, 'Elin Blackwood').click();
     await expect(page).toHaveURL(/\/person\/1103929/);

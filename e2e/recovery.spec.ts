@@ -1,6 +1,5 @@
 // Ways back from a failure: "Try again" under a page's failure asks the catalogue again, and a
 // page that fails while drawing stays inside its own boundary.
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
   catalogueApi,
@@ -8,11 +7,11 @@ import {
   expect,
   findSeries,
   openApp,
+  shot,
   takeErrors,
   test,
 } from './fixtures';
 
-const SHOTS = '/tmp/shots';
 const SERIES = 'Harbor Lights of Velmora';
 
 interface Show {
@@ -37,8 +36,6 @@ async function failPath(page: Page, path: string): Promise<() => Promise<void>> 
   );
   return () => page.unroute(url);
 }
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
@@ -101,7 +98,7 @@ for (const c of FAILURES) {
     await expect(page.getByText(c.failure, { exact: true })).toBeVisible();
     const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
     await expect(tryAgain).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/try-again-${c.name.replace(/\W+/g, '-')}.png` });
+    await shot(page, `try-again-${c.name.replace(/\W+/g, '-')}.png`);
 
     await release();
     await tryAgain.click();
@@ -156,7 +153,7 @@ test('a page that fails while drawing stays inside its boundary', async ({ page,
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/page-failure.png` });
+  await shot(page, 'page-failure.png');
 
   // "Try again" draws the page afresh; once drawing works again, the chart is there.
   await page.evaluate(() => {

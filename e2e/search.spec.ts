@@ -1,7 +1,8 @@
 // The search page in the browser: opened from the home page's magnifying glass, searching the
 // demo catalogue for films and series together, and opening a result.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { SEARCH_DEBOUNCE_MS } from '../src/ui/timing';
+import { afterPendingWork, expect, openApp, shot, stillness, test } from './fixtures';
 
 const PROMPT = 'Search for movies and TV shows';
 
@@ -30,12 +31,17 @@ function recordSearches(page: Page): string[] {
 
 test('searches films and series together and opens a series', async ({ page }) => {
   const searches = recordSearches(page);
+  await page.clock.install();
   await openSearch(page);
   await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/search-prompt.png' });
+  await shot(page, 'search-prompt.png');
 
-  // Typing in one go waits for the pause: one search of each kind, films first.
-  await field(page).pressSequentially('the', { delay: 60 });
+  // Typing in one go waits for the pause: one search of each kind, films first. The page's clock
+  // stands still while the keys go in, however slowly the machine types them.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await field(page).pressSequentially('the');
+  await page.clock.runFor(SEARCH_DEBOUNCE_MS);
+  await page.clock.resume();
   await expect(card(page, 'The Distant Parade')).toBeVisible();
   expect(searches).toEqual(['movie:the', 'tv:the']);
   await expect(searchPage(page).getByRole('tab', { name: 'Movies' })).toHaveAttribute(
@@ -44,7 +50,7 @@ test('searches films and series together and opens a series', async ({ page }) =
   );
   await expect(searchPage(page).getByRole('button', { name: 'Clear search' })).toBeVisible();
   await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/search-movies.png' });
+  await shot(page, 'search-movies.png');
 
   await searchPage(page).getByRole('tab', { name: 'TV Shows' }).click();
   await expect(searchPage(page).getByRole('tab', { name: 'TV Shows' })).toHaveAttribute(
@@ -53,8 +59,8 @@ test('searches films and series together and opens a series', async ({ page }) =
   );
   await expect(card(page, 'The Quiet Tenant')).toBeVisible();
   // The pages slide.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/search-tv.png' });
+  await stillness(card(page, 'The Quiet Tenant'));
+  await shot(page, 'search-tv.png');
 
   await card(page, 'The Quiet Tenant').click();
   await expect(page).toHaveURL(/\/title\/214214/);
@@ -110,9 +116,9 @@ test('nothing found, the clear button, and a search overtaken by emptying the fi
   await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toBeVisible();
   const answered = page.waitForResponse(/\/search\/movie/);
   release();
-  await answered;
-  // Gives the late answer time to be (wrongly) drawn.
-  await page.waitForTimeout(500);
+  await (await answered).finished();
+  // Whatever the late answer would (wrongly) draw is drawn by now.
+  await afterPendingWork(page);
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
   await expect(card(page, 'Ironveil')).toHaveCount(0);
 });
@@ -137,16 +143,23 @@ test('with the keyboard open the last card scrolls clear above it', async ({ pag
     list.evaluate((node) => {
       const scroller = node as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
+      return scroller.scrollHeight;
     });
-  // The list draws more cards as it scrolls; the second pass reaches the real end.
-  await toEnd();
-  await page.waitForTimeout(300);
-  await toEnd();
+  // The list draws more cards as it scrolls: scroll on until it has no more to draw.
+  let height = -1;
+  await expect
+    .poll(async () => {
+      const previous = height;
+      height = await toEnd();
+      await afterPendingWork(page);
+      return height === previous && height === (await toEnd());
+    })
+    .toBe(true);
   const cards = list.getByRole('button');
   const last = cards.last();
   await expect(last).toBeVisible();
   const box = await last.boundingBox();
   expect(box).not.toBeNull();
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(812 - keyboard);
-  await page.screenshot({ path: '/tmp/shots/search-keyboard.png' });
+  await shot(page, 'search-keyboard.png');
 });

@@ -1,11 +1,18 @@
 // A series' pages: the episodes section of its title page, an episode's page and the episode
 // ratings chart, against the demo catalogue.
-import { mkdirSync } from 'node:fs';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../src/services/trailer';
-import { catalogueApi, expect, findSeries, openedLinks, recordOpenedLinks, test } from './fixtures';
+import {
+  catalogueApi,
+  expect,
+  findSeries,
+  openedLinks,
+  recordOpenedLinks,
+  shot,
+  stillness,
+  test,
+} from './fixtures';
 
 const SERIES = 'Harbor Lights of Velmora';
-const SHOTS = '/tmp/shots';
 
 interface Show {
   readonly id: number;
@@ -25,8 +32,6 @@ function titlePath(show: Show): string {
   });
   return `/title/${show.id}?${query}`;
 }
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   // Links the app opens are recorded instead of followed: nothing leaves the machine.
@@ -63,8 +68,8 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   const items = page.getByRole('menuitem');
   await expect(items.first()).toHaveAccessibleName('Season 1');
   await expect(items).toHaveCount(show.number_of_seasons);
-  await page.waitForTimeout(400); // the menu fades in
-  await page.screenshot({ path: `${SHOTS}/series-season-menu.png` });
+  await stillness(items.first()); // the menu fades in
+  await shot(page, 'series-season-menu.png');
   await expect(page.getByRole('menuitem', { name: 'Season 0' })).toHaveCount(0);
   await page.getByRole('menuitem', { name: 'Season 2', exact: true }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
@@ -73,7 +78,7 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   const row = page.getByRole('button', { name: pickedLabel, exact: true });
   await row.scrollIntoViewIfNeeded();
   await expect(row).toContainText(`Episode ${picked.episode_number}`);
-  await page.screenshot({ path: `${SHOTS}/series-episodes.png` });
+  await shot(page, 'series-episodes.png');
   await row.click();
 
   // The episode page, opened directly from the row.
@@ -83,7 +88,7 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   await expect(page).toHaveURL(
     new RegExp(`/series/${show.id}/season/2/episode/${picked.episode_number}`),
   );
-  await page.screenshot({ path: `${SHOTS}/episode-page.png` });
+  await shot(page, 'episode-page.png');
 
   // "Watch Now" opens the episode's trailer, else the series', else a search (no ad here).
   const episodePath = `/tv/${show.id}/season/2/episode/${picked.episode_number}`;
@@ -111,13 +116,13 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   await expect(page.getByRole('tab', { name: 'Season 4, 5, 6' })).toBeVisible();
   await expect(page.getByText('Season 3', { exact: true })).toBeVisible();
   await expect(page.getByText('E1', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/ratings-chart.png` });
+  await shot(page, 'ratings-chart.png');
 
   await last.click();
   await expect(page.getByText('Season 7', { exact: true })).toBeVisible();
   await expect(page.getByText('Season 8', { exact: true })).toBeVisible();
   await expect(page.getByText('Season 3', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/ratings-chart-last-group.png` });
+  await shot(page, 'ratings-chart-last-group.png');
 });
 
 test('the chart of a series without regular seasons says so', async ({ page }) => {

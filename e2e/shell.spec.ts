@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 test('the shell opens on Home with its four labelled tabs', async ({ page }) => {
   await openApp(page);
@@ -9,7 +9,7 @@ test('the shell opens on Home with its four labelled tabs', async ({ page }) => 
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('KORVANE');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await page.screenshot({ path: '/tmp/shots/shell-home.png' });
+  await shot(page, 'shell-home.png');
 });
 
 test('a tab tap shows its page and only that page takes input', async ({ page }) => {

@@ -1,7 +1,15 @@
 // A slow or stuck catalogue, each test against a demo catalogue of its own: a trailer asked for
 // on a page that is left before the videos arrive opens nothing, and a server that hung and
 // then recovers gets the app going again within the request time-out.
-import { expect, openApp, openedLinks, recordOpenedLinks, test } from './fixtures';
+import { REQUEST_TIMEOUT_MS } from '../src/services/catalogue_request';
+import {
+  afterPendingWork,
+  expect,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  test,
+} from './fixtures';
 
 const FILM = { path: '/title/22444?isMovie=true&title=Ironveil', videos: '/3/movie/22444/videos' };
 const EPISODE = {
@@ -46,7 +54,7 @@ for (const [name, target] of [
     await expect.poll(() => catalogue.hanging).toBe(0);
 
     catalogue.releaseHangs();
-    await page.waitForTimeout(1000);
+    await afterPendingWork(page);
     expect(await openedLinks(page)).toEqual([]);
     await expect(page.getByText('Could not open trailer')).toHaveCount(0);
   });
@@ -57,18 +65,24 @@ test('after a hang the app answers again within the time-out once the server doe
   catalogue,
 }) => {
   for (const path of START_UP_PATHS) catalogue.setFault(path, { hang: true });
+  await page.clock.install();
   await openApp(page);
   // Every connection to the catalogue is taken by a request that gets no answer.
   await expect.poll(() => catalogue.hanging).toBe(CONNECTIONS_PER_HOST);
+  // The page's clock: every held request was sent by now.
+  const heldSince = await page.evaluate(() => Date.now());
 
   // The server recovers; what it held stays held, as a dead connection would.
   catalogue.clearFaults();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const search = page.getByTestId('search-page');
+  const searched = page.waitForResponse(/\/search\/movie/);
   await search.getByRole('textbox', { name: 'Search' }).fill('Ironveil');
-  // The held requests end at the time-out (15 s after they were sent), and the search follows.
-  await expect(search.getByRole('button', { name: 'Ironveil', exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
+  // The page's clock jumps to the held requests' time-out and stands there, so that the search,
+  // sent later, keeps all of its own time while it waits for a free connection.
+  await page.clock.pauseAt(heldSince + REQUEST_TIMEOUT_MS);
   await expect.poll(() => catalogue.hanging).toBe(0);
+  await (await searched).finished();
+  await page.clock.resume();
+  await expect(search.getByRole('button', { name: 'Ironveil', exact: true })).toBeVisible();
 });

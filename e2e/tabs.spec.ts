@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results/shots';
+import { expect, openApp, shot, test } from './fixtures';
 
 async function openTab(page: Page, label: 'Discover' | 'Movies' | 'TV Shows') {
   await page.getByRole('tab', { name: label, exact: true }).click();
@@ -83,7 +81,7 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
   // Blocked titles never show.
   await expect(card(page, 'Wicked')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/movies-375.png` });
+  await shot(page, 'movies-375.png');
 
   await stripTab(page, 'Top Rated').click();
   await expect(stripTab(page, 'Top Rated')).toHaveAttribute('aria-selected', 'true');
@@ -106,7 +104,7 @@ test('the movies tab shows its three lists, by tap and by swipe, and searches', 
   await field.fill('harbor');
   await expect(card(page, 'The Last Harbor of Lowenfell')).toBeVisible();
   await expect(card(page, 'Painted Carousel III')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/movies-search-375.png` });
+  await shot(page, 'movies-search-375.png');
   await field.fill('qqqqzzzz');
   await expect(page.getByText('No results', { exact: true })).toBeVisible();
 
@@ -120,7 +118,7 @@ test('the TV shows tab lists series and opens one', async ({ page }) => {
   await openApp(page);
   await openTab(page, 'TV Shows');
   await expect(card(page, 'The Quiet Tenant')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/tv-375.png` });
+  await shot(page, 'tv-375.png');
   const field = page.getByRole('textbox', { name: 'Search TV shows...' });
   await field.fill('harbor');
   await expect(card(page, 'Cloudwhale Harbor')).toBeVisible();
@@ -139,7 +137,7 @@ test('the discover tab lists a genre, keeps it across the switch and searches', 
   await openTab(page, 'Discover');
   await expect(page.getByText('Browse by Genre')).toBeVisible();
   await expect(page.getByText('Results', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/discover-start-375.png` });
+  await shot(page, 'discover-start-375.png');
 
   await page.getByRole('radio', { name: 'Action', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Action', exact: true })).toHaveAttribute(
@@ -148,7 +146,7 @@ test('the discover tab lists a genre, keeps it across the switch and searches', 
   );
   await expect(page.getByText('Results', { exact: true })).toBeVisible();
   await expect(card(page, 'Ironveil')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/discover-genre-375.png` });
+  await shot(page, 'discover-genre-375.png');
 
   // The TV genres have no "Action": no chip is chosen, the same id is asked for series.
   await page.getByRole('radio', { name: 'TV', exact: true }).click();
@@ -163,7 +161,7 @@ test('the discover tab lists a genre, keeps it across the switch and searches', 
   await page.getByRole('textbox', { name: 'Search in Discover' }).fill('harbor');
   await expect(card(page, 'Harbor Lights of Velmora')).toBeVisible();
   await expect(page.getByText('Results', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/discover-search-375.png` });
+  await shot(page, 'discover-search-375.png');
 });
 
 test('each tab keeps its state and scroll position while another tab shows', async ({ page }) => {
@@ -200,14 +198,14 @@ test.describe('on a screen 1000 pixels wide', () => {
     await openApp(page);
     await openTab(page, 'Movies');
     expect(await firstRowLength(page.getByTestId('movies-grid-trending'))).toBe(4);
-    await page.screenshot({ path: `${SHOTS}/movies-1000.png` });
+    await shot(page, 'movies-1000.png');
     await openTab(page, 'TV Shows');
     expect(await firstRowLength(page.getByTestId('tv-grid-trending'))).toBe(4);
-    await page.screenshot({ path: `${SHOTS}/tv-1000.png` });
+    await shot(page, 'tv-1000.png');
     await openTab(page, 'Discover');
     await page.getByRole('radio', { name: 'Drama', exact: true }).click();
     expect(await firstRowLength(page.getByTestId('discover-grid'))).toBe(2);
-    await page.screenshot({ path: `${SHOTS}/discover-1000.png` });
+    await shot(page, 'discover-1000.png');
   });
 });
 
@@ -220,7 +218,7 @@ test('"See All" on the home page opens a movies page of its own, with a back con
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
   await expect(card(page, 'Ironveil')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/movies-page-375.png` });
+  await shot(page, 'movies-page-375.png');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);

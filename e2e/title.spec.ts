@@ -3,7 +3,15 @@
 // the page instead of being followed: nothing leaves the machine.
 import type { Page } from '@playwright/test';
 import { DEMO_API_KEY } from '../demo/server';
-import { demoOrigin, expect, openApp, openedLinks, recordOpenedLinks, test } from './fixtures';
+import {
+  demoOrigin,
+  expect,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  shot,
+  test,
+} from './fixtures';
 
 /** The title page's own content, apart from the pages under it. */
 const titlePage = (page: Page) => page.getByTestId('showcase-scroll');
@@ -40,7 +48,7 @@ test.describe('a film page', () => {
     await expect(titlePage(page).getByText('Cast', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toHaveCount(0);
     await expect(titlePage(page).getByText('Episodes', { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/title-film.png' });
+    await shot(page, 'title-film.png');
 
     await page.getByRole('button', { name: 'Add to favorites' }).click();
     await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
@@ -96,10 +104,10 @@ test('a series page shows its counts, the chart button and the episodes', async 
   await expect(titlePage(page).getByText('1 seasons')).toBeVisible();
   await expect(titlePage(page).getByText('8 eps')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Episode Ratings Chart' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/title-series.png' });
+  await shot(page, 'title-series.png');
   await titlePage(page).getByText('Episodes', { exact: true }).scrollIntoViewIfNeeded();
   await expect(titlePage(page).getByText('Episodes', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/title-series-scrolled.png' });
+  await shot(page, 'title-series-scrolled.png');
 
   await page.getByRole('button', { name: 'Episode Ratings Chart' }).click();
   await expect(page).toHaveURL(/\/series\/\d+\/ratings/);
@@ -109,7 +117,7 @@ test('a title page comes back whole after a reload', async ({ page }) => {
   await recordOpenedLinks(page);
   await openTitle(page, 'The Quiet Tenant');
   await page.mouse.wheel(0, 120);
-  await page.screenshot({ path: '/tmp/shots/title-series-half.png' });
+  await shot(page, 'title-series-half.png');
   await page.reload();
   await expect(titlePage(page).getByText('The Quiet Tenant', { exact: true })).toBeVisible();
   await expect(titlePage(page).getByText('1 seasons')).toBeVisible();

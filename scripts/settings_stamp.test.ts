@@ -21,10 +21,10 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the start command clears the bundler cache when the settings change', () => {
   it('clears on the first start and not on a start with the same settings', () => {
-    expect(takeSettingsChange(DEMO, file)).toBe(true);
-    expect(takeSettingsChange({ ...DEMO }, file)).toBe(false);
+    expect(takeSettingsChange(DEMO, file)).toBe('first start');
+    expect(takeSettingsChange({ ...DEMO }, file)).toBeNull();
     // Other variables do not reach the bundle.
-    expect(takeSettingsChange({ ...DEMO, PATH: '/elsewhere', HOME: '/tmp' }, file)).toBe(false);
+    expect(takeSettingsChange({ ...DEMO, PATH: '/elsewhere', HOME: '/tmp' }, file)).toBeNull();
   });
 
   it.each([
@@ -34,9 +34,9 @@ describe('the start command clears the bundler cache when the settings change', 
     ['a setting added', { ...DEMO, EXPO_PUBLIC_APPODEAL_APP_KEY: 'a'.repeat(48) }],
   ])('clears after %s, then not again', (_case, changed) => {
     takeSettingsChange(DEMO, file);
-    expect(takeSettingsChange(changed, file)).toBe(true);
-    expect(takeSettingsChange(changed, file)).toBe(false);
-    expect(takeSettingsChange(DEMO, file)).toBe(true);
+    expect(takeSettingsChange(changed, file)).toBe('settings changed');
+    expect(takeSettingsChange(changed, file)).toBeNull();
+    expect(takeSettingsChange(DEMO, file)).toBe('settings changed');
   });
 
   it('writes a digest only, never a key', () => {

@@ -19,20 +19,26 @@ export function settingsStamp(env: NodeJS.ProcessEnv): string {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
+/** Why the bundler's cache must be cleared: no start is recorded, or its settings differ. */
+export type SettingsChange = 'first start' | 'settings changed';
+
 /**
- * Whether the bundler's cache must be cleared for a start with `env`: the settings differ from
- * the last start's, or there is no record of one. Records `env`'s digest for the next start.
+ * Whether, and why, the bundler's cache must be cleared for a start with `env`; null when the
+ * last start had the same settings. Records `env`'s digest for the next start.
  */
-export function takeSettingsChange(env: NodeJS.ProcessEnv, file: string = STAMP_FILE): boolean {
+export function takeSettingsChange(
+  env: NodeJS.ProcessEnv,
+  file: string = STAMP_FILE,
+): SettingsChange | null {
   const stamp = settingsStamp(env);
-  let last = '';
+  let last: string | null = null;
   try {
     last = readFileSync(file, 'utf8').trim();
   } catch {
     // No earlier start recorded.
   }
-  if (last === stamp) return false;
+  if (last === stamp) return null;
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, `${stamp}\n`);
-  return true;
+  return last === null ? 'first start' : 'settings changed';
 }

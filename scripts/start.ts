@@ -21,15 +21,20 @@ async function main(): Promise<void> {
     console.log('Using TMDB with the key from EXPO_PUBLIC_TMDB_API_KEY');
   }
   const args = ['expo', 'start', '--web', '--port', String(WEB_PORT)];
-  if (takeSettingsChange(env)) {
-    // The cache may hold modules built with other settings.
+  const change = takeSettingsChange(env);
+  // The cache may hold modules built with other settings.
+  if (change !== null) args.push('--clear');
+  if (change === 'settings changed') {
     console.log('The settings differ from the last start: clearing the bundler cache');
-    args.push('--clear');
   }
-  console.log(`Starting the app: open http://localhost:${WEB_PORT} once the bundler is ready`);
+  const origin = `http://localhost:${WEB_PORT}`;
+  console.log(`Starting the app on ${origin}: the first build takes a minute or two`);
   const expo = spawn('npx', args, {
     stdio: 'inherit',
     env,
+  });
+  announceWhenBuilt(origin, demo !== null).catch((error) => {
+    console.error(`Could not tell when the app was built: ${error}`);
   });
   const stop = () => {
     expo.kill('SIGINT');
@@ -40,6 +45,31 @@ async function main(): Promise<void> {
     if (demo !== null) await demo.close();
     process.exit(code ?? 0);
   });
+}
+
+/** Waits until `url` answers (the bundler is up), and gives its body. */
+async function fetchWhenUp(url: string): Promise<string> {
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return await response.text();
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+/**
+ * Asks for the page and its script as a browser would, which makes the bundler build the app,
+ * and says so once it has: from then on the app opens at once.
+ */
+async function announceWhenBuilt(origin: string, withDemo: boolean): Promise<void> {
+  const page = await fetchWhenUp(`${origin}/`);
+  const script = /<script src="([^"]+)"/.exec(page)?.[1];
+  if (script !== undefined) await fetchWhenUp(new URL(script, origin).href);
+  const stops = withDemo ? 'the app and the demo catalogue' : 'the app';
+  console.log(`\nThe app is built: open ${origin} in a browser. Ctrl+C stops ${stops}.\n`);
 }
 
 main().catch((error) => {

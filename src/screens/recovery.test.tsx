@@ -44,7 +44,7 @@ const refreshControl = () => screen.UNSAFE_getAllByType(RefreshControl)[0];
 async function pull(): Promise<void> {
   act(() => refreshControl().props.onRefresh());
   expect(refreshControl().props.refreshing).toBe(true);
-  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
 }
 
 interface TabCase {
@@ -76,7 +76,7 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
   it('loads the three lists again and shows them once the catalogue answers', async () => {
     failing(tab.paths);
     renderElement(tab.pane());
-    await screen.findByText(tab.emptyText, {}, { timeout: 5000 });
+    await screen.findByText(tab.emptyText);
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
@@ -90,7 +90,7 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
   it('stops the spinner when the loads fail again, and keeps the empty page pullable', async () => {
     failing(tab.paths);
     renderElement(tab.pane());
-    await screen.findByText(tab.emptyText, {}, { timeout: 5000 });
+    await screen.findByText(tab.emptyText);
     catalogue.server.clearRequests();
 
     await pull();
@@ -114,10 +114,8 @@ describe('pull to refresh on the home page', () => {
     failing(lists);
     renderElement(<HomePane />);
     const trending = await screen.findByTestId('home-section-trending-movies');
-    await waitFor(() => expect(within(trending).getByTestId('empty-row')).toBeTruthy(), {
-      timeout: 5000,
-    });
-    await screen.findByText('No actors found', {}, { timeout: 5000 });
+    await waitFor(() => expect(within(trending).getByTestId('empty-row')).toBeTruthy());
+    await screen.findByText('No actors found');
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
@@ -137,8 +135,8 @@ describe('pull to refresh on the home page', () => {
 describe('pull to refresh on the discover tab', () => {
   it('loads the genres again, then the chosen genre', async () => {
     renderElement(<DiscoverPane />);
-    fireEvent.press(await screen.findByRole('radio', { name: 'Action' }, { timeout: 5000 }));
-    await screen.findByText('Results', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Action' }));
+    await screen.findByText('Results');
     catalogue.server.clearRequests();
 
     await pull();
@@ -150,7 +148,7 @@ describe('pull to refresh on the discover tab', () => {
   it('brings back genres that failed to load', async () => {
     failing(['/3/genre/movie/list']);
     renderElement(<DiscoverPane />);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByRole('radio', { name: 'Action' })).toBeNull();
     catalogue.server.clearFaults();
 
@@ -172,14 +170,14 @@ describe('"Try again" after a failed load', () => {
       open: () => renderPage(ScoreboardPane.page(show.id, show.name)),
       path: `/3/tv/${show.id}`,
       failure: 'Unable to load episode ratings',
-      loaded: () => screen.findByTestId('ratings-grid', {}, { timeout: 5000 }),
+      loaded: () => screen.findByTestId('ratings-grid'),
     },
     {
       page: 'the person page',
       open: () => renderPage(TalentProfilePane.page(person.id, person.name, '')),
       path: `/3/person/${person.id}/combined_credits`,
       failure: 'No credits found',
-      loaded: () => screen.findByText('TV Shows', {}, { timeout: 5000 }),
+      loaded: () => screen.findByText('TV Shows'),
     },
     {
       page: 'the episode page',
@@ -189,12 +187,12 @@ describe('"Try again" after a failed load', () => {
         ),
       path: `/3/tv/${show.id}/season/${season.season_number}/episode/${episode.episode_number}`,
       failure: 'No overview available.',
-      loaded: () => screen.findByText(episode.name as string, {}, { timeout: 5000 }),
+      loaded: () => screen.findByText(episode.name as string),
     },
   ])('on $page asks again for what failed and shows it', async (c) => {
     failing([c.path]);
     c.open();
-    await screen.findByText(c.failure, {}, { timeout: 5000 });
+    await screen.findByText(c.failure);
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
@@ -208,13 +206,13 @@ describe('"Try again" after a failed load', () => {
   it('on the discover tab asks for the genre content again', async () => {
     failing(['/3/discover/movie']);
     renderElement(<DiscoverPane />);
-    fireEvent.press(await screen.findByRole('radio', { name: 'Drama' }, { timeout: 5000 }));
-    await screen.findByText('Failed to load genre content', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Drama' }));
+    await screen.findByText('Failed to load genre content');
     catalogue.server.clearFaults();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
-    await screen.findByText('Results', {}, { timeout: 5000 });
+    await screen.findByText('Results');
     expect(screen.queryByText('Failed to load genre content')).toBeNull();
   });
 
@@ -222,7 +220,7 @@ describe('"Try again" after a failed load', () => {
     // The credits answer without its list: an empty answer, not a failure.
     catalogue.server.setFault(`/3/person/${person.id}/combined_credits`, { dropKey: 'cast' });
     renderPage(TalentProfilePane.page(person.id, person.name, ''));
-    await screen.findByText('No credits found', {}, { timeout: 5000 });
+    await screen.findByText('No credits found');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -5,8 +5,9 @@ import { DEMO_API_KEY } from '../../demo/server';
 import { AppException } from '../models/app_exception';
 import { asObject, type JsonArray, readString } from '../models/json';
 import { serveDemoCatalogue } from '../test/demo_catalogue';
+import { waitUntil } from '../test/wait_until';
 import { ApiBridge } from './api_service';
-import { setRequestTimeoutForTesting } from './catalogue_request';
+import { REQUEST_TIMEOUT_MS } from './catalogue_request';
 
 const catalogue = serveDemoCatalogue();
 
@@ -296,38 +297,41 @@ describe('ApiBridge failures', () => {
 
 describe('ApiBridge time-out and cancelling', () => {
   /** Waits until `count` requests are held by the server's hang switch. */
-  async function heldUntil(count: number): Promise<void> {
-    for (let i = 0; i < 200 && catalogue.server.hanging !== count; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    expect(catalogue.server.hanging).toBe(count);
-  }
+  const heldUntil = (count: number) =>
+    waitUntil(() => catalogue.server.hanging === count, `${count} held requests`);
 
-  beforeEach(() => setRequestTimeoutForTesting(300));
   afterEach(() => {
-    setRequestTimeoutForTesting(null);
+    jest.useRealTimers();
     catalogue.server.releaseHangs();
   });
 
-  it('ends a request that gets no answer, failing like a lost connection', async () => {
+  it('ends a request that gets no answer at the time-out, failing like a lost connection', async () => {
+    jest.useFakeTimers();
     catalogue.server.setFault('/3/movie/popular', { hang: true });
     catalogue.server.setFault(`/3/tv/${show.id}`, { hang: true });
-    const started = Date.now();
-    const [wrapped, plain] = await Promise.all([
+    let settled = false;
+    const failures = Promise.all([
       failureOf(ApiBridge.getPopularMovies()),
       failureOf(ApiBridge.getTvDetails(show.id)),
-    ]);
-    expect(Date.now() - started).toBeLessThan(2000);
+    ]).finally(() => {
+      settled = true;
+    });
+    await heldUntil(2);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const [wrapped, plain] = await failures;
+
     expect((wrapped as Error).message).toBe(
       'Error fetching popular movies: TypeError: Network request timed out',
     );
     expect(plain).toBeInstanceOf(TypeError);
-    // The connection is given up, not left to the catalogue.server.
+    // The connection is given up, not left to the server.
     await heldUntil(0);
   });
 
   it('cancels at once when its caller no longer waits, and lets go of the connection', async () => {
-    setRequestTimeoutForTesting(null);
     catalogue.server.setFault(`/3/movie/${movie.id}/credits`, { hang: true });
     const controller = new AbortController();
     const pending = failureOf(ApiBridge.getMovieCredits(movie.id, controller.signal));

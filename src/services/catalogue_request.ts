@@ -5,13 +5,6 @@
 /** The longest a catalogue request may take, answer body included. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-let timeoutMs = REQUEST_TIMEOUT_MS;
-
-/** Tests shorten the time-out with this; null restores the default. */
-export function setRequestTimeoutForTesting(ms: number | null): void {
-  timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
-}
-
 /** The failure of a request that ran out of time: the same kind as a lost connection. */
 function timedOut(): TypeError {
   return new TypeError('Network request timed out');
@@ -42,7 +35,7 @@ export function requestWithin<T>(
     timer = setTimeout(() => {
       reject(timedOut());
       controller.abort();
-    }, timeoutMs);
+    }, REQUEST_TIMEOUT_MS);
     onCancel = () => {
       reject(new RequestCancelled());
       controller.abort();

@@ -1,7 +1,7 @@
-// The client and the demo catalogue against TMDB's own API description (../shared/tmdb beside
-// the repository): every operation of the client asks for a path and parameters TMDB offers,
-// and the demo catalogue's answers to them fit TMDB's response schemas, for every title and
-// person it holds.
+// The client and the demo catalogue against TMDB's own API description (the part of it that the
+// repository keeps, see src/test/openapi.ts): every operation of the client asks for a path and
+// parameters TMDB offers, and the demo catalogue's answers to them fit TMDB's response schemas,
+// for every title and person it holds.
 
 import { join } from 'node:path';
 import { getDemoDataset } from '../../demo/data';
@@ -131,7 +131,7 @@ describe('the client against TMDB’s API description', () => {
 
   it('reads the base path of the description the way the client builds its URLs', () => {
     expect(new URL(catalogue.server.apiBaseUrl).pathname).toBe('/3');
-    expect(api.operations.length).toBeGreaterThan(100);
+    expect(api.operations.every((operation) => operation.template.startsWith('/3/'))).toBe(true);
   });
 
   it.each(Object.keys(calls))(

@@ -1,5 +1,7 @@
 // Reading TMDB's published OpenAPI description in tests: which GET operation a request path
-// belongs to, and whether an answer fits the operation's response schema.
+// belongs to, and whether an answer fits the operation's response schema. The tests read the
+// part of it that the client and the demo catalogue use, kept in the repository
+// (tmdb_api_subset.json beside this file, made by scripts/dev/tmdb_subset.ts).
 //
 // TMDB inferred its schemas from one example answer each, so they know only "type",
 // "properties" and "items", mark nothing as nullable, and give an untyped schema ({}) where the
@@ -17,22 +19,39 @@ export interface Schema {
   readonly enum?: readonly unknown[];
 }
 
-interface Parameter {
+export interface Parameter {
   readonly name: string;
   readonly in: string;
   readonly schema?: Schema;
 }
 
-interface Operation {
+export interface Operation {
   readonly parameters?: readonly Parameter[];
   readonly responses?: Readonly<
-    Record<string, { readonly content?: Record<string, { readonly schema?: Schema }> }>
+    Record<string, { readonly content?: Readonly<Record<string, { readonly schema?: Schema }>> }>
   >;
 }
 
-interface Document {
+export interface Document {
   readonly paths: Readonly<Record<string, { readonly get?: Operation }>>;
 }
+
+/** What the schemas of a whole description say of its keys, as sorted lists. */
+export interface RuleLists {
+  readonly nullable: readonly string[];
+  readonly realValued: readonly string[];
+  readonly knownKeys: readonly string[];
+}
+
+/** The part of TMDB's description kept in the repository. */
+export interface ApiSubset extends Document {
+  readonly about: string;
+  /** Drawn from every operation of the whole description, not only the ones kept. */
+  readonly rules: RuleLists;
+}
+
+/** Where the kept part of TMDB's description lives, from the repository's root. */
+export const API_SUBSET_FILE = join('src', 'test', 'tmdb_api_subset.json');
 
 /** The keys that TMDB's example answers show as null (its README lists them). */
 export const KNOWN_NULLABLE: readonly string[] = [
@@ -88,6 +107,9 @@ function valueFits(value: string, schema: Schema | undefined): boolean {
   return true;
 }
 
+const responseSchema = (operation: Operation) =>
+  operation.responses?.['200']?.content?.['application/json']?.schema;
+
 function makeOperation(template: string, operation: Operation): ApiOperation {
   const names: string[] = [];
   const pattern = template.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{([^}]+)\}/g, (_m, n) => {
@@ -99,7 +121,7 @@ function makeOperation(template: string, operation: Operation): ApiOperation {
   return {
     template,
     queryParameters: new Set(parameters.filter((p) => p.in === 'query').map((p) => p.name)),
-    schema: operation.responses?.['200']?.content?.['application/json']?.schema,
+    schema: responseSchema(operation),
     match(path) {
       const found = regex.exec(path);
       if (found === null) return null;
@@ -113,26 +135,45 @@ function makeOperation(template: string, operation: Operation): ApiOperation {
   };
 }
 
-/** TMDB's description, read from the shared folder beside the repository. */
-export function loadApiDescription(repositoryRoot: string): ApiDescription {
-  const file = join(repositoryRoot, '..', 'shared', 'tmdb', 'tmdb-api.json');
-  const document = JSON.parse(readFileSync(file, 'utf8')) as Document;
-  const operations = Object.entries(document.paths).flatMap(([template, item]) =>
-    item.get ? [makeOperation(template, item.get)] : [],
-  );
-  const nullable = new Set(KNOWN_NULLABLE);
+/**
+ * The keys that the description's GET answers show null (an untyped schema), as reals, or at all.
+ * Taken from the whole description: one example answer did not show every key.
+ */
+export function ruleListsOf(document: Document): RuleLists {
+  const nullable = new Set<string>();
   const realValued = new Set<string>();
   const knownKeys = new Set<string>();
-  for (const operation of operations) {
-    eachSchema(operation.schema, (name, schema) => {
+  for (const item of Object.values(document.paths)) {
+    if (item.get === undefined) continue;
+    eachSchema(responseSchema(item.get), (name, schema) => {
       knownKeys.add(name);
       if (isUntyped(schema)) nullable.add(name);
       if (schema.type === 'number') realValued.add(name);
     });
   }
+  const sorted = (keys: Set<string>) => [...keys].sort();
+  return {
+    nullable: sorted(nullable),
+    realValued: sorted(realValued),
+    knownKeys: sorted(knownKeys),
+  };
+}
+
+/** TMDB's description as the repository keeps it. */
+export function loadApiDescription(repositoryRoot: string): ApiDescription {
+  const subset = JSON.parse(
+    readFileSync(join(repositoryRoot, API_SUBSET_FILE), 'utf8'),
+  ) as ApiSubset;
+  const operations = Object.entries(subset.paths).flatMap(([template, item]) =>
+    item.get ? [makeOperation(template, item.get)] : [],
+  );
   return {
     operations,
-    rules: { nullable, realValued, knownKeys },
+    rules: {
+      nullable: new Set([...KNOWN_NULLABLE, ...subset.rules.nullable]),
+      realValued: new Set(subset.rules.realValued),
+      knownKeys: new Set(subset.rules.knownKeys),
+    },
     operationOf(path) {
       const found = operations
         .map((operation) => ({ operation, values: operation.match(path) }))
