@@ -28,6 +28,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/src/test/native_environment.js',
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/src/**/*.test.android.ts?(x)',

@@ -5,7 +5,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { FlattenMap, originalPositionFor, type TraceMap } from '@jridgewell/trace-mapping';
 import { expoExport } from './build-web';
 
 /** The first bytes of every Hermes bytecode file. */
@@ -27,8 +27,9 @@ function bundleIn(outDir: string, platform: string, extension: string): Bundle {
   const name = readdirSync(dir).find((entry) => entry.endsWith(extension));
   if (name === undefined) throw new Error(`no ${extension} bundle for ${platform} in ${dir}`);
   const file = join(dir, name);
-  const raw = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
-  return { file, sources: raw.sources, map: new TraceMap(raw as never) };
+  // The web export's map comes in sections (one per module); flattened, both read alike.
+  const map = new FlattenMap(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  return { file, sources: map.sources.filter((source) => source !== null), map };
 }
 
 /** Where the bundle's JavaScript refers to the console, by original source file. */

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { debugLog } from './services/debug_log';
 import { StoreProvider } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { NoticeHost } from './ui/notice';
+import { StatusBar } from './ui/StatusBar';
 
 export const APP_TITLE = 'KORVANE';
 
@@ -84,7 +84,7 @@ export function AppRoot() {
         </NavigationContainer>
         <NoticeHost />
         <AdSimulatorHost />
-        <StatusBar style="light" />
+        <StatusBar />
       </StoreProvider>
     </SafeAreaProvider>
   );

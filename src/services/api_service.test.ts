@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The catalogue client against the demo catalogue on a real socket.
 
 import { getDemoDataset } from '../../demo/data';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The catalogue key travels in every request URL, so it is one careless message away from a log:
 // neither a log line nor the text of a failure (which the platform logs when nothing catches it)
 // may ever carry it.
@@ -10,7 +9,7 @@ import { ApiBridge } from './api_service';
 import * as debug from './debug_log';
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 
 /** Every catalogue operation, with plain arguments for its ids and queries. */
 const operations = Object.getOwnPropertyNames(ApiBridge)

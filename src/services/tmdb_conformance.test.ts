@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The client and the demo catalogue against TMDB's own API description (the part of it that the
 // repository keeps, see src/test/openapi.ts): every operation of the client asks for a path and
 // parameters TMDB offers, and the demo catalogue's answers to them fit TMDB's response schemas,

@@ -5,8 +5,9 @@ import { setConfigForTesting } from '../config';
 type Fetch = typeof globalThis.fetch;
 
 // jest-expo installs expo/fetch as the global fetch, and its native half is a stub under Jest.
-// Node's own fetch is put back so that the client really talks to the server.
-const nodeFetch = (globalThis as { originalfetch?: Fetch }).originalfetch;
+// Node's own fetch (kept by the test environment) is put back so that the client really talks
+// to the server.
+const nodeFetch = (globalThis as { nodeFetch?: Fetch }).nodeFetch;
 
 export interface DemoCatalogue {
   /** The running server; read it inside a test or a hook, once the file's set-up has run. */

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { colors, textFieldStyle } from '../theme';
 import { IconButton } from './IconButton';
 import { Icon } from './icons';
@@ -40,7 +47,7 @@ export function SearchField({
   inputStyle,
 }: Props) {
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // Browsers ignore the autofocus attribute on fields that appear after a tap; focus in code.
   useEffect(() => {
     if (autoFocus) input.current?.focus();

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -180,7 +181,7 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
   widthRef.current = width;
   const countRef = useRef(itemCount);
   countRef.current = itemCount;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [centre, setCentre] = useState(() => Math.round(controller._rawPosition));
   const [animating, setAnimating] = useState(controller.isAnimating);
   // Where a pager that comes back starts; later moves go through the controller.

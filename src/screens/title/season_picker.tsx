@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
   VirtualizedList,
 } from 'react-native';
@@ -42,7 +43,7 @@ const itemLayout = (_data: unknown, index: number) => ({
 });
 
 export function SeasonPicker({ selected, count, onChoose }: Props) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [isOpen, setOpen] = useState(false);
   // Where the button is on the screen, measured when the menu opens.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -109,7 +110,7 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
           testID="season-menu-backdrop"
         />
         <View style={[styles.menu, { height: menuHeight }, menuPosition]} accessibilityRole="menu">
-          <VirtualizedList<number>
+          <VirtualizedList
             data={null}
             getItemCount={() => seasons}
             getItem={getItem}

@@ -12,7 +12,7 @@ describe('Android launcher', () => {
   it.each(['externalApplication', 'platformDefault'] as const)(
     'opens %s through Linking, false when no app takes it',
     async (mode) => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
       await expect(androidLauncher.openUrl(url, mode)).resolves.toBe(true);
       open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
       await expect(androidLauncher.openUrl(url, mode)).resolves.toBe(false);

@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   type ViewStyle,
@@ -18,7 +19,7 @@ import type { SwipePagesComponent, SwipePagesProps } from './types';
 const SETTLE_MS = 120;
 
 export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: SwipePagesProps) => {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   const offset = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
