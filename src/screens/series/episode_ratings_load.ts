@@ -1,13 +1,6 @@
 // Loading the episode ratings chart: the series details first, then one season after another,
 // reporting each step so that the chart can draw the seasons it has while the rest come in.
-import {
-  asObjectList,
-  type JsonObject,
-  readList,
-  strictDouble,
-  strictInt,
-  strictString,
-} from '../../models/json';
+import { asObjectList, readList, strictDouble, strictInt, strictString } from '../../models/json';
 import { ApiBridge } from '../../services/api_service';
 import {
   _groupSeasons,
@@ -15,6 +8,7 @@ import {
   type EpisodeSnapshot,
   nextSeasonToLoad,
   regularSeasonNumbers,
+  withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
 
@@ -41,6 +35,7 @@ async function loadDetails(tvId: number, signal?: AbortSignal): Promise<EpisodeS
     lastAirDate: strictString(details, 'last_air_date'),
     seasonNumbers: regularSeasonNumbers(readList(details, 'seasons')),
     episodesBySeason: new Map(),
+    failedSeasons: new Set(),
     maxEpisodes: 0,
   };
 }
@@ -61,13 +56,13 @@ export async function _loadData(tvId: number, watcher: LoadWatcher = {}): Promis
     const shown = groups[clampGroup(selectedGroup(), groups.length)] ?? [];
     const season = nextSeasonToLoad(snapshot, shown);
     if (season === undefined) return snapshot;
-    let episodes: readonly JsonObject[] = [];
     try {
-      episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
+      const episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
+      snapshot = withSeason(snapshot, season, episodes);
     } catch {
-      // The season keeps its column head and chip, with no cells.
+      // The season keeps its column head and chip, marked, with no cells.
+      snapshot = withFailedSeason(snapshot, season);
     }
-    snapshot = withSeason(snapshot, season, episodes);
     if (!wanted()) return snapshot;
     onProgress?.(snapshot);
   }
