@@ -51,6 +51,11 @@ const CAST_LIMIT = 15;
 const BACKGROUND_BLUR = 18;
 // Black at 0xA8 and 0xF6 alpha.
 const HEADER_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.659)', 'rgba(0,0,0,0.965)'] as const;
+// Under the header the black it ends in fades out over the blurred body: no seam between them.
+const HEADER_FADE = ['rgba(0,0,0,0.965)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0)'] as const;
+const HEADER_FADE_HEIGHT = 96;
+// The pinned bar's backing fades in over the header's last two bar heights, as the header goes.
+const BAR_BACKING_FROM = COLLAPSE_DISTANCE - 2 * HEADER_HEIGHT;
 const LAUNCH_ORDER: readonly LaunchMode[] = [
   'externalApplication',
   'inAppBrowserView',
@@ -254,6 +259,55 @@ function CollapsingHeader({
   );
 }
 
+/**
+ * Below the header, behind the page's content and moving with it: the header's black fading into
+ * the blurred background.
+ */
+function HeaderFade({
+  scrollY,
+  topInset,
+}: {
+  readonly scrollY: Animated.Value;
+  readonly topInset: number;
+}) {
+  const translateY = scrollY.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -1],
+    extrapolateLeft: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="showcase-header-fade"
+      style={[styles.headerFade, { top: HEADER_EXPANDED + topInset, transform: [{ translateY }] }]}
+    >
+      <Gradient colors={HEADER_FADE} style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
+}
+
+/** The pinned bar's own ground: the back arrow never sits on the page's text. */
+function BarBacking({
+  scrollY,
+  topInset,
+}: {
+  readonly scrollY: Animated.Value;
+  readonly topInset: number;
+}) {
+  const opacity = scrollY.interpolate({
+    inputRange: [BAR_BACKING_FROM, COLLAPSE_DISTANCE],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="showcase-bar-backing"
+      style={[styles.barBacking, { height: HEADER_HEIGHT + topInset, opacity }]}
+    />
+  );
+}
+
 /** Follows the favourites store on its own, so a change there redraws only this button. */
 function FavoriteToggle({ params }: { readonly params: ShowcaseParams }) {
   const vault = useStore(useVaultStore());
@@ -337,7 +391,9 @@ function CastStrip({ cast }: { readonly cast: Cast }) {
       initialNumToRender={CAST_LIMIT}
       ItemSeparatorComponent={CastGap}
       showsHorizontalScrollIndicator={false}
+      // The strip runs to the screen's edges; its first and last entries keep the page margin.
       style={styles.castStrip}
+      contentContainerStyle={styles.castContent}
       testID="showcase-cast"
     />
   );
@@ -400,6 +456,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   return (
     <View style={styles.page}>
       <Background imageUrl={imageUrl} />
+      {imageUrl !== '' && <HeaderFade scrollY={scrollY} topInset={insets.top} />}
       <Animated.ScrollView
         onScroll={onScroll}
         onLayout={onScrollerLayout}
@@ -462,7 +519,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
           </View>
         </View>
 
-        <FactsBlock facts={facts} />
+        <FactsBlock facts={facts} shownYear={params.year} />
 
         <View style={styles.body} onLayout={onBodyLayout}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -487,6 +544,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
       </Animated.ScrollView>
       <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
       <View style={styles.bar} pointerEvents="box-none">
+        <BarBacking scrollY={scrollY} topInset={insets.top} />
         <PageHeader title="" />
       </View>
     </View>
@@ -507,6 +565,16 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   flatFill: { backgroundColor: colors.surface },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barBacking: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.darkTeal,
+  },
+  headerFade: { position: 'absolute', left: 0, right: 0, height: HEADER_FADE_HEIGHT },
   info: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   poster: { width: 120, height: 180, borderRadius: 12 },
   infoText: { flex: 1, marginLeft: 16 },
@@ -543,7 +611,8 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 10 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
   muted: { color: colors.muted, fontSize: 14 },
-  castStrip: { height: 120, flexGrow: 0 },
+  castStrip: { height: 120, flexGrow: 0, marginHorizontal: -16 },
+  castContent: { paddingHorizontal: 16 },
   castGap: { width: 12 },
   castEntry: { width: 80, alignItems: 'center' },
   castPhoto: { width: 72, height: 72, borderRadius: 36 },
