@@ -63,7 +63,7 @@ export function PageHeader({
             <Text style={[styles.titleText, styles.titleShrinks, titleStyle]} numberOfLines={1}>
               {title}
             </Text>
-            <Text style={[styles.titleText, titleStyle]} numberOfLines={1}>
+            <Text style={[styles.titleText, styles.titleKept, titleStyle]} numberOfLines={1}>
               {titleSuffix}
             </Text>
           </View>
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', marginLeft: 8, marginRight: 8 },
   titleText: headerTitleStyle,
   titleShrinks: { flexShrink: 1 },
+  titleKept: { flexShrink: 0 },
   titleAlone: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });
