@@ -232,9 +232,9 @@ function CollapsingHeader({
     outputRange: [0, COLLAPSE_DISTANCE / 2],
     extrapolate: 'clamp',
   });
-  // Over its last two bar heights the header fades out, leaving a see-through pinned bar.
+  // Over its last two bar heights the header fades out as the pinned bar's backing fades in.
   const opacity = scrollY.interpolate({
-    inputRange: [COLLAPSE_DISTANCE - 2 * HEADER_HEIGHT, COLLAPSE_DISTANCE],
+    inputRange: [BAR_BACKING_FROM, COLLAPSE_DISTANCE],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
