@@ -53,7 +53,8 @@ test('a film page shows its genres, tagline, running time, release date and the 
   await expect(facts(page).getByLabel('Genres: Action, Science Fiction, Adventure')).toBeVisible();
   await expect(facts(page).getByText('Some secrets are better kept at sea.')).toBeVisible();
   await expect(facts(page).getByLabel('Runtime: 2h 5m')).toBeVisible();
-  await expect(facts(page).getByLabel('Released: September 26, 2025')).toBeVisible();
+  // The info line shows 2025 already: the release line adds the day and month.
+  await expect(facts(page).getByLabel('Released: September 26')).toBeVisible();
   const cast = page.getByTestId('showcase-cast');
   // The first of the cast, and under the name the part played.
   await expect(cast.getByRole('button').first()).toHaveText('Gideon LarkspurMarguerite');

@@ -106,7 +106,7 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   await page.getByRole('button', { name: 'Episode Ratings Chart' }).click();
 
   // The chart: three seasons at a time, one chip per group.
-  await expect(page.getByText(`${SERIES} • Episodes`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: `${SERIES} • Episodes` })).toBeVisible();
   for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
@@ -148,7 +148,7 @@ test.describe('with ads ready to show', () => {
   test('a chart cell opens its episode’s page at once, with no ad', async ({ page }) => {
     const show = await findSeries<Show>(SERIES);
     const season2 = await catalogueApi<{
-      episodes: { episode_number: number; vote_average: number }[];
+      episodes: { episode_number: number; vote_average: number; vote_count: number }[];
     }>(`/tv/${show.id}/season/2`);
     const fifth = season2.episodes[4];
     await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
@@ -158,7 +158,7 @@ test.describe('with ads ready to show', () => {
     });
     await expect(cell).toHaveAccessibleName(
       `Season 2, episode ${fifth.episode_number}: ${fifth.vote_average.toFixed(1)}, ` +
-        `${classOf(fifth.vote_average)}`,
+        `${classOf(Number(fifth.vote_average.toFixed(1)))}, ${fifth.vote_count} votes`,
     );
     await expect(cell).toHaveText(fifth.vote_average.toFixed(1));
     // Groups still loading say so, until their seasons are in.

@@ -248,11 +248,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 14px rgba(14, 165, 150, 0.1)',
   },
   column: { flex: 1, padding: 8, alignItems: 'flex-start' },
-  // The poster takes the height the text leaves and is two thirds as wide as it is tall.
+  // The poster fills the card's width and the height the text leaves, cropped to fit.
   poster: {
     flex: 1,
-    aspectRatio: 2 / 3,
-    maxWidth: '100%',
+    alignSelf: 'stretch',
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -275,7 +274,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 14,
     lineHeight: NAME_LINE,
-    minHeight: NAME_LINE,
+    // Two lines always, so one-line names leave their posters as tall as the others.
+    minHeight: 2 * NAME_LINE,
     fontWeight: '700',
     letterSpacing: 0.1,
   },

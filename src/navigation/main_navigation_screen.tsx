@@ -31,8 +31,8 @@ const ITEMS: readonly ShellItem[] = [
   { label: 'Movies', icon: 'movie-outline', selectedIcon: 'movie', testID: 'tab-movies' },
   {
     label: 'TV Shows',
-    icon: 'television-classic',
-    selectedIcon: 'television-box',
+    icon: 'television-play',
+    selectedIcon: 'youtube-tv',
     testID: 'tab-tv-shows',
   },
 ];

@@ -7,6 +7,8 @@ import { IconButton } from './IconButton';
 
 interface Props {
   readonly title: string;
+  /** Text after the title that stays whole: a long title gives way to it with an ellipsis. */
+  readonly titleSuffix?: string;
   /** Shows the back control; pages pushed on the navigator have one, tab pages do not. */
   readonly showBack?: boolean;
   readonly right?: ReactNode;
@@ -22,6 +24,7 @@ export const HEADER_HEIGHT = 56;
 /** A page's header bar: transparent, white back control and a bold white title. */
 export function PageHeader({
   title,
+  titleSuffix,
   showBack = true,
   right,
   style,
@@ -42,13 +45,29 @@ export function PageHeader({
             }}
           />
         )}
-        <Text
-          style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
-          numberOfLines={1}
-          accessibilityRole={title === '' ? undefined : 'header'}
-        >
-          {title}
-        </Text>
+        {titleSuffix === undefined ? (
+          <Text
+            style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
+            numberOfLines={1}
+            accessibilityRole={title === '' ? undefined : 'header'}
+          >
+            {title}
+          </Text>
+        ) : (
+          <View
+            style={[styles.titleRow, !showBack && styles.titleAlone]}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={`${title}${titleSuffix}`}
+          >
+            <Text style={[styles.titleText, styles.titleShrinks, titleStyle]} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={[styles.titleText, styles.titleKept, titleStyle]} numberOfLines={1}>
+              {titleSuffix}
+            </Text>
+          </View>
+        )}
         {right !== undefined && <View style={styles.right}>{right}</View>}
       </View>
     </View>
@@ -59,6 +78,10 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { ...headerTitleStyle, flex: 1, marginLeft: 8 },
+  titleRow: { flex: 1, flexDirection: 'row', marginLeft: 8, marginRight: 8 },
+  titleText: headerTitleStyle,
+  titleShrinks: { flexShrink: 1 },
+  titleKept: { flexShrink: 0 },
   titleAlone: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,23 @@
-import { formatLongDate, formatRuntime, todayText, yearsBetween } from './format';
+import {
+  formatDateBesideYear,
+  formatLongDate,
+  formatRuntime,
+  todayText,
+  yearsBetween,
+} from './format';
+
+describe('formatDateBesideYear', () => {
+  it.each([
+    ['2024-05-01', '2024', 'May 1'],
+    ['2024-05-01', '2023', 'May 1, 2024'],
+    ['2024-05-01', '', 'May 1, 2024'],
+    ['2024', '2024', ''],
+    ['', '2024', ''],
+    ['2023-02-29', '2023', ''],
+  ])('writes %j beside the year %j as %j', (text, year, written) => {
+    expect(formatDateBesideYear(text, year)).toBe(written);
+  });
+});
 
 describe('formatLongDate', () => {
   it.each([

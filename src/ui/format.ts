@@ -47,6 +47,17 @@ export function formatLongDate(text: string): string {
   return date === null ? '' : `${MONTHS[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
+/**
+ * A date shown beside a year that is already on screen: "March 3" when it falls in that year,
+ * else in full ("March 3, 2021"); "" when it is not a real date, so a bare year is never repeated.
+ */
+export function formatDateBesideYear(text: string, shownYear: string): string {
+  const date = calendarDate(text);
+  if (date === null) return '';
+  const monthDay = `${MONTHS[date.month - 1]} ${date.day}`;
+  return String(date.year) === shownYear ? monthDay : `${monthDay}, ${date.year}`;
+}
+
 /** Today's date as "YYYY-MM-DD", by the device's calendar. */
 export function todayText(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -154,7 +154,6 @@ const FavoriteTile = memo(function FavoriteTile({ item, width, onRemove }: TileP
   const height = width / CELL_RATIO;
   const innerWidth = width - TILE_PADDING * 2;
   const posterHeight = Math.max(0, height - TILE_PADDING * 2 - TEXTS_HEIGHT);
-  const posterWidth = Math.min(innerWidth, (posterHeight * 2) / 3);
   const year = yearOf(item.releaseDate);
   return (
     <View style={{ width, height }}>
@@ -168,7 +167,8 @@ const FavoriteTile = memo(function FavoriteTile({ item, width, onRemove }: TileP
         {/* Straight from the network, without the disk cache; an empty path fails too. */}
         <PlainImage
           uri={ApiBridge.w500Url(item.posterPath)}
-          style={[styles.poster, { width: posterWidth, height: posterHeight }]}
+          // As wide as the tile: the picture is cropped to the box, leaving no strip beside it.
+          style={[styles.poster, { width: innerWidth, height: posterHeight }]}
           fallback={<View style={styles.posterMissing} testID="poster-missing" />}
         />
         <Text

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
@@ -354,6 +354,49 @@ describe('HomePane banner', () => {
         id: 55,
       },
     });
+  });
+});
+
+describe('HomePane blocks on screen', () => {
+  const BLOCK_HEIGHT = 300;
+  const spinning = (key: string) =>
+    section(key).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+
+  /** Every block 300 high, in a list 700 high scrolled to `offset`. */
+  function layOutBlocks(offset: number) {
+    for (const block of screen.getAllByTestId(/^home-block-/)) {
+      fireEvent(block, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: BLOCK_HEIGHT } },
+      });
+    }
+    const list = screen.getByTestId('home-list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } },
+    });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: WIDTH, height: 700 },
+        contentSize: { width: WIDTH, height: 4000 },
+      },
+    });
+  }
+
+  it('keeps a loading row turning while any of it is in view, its header scrolled off', async () => {
+    await showHome();
+    // The fifth block, the first request section, spans 1200 to 1500.
+    layOutBlocks(1250);
+    expect(spinning('animation-trending')).toBe(true);
+    layOutBlocks(1490);
+    expect(spinning('animation-trending')).toBe(true);
+    layOutBlocks(1500);
+    expect(spinning('animation-trending')).toBe(false);
+    // The block above grows by 300: the row is back in view, lower down.
+    const above = screen.getByTestId('home-block-popular-movies');
+    fireEvent(above, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 2 * BLOCK_HEIGHT } },
+    });
+    expect(spinning('animation-trending')).toBe(true);
   });
 });
 

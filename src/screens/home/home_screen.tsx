@@ -39,6 +39,7 @@ import { IconButton } from '../../ui/IconButton';
 import { ImagePriorityScope } from '../../ui/images';
 import { OnScreenWhenViewable, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
+import { useStackedViewability } from '../../ui/stacked_viewability';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
@@ -396,6 +397,7 @@ const BLOCKS: readonly Block[] = [
   },
   { key: 'credit' },
 ];
+const BLOCK_KEYS: readonly string[] = BLOCKS.map((block) => block.key);
 
 /** Blocks a phone's first screen shows: the banner, the actors band and the first row. */
 const FIRST_BLOCKS = 3;
@@ -494,13 +496,18 @@ export function HomePane() {
 
   const requests: SectionRequests = { animationTrending, animationTopRated };
   // Blocks scrolled out of the page count as off screen.
-  const blocks = useViewableKeys();
+  const blocks = useStackedViewability(BLOCK_KEYS);
   const extraData = { requests, stripRound };
 
   const renderBlock: ListRenderItem<Block> = ({ item }) => (
-    <OnScreenWhenViewable keys={blocks} cellKey={item.key}>
-      {drawBlock(item)}
-    </OnScreenWhenViewable>
+    <View
+      onLayout={(event) => blocks.onBlockLayout(item.key, event)}
+      testID={`home-block-${item.key}`}
+    >
+      <OnScreenWhenViewable keys={blocks.keys} cellKey={item.key}>
+        {drawBlock(item)}
+      </OnScreenWhenViewable>
+    </View>
   );
 
   const drawBlock = (item: Block): ReactElement | null => {
@@ -548,8 +555,9 @@ export function HomePane() {
         data={BLOCKS}
         extraData={extraData}
         renderItem={renderBlock}
-        onViewableItemsChanged={blocks.onViewableItemsChanged}
-        viewabilityConfig={blocks.viewabilityConfig}
+        onScroll={blocks.onScroll}
+        onLayout={blocks.onLayout}
+        scrollEventThrottle={32}
         keyExtractor={(block) => block.key}
         // The banner, the actors band and the first row are what the first screen shows; the
         // other sections follow in the next batches, once those have been drawn.

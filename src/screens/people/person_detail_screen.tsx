@@ -35,7 +35,7 @@ import {
   seriesCredits,
   seriesTile,
 } from './person_credits';
-import { lifeLines } from './person_life';
+import { clampedBiography, lifeLines } from './person_life';
 
 export { hasPoster };
 
@@ -277,7 +277,7 @@ function ProfileHeader({ name, profilePath: given, details, onTryAgain }: Profil
             <Text style={styles.department}>{readString(details, 'known_for_department')}</Text>
             <LifeBlock details={details} />
             <Text style={styles.biography} numberOfLines={8} testID="person-biography">
-              {readString(details, 'biography', NO_BIOGRAPHY)}
+              {clampedBiography(readString(details, 'biography', NO_BIOGRAPHY))}
             </Text>
             {onTryAgain !== undefined && (
               <TryAgainButton onPress={onTryAgain} style={styles.detailsRetry} />

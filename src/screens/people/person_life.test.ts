@@ -1,5 +1,5 @@
 import { personLifeOf } from '../../models/person';
-import { lifeLines } from './person_life';
+import { clampedBiography, lifeLines } from './person_life';
 
 const TODAY = '2026-03-01';
 const lines = (details: Record<string, unknown>) =>
@@ -51,5 +51,16 @@ describe('lifeLines', () => {
     ],
   ])('%s', (_case, details, expected) => {
     expect(lines(details)).toEqual(expected);
+  });
+});
+
+describe('clampedBiography', () => {
+  it.each([
+    ['One.\n\nTwo.\r\n\r\n\nThree.', 'One.\nTwo.\nThree.'],
+    ['  Line one \n  line two  ', 'Line one\nline two'],
+    ['Plain text.', 'Plain text.'],
+    ['', ''],
+  ])('%j reads %j', (text, shown) => {
+    expect(clampedBiography(text)).toBe(shown);
   });
 });

@@ -26,3 +26,11 @@ export function lifeLines(life: PersonLife, today: string): LifeLines {
     died: death === '' ? '' : ageAtDeath === null ? death : `${death} (aged ${ageAtDeath})`,
   };
 }
+
+/**
+ * A biography for a page that shows its first lines: paragraphs on lines of their own but with
+ * no blank lines between them, so the "…" of a cut text always ends a line of words.
+ */
+export function clampedBiography(text: string): string {
+  return text.trim().replace(/[ \t]*(\r?\n[ \t]*)+/g, '\n');
+}

@@ -424,8 +424,9 @@ describe('SearchPane field and cards', () => {
 
   it.each([
     ['no keyboard', 0, 72],
-    ['a keyboard lower than the bottom clearance', 40, 72],
-    ['an open keyboard', 300, 316],
+    // The page itself ends above the keyboard: the list adds its gap only.
+    ['a keyboard lower than the bottom clearance', 40, 16],
+    ['an open keyboard', 300, 16],
   ])('with %s (%i) the list keeps its last card clear', async (_, keyboard, inset) => {
     answers({ movies: [film('Heat')], tv: [] });
     await openSearch();

@@ -55,7 +55,8 @@ async function search(text: string) {
 describe('SearchPane on the web', () => {
   it.each([
     ['no keyboard', 0, '72px'],
-    ['an open keyboard', 300, '316px'],
+    // The page shrinks by the keyboard's height; the list adds only its gap, not the keyboard again.
+    ['an open keyboard', 300, '16px'],
   ])('with %s the results end clear of it', async (_, height, inset) => {
     renderPage(SearchPane.page());
     keyboard(height);
@@ -63,6 +64,8 @@ describe('SearchPane on the web', () => {
     const list = screen.getByTestId('movie-results');
     const content = list.firstElementChild as HTMLElement;
     expect(content.style.paddingBottom).toBe(inset);
+    const shrink = screen.getByTestId('search-page').firstElementChild as HTMLElement;
+    expect(shrink.style.paddingBottom).toBe(`${height}px`);
     expect(screen.getByText('Heat')).toBeTruthy();
   });
 

@@ -114,8 +114,9 @@ export function SearchPane() {
     Keyboard.dismiss();
   };
 
-  // Keeps the last card clear of the keyboard and of the bottom edge.
-  const bottomInset = Math.max(keyboardHeight, insets.bottom + BOTTOM_CLEARANCE) + LIST_GAP;
+  // Keeps the last card clear of the bottom edge. With the keyboard up the page has already
+  // shrunk to end above it, so only the gap is left to add.
+  const bottomInset = (keyboardHeight > 0 ? 0 : insets.bottom + BOTTOM_CLEARANCE) + LIST_GAP;
 
   const _buildFilmModelsList = (inset: number) => {
     if (isLoading) return <Spinner />;

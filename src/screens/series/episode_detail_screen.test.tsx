@@ -114,6 +114,15 @@ describe('what the page shows', () => {
     expect(screen.getByText('Arrived')).toBeOnTheScreen();
   });
 
+  it.each([[{ name: '' }], [{ name: '   ' }], [{}]])(
+    'names an episode with %j by its number',
+    async (episode) => {
+      serve({ episode });
+      await openEpisode();
+      expect(screen.getByText('Episode 5')).toBeOnTheScreen();
+    },
+  );
+
   it('shows every default after a failed episode load, without loading the series', async () => {
     const api = serve({ episode: new AppException('Failed to load episode details') });
     await openEpisode();

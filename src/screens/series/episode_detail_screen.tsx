@@ -170,7 +170,8 @@ function EpisodeBody({
   readonly onRetry: () => void;
 }) {
   const { episode } = pair;
-  const name = readString(episode, 'name', `Episode ${params.episodeNumber}`);
+  // An empty or blank name is no title: the episode is named by its number then too.
+  const name = readString(episode, 'name').trim() || `Episode ${params.episodeNumber}`;
   const overview = readString(episode, 'overview');
   const airDate = readString(episode, 'air_date');
   const runtime = readInt(episode, 'runtime');

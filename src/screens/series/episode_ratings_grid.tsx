@@ -1,5 +1,6 @@
-// The episode ratings grid of one season group: column heads, one row per episode position,
-// and the seasons' averages under it. A cell opens its episode's page.
+// The episode ratings grid of one season group: column heads that stay in view, one row per
+// episode position, the series' best and worst episodes, and the seasons' averages under it.
+// A cell opens its episode's page.
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
@@ -16,8 +17,11 @@ import {
   type GridCell,
   type GridRow,
   gridRows,
+  hasFewVotes,
   sameRow,
   seasonAverage,
+  standoutEpisodes,
+  votesText,
 } from './episode_ratings_model';
 
 const LABEL_WIDTH = 70;
@@ -45,16 +49,34 @@ function SidewaysRow({
   );
 }
 
-function HeadRow({ group }: { readonly group: readonly number[] }) {
+/** The season heads over the grid; a season that could not be loaded says so under its name. */
+function HeadRow({
+  group,
+  failed,
+}: {
+  readonly group: readonly number[];
+  readonly failed: ReadonlySet<number>;
+}) {
   return (
-    <SidewaysRow gapBelow={12}>
-      <View style={styles.labelCell} />
-      {group.map((season) => (
-        <View key={season} style={styles.headCell}>
-          <Text style={styles.headText}>{`Season ${season}`}</Text>
-        </View>
-      ))}
-    </SidewaysRow>
+    <View style={styles.head} testID="ratings-heads">
+      <SidewaysRow>
+        <View style={styles.labelCell} />
+        {group.map((season) => (
+          <View
+            key={season}
+            style={styles.headCell}
+            testID={`head-s${season}`}
+            accessible
+            accessibilityLabel={
+              failed.has(season) ? `Season ${season}: not loaded` : `Season ${season}`
+            }
+          >
+            <Text style={styles.headText}>{`Season ${season}`}</Text>
+            {failed.has(season) && <Text style={styles.headFailed}>Not loaded</Text>}
+          </View>
+        ))}
+      </SidewaysRow>
+    </View>
   );
 }
 
@@ -76,6 +98,8 @@ function RatingCell({
       style={({ pressed }) => [
         styles.cell,
         { backgroundColor: cellColorOf(cell.rating) },
+        // A rating of a handful of votes is noise: drawn faded.
+        hasFewVotes(cell) && styles.fewVotes,
         pressed && styles.pressed,
       ]}
     >
@@ -89,9 +113,13 @@ function RatingCell({
 const EpisodeRow = memo(
   function EpisodeRow({
     row,
+    group,
+    failed,
     onOpen,
   }: {
     readonly row: GridRow;
+    readonly group: readonly number[];
+    readonly failed: ReadonlySet<number>;
     readonly onOpen: (cell: GridCell) => void;
   }) {
     return (
@@ -99,15 +127,88 @@ const EpisodeRow = memo(
         <View style={styles.labelCell}>
           <Text style={styles.labelText}>{`E${row.position}`}</Text>
         </View>
-        {row.cells.map((cell) => (
-          <RatingCell key={cell.season} cell={cell} position={row.position} onOpen={onOpen} />
-        ))}
+        {row.cells.map((cell, i) =>
+          cell === null ? (
+            // The slot keeps later seasons' cells under their own heads.
+            <View
+              key={group[i]}
+              style={[styles.cell, failed.has(group[i]) && styles.failedSlot]}
+              testID={`slot-s${group[i]}-e${row.position}`}
+            />
+          ) : (
+            <RatingCell key={group[i]} cell={cell} position={row.position} onOpen={onOpen} />
+          ),
+        )}
       </SidewaysRow>
     );
   },
   // Rows are made afresh whenever another season comes in; unchanged ones are not redrawn.
-  (before, after) => before.onOpen === after.onOpen && sameRow(before.row, after.row),
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.group === after.group &&
+    before.failed === after.failed &&
+    sameRow(before.row, after.row),
 );
+
+/** One of the series' standout episodes: its class colour, its figure and where it is. */
+function StandoutRow({
+  caption,
+  cell,
+  onOpen,
+}: {
+  readonly caption: string;
+  readonly cell: GridCell;
+  readonly onOpen: (cell: GridCell) => void;
+}) {
+  const where = `S${cell.season} E${cell.episodeNumber}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        `${caption}: Season ${cell.season}, episode ${cell.episodeNumber}, ${cell.name}, ` +
+        `${cellText(cell.rating)}, ${votesText(cell.votes)}`
+      }
+      onPress={() => onOpen(cell)}
+      style={({ pressed }) => [styles.standout, pressed && styles.pressedRow]}
+    >
+      <View style={[styles.standoutBadge, { backgroundColor: cellColorOf(cell.rating) }]}>
+        <Text style={[styles.standoutFigure, { color: cellTextColorOf(cell.rating) }]}>
+          {cellText(cell.rating)}
+        </Text>
+      </View>
+      <View style={styles.standoutText}>
+        <Text style={styles.standoutCaption}>{caption}</Text>
+        <Text style={styles.standoutName} numberOfLines={1}>
+          {`${where} · ${cell.name}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The series' best and worst rated episodes, once every season is in. */
+function Standouts({
+  snapshot,
+  onOpen,
+}: {
+  readonly snapshot: EpisodeSnapshot;
+  readonly onOpen: (cell: GridCell) => void;
+}) {
+  const complete = snapshot.seasonNumbers.every((s) => snapshot.episodesBySeason.has(s));
+  const standouts = useMemo(
+    () => (complete ? standoutEpisodes(snapshot) : null),
+    [complete, snapshot],
+  );
+  if (standouts === null) return null;
+  return (
+    <View style={styles.standouts} testID="standout-episodes">
+      <StandoutRow caption="Best rated episode" cell={standouts.best} onOpen={onOpen} />
+      {standouts.worst !== null && (
+        <StandoutRow caption="Lowest rated episode" cell={standouts.worst} onOpen={onOpen} />
+      )}
+    </View>
+  );
+}
 
 /** Each season's average over its rated episodes, under the grid. */
 function AverageRow({
@@ -149,8 +250,6 @@ function AverageRow({
   );
 }
 
-type GridItem = { readonly kind: 'head' } | { readonly kind: 'row'; readonly row: GridRow };
-
 /** The grid of the selected group, filling the rest of the screen; its averages stay in view. */
 export function RatingsGrid({
   tvId,
@@ -163,13 +262,8 @@ export function RatingsGrid({
   readonly group: readonly number[];
   readonly bottomInset: number;
 }) {
-  const items = useMemo<GridItem[]>(
-    () => [
-      { kind: 'head' },
-      ...gridRows(snapshot, group).map((row) => ({ kind: 'row' as const, row })),
-    ],
-    [snapshot, group],
-  );
+  const rows = useMemo(() => gridRows(snapshot, group), [snapshot, group]);
+  const failed = snapshot.failedSeasons;
   // Straight to the episode's page, without an ad, like the rows of the episodes section.
   const open = useCallback(
     (cell: GridCell) => {
@@ -181,16 +275,16 @@ export function RatingsGrid({
   );
   return (
     <>
+      <HeadRow group={group} failed={failed} />
       <FlatList
-        data={items}
-        keyExtractor={(item) => (item.kind === 'head' ? 'head' : `e${item.row.position}`)}
-        renderItem={({ item }) =>
-          item.kind === 'head' ? (
-            <HeadRow group={group} />
-          ) : (
-            <EpisodeRow row={item.row} onOpen={open} />
-          )
-        }
+        // Another group is a new list, shown from its top.
+        key={group.join(',')}
+        data={rows}
+        keyExtractor={(row) => `e${row.position}`}
+        renderItem={({ item }) => (
+          <EpisodeRow row={item} group={group} failed={failed} onOpen={open} />
+        )}
+        ListFooterComponent={<Standouts snapshot={snapshot} onOpen={open} />}
         // A phone screen holds about twelve rows; the rest are made as they scroll into view.
         initialNumToRender={14}
         style={styles.grid}
@@ -205,13 +299,22 @@ export function RatingsGrid({
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  gridContent: { paddingTop: 16, paddingBottom: 8 },
+  gridContent: { paddingTop: 4, paddingBottom: 8 },
+  head: { paddingTop: 16, paddingBottom: 8, backgroundColor: colors.page },
   // 70 + 3 × 90 and the gaps fit a 375-wide screen with this inset; wider rows scroll.
   rowContent: { paddingHorizontal: 8, gap: CELL_GAP, alignItems: 'center' },
   labelCell: { width: LABEL_WIDTH, paddingLeft: 8, justifyContent: 'center' },
   labelText: { color: colors.muted, fontWeight: '600', fontSize: 14 },
   headCell: { width: CELL_WIDTH, alignItems: 'center' },
   headText: { color: colors.white, fontWeight: '600', fontSize: 14 },
+  headFailed: { color: colors.muted, fontSize: 11, marginTop: 2 },
+  // A season that could not be loaded: an outlined, empty column.
+  failedSlot: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.divider,
+  },
+  fewVotes: { opacity: 0.4 },
   cell: {
     width: CELL_WIDTH,
     height: CELL_HEIGHT,
@@ -220,6 +323,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
+  pressedRow: { opacity: 0.7 },
+  standouts: { marginTop: 12, marginHorizontal: 16, gap: 8 },
+  standout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+  },
+  standoutBadge: {
+    width: 56,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  standoutFigure: { fontSize: 15, fontWeight: '700' },
+  standoutText: { flex: 1 },
+  standoutCaption: { color: colors.muted, fontSize: 12 },
+  standoutName: { color: colors.white, fontSize: 14, fontWeight: '600', marginTop: 2 },
   cellText: { fontSize: 16, fontWeight: '700' },
   footer: {
     paddingTop: 10,

@@ -2,7 +2,6 @@
 // reporting each step so that the chart can draw the seasons it has while the rest come in.
 import {
   asObjectList,
-  type JsonObject,
   readList,
   readString,
   strictDouble,
@@ -16,6 +15,7 @@ import {
   type EpisodeSnapshot,
   nextSeasonToLoad,
   regularSeasonNumbers,
+  withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
 
@@ -44,6 +44,7 @@ async function loadDetails(tvId: number, signal?: AbortSignal): Promise<EpisodeS
     seasonNumbers: regularSeasonNumbers(readList(details, 'seasons')),
     episodesBySeason: new Map(),
     maxEpisodes: 0,
+    failedSeasons: new Set(),
   };
 }
 
@@ -67,7 +68,7 @@ export function _reloadFailedSeasons(
   snapshot: EpisodeSnapshot,
   watcher: LoadWatcher = {},
 ): Promise<EpisodeSnapshot> {
-  const failed = snapshot.failedSeasons ?? new Set<number>();
+  const failed = snapshot.failedSeasons;
   const episodesBySeason = new Map(snapshot.episodesBySeason);
   for (const season of failed) episodesBySeason.delete(season);
   const retrying: EpisodeSnapshot = { ...snapshot, episodesBySeason, failedSeasons: new Set() };
@@ -87,17 +88,12 @@ async function loadSeasons(
     const shown = groups[clampGroup(selectedGroup(), groups.length)] ?? [];
     const season = nextSeasonToLoad(snapshot, shown);
     if (season === undefined) return snapshot;
-    let episodes: readonly JsonObject[] = [];
-    let failed = false;
     try {
-      episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
+      const episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
+      snapshot = withSeason(snapshot, season, episodes);
     } catch {
-      // The season keeps its column head and chip, with no cells.
-      failed = true;
-    }
-    snapshot = withSeason(snapshot, season, episodes);
-    if (failed) {
-      snapshot = { ...snapshot, failedSeasons: new Set(snapshot.failedSeasons).add(season) };
+      // The season keeps its column head and chip, marked, with no cells.
+      snapshot = withFailedSeason(snapshot, season);
     }
     if (!wanted()) return snapshot;
     onProgress?.(snapshot);

@@ -13,8 +13,10 @@ import {
   cellTextColorOf,
   clampGroup,
   type EpisodeSnapshot,
+  type GridRow,
   gridRows,
   groupLabel,
+  hasFewVotes,
   isGroupLoaded,
   NO_RATING_COLOR,
   nextSeasonToLoad,
@@ -22,6 +24,8 @@ import {
   regularSeasonNumbers,
   SCORE_KEYS,
   seasonAverage,
+  standoutEpisodes,
+  withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
 
@@ -33,28 +37,51 @@ const emptySnapshot: EpisodeSnapshot = {
   lastAirDate: '',
   seasonNumbers: [],
   episodesBySeason: new Map(),
+  failedSeasons: new Set(),
   maxEpisodes: 0,
 };
 
 const { low, regular, nice, good, great, awesome } = ratingScale;
 
 describe('rating classes', () => {
+  // The class follows the figure the cell shows: 9.46 reads "9.5" and is "Awesome".
   it.each<[number, string | null, string]>([
     [9.5, 'Awesome', awesome],
-    [9.49, 'Great', great],
+    [9.46, 'Awesome', awesome],
+    [9.44, 'Great', great],
     [9.0, 'Great', great],
-    [8.99, 'Good', good],
+    [8.96, 'Great', great],
+    [8.94, 'Good', good],
     [8.5, 'Good', good],
+    [8.46, 'Good', good],
+    [8.44, 'Nice', nice],
     [8.0, 'Nice', nice],
-    [7.99, 'Regular', regular],
+    [7.96, 'Nice', nice],
+    [7.94, 'Regular', regular],
     [7.0, 'Regular', regular],
-    [6.99, 'Low', low],
+    [6.96, 'Regular', regular],
+    [6.94, 'Low', low],
     [0.1, 'Low', low],
+    // Above 0 but shown as "0.0": still a rating, never the unrated fill.
+    [0.04, 'Low', low],
     [0, null, '#0B2520'],
     [-1, null, '#0B2520'],
+    [Number.NaN, null, '#0B2520'],
   ])('%p is %p, filled %s', (rating, label, color) => {
     expect(ratingClassOf(rating)?.label ?? null).toBe(label);
     expect(cellColorOf(rating)).toBe(color);
+  });
+
+  it('gives every rating that reads alike the same colour', () => {
+    // Every rating from 0.01 to 10 in steps of 0.01: one colour per shown figure.
+    const colourOfFigure = new Map<string, string>();
+    for (let hundredths = 1; hundredths <= 1000; hundredths++) {
+      const rating = hundredths / 100;
+      const figure = cellText(rating);
+      const colour = cellColorOf(rating);
+      expect([figure, colourOfFigure.get(figure) ?? colour]).toEqual([figure, colour]);
+      colourOfFigure.set(figure, colour);
+    }
   });
 
   it.each([
@@ -224,24 +251,40 @@ describe('gridRows', () => {
       lastAirDate: '',
       seasonNumbers: [...map.keys()],
       episodesBySeason: map,
+      failedSeasons: new Set(),
       maxEpisodes: Math.max(0, ...[...map.values()].map((l) => l.length)),
     };
   }
 
-  const seasonsOf = (row: { cells: readonly { season: number }[] }) =>
-    row.cells.map((c) => c.season);
+  // Each slot's season, or null for an empty slot.
+  const seasonsOf = (row: GridRow) => row.cells.map((c) => c?.season ?? null);
 
-  it('lays seasons of 10, 8 and 12 episodes out by position, missing cells shifting left', () => {
+  it('keeps every cell under its own season, leaving empty slots in shorter seasons', () => {
     const rows = gridRows(
       snapshot({ 1: Array(10).fill(8), 2: Array(8).fill(8), 3: Array(12).fill(8) }),
       [1, 2, 3],
     );
     expect(rows.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(seasonsOf(rows[7])).toEqual([1, 2, 3]);
-    expect(seasonsOf(rows[8])).toEqual([1, 3]);
-    expect(seasonsOf(rows[9])).toEqual([1, 3]);
-    expect(seasonsOf(rows[10])).toEqual([3]);
-    expect(seasonsOf(rows[11])).toEqual([3]);
+    expect(seasonsOf(rows[8])).toEqual([1, null, 3]);
+    expect(seasonsOf(rows[9])).toEqual([1, null, 3]);
+    expect(seasonsOf(rows[10])).toEqual([null, null, 3]);
+    expect(seasonsOf(rows[11])).toEqual([null, null, 3]);
+  });
+
+  it('keeps a failed season’s column, empty, between the seasons around it', () => {
+    // Seasons 4 to 6 of 13, 6 and 10 episodes with season 5 lost: season 6 stays third.
+    let data = snapshot({ 4: Array(13).fill(8.2) });
+    data = withFailedSeason(data, 5);
+    data = withSeason(data, 6, episodes(Array(10).fill(9.1)));
+    const rows = gridRows(data, [4, 5, 6]);
+    expect(rows).toHaveLength(13);
+    expect(data.failedSeasons).toEqual(new Set([5]));
+    expect(rows[0].cells.map((c) => c?.rating ?? null)).toEqual([8.2, null, 9.1]);
+    expect(seasonsOf(rows[9])).toEqual([4, null, 6]);
+    expect(seasonsOf(rows[10])).toEqual([4, null, null]);
+    // Its average reads as none, in its own column too.
+    expect(averageText(seasonAverage(data.episodesBySeason.get(5) ?? []))).toBe('--');
   });
 
   it('gives no rows past the selected group’s longest season', () => {
@@ -258,7 +301,7 @@ describe('gridRows', () => {
       ]),
       maxEpisodes: 3,
     };
-    expect(gridRows(data, [1]).map((r) => r.cells[0].rating)).toEqual([0, 8.4, 0]);
+    expect(gridRows(data, [1]).map((r) => r.cells[0]?.rating)).toEqual([0, 8.4, 0]);
   });
 
   it('has no rows when every season of the group failed to load', () => {
@@ -274,27 +317,89 @@ describe('cells', () => {
         [
           2,
           [
-            { episode_number: 4, name: 'Pilot', vote_average: 8.4 },
+            { episode_number: 4, name: 'Pilot', vote_average: 8.4, vote_count: 31 },
             { vote_average: 9.6 },
-            { episode_number: 9, name: '', vote_average: 0 },
+            { episode_number: 9, name: '', vote_average: 0, vote_count: null },
           ],
         ],
       ]),
     };
     expect(gridRows(data, [2]).map((r) => r.cells[0])).toEqual([
-      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4 },
-      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6 },
-      { season: 2, episodeNumber: 9, name: '', rating: 0 },
+      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4, votes: 31 },
+      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6, votes: 0 },
+      { season: 2, episodeNumber: 9, name: '', rating: 0, votes: 0 },
     ]);
   });
 
   it.each([
-    [8.4, 'Season 2, episode 5: 8.4, Nice'],
-    [9.46, 'Season 2, episode 5: 9.5, Great'],
-    [6.2, 'Season 2, episode 5: 6.2, Low'],
-    [0, 'Season 2, episode 5: not rated yet'],
-  ])('names a cell rated %p %p', (rating, label) => {
-    expect(cellAccessibilityLabel({ season: 2, episodeNumber: 5, name: 'X', rating })).toBe(label);
+    [8.4, 412, 'Season 2, episode 5: 8.4, Nice, 412 votes'],
+    [9.46, 1, 'Season 2, episode 5: 9.5, Awesome, 1 vote'],
+    [6.2, 0, 'Season 2, episode 5: 6.2, Low, 0 votes'],
+    [0, 0, 'Season 2, episode 5: not rated yet'],
+  ])('names a cell rated %p by %p voters %p', (rating, votes, label) => {
+    const cell = { season: 2, episodeNumber: 5, name: 'X', rating, votes };
+    expect(cellAccessibilityLabel(cell)).toBe(label);
+  });
+
+  it.each([
+    [8.4, 9, true],
+    [8.4, 10, false],
+    [8.4, 0, true],
+    // An unrated cell is already drawn as such.
+    [0, 0, false],
+  ])('a cell rated %p by %p voters is faded: %p', (rating, votes, faded) => {
+    expect(hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes })).toBe(faded);
+  });
+});
+
+describe('standout episodes', () => {
+  const entry = (episode_number: number, vote_average: number, vote_count: number) => ({
+    episode_number,
+    name: `Ep ${episode_number}`,
+    vote_average,
+    vote_count,
+  });
+  const series = (seasons: Record<number, JsonObject[]>): EpisodeSnapshot => ({
+    ...emptySnapshot,
+    seasonNumbers: Object.keys(seasons).map(Number),
+    episodesBySeason: new Map(Object.entries(seasons).map(([n, list]) => [Number(n), list])),
+  });
+  const pick = (found: ReturnType<typeof standoutEpisodes>) =>
+    found === null
+      ? null
+      : [found.best, found.worst].map((c) =>
+          c === null ? null : `S${c.season}E${c.episodeNumber}`,
+        );
+
+  it.each<[string, Record<number, JsonObject[]>, (string | null)[] | null]>([
+    [
+      'best and worst across seasons',
+      { 1: [entry(1, 8.1, 50), entry(2, 9.4, 40)], 2: [entry(1, 6.2, 12), entry(2, 7, 90)] },
+      ['S1E2', 'S2E1'],
+    ],
+    [
+      'only episodes of 10 votes or more',
+      { 1: [entry(1, 9.9, 9), entry(2, 8, 10), entry(3, 2, 3), entry(4, 7, 10)] },
+      ['S1E2', 'S1E4'],
+    ],
+    [
+      'unrated episodes are no worst',
+      { 1: [entry(1, 0, 500), entry(2, 8, 20), entry(3, 7, 20)] },
+      ['S1E2', 'S1E3'],
+    ],
+    [
+      'the earlier of equal ratings',
+      { 1: [entry(1, 8, 20)], 2: [entry(1, 8, 20), entry(2, 6, 20)] },
+      ['S1E1', 'S2E2'],
+    ],
+    [
+      'no worst that reads like the best',
+      { 1: [entry(1, 8.04, 20), entry(2, 7.96, 20)] },
+      ['S1E1', null],
+    ],
+    ['none without enough votes', { 1: [entry(1, 9, 5)], 2: [] }, null],
+  ])('%s', (_case, seasons, expected) => {
+    expect(pick(standoutEpisodes(series(seasons)))).toEqual(expected);
   });
 });
 

@@ -19,6 +19,8 @@ export interface EpisodeSnapshot {
    * failed season. Seasons still to load have no entry.
    */
   readonly episodesBySeason: ReadonlyMap<number, readonly JsonObject[]>;
+  /** The seasons whose episodes could not be loaded (their list above is empty). */
+  readonly failedSeasons: ReadonlySet<number>;
   /** The longest season's episode count, among the seasons come in. */
   readonly maxEpisodes: number;
   /** The seasons whose request failed (their entry is []); none when absent. */
@@ -56,10 +58,22 @@ export const SCORE_KEYS: readonly ScoreKey[] = Object.freeze(
   RATING_CLASSES.map(({ color, label }) => Object.freeze({ color, label })),
 );
 
-/** The class of an episode's rating; null for no rating (0 or below). */
+/** The rating as a cell shows it, to one decimal: 8.46 is read as 8.5. */
+function shownRating(rating: number): number {
+  return Number(formatRating(rating));
+}
+
+/**
+ * The class of an episode's rating, taken from the figure shown (so that every "8.5" has one
+ * colour); null for no rating (0 or below). A rating above 0 is at least "Low", even one that
+ * shows as "0.0".
+ */
 export function ratingClassOf(rating: number): ScoreKey | null {
-  const found = RATING_CLASSES.find((c) => c.test(rating));
-  return found === undefined ? null : { color: found.color, label: found.label };
+  if (!(rating > 0)) return null;
+  const shown = shownRating(rating);
+  const found =
+    RATING_CLASSES.find((c) => c.test(shown)) ?? RATING_CLASSES[RATING_CLASSES.length - 1];
+  return { color: found.color, label: found.label };
 }
 
 /** The fill of a grid cell. */
@@ -115,19 +129,32 @@ export function _formatYears(first: string, last: string): string {
   return years.join(' - ');
 }
 
-/** One episode cell: its season, the episode it opens and its rating. */
+/** One episode cell: its season, the episode it opens, its rating and how many voted. */
 export interface GridCell {
   readonly season: number;
   readonly episodeNumber: number;
   /** The name the episode page is opened with: the episode's name, or "Episode <n>". */
   readonly name: string;
   readonly rating: number;
+  readonly votes: number;
 }
 
-/** One row of the grid: the r-th episode of each season of the group that has one. */
+/**
+ * One row of the grid: one slot per season of the group, in the group's order, holding the
+ * season's r-th episode or null where the season has none, so every cell stays under its own
+ * season's head.
+ */
 export interface GridRow {
   readonly position: number;
-  readonly cells: readonly GridCell[];
+  readonly cells: readonly (GridCell | null)[];
+}
+
+/** Below this many votes a rating says little: its cell is drawn faded. */
+export const FEW_VOTES = 10;
+
+/** Whether a rated cell rests on too few votes to mean much. */
+export function hasFewVotes(cell: GridCell): boolean {
+  return cell.rating > 0 && cell.votes < FEW_VOTES;
 }
 
 function cellOf(season: number, entry: JsonObject, position: number): GridCell {
@@ -138,23 +165,23 @@ function cellOf(season: number, entry: JsonObject, position: number): GridCell {
     episodeNumber,
     name: readString(entry, 'name', `Episode ${episodeNumber}`),
     rating: readNumber(entry, 'vote_average'),
+    votes: Math.max(0, readInt(entry, 'vote_count')),
   };
 }
 
 /**
  * The episode rows of a season group, by position in each season's list (not by the entries'
- * episode numbers). Seasons without an r-th episode have no cell in row r, and positions that no
- * season of the group reaches have no row at all.
+ * episode numbers). A season without an r-th episode leaves an empty slot in row r, and
+ * positions that no season of the group reaches have no row at all.
  */
 export function gridRows(snapshot: EpisodeSnapshot, group: readonly number[]): readonly GridRow[] {
   const lists = group.map((season) => snapshot.episodesBySeason.get(season) ?? []);
   const longest = Math.max(0, ...lists.map((list) => list.length));
   const rows: GridRow[] = [];
   for (let position = 1; position <= longest; position++) {
-    const cells: GridCell[] = [];
-    group.forEach((season, i) => {
+    const cells = group.map((season, i) => {
       const entry = lists[i][position - 1];
-      if (entry !== undefined) cells.push(cellOf(season, entry, position));
+      return entry === undefined ? null : cellOf(season, entry, position);
     });
     rows.push({ position, cells });
   }
@@ -168,23 +195,30 @@ export function sameRow(a: GridRow, b: GridRow): boolean {
     a.cells.length === b.cells.length &&
     a.cells.every((cell, i) => {
       const other = b.cells[i];
+      if (cell === null || other === null) return cell === other;
       return (
         cell.season === other.season &&
         cell.episodeNumber === other.episodeNumber &&
         cell.name === other.name &&
-        cell.rating === other.rating
+        cell.rating === other.rating &&
+        cell.votes === other.votes
       );
     })
   );
 }
 
-/** What a screen reader says for a cell: "Season 2, episode 5: 8.4, Nice". */
+/** A vote count in words: "1 vote", "412 votes". */
+export function votesText(votes: number): string {
+  return votes === 1 ? '1 vote' : `${votes} votes`;
+}
+
+/** What a screen reader says for a cell: "Season 2, episode 5: 8.4, Nice, 412 votes". */
 export function cellAccessibilityLabel(cell: GridCell): string {
   const where = `Season ${cell.season}, episode ${cell.episodeNumber}`;
   const rated = ratingClassOf(cell.rating);
   return rated === null
     ? `${where}: not rated yet`
-    : `${where}: ${cellText(cell.rating)}, ${rated.label}`;
+    : `${where}: ${cellText(cell.rating)}, ${rated.label}, ${votesText(cell.votes)}`;
 }
 
 /** A season's average over its rated episodes; null when none is rated (or none loaded). */
@@ -203,7 +237,7 @@ export function averageText(average: number | null): string {
  * is outlined as "Good", so that two averages that read alike never differ in colour.
  */
 export function averageColorOf(average: number): string {
-  return cellColorOf(Number(formatRating(average)));
+  return cellColorOf(average);
 }
 
 /** Whether every season of the group has come in (loaded or failed). */
@@ -235,6 +269,40 @@ export function withSeason(
     episodesBySeason,
     maxEpisodes: Math.max(snapshot.maxEpisodes, episodes.length),
   };
+}
+
+/** The snapshot with a season that could not be loaded: its column stays, marked, empty. */
+export function withFailedSeason(snapshot: EpisodeSnapshot, season: number): EpisodeSnapshot {
+  return {
+    ...withSeason(snapshot, season, []),
+    failedSeasons: new Set(snapshot.failedSeasons).add(season),
+  };
+}
+
+/** The series' best and worst rated episodes; `worst` is null when it would read like `best`. */
+export interface Standouts {
+  readonly best: GridCell;
+  readonly worst: GridCell | null;
+}
+
+/**
+ * The best and worst rated episodes of every season in, among those rated by at least
+ * `FEW_VOTES` people; on equal ratings the earlier episode. Null when none qualifies.
+ */
+export function standoutEpisodes(snapshot: EpisodeSnapshot): Standouts | null {
+  let best: GridCell | null = null;
+  let worst: GridCell | null = null;
+  for (const season of snapshot.seasonNumbers) {
+    const episodes = snapshot.episodesBySeason.get(season) ?? [];
+    for (const [i, entry] of episodes.entries()) {
+      const cell = cellOf(season, entry, i + 1);
+      if (cell.rating <= 0 || cell.votes < FEW_VOTES) continue;
+      if (best === null || cell.rating > best.rating) best = cell;
+      if (worst === null || cell.rating < worst.rating) worst = cell;
+    }
+  }
+  if (best === null || worst === null) return null;
+  return { best, worst: cellText(worst.rating) === cellText(best.rating) ? null : worst };
 }
 
 /** The regular season numbers of a series' "seasons" list: integers above 0, ascending, once. */

@@ -46,6 +46,13 @@ async function openChart(title = 'Kestrel Bay') {
   await act(async () => {});
 }
 
+/** The slots of episode row `position`, left to right: cells and empty slots by test id. */
+function slotsOf(position: number): string[] {
+  return screen
+    .getAllByTestId(new RegExp(`^(rating|slot)-s\\d+-e${position}$`))
+    .map((slot) => slot.props.testID as string);
+}
+
 describe('loading', () => {
   it('loads the regular seasons in order, one after another, then shows the chart', async () => {
     const order: string[] = [];
@@ -134,8 +141,13 @@ describe('loading', () => {
       3: ratings(9, 9, 9),
     });
     await openChart();
-    expect(screen.getByText('Season 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Season 2: not loaded')).toHaveTextContent('Season 2Not loaded');
     expect(screen.queryByTestId('rating-s2-e1')).toBeNull();
+    // Its column stays, marked empty, so season 3 stays third.
+    expect(slotsOf(1)).toEqual(['rating-s1-e1', 'slot-s2-e1', 'rating-s3-e1']);
+    expect(slotsOf(3)).toEqual(['slot-s1-e3', 'slot-s2-e3', 'rating-s3-e3']);
+    expect(screen.getByTestId('slot-s2-e1')).toHaveStyle({ borderStyle: 'dashed' });
+    expect(screen.getByTestId('slot-s1-e3')).not.toHaveStyle({ borderStyle: 'dashed' });
     expect(screen.getByTestId('rating-s3-e3')).toHaveTextContent('9.0');
   });
 });
@@ -154,18 +166,25 @@ describe('grid', () => {
     expect(screen.queryByTestId('rating-s2-e9')).toBeNull();
     expect(screen.getByTestId('rating-s1-e10')).toBeOnTheScreen();
     expect(screen.queryByTestId('rating-s1-e11')).toBeNull();
-    // Rows 11 and 12 hold the third season's cell alone.
-    expect(screen.getAllByTestId(/^rating-s\d+-e11$/).map((c) => c.props.testID)).toEqual([
-      'rating-s3-e11',
-    ]);
-    expect(screen.getAllByTestId(/^rating-s\d+-e9$/).map((c) => c.props.testID)).toEqual([
-      'rating-s1-e9',
-      'rating-s3-e9',
-    ]);
+    // Every cell stays under its season; shorter seasons leave empty slots.
+    expect(slotsOf(11)).toEqual(['slot-s1-e11', 'slot-s2-e11', 'rating-s3-e11']);
+    expect(slotsOf(9)).toEqual(['rating-s1-e9', 'slot-s2-e9', 'rating-s3-e9']);
   });
 });
 
 describe('group chips', () => {
+  it('shows a newly chosen group from its top, under heads that stay', async () => {
+    const seasons = Object.fromEntries([1, 2, 3, 4].map((n) => [n, ratings(...Array(20).fill(8))]));
+    serve(details([1, 2, 3, 4]), seasons);
+    await openChart();
+    const grid = screen.getByTestId('ratings-grid');
+    expect(screen.getByTestId('ratings-heads')).toHaveTextContent('Season 1Season 2Season 3');
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
+    // A new list, not the old one scrolled: its own rows and no kept offset.
+    expect(screen.getByTestId('ratings-grid')).not.toBe(grid);
+    expect(screen.getByTestId('ratings-heads')).toHaveTextContent('Season 4');
+  });
+
   it('splits seven seasons into three chips and shows the tapped group only', async () => {
     const seasons = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((n) => [n, ratings(n)]));
     serve(details([1, 2, 3, 4, 5, 6, 7]), seasons);
@@ -270,26 +289,47 @@ describe('progressive drawing', () => {
 
 describe('cells', () => {
   const season2: JsonArray = [
-    { episode_number: 1, name: 'Arrival', vote_average: 7.2 },
-    { episode_number: 5, name: 'Low Tide', vote_average: 8.4 },
+    { episode_number: 1, name: 'Arrival', vote_average: 7.2, vote_count: 3 },
+    { episode_number: 5, name: 'Low Tide', vote_average: 8.4, vote_count: 120 },
     { episode_number: 6, vote_average: 0 },
   ];
 
-  it('names every cell by season, episode, rating and class', async () => {
+  it('names every cell by season, episode, rating, class and votes; few votes fade', async () => {
     serve(details([1, 2]), { 1: ratings(9.6), 2: season2 });
     await openChart();
     for (const name of [
-      'Season 1, episode 1: 9.6, Awesome',
-      'Season 2, episode 1: 7.2, Regular',
-      'Season 2, episode 5: 8.4, Nice',
+      'Season 1, episode 1: 9.6, Awesome, 0 votes',
+      'Season 2, episode 1: 7.2, Regular, 3 votes',
+      'Season 2, episode 5: 8.4, Nice, 120 votes',
       'Season 2, episode 6: not rated yet',
     ]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
+    expect(screen.getByTestId('rating-s2-e1')).toHaveStyle({ opacity: 0.4 });
+    expect(screen.getByTestId('rating-s2-e2')).not.toHaveStyle({ opacity: 0.4 });
+  });
+
+  it('names the best and lowest rated episodes of 10 votes or more, each opening its page', async () => {
+    serve(details([1, 2]), {
+      1: [{ episode_number: 1, vote_average: 9.8, vote_count: 4 }],
+      2: season2,
+    });
+    await openChart();
+    const best = screen.getByRole('button', { name: /^Best rated episode: / });
+    expect(best).toHaveAccessibleName(
+      'Best rated episode: Season 2, episode 5, Low Tide, 8.4, 120 votes',
+    );
+    // The only episode with enough votes is no "lowest" as well.
+    expect(screen.queryByRole('button', { name: /^Lowest rated episode: / })).toBeNull();
+    fireEvent.press(best);
+    expect(currentPage()).toEqual({
+      name: 'EpisodeFocus',
+      params: { tvId: 7, seasonNumber: 2, episodeNumber: 5, episodeName: 'Low Tide' },
+    });
   });
 
   it.each([
-    ['Season 2, episode 5: 8.4, Nice', 5, 'Low Tide'],
+    ['Season 2, episode 5: 8.4, Nice, 120 votes', 5, 'Low Tide'],
     ['Season 2, episode 6: not rated yet', 6, 'Episode 6'],
   ])('a tap on %p opens that episode’s page, without an ad', async (name, episode, episodeName) => {
     serve(details([1, 2]), { 1: ratings(9.6), 2: season2 });

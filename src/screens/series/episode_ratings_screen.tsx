@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
-import { colors } from '../../theme';
+import { colors, ratingScale } from '../../theme';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
@@ -20,6 +20,7 @@ import {
   _groupSeasons,
   clampGroup,
   type EpisodeSnapshot,
+  FEW_VOTES,
   groupLabel,
   isGroupLoaded,
   SCORE_KEYS,
@@ -90,13 +91,17 @@ export function ScoreKey({ color, label }: ScoreKeyData) {
   );
 }
 
-/** The rating classes side by side, wrapping onto further lines. */
+/** The rating classes side by side, wrapping onto further lines, and what a faded cell means. */
 export function ScoreLegend({ keys }: { readonly keys: readonly ScoreKeyData[] }) {
   return (
     <View style={styles.legend} testID="score-legend">
       {keys.map((key) => (
         <ScoreKey key={key.label} color={key.color} label={key.label} />
       ))}
+      <View style={[styles.key, styles.keyWide]}>
+        <View style={[styles.keyDot, styles.keyFaded]} />
+        <Text style={styles.keyLabel}>{`Under ${FEW_VOTES} votes`}</Text>
+      </View>
     </View>
   );
 }
@@ -266,7 +271,7 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   const name = title !== '' || typeof state === 'string' ? title : (state.name ?? '');
   return (
     <View style={styles.page}>
-      <PageHeader title={`${name} • Episodes`} />
+      <PageHeader title={name} titleSuffix=" • Episodes" />
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
@@ -315,9 +320,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  // Three keys a line: the six classes make two even lines on a phone.
-  key: { flexDirection: 'row', alignItems: 'center', gap: 6, width: '33.3%' },
+  // Four keys a line: the six classes and the faded note make two lines on a phone.
+  key: { flexDirection: 'row', alignItems: 'center', gap: 6, width: '25%' },
+  keyWide: { width: '50%' },
   keyDot: { width: 12, height: 12, borderRadius: 6 },
+  keyFaded: { backgroundColor: ratingScale.great, opacity: 0.4 },
   keyLabel: { color: colors.muted, fontSize: 12 },
   chips: { height: 40, flexGrow: 0, marginTop: 16 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },

@@ -320,6 +320,12 @@ describe('ShowcasePane facts', () => {
       ['Runtime: 45m', 'Released: May 25, 1977'],
     ],
     ['values of the wrong type', { runtime: '135', release_date: 20210303, genres: {} }, []],
+    // The info line shows "2024" already: the date adds only its day and month.
+    [
+      'a date in the year shown',
+      { runtime: 90, release_date: '2024-05-01' },
+      ['Runtime: 1h 30m', 'Released: May 1'],
+    ],
   ])('film facts for %s', async (_case, details, lines) => {
     answer({ movieDetails: details });
     await open(film);

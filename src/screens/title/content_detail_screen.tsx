@@ -59,6 +59,11 @@ const CAST_LIMIT = 15;
 const BACKGROUND_BLUR = 18;
 // Black at 0xA8 and 0xF6 alpha.
 const HEADER_GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.659)', 'rgba(0,0,0,0.965)'] as const;
+// Under the header the black it ends in fades out over the blurred body: no seam between them.
+const HEADER_FADE = ['rgba(0,0,0,0.965)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0)'] as const;
+const HEADER_FADE_HEIGHT = 96;
+// The pinned bar's backing fades in over the header's last two bar heights, as the header goes.
+const BAR_BACKING_FROM = COLLAPSE_DISTANCE - 2 * HEADER_HEIGHT;
 
 type RawParams = Partial<Record<keyof ShowcaseParams, unknown>> | undefined;
 
@@ -237,9 +242,9 @@ function CollapsingHeader({
     outputRange: [0, COLLAPSE_DISTANCE / 2],
     extrapolate: 'clamp',
   });
-  // Over its last two bar heights the header fades out, leaving a see-through pinned bar.
+  // Over its last two bar heights the header fades out as the pinned bar's backing fades in.
   const opacity = scrollY.interpolate({
-    inputRange: [COLLAPSE_DISTANCE - 2 * HEADER_HEIGHT, COLLAPSE_DISTANCE],
+    inputRange: [BAR_BACKING_FROM, COLLAPSE_DISTANCE],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
@@ -261,6 +266,55 @@ function CollapsingHeader({
       </Animated.View>
       <Gradient colors={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
     </Animated.View>
+  );
+}
+
+/**
+ * Below the header, behind the page's content and moving with it: the header's black fading into
+ * the blurred background.
+ */
+function HeaderFade({
+  scrollY,
+  topInset,
+}: {
+  readonly scrollY: Animated.Value;
+  readonly topInset: number;
+}) {
+  const translateY = scrollY.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -1],
+    extrapolateLeft: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="showcase-header-fade"
+      style={[styles.headerFade, { top: HEADER_EXPANDED + topInset, transform: [{ translateY }] }]}
+    >
+      <Gradient colors={HEADER_FADE} style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
+}
+
+/** The pinned bar's own ground: the back arrow never sits on the page's text. */
+function BarBacking({
+  scrollY,
+  topInset,
+}: {
+  readonly scrollY: Animated.Value;
+  readonly topInset: number;
+}) {
+  const opacity = scrollY.interpolate({
+    inputRange: [BAR_BACKING_FROM, COLLAPSE_DISTANCE],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="showcase-bar-backing"
+      style={[styles.barBacking, { height: HEADER_HEIGHT + topInset, opacity }]}
+    />
   );
 }
 
@@ -348,7 +402,9 @@ function CastStrip({ cast }: { readonly cast: Cast }) {
       initialNumToRender={CAST_LIMIT}
       ItemSeparatorComponent={CastGap}
       showsHorizontalScrollIndicator={false}
+      // The strip runs to the screen's edges; its first and last entries keep the page margin.
       style={styles.castStrip}
+      contentContainerStyle={styles.castContent}
       testID="showcase-cast"
     />
   );
@@ -444,6 +500,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   return (
     <View style={styles.page}>
       <Background imageUrl={imageUrl} />
+      {imageUrl !== '' && <HeaderFade scrollY={scrollY} topInset={insets.top} />}
       <Animated.ScrollView
         onScroll={onScroll}
         onLayout={onScrollerLayout}
@@ -509,7 +566,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
           </View>
         </View>
 
-        <FactsBlock facts={facts} />
+        <FactsBlock facts={facts} shownYear={params.year} />
         {failed && <LoadFailure onTryAgain={tryAgain} />}
         <WhereToWatch id={id} isMovie={isMovie} />
 
@@ -537,6 +594,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
       </Animated.ScrollView>
       <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
       <View style={styles.bar} pointerEvents="box-none">
+        <BarBacking scrollY={scrollY} topInset={insets.top} />
         <PageHeader title="" right={<ShareButton params={params} />} />
       </View>
     </View>
@@ -557,6 +615,16 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   flatFill: { backgroundColor: colors.surface },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barBacking: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.darkTeal,
+  },
+  headerFade: { position: 'absolute', left: 0, right: 0, height: HEADER_FADE_HEIGHT },
   info: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   poster: { width: 120, height: 180, borderRadius: 12 },
   infoText: { flex: 1, marginLeft: 16 },
@@ -595,7 +663,8 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted, fontSize: 14 },
   failure: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   retry: { marginTop: 12 },
-  castStrip: { height: 120, flexGrow: 0 },
+  castStrip: { height: 120, flexGrow: 0, marginHorizontal: -16 },
+  castContent: { paddingHorizontal: 16 },
   castGap: { width: 12 },
   castEntry: { width: 80, alignItems: 'center' },
   castPhoto: { width: 72, height: 72, borderRadius: 36 },

@@ -15,7 +15,7 @@ import {
 import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
-import { formatLongDate, formatRuntime } from '../../ui/format';
+import { formatDateBesideYear, formatLongDate, formatRuntime } from '../../ui/format';
 import { useRequestGate } from '../../ui/timing';
 
 export type TitleFacts =
@@ -78,10 +78,11 @@ interface Fact {
   readonly value: string;
 }
 
-function filmFacts(facts: FilmFacts): Fact[] {
+function filmFacts(facts: FilmFacts, shownYear: string): Fact[] {
   return [
     { label: 'Runtime', value: formatRuntime(facts.runtime) },
-    { label: 'Released', value: formatLongDate(facts.releaseDate) },
+    // The info line shows the year already: only the day and month add to it.
+    { label: 'Released', value: formatDateBesideYear(facts.releaseDate, shownYear) },
   ];
 }
 
@@ -101,14 +102,23 @@ function seriesFacts(facts: SeriesFacts): Fact[] {
   ];
 }
 
-/** Genre chips, the tagline and the fact lines; each piece only when it has something to say. */
-export function FactsBlock({ facts }: { readonly facts: TitleFacts | null }) {
+/**
+ * Genre chips, the tagline and the fact lines; each piece only when it has something to say.
+ * `shownYear` is the year the page's info line shows, which no line repeats.
+ */
+export function FactsBlock({
+  facts,
+  shownYear = '',
+}: {
+  readonly facts: TitleFacts | null;
+  readonly shownYear?: string;
+}) {
   if (facts === null) return null;
   const { genres } = facts.facts;
   const tagline = facts.kind === 'film' ? facts.facts.tagline : '';
-  const lines = (facts.kind === 'film' ? filmFacts(facts.facts) : seriesFacts(facts.facts)).filter(
-    (fact) => fact.value !== '',
-  );
+  const lines = (
+    facts.kind === 'film' ? filmFacts(facts.facts, shownYear) : seriesFacts(facts.facts)
+  ).filter((fact) => fact.value !== '');
   if (genres.length === 0 && tagline === '' && lines.length === 0) return null;
   return (
     <View style={styles.block} testID="showcase-facts">

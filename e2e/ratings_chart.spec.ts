@@ -1,0 +1,92 @@
+// The episode ratings chart against the demo catalogue: every cell stands under its own season's
+// head, whatever the seasons' lengths and when a season fails to load; the heads stay while the
+// rows scroll, and another group starts at its top.
+import type { Locator, Page } from '@playwright/test';
+import { catalogueApi, expect, findSeries, takeErrors, test } from './fixtures';
+
+const SERIES = 'Harbor Lights of Velmora';
+
+interface Show {
+  readonly id: number;
+  readonly name: string;
+}
+
+interface Episode {
+  readonly episode_number: number;
+  readonly vote_average: number;
+}
+
+async function centreX(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  expect(box, 'on screen').not.toBeNull();
+  return box === null ? Number.NaN : box.x + box.width / 2;
+}
+
+/** Asserts that row `position`'s cell of each season stands under that season's head. */
+async function expectColumns(page: Page, seasons: readonly number[], position: number) {
+  for (const season of seasons) {
+    const head = await centreX(page.getByTestId(`head-s${season}`));
+    const slot = page.locator(
+      `[data-testid="rating-s${season}-e${position}"], [data-testid="slot-s${season}-e${position}"]`,
+    );
+    expect(
+      Math.abs((await centreX(slot)) - head),
+      `season ${season}, row ${position}`,
+    ).toBeLessThan(1);
+  }
+}
+
+test('seasons of different lengths and a failed one keep every cell under its own season', async ({
+  page,
+  catalogue,
+  errors,
+}) => {
+  const show = await findSeries<Show>(SERIES);
+  const lengths = await Promise.all(
+    [4, 5, 6].map(async (n) => {
+      const season = await catalogueApi<{ episodes: Episode[] }>(`/tv/${show.id}/season/${n}`);
+      return season.episodes;
+    }),
+  );
+  // The demo's seasons 4 to 6 differ in length, the middle one shortest.
+  expect(lengths[1].length).toBeLessThan(lengths[2].length);
+  expect(lengths[2].length).toBeLessThan(lengths[0].length);
+  const season6 = lengths[2];
+  catalogue.setFault(`/3/tv/${show.id}/season/2`, { status: 500 });
+
+  await page.goto(`/series/${show.id}/ratings?title=${encodeURIComponent(show.name)}`);
+  // The failed season keeps its head, marked, and an empty column.
+  await expect(page.getByLabel('Season 2: not loaded')).toBeVisible();
+  await expect(page.getByTestId('slot-s2-e1')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Season 2, episode / })).toHaveCount(0);
+  await expectColumns(page, [1, 2, 3], 1);
+
+  await page.getByRole('tab', { name: 'Season 4, 5, 6' }).click();
+  const last = season6[season6.length - 1];
+  const lastCell = page.getByTestId(`rating-s6-e${season6.length}`);
+  await expect(lastCell).toHaveAccessibleName(
+    new RegExp(`^Season 6, episode ${last.episode_number}: ${last.vote_average.toFixed(1)}, `),
+  );
+  // Past season 5's end, season 6's cells stay in the third column, beside an empty slot.
+  const row = lengths[1].length + 1;
+  await expect(page.getByTestId(`slot-s5-e${row}`)).toBeVisible();
+  await expectColumns(page, [4, 5, 6], row);
+  // Scrolled to its end, the grid's last row is season 4's alone, and the heads stay in view.
+  const grid = page.getByTestId('ratings-grid');
+  await grid.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByTestId(`rating-s4-e${lengths[0].length}`)).toBeInViewport();
+  await expectColumns(page, [4, 5, 6], lengths[0].length);
+  await expect(page.getByTestId('head-s6')).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('chart-group-scrolled.png') });
+
+  // Another group starts at its top.
+  expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Season 7, 8' }).click();
+  await expect(page.getByTestId('rating-s7-e1')).toBeInViewport();
+  expect(await page.getByTestId('ratings-grid').evaluate((el) => el.scrollTop)).toBe(0);
+  await expectColumns(page, [7, 8], 1);
+  // The failed season's answer is the only error the page may log.
+  expect(takeErrors(errors, 'status of 500')).toHaveLength(1);
+});
