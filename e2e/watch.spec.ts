@@ -111,7 +111,7 @@ test('a recommended title opens its own page', async ({ page }, testInfo) => {
   await expect(page.getByRole('heading', { name: 'More like this' })).toBeVisible();
   await shot(page, testInfo, 'film-more-like-this');
   await row.getByRole('button', { name: first.title, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/title/${first.id}\\b`));
+  await expect(page).toHaveURL(new RegExp(`/(movie|tv)/${first.id}\\b`));
   await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
   await expect(page.getByText(first.title, { exact: true }).last()).toBeVisible();
 });

@@ -19,14 +19,15 @@ function failing(catalogue: DemoServer, paths: readonly string[]): void {
 }
 
 /**
- * Taps every "Try again" on the page until none is left (one may bring back several lists).
+ * Taps every "Try again" on the page until none is left (one may bring back several lists, and
+ * sections further down are only drawn once the ones above have come back and moved them up).
  * Before the next tap the lists asked for are in: the banner appears with the trending lists
  * and moves everything below it, so a tap in the meantime could land on a card.
  */
 async function tapEveryTryAgain(page: Page): Promise<void> {
-  for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
+  for (let taps = 0; (await tryAgain(page).count()) > 0; taps++) {
+    expect(taps, 'taps on "Try again" before none is left').toBeLessThan(20);
     await tryAgain(page).first().click();
-    await expect.poll(() => tryAgain(page).count()).toBeLessThan(left);
     await expect(page.getByTestId('skeleton-row')).toHaveCount(0);
   }
 }

@@ -23,8 +23,6 @@ export interface EpisodeSnapshot {
   readonly failedSeasons: ReadonlySet<number>;
   /** The longest season's episode count, among the seasons come in. */
   readonly maxEpisodes: number;
-  /** The seasons whose request failed (their entry is []); none when absent. */
-  readonly failedSeasons?: ReadonlySet<number>;
   /** The series' name from its details, for an address that carried none. */
   readonly name?: string;
 }
