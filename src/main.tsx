@@ -10,6 +10,7 @@ import { describeFailure } from './models/app_exception';
 import { NavCore, type PageParamList } from './navigation/navigation_service';
 import { linking, pageComponents } from './navigation/page_registry';
 import { PageScope } from './navigation/page_scope';
+import { TapGateView } from './navigation/tap_gate';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
 import { debugLog } from './services/debug_log';
@@ -60,26 +61,28 @@ export function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root}>
       <StoreProvider>
-        <NavigationContainer
-          ref={NavCore.navigatorKey}
-          theme={navigationTheme}
-          linking={Platform.OS === 'web' ? linking : undefined}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            initialRouteName="Shell"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}
-            screenLayout={({ children }) => <PageScope>{children}</PageScope>}
+        <TapGateView gate={NavCore.tapGate}>
+          <NavigationContainer
+            ref={NavCore.navigatorKey}
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
           >
-            {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={pageComponents[name] as ComponentType<object>}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName="Shell"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}
+              screenLayout={({ children }) => <PageScope>{children}</PageScope>}
+            >
+              {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={pageComponents[name] as ComponentType<object>}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapGateView>
         <NoticeHost />
         <AdSimulatorHost />
         <StatusBar style="light" />

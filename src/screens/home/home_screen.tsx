@@ -75,9 +75,7 @@ export function bannerItems(
 
 // Every way out of the home page except the two header buttons offers an interstitial first.
 function openBehindAd(target: Page): void {
-  void AdEngine.showInterstitialThen(() => {
-    NavCore.pushMaterial(target);
-  });
+  NavCore.openBehindInterstitial(target);
 }
 
 function openMovie(movie: Reel): void {
@@ -502,13 +500,13 @@ export function HomePane() {
           icon="heart-outline"
           label="Favorites"
           size={26}
-          onPress={() => NavCore.pushMaterial(VaultPane.page())}
+          onPress={() => NavCore.open(VaultPane.page())}
         />
         <IconButton
           icon="magnify"
           label="Search"
           size={26}
-          onPress={() => NavCore.pushMaterial(SearchPane.page())}
+          onPress={() => NavCore.open(SearchPane.page())}
         />
       </View>
       <FlatList
