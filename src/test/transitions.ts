@@ -3,10 +3,13 @@
 // would, once the page has come in.
 import { act, screen } from '@testing-library/react-native';
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 /** The page on top has come in: the "appear" event of its native screen. */
 export function finishTransition(): void {
   const screens = screen.UNSAFE_root.findAll(
-    (node) => node.type === 'RNSScreen' && typeof node.props.onAppear === 'function',
+    (node: ReactTestInstance) =>
+      node.type === 'RNSScreen' && typeof node.props.onAppear === 'function',
   );
   const top = screens.at(-1);
   if (top === undefined) throw new Error('no native screen to end the transition of');

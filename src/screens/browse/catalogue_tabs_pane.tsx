@@ -55,6 +55,7 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
     (kind: BrowseKind) => (
       <BrowseListPage
         store={store}
+        kind={kind}
         pick={look.lists[kind]}
         emptyText={look.emptyText}
         renderCell={look.renderCell}

@@ -29,6 +29,7 @@ import { NavCore, type Page } from '../../navigation/navigation_service';
 import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import type { ListName } from '../../stores/catalogue_list_store';
 import type { ReelStore } from '../../stores/reel_store';
 import type { SeasonStore } from '../../stores/season_store';
 import { useReelStore, useSeasonStore } from '../../stores/store_context';
@@ -188,6 +189,8 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
 
 interface StoreSectionProps<S, T> {
   readonly store: S;
+  /** Which of the store's lists the section shows, and the list itself. */
+  readonly list: ListName;
   readonly select: (store: S) => readonly T[];
   readonly renderItem: ListRenderItem<T>;
   readonly title: string;
@@ -195,9 +198,13 @@ interface StoreSectionProps<S, T> {
   readonly leading?: boolean;
 }
 
-/** A section that shows one list of a store; it redraws when that store notifies. */
+/**
+ * A section that shows one list of a store; it redraws when that store notifies. Its loading
+ * row stays until its own list has answered.
+ */
 function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id: number }>({
   store,
+  list: name,
   select,
   renderItem,
   title,
@@ -206,13 +213,14 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
 }: StoreSectionProps<S, T>) {
   useStore(store);
   const list = select(store);
-  const content = store.isLoading ? (
-    <SkeletonCard />
-  ) : list.length === 0 ? (
-    <EmptyBand />
-  ) : (
-    <CardRow data={list} renderItem={renderItem} leading={leading} />
-  );
+  const content =
+    store.listState(name) === 'loading' ? (
+      <SkeletonCard />
+    ) : list.length === 0 ? (
+      <EmptyBand />
+    ) : (
+      <CardRow data={list} renderItem={renderItem} leading={leading} />
+    );
   return _buildSection(content, () => openBehindAd(seeAll()), title);
 }
 
@@ -233,25 +241,31 @@ function RequestSection({
   return _buildSection(content, () => openBehindAd(DiscoverPane.page()), title);
 }
 
-const trendingMovies = (store: ReelStore) => store.trendingMovies;
-const popularMovies = (store: ReelStore) => store.popularMovies;
-const topRatedMovies = (store: ReelStore) => store.topRatedMovies;
-const trendingTvShows = (store: SeasonStore) => store.trendingTvShows;
-const topRatedTvShows = (store: SeasonStore) => store.topRatedTvShows;
+const FILM_LISTS: Readonly<Record<ListName, (store: ReelStore) => readonly Reel[]>> = {
+  trending: (store) => store.trendingMovies,
+  popular: (store) => store.popularMovies,
+  topRated: (store) => store.topRatedMovies,
+};
+const SERIES_LISTS: Readonly<Record<ListName, (store: SeasonStore) => readonly Season[]>> = {
+  trending: (store) => store.trendingTvShows,
+  popular: (store) => store.popularTvShows,
+  topRated: (store) => store.topRatedTvShows,
+};
 
 function FilmSection({
-  select,
+  list,
   title,
   leading,
 }: {
-  readonly select: (store: ReelStore) => readonly Reel[];
+  readonly list: ListName;
   readonly title: string;
   readonly leading?: boolean;
 }) {
   return (
     <StoreSection
       store={useReelStore()}
-      select={select}
+      list={list}
+      select={FILM_LISTS[list]}
       renderItem={renderMovie}
       title={title}
       seeAll={ReelPane.page}
@@ -260,17 +274,12 @@ function FilmSection({
   );
 }
 
-function SeriesSection({
-  select,
-  title,
-}: {
-  readonly select: (store: SeasonStore) => readonly Season[];
-  readonly title: string;
-}) {
+function SeriesSection({ list, title }: { readonly list: ListName; readonly title: string }) {
   return (
     <StoreSection
       store={useSeasonStore()}
-      select={select}
+      list={list}
+      select={SERIES_LISTS[list]}
       renderItem={renderTvShow}
       title={title}
       seeAll={SeasonPane.page}
@@ -329,12 +338,12 @@ const BLOCKS: readonly Block[] = [
   {
     key: 'trending-movies',
     gap: 24,
-    render: () => <FilmSection select={trendingMovies} title="Trending Movies" leading />,
+    render: () => <FilmSection list="trending" title="Trending Movies" leading />,
   },
   {
     key: 'popular-movies',
     gap: 16,
-    render: () => <FilmSection select={popularMovies} title="Popular Movies" />,
+    render: () => <FilmSection list="popular" title="Popular Movies" />,
   },
   {
     key: 'animation-trending',
@@ -346,17 +355,17 @@ const BLOCKS: readonly Block[] = [
   {
     key: 'trending-tv',
     gap: 24,
-    render: () => <SeriesSection select={trendingTvShows} title="Trending TV Shows" />,
+    render: () => <SeriesSection list="trending" title="Trending TV Shows" />,
   },
   {
     key: 'top-rated-movies',
     gap: 24,
-    render: () => <FilmSection select={topRatedMovies} title="Top Rated Movies" />,
+    render: () => <FilmSection list="topRated" title="Top Rated Movies" />,
   },
   {
     key: 'top-rated-tv',
     gap: 24,
-    render: () => <SeriesSection select={topRatedTvShows} title="Top Rated TV Shows" />,
+    render: () => <SeriesSection list="topRated" title="Top Rated TV Shows" />,
   },
   {
     key: 'animation-top-rated',
