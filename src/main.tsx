@@ -17,6 +17,7 @@ import { debugLog } from './services/debug_log';
 import { StoreProvider } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { NoticeHost } from './ui/notice';
+import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
 
 export const APP_TITLE = 'KORVANE';
 
@@ -103,6 +104,7 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
     document.title = APP_TITLE;
+    keepSidewaysSwipesInApp(document);
   }
   try {
     getConfig();
