@@ -10,12 +10,14 @@ import { markArrival } from './navigation/arrival';
 import { NavCore, type PageParamList } from './navigation/navigation_service';
 import { linking, pageComponents } from './navigation/page_registry';
 import { PageScope } from './navigation/page_scope';
+import { TapGateView } from './navigation/tap_gate';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
 import { debugLog } from './services/debug_log';
 import { StoreProvider } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { NoticeHost } from './ui/notice';
+import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
 import { StatusBar } from './ui/StatusBar';
 
 export const APP_TITLE = 'KORVANE';
@@ -61,27 +63,29 @@ export function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root}>
       <StoreProvider>
-        <NavigationContainer
-          ref={NavCore.navigatorKey}
-          theme={navigationTheme}
-          linking={linking}
-          onReady={() => markArrival(NavCore.navigatorKey.getCurrentRoute()?.key)}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            initialRouteName="Shell"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}
-            screenLayout={({ children }) => <PageScope>{children}</PageScope>}
+        <TapGateView gate={NavCore.tapGate}>
+          <NavigationContainer
+            ref={NavCore.navigatorKey}
+            theme={navigationTheme}
+            linking={linking}
+            onReady={() => markArrival(NavCore.navigatorKey.getCurrentRoute()?.key)}
+            documentTitle={{ formatter: () => APP_TITLE }}
           >
-            {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={pageComponents[name] as ComponentType<object>}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName="Shell"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}
+              screenLayout={({ children }) => <PageScope>{children}</PageScope>}
+            >
+              {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={pageComponents[name] as ComponentType<object>}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapGateView>
         <NoticeHost />
         <AdSimulatorHost />
         <StatusBar />
@@ -102,6 +106,7 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
     document.title = APP_TITLE;
+    keepSidewaysSwipesInApp(document);
   }
   try {
     getConfig();

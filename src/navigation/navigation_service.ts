@@ -4,6 +4,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AdEngine, INTERSTITIAL_SAFETY_MS, REWARDED_SAFETY_MS } from '../services/ads_service';
+import { type HoldKind, PAGE_SHOW_LIMIT_MS, TapGate } from './tap_gate';
 
 // Page params are plain values only, so that a page's address on the web can be read back
 // after a reload.
@@ -73,9 +75,17 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set((state?.routes ?? []).map((route) => route.key));
 }
 
-/** The app's global navigator, reachable from code that has no screen at hand. */
+/**
+ * The app's global navigator, reachable from code that has no screen at hand, and the one way
+ * out of a page for a tap: `open`, `openBehindInterstitial` and `launchBehindRewarded` act once
+ * per tap. While one is under way (its ad, its push and the new page's transition, or its
+ * launch) the others do nothing, and the page on its way in takes no taps until it is in place.
+ */
 export class NavCore {
   private static _key: NavigatorRef | null = null;
+
+  /** The gate the taps go through; the root puts its view around the navigator. */
+  static readonly tapGate = new TapGate();
 
   /** The key the root gives to its navigator; made on first use. */
   static get navigatorKey(): NavigatorRef {
@@ -86,13 +96,12 @@ export class NavCore {
   /**
    * Pushes `page` as a new full-screen page on the one navigator. The result completes when
    * the page is closed; before the navigator exists nothing happens and there is no result.
+   * The page takes no taps until it is in place.
    */
   static pushMaterial<T = unknown>(target: Page): Promise<T | undefined> | undefined {
     const nav = NavCore.navigatorKey;
     if (!nav.isReady()) return undefined;
-    const before = routeKeys(nav.getRootState());
-    nav.dispatch(StackActions.push(target.name, target.params as object | undefined));
-    const pushed = [...routeKeys(nav.getRootState())].find((key) => !before.has(key));
+    const pushed = NavCore._push(target);
     if (pushed === undefined) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const unsubscribe = nav.addListener('state', () => {
@@ -104,8 +113,66 @@ export class NavCore {
     });
   }
 
-  /** Forgets the navigator (tests only). */
+  /** A tap that opens `target` at once, without an ad. */
+  static open(target: Page): void {
+    const hold = NavCore._begin('page', PAGE_SHOW_LIMIT_MS);
+    if (hold === null) return;
+    if (NavCore._pushIfReady(target) === undefined) NavCore.tapGate.end(hold);
+  }
+
+  /** A tap that opens `target` after an interstitial, when one is shown. */
+  static openBehindInterstitial(target: Page): void {
+    // The ad runs its action at the latest its safety time after it appeared, and it appears
+    // at the latest its safety time after the request.
+    const hold = NavCore._begin('page', 2 * INTERSTITIAL_SAFETY_MS);
+    if (hold === null) return;
+    void AdEngine.showInterstitialThen(() => {
+      if (NavCore._pushIfReady(target) === undefined) NavCore.tapGate.end(hold);
+    });
+  }
+
+  /**
+   * A tap that starts `launch` (the trailer) after a rewarded video, when one is shown. Until
+   * it has ended and a moment passed, no tap leaves the page; the page itself takes taps.
+   */
+  static launchBehindRewarded(launch: () => Promise<unknown>): void {
+    const gate = NavCore.tapGate;
+    const hold = NavCore._begin('launch', 2 * REWARDED_SAFETY_MS);
+    if (hold === null) return;
+    void AdEngine.showRewardedThen(() => {
+      let running: Promise<unknown>;
+      try {
+        running = launch();
+      } catch (error) {
+        running = Promise.reject(error);
+      }
+      gate.launching(hold, running);
+    });
+  }
+
+  /** Forgets the navigator and any tap under way (tests only). */
   static _resetForTesting(): void {
     NavCore._key = null;
+    NavCore.tapGate.reset();
+  }
+
+  private static _begin(kind: HoldKind, limitMs: number) {
+    const nav = NavCore.navigatorKey;
+    const origin = nav.isReady() ? nav.getCurrentRoute()?.key : undefined;
+    return NavCore.tapGate.begin(kind, origin, limitMs);
+  }
+
+  private static _pushIfReady(target: Page): string | undefined {
+    return NavCore.navigatorKey.isReady() ? NavCore._push(target) : undefined;
+  }
+
+  /** Pushes `target`; the key of its route, when the navigator took it. */
+  private static _push(target: Page): string | undefined {
+    const nav = NavCore.navigatorKey;
+    const before = routeKeys(nav.getRootState());
+    nav.dispatch(StackActions.push(target.name, target.params as object | undefined));
+    const pushed = [...routeKeys(nav.getRootState())].find((key) => !before.has(key));
+    if (pushed !== undefined) NavCore.tapGate.pushed(pushed);
+    return pushed;
   }
 }

@@ -7,6 +7,7 @@ import { SeasonStore } from '../stores/season_store';
 import { VaultStore } from '../stores/vault_store';
 import { currentPage, renderPage, stubCatalogueLoads } from '../test/harness';
 import { reel, series, withTestConfig } from '../test/titles';
+import { finishTransition } from '../test/transitions';
 import { page } from './navigation_service';
 import { PAGE_FAILED } from './page_boundary';
 
@@ -55,6 +56,7 @@ describe('a page that fails while drawing', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+    finishTransition();
 
     expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
@@ -73,6 +75,7 @@ describe('a page that fails while drawing', () => {
     favorites.mockImplementation(fail);
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+    finishTransition();
     expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
 
     favorites.mockRestore();

@@ -4,6 +4,7 @@ import { ReelPane } from '../screens/browse/movies_screen';
 import { TalentProfilePane } from '../screens/people/person_detail_screen';
 import { ApiBridge } from '../services/api_service';
 import { renderElement } from '../test/harness';
+import { finishTransition } from '../test/transitions';
 import { NavCore } from './navigation_service';
 import { usePageSignal } from './page_scope';
 
@@ -21,6 +22,7 @@ async function push(target: Parameters<typeof NavCore.pushMaterial>[0]): Promise
   await act(async () => {
     NavCore.pushMaterial(target);
   });
+  finishTransition();
 }
 
 async function back(): Promise<void> {

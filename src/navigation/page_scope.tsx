@@ -1,7 +1,14 @@
-import { useIsFocused } from '@react-navigation/native';
+import {
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OnScreen } from '../ui/on_screen';
+import { NavCore } from './navigation_service';
 
 const PageSignal = createContext<AbortSignal | undefined>(undefined);
 
@@ -14,6 +21,23 @@ export function usePageSignal(): AbortSignal | undefined {
   return useContext(PageSignal);
 }
 
+/** Tells the tap gate when this page is on top, when it has come in, and when it closes. */
+function useReportToTapGate(focused: boolean): void {
+  const { key } = useRoute();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  useEffect(() => {
+    if (focused) NavCore.tapGate.shown(key);
+  }, [key, focused]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) NavCore.tapGate.transitionEnded(key);
+      }),
+    [key, navigation],
+  );
+  useEffect(() => () => NavCore.tapGate.removed(key), [key]);
+}
+
 /**
  * One page of the navigator. Pages covered by a pushed page stay mounted under it; they are
  * taken out of the accessibility tree so that screen readers (and the browser) only meet the
@@ -22,6 +46,7 @@ export function usePageSignal(): AbortSignal | undefined {
  */
 export function PageScope({ children }: { readonly children: ReactNode }) {
   const focused = useIsFocused();
+  useReportToTapGate(focused);
   const [lifetime] = useState(() => new AbortController());
   useEffect(() => () => lifetime.abort(), [lifetime]);
   return (

@@ -150,6 +150,85 @@ describe('ReelStore', () => {
   });
 });
 
+describe('the state of each list', () => {
+  const states = (store: ReelStore) =>
+    (['trending', 'popular', 'topRated'] as const).map((name) => store.listState(name));
+
+  it('is loading until its own list answers, whatever the other lists and the flag do', async () => {
+    const trending = deferred<readonly Reel[]>();
+    const popular = deferred<readonly Reel[]>();
+    const topRated = deferred<readonly Reel[]>();
+    jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(trending.promise);
+    jest.spyOn(ApiBridge, 'getPopularMovies').mockReturnValue(popular.promise);
+    jest.spyOn(ApiBridge, 'getTopRatedMovies').mockReturnValue(topRated.promise);
+    const store = new ReelStore();
+    expect(states(store)).toEqual(['loading', 'loading', 'loading']);
+    const loads = [
+      store.loadTrendingMovies(),
+      store.loadPopularMovies(),
+      store.loadTopRatedMovies(),
+    ];
+
+    popular.resolve([]);
+    await loads[1];
+    expect(store.isLoading).toBe(false);
+    expect(states(store)).toEqual(['loading', 'loaded', 'loading']);
+
+    topRated.reject(new Error('offline'));
+    await loads[2];
+    expect(states(store)).toEqual(['loading', 'loaded', 'failed']);
+    trending.resolve([film(1)]);
+    await loads[0];
+    expect(states(store)).toEqual(['loaded', 'loaded', 'failed']);
+  });
+
+  it('is read at each notification with the list it describes', async () => {
+    jest.spyOn(ApiBridge, 'getTopRatedTvShows').mockResolvedValue([series(3)]);
+    const store = new SeasonStore();
+    const seen: [string, number][] = [];
+    store.addListener(() => seen.push([store.listState('topRated'), store.topRatedTvShows.length]));
+    await store.loadTopRatedTvShows();
+    expect(seen).toEqual([
+      ['loading', 0],
+      ['loaded', 1],
+    ]);
+  });
+
+  it('loads again after a failure, and fails only once no load of it is left running', async () => {
+    const first = deferred<readonly Reel[]>();
+    const second = deferred<readonly Reel[]>();
+    const api = jest.spyOn(ApiBridge, 'getTrendingMovies');
+    api.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const store = new ReelStore();
+    const a = store.loadTrendingMovies();
+    const b = store.loadTrendingMovies();
+    first.reject(new Error('500'));
+    await a;
+    expect(store.listState('trending')).toBe('loading');
+    second.reject(new Error('500'));
+    await b;
+    expect(store.listState('trending')).toBe('failed');
+
+    api.mockResolvedValueOnce([film(4)]);
+    const again = store.loadTrendingMovies();
+    expect(store.listState('trending')).toBe('loading');
+    await again;
+    expect(store.listState('trending')).toBe('loaded');
+  });
+
+  it('stays loaded, with its list, when a later load fails', async () => {
+    const api = jest.spyOn(ApiBridge, 'getPopularMovies');
+    api.mockResolvedValueOnce([film(1)]).mockRejectedValueOnce(new Error('offline'));
+    const store = new ReelStore();
+    await store.loadPopularMovies();
+    const reload = store.loadPopularMovies();
+    expect(store.listState('popular')).toBe('loaded');
+    await reload;
+    expect(store.listState('popular')).toBe('loaded');
+    expect(store.popularMovies.map((r) => r.id)).toEqual([1]);
+  });
+});
+
 describe('SeasonStore', () => {
   it('loads each series list through its own operation', async () => {
     jest.spyOn(ApiBridge, 'getTrendingTvShows').mockResolvedValue([series(1)]);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavCore, type Page, type PageParamList } from '../navigation/navigation_service';
 import { pageComponents } from '../navigation/page_registry';
 import { PageScope } from '../navigation/page_scope';
+import { TapGateView } from '../navigation/tap_gate';
 import { ApiBridge } from '../services/api_service';
 import { StoreProvider, StoreRegistry } from '../stores/store_context';
 import { NoticeHost } from '../ui/notice';
@@ -31,25 +32,27 @@ function renderWithin(first: Page | { name: 'Test'; element: ReactElement }, opt
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreProvider registry={registry}>
-        <NavigationContainer ref={NavCore.navigatorKey}>
-          <Stack.Navigator
-            initialRouteName={initialName}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-            screenLayout={({ children }) => <PageScope>{children}</PageScope>}
-          >
-            {'element' in first && <Stack.Screen name="Test">{() => first.element}</Stack.Screen>}
-            {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={pageComponents[name] as ComponentType<object>}
-                initialParams={
-                  'params' in first && first.name === name ? (first.params as object) : undefined
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <TapGateView gate={NavCore.tapGate}>
+          <NavigationContainer ref={NavCore.navigatorKey}>
+            <Stack.Navigator
+              initialRouteName={initialName}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+              screenLayout={({ children }) => <PageScope>{children}</PageScope>}
+            >
+              {'element' in first && <Stack.Screen name="Test">{() => first.element}</Stack.Screen>}
+              {(Object.keys(pageComponents) as (keyof PageParamList)[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={pageComponents[name] as ComponentType<object>}
+                  initialParams={
+                    'params' in first && first.name === name ? (first.params as object) : undefined
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapGateView>
         <NoticeHost />
       </StoreProvider>
     </SafeAreaProvider>,

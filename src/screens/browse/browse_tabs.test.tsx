@@ -111,7 +111,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     fireEvent.changeText(screen.getByLabelText(s.hint), text);
   }
 
-  it('loads its three lists, then preloads an ad; one loading flag holds every tab', async () => {
+  it('loads its three lists, then preloads an ad; each tab waits for its own list', async () => {
     renderElement(<s.Pane />);
     const order = [...s.loads.map((name) => api[name]), AdEngine.preloadInterstitial].map(
       (fn) => (fn as unknown as jest.Mock).mock.invocationCallOrder[0],
@@ -120,20 +120,27 @@ describe.each(SCREENS)('the $title screen', (s) => {
     expect(preload).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    // The popular list arrives first: the flag clears while the others are still empty.
+    // The popular list arrives first: the other tabs still say they are loading.
     loads[1].resolve([popular]);
     await settle();
-    expect(screen.getByText(s.emptyText)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(s.emptyText)).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
     expect(screen.getByRole('tab', { name: 'Popular', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Beta Two' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Trending' }));
-    expect(screen.getByText(s.emptyText)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     loads[0].resolve([trending]);
     await settle();
     expect(screen.getByRole('button', { name: 'Alpha One' })).toBeOnTheScreen();
-    expect(screen.queryByText(s.emptyText)).toBeNull();
+
+    // Only a list that answered empty, or failed, says there is nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Rated' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    loads[2].reject(new Error('offline'));
+    await settle();
+    expect(screen.getByText(s.emptyText)).toBeOnTheScreen();
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { usePageSignal } from '../../navigation/page_scope';
+import type { ListName, ListState } from '../../stores/catalogue_list_store';
 import type { ObservableStore } from '../../stores/observable';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
@@ -19,7 +20,7 @@ import { SwipePages } from '../../ui/swipe_pages';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
 
-export type BrowseKind = 'trending' | 'popular' | 'topRated';
+export type BrowseKind = ListName;
 
 const KINDS: readonly BrowseKind[] = ['trending', 'popular', 'topRated'];
 const TAB_LABELS: readonly string[] = ['Trending', 'Popular', 'Top Rated'];
@@ -119,14 +120,14 @@ export function BrowseTabs({
 // Tab pages ----------------------------------------------------------------------------------
 
 export type ListStore = ObservableStore & {
-  readonly isLoading: boolean;
+  listState(name: BrowseKind): ListState;
   hasFailed(name: BrowseKind): boolean;
   reloadFailed(): Promise<void>;
 };
 
 interface BrowseListPageProps<S extends ListStore, T> {
   readonly store: S;
-  /** The list of the store this page shows. */
+  /** Which of the store's lists the page shows; `pick` reads it. */
   readonly kind: BrowseKind;
   readonly pick: (store: S) => readonly T[];
   readonly emptyText: string;
@@ -139,7 +140,11 @@ interface BrowseListPageProps<S extends ListStore, T> {
   readonly refresh?: Refresh;
 }
 
-/** One tab page: redrawn on every notification of the store it shows. */
+/**
+ * One tab page: redrawn on every notification of the store it shows. It shows its spinner
+ * until its own list has answered, and its empty text only for a list that answered empty or
+ * failed.
+ */
 export function BrowseListPage<S extends ListStore, T>({
   store,
   kind,
@@ -153,8 +158,7 @@ export function BrowseListPage<S extends ListStore, T>({
   refresh,
 }: BrowseListPageProps<S, T>) {
   useStore(store);
-  // One flag serves all three lists: while any load runs, every tab waits.
-  if (store.isLoading && refresh?.refreshing !== true) return <Spinner />;
+  if (store.listState(kind) === 'loading' && refresh?.refreshing !== true) return <Spinner />;
   const list = pick(store);
   const pull = refresh === undefined ? undefined : refreshControl(refresh);
   if (list.length === 0) {

@@ -138,10 +138,7 @@ function EmptyFavorites() {
 }
 
 function openFavorite(item: MediaNode): void {
-  const target = showcaseFromMediaNode(item);
-  AdEngine.showInterstitialThen(() => {
-    void NavCore.pushMaterial(target);
-  });
+  NavCore.openBehindInterstitial(showcaseFromMediaNode(item));
 }
 
 interface TileProps {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
+import { NavCore } from '../../navigation/navigation_service';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { StoreRegistry } from '../../stores/store_context';
@@ -410,23 +411,23 @@ describe('HomePane sections', () => {
       .map((b) => b.props.accessibilityLabel as string)
       .filter((label) => label !== 'See All');
 
-  it('shows loading rows until the first load of a store ends, then lists or empty bands', async () => {
+  it('shows a loading row until its own list answers, then its cards or an empty band', async () => {
     await showHome();
     for (const key of ['trending-movies', 'popular-movies', 'top-rated-movies', 'trending-tv']) {
       expect(loadingRow(key)).toBe(true);
     }
     await settle(() => api.trendingMovies.resolve(films(2)));
-    // One loading flag per store: the first load to end clears it for every film section.
     expect(cards('trending-movies')).toEqual(['Film 1', 'Film 2']);
-    expect(emptyBand('popular-movies')).toBe(true);
-    expect(emptyBand('top-rated-movies')).toBe(true);
+    // The other film lists are still on their way (top-rated waits for the movies tab).
+    expect(loadingRow('popular-movies')).toBe(true);
+    expect(loadingRow('top-rated-movies')).toBe(true);
     expect(loadingRow('trending-tv')).toBe(true);
-    await settle(() => api.popularMovies.resolve(films(2, 20)));
-    expect(cards('popular-movies')).toEqual(['Film 20', 'Film 21']);
+    await settle(() => api.popularMovies.resolve([]));
+    expect(emptyBand('popular-movies')).toBe(true);
     await settle(() => api.trendingTv.reject(new Error('offline')));
-    // A list that failed says so and offers to ask again; one never loaded here stays empty.
+    // A list that failed says so and offers to ask again; one not answered yet keeps loading.
     expect(failedBand('trending-tv')).toBe(true);
-    expect(emptyBand('top-rated-tv')).toBe(true);
+    expect(loadingRow('top-rated-tv')).toBe(true);
     expect(failedBand('trending-movies')).toBe(false);
   });
 
@@ -564,5 +565,27 @@ describe('HomePane header and strip', () => {
     expect(currentPage()?.name).toBe('Test');
     await runGated();
     expect(currentPage()?.name).toBe('TalentRoster');
+  });
+});
+
+describe('HomePane double taps', () => {
+  const routes = () => (NavCore.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+
+  it.each([
+    ['a film card', () => section('popular-movies').getByRole('button', { name: 'Film 9' })],
+    ['"See All"', () => section('trending-tv').getByRole('button', { name: 'See All' })],
+    ['"Show More"', () => screen.getByRole('button', { name: 'Show More' })],
+    ['the banner', () => within(screen.getByTestId('banner-current-page')).getByRole('button')],
+  ])('open one page for two taps on %s while its ad is under way', async (_name, target) => {
+    await showHome();
+    await settle(() => api.popularMovies.resolve([film(9)]));
+    await settle(() => api.trendingMovies.resolve([film(3)]));
+    layOutBanner();
+    fireEvent.press(target());
+    await act(async () => jest.advanceTimersByTime(120));
+    fireEvent.press(target());
+    expect(showInterstitial).toHaveBeenCalledTimes(1);
+    await runGated();
+    expect(routes()).toHaveLength(2);
   });
 });

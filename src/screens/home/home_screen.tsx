@@ -78,9 +78,7 @@ export function bannerItems(
 
 // Every way out of the home page except the two header buttons offers an interstitial first.
 function openBehindAd(target: Page): void {
-  void AdEngine.showInterstitialThen(() => {
-    NavCore.pushMaterial(target);
-  });
+  NavCore.openBehindInterstitial(target);
 }
 
 function openMovie(movie: Reel): void {
@@ -197,8 +195,8 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
 
 interface StoreSectionProps<S, T> {
   readonly store: S;
-  /** The store's list this section shows, by name and by its getter. */
-  readonly name: ListName;
+  /** Which of the store's lists the section shows, and the list itself. */
+  readonly list: ListName;
   readonly select: (store: S) => readonly T[];
   readonly renderItem: ListRenderItem<T>;
   readonly title: string;
@@ -206,10 +204,13 @@ interface StoreSectionProps<S, T> {
   readonly leading?: boolean;
 }
 
-/** A section that shows one list of a store; it redraws when that store notifies. */
+/**
+ * A section that shows one list of a store; it redraws when that store notifies. Its loading
+ * row stays until its own list has answered.
+ */
 function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id: number }>({
   store,
-  name,
+  list: name,
   select,
   renderItem,
   title,
@@ -218,17 +219,18 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
 }: StoreSectionProps<S, T>) {
   useStore(store);
   const list = select(store);
-  const content = store.isLoading ? (
-    <SkeletonCard />
-  ) : list.length === 0 ? (
-    store.hasFailed(name) ? (
-      <FailedBand onTryAgain={() => void store.reloadFailed()} />
+  const content =
+    store.listState(name) === 'loading' ? (
+      <SkeletonCard />
+    ) : list.length === 0 ? (
+      store.hasFailed(name) ? (
+        <FailedBand onTryAgain={() => void store.reloadFailed()} />
+      ) : (
+        <EmptyBand />
+      )
     ) : (
-      <EmptyBand />
-    )
-  ) : (
-    <CardRow data={list} renderItem={renderItem} leading={leading} />
-  );
+      <CardRow data={list} renderItem={renderItem} leading={leading} />
+    );
   return _buildSection(content, () => openBehindAd(seeAll()), title);
 }
 
@@ -251,28 +253,31 @@ function RequestSection({
   return _buildSection(content, () => openBehindAd(DiscoverPane.page()), title);
 }
 
-const trendingMovies = (store: ReelStore) => store.trendingMovies;
-const popularMovies = (store: ReelStore) => store.popularMovies;
-const topRatedMovies = (store: ReelStore) => store.topRatedMovies;
-const trendingTvShows = (store: SeasonStore) => store.trendingTvShows;
-const topRatedTvShows = (store: SeasonStore) => store.topRatedTvShows;
+const FILM_LISTS: Readonly<Record<ListName, (store: ReelStore) => readonly Reel[]>> = {
+  trending: (store) => store.trendingMovies,
+  popular: (store) => store.popularMovies,
+  topRated: (store) => store.topRatedMovies,
+};
+const SERIES_LISTS: Readonly<Record<ListName, (store: SeasonStore) => readonly Season[]>> = {
+  trending: (store) => store.trendingTvShows,
+  popular: (store) => store.popularTvShows,
+  topRated: (store) => store.topRatedTvShows,
+};
 
 function FilmSection({
-  name,
-  select,
+  list,
   title,
   leading,
 }: {
-  readonly name: ListName;
-  readonly select: (store: ReelStore) => readonly Reel[];
+  readonly list: ListName;
   readonly title: string;
   readonly leading?: boolean;
 }) {
   return (
     <StoreSection
       store={useReelStore()}
-      name={name}
-      select={select}
+      list={list}
+      select={FILM_LISTS[list]}
       renderItem={renderMovie}
       title={title}
       seeAll={ReelPane.page}
@@ -281,20 +286,12 @@ function FilmSection({
   );
 }
 
-function SeriesSection({
-  name,
-  select,
-  title,
-}: {
-  readonly name: ListName;
-  readonly select: (store: SeasonStore) => readonly Season[];
-  readonly title: string;
-}) {
+function SeriesSection({ list, title }: { readonly list: ListName; readonly title: string }) {
   return (
     <StoreSection
       store={useSeasonStore()}
-      name={name}
-      select={select}
+      list={list}
+      select={SERIES_LISTS[list]}
       renderItem={renderTvShow}
       title={title}
       seeAll={SeasonPane.page}
@@ -353,14 +350,12 @@ const BLOCKS: readonly Block[] = [
   {
     key: 'trending-movies',
     gap: 24,
-    render: () => (
-      <FilmSection name="trending" select={trendingMovies} title="Trending Movies" leading />
-    ),
+    render: () => <FilmSection list="trending" title="Trending Movies" leading />,
   },
   {
     key: 'popular-movies',
     gap: 16,
-    render: () => <FilmSection name="popular" select={popularMovies} title="Popular Movies" />,
+    render: () => <FilmSection list="popular" title="Popular Movies" />,
   },
   {
     key: 'animation-trending',
@@ -372,21 +367,17 @@ const BLOCKS: readonly Block[] = [
   {
     key: 'trending-tv',
     gap: 24,
-    render: () => (
-      <SeriesSection name="trending" select={trendingTvShows} title="Trending TV Shows" />
-    ),
+    render: () => <SeriesSection list="trending" title="Trending TV Shows" />,
   },
   {
     key: 'top-rated-movies',
     gap: 24,
-    render: () => <FilmSection name="topRated" select={topRatedMovies} title="Top Rated Movies" />,
+    render: () => <FilmSection list="topRated" title="Top Rated Movies" />,
   },
   {
     key: 'top-rated-tv',
     gap: 24,
-    render: () => (
-      <SeriesSection name="topRated" select={topRatedTvShows} title="Top Rated TV Shows" />
-    ),
+    render: () => <SeriesSection list="topRated" title="Top Rated TV Shows" />,
   },
   {
     key: 'animation-top-rated',
@@ -542,13 +533,13 @@ export function HomePane() {
           icon="heart-outline"
           label="Favorites"
           size={26}
-          onPress={() => NavCore.pushMaterial(VaultPane.page())}
+          onPress={() => NavCore.open(VaultPane.page())}
         />
         <IconButton
           icon="magnify"
           label="Search"
           size={26}
-          onPress={() => NavCore.pushMaterial(SearchPane.page())}
+          onPress={() => NavCore.open(SearchPane.page())}
         />
       </View>
       <FlatList

@@ -9,7 +9,6 @@ import {
   readString,
 } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
-import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
@@ -94,9 +93,9 @@ export const ProfileDot = memo(function ProfileDot({ name, imageUrl, onTap }: Pr
 });
 
 function openPerson(person: SpotlightPerson): void {
-  void AdEngine.showInterstitialThen(() => {
-    NavCore.pushMaterial(TalentProfilePane.page(person.id, person.name, person.profilePath));
-  });
+  NavCore.openBehindInterstitial(
+    TalentProfilePane.page(person.id, person.name, person.profilePath),
+  );
 }
 
 const PersonDot = memo(function PersonDot({ person }: { readonly person: SpotlightPerson }) {

@@ -57,9 +57,9 @@ function readPeople(list: JsonArray): readonly Person[] {
 }
 
 function openPerson(person: Person): void {
-  void AdEngine.showInterstitialThen(() => {
-    NavCore.pushMaterial(TalentProfilePane.page(person.id, person.name, person.profilePath));
-  });
+  NavCore.openBehindInterstitial(
+    TalentProfilePane.page(person.id, person.name, person.profilePath),
+  );
 }
 
 /** The popular people in a grid of portraits, with a search by name. */

@@ -97,9 +97,7 @@ function creditRows(credits: readonly JsonObject[] | null, failed: boolean): Row
 }
 
 function openTitle(tile: CreditTile): void {
-  void AdEngine.showInterstitialThen(() => {
-    NavCore.pushMaterial(showcasePage(tile.target));
-  });
+  NavCore.openBehindInterstitial(showcasePage(tile.target));
 }
 
 // Web addresses carry the params as text and may lack some of them.

@@ -4,12 +4,14 @@ import { parseConfig, setConfigForTesting } from '../../config';
 import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
+import { LAUNCH_SETTLE_MS } from '../../navigation/tap_gate';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { type LaunchAnswer, RecordingLauncher } from '../../services/launcher/recording';
 import type { LaunchMode } from '../../services/launcher/types';
 import { PAGE_SIGNAL, renderElement, renderPage } from '../../test/harness';
+import { finishTransition } from '../../test/transitions';
 import { EpisodeFocusPane } from './episode_detail_screen';
 
 const IMAGES = 'https://images.example/t/p';
@@ -26,6 +28,7 @@ afterAll(() => setConfigForTesting(null));
 afterEach(() => {
   urlLauncher.setForTesting(null);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const settle = <T,>(value: T | Error) =>
@@ -293,6 +296,7 @@ describe('Watch Now', () => {
     await act(async () => {
       NavCore.pushMaterial(EpisodeFocusPane.page(9, 2, 5, 'Pilot'));
     });
+    finishTransition();
     return () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   }
 
@@ -329,7 +333,8 @@ describe('Watch Now', () => {
     expect(recorder.requests).toEqual([]);
   });
 
-  it('runs the whole sequence again on each press', async () => {
+  it('takes no second press while the trailer is on its way, and runs it all again after', async () => {
+    jest.useFakeTimers();
     const api = serve({ episodeVideos: [trailer('ep')] });
     const recorder = launcher();
     const ad = jest
@@ -337,6 +342,10 @@ describe('Watch Now', () => {
       .mockImplementation(async (action) => action());
     await openEpisode();
     await pressWatchNow();
+    await pressWatchNow();
+    expect(ad).toHaveBeenCalledTimes(1);
+    expect(recorder.requests).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(LAUNCH_SETTLE_MS));
     await pressWatchNow();
     expect(ad).toHaveBeenCalledTimes(2);
     expect(api.episodeVideos).toHaveBeenCalledTimes(2);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import {
   type EpisodeFocusParams,
+  NavCore,
   type Page,
   type PageProps,
   page,
@@ -229,12 +230,12 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const signal = usePageSignal();
 
   const watch = useCallback(() => {
-    void AdEngine.showRewardedThen(() => {
-      void _openEpisodeTrailer(
+    NavCore.launchBehindRewarded(() =>
+      _openEpisodeTrailer(
         { tvId, seasonNumber, episodeNumber, episodeName },
         { isShown: () => shown.current, signal },
-      );
-    });
+      ),
+    );
   }, [tvId, seasonNumber, episodeNumber, episodeName, shown, signal]);
 
   return (

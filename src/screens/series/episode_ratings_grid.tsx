@@ -267,9 +267,7 @@ export function RatingsGrid({
   // Straight to the episode's page, without an ad, like the rows of the episodes section.
   const open = useCallback(
     (cell: GridCell) => {
-      void NavCore.pushMaterial(
-        EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name),
-      );
+      NavCore.open(EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name));
     },
     [tvId],
   );

@@ -5,12 +5,14 @@ import { parseConfig, setConfigForTesting } from '../../config';
 import { ContentType, MediaNode } from '../../models/content_item';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { NavCore, type ShowcaseParams } from '../../navigation/navigation_service';
+import { LAUNCH_SETTLE_MS } from '../../navigation/tap_gate';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { type LaunchAnswer, RecordingLauncher } from '../../services/launcher/recording';
 import { StoreRegistry } from '../../stores/store_context';
 import { currentPage, PAGE_SIGNAL, renderElement, renderPage } from '../../test/harness';
+import { finishTransition } from '../../test/transitions';
 import { hideNotice } from '../../ui/notice';
 import { ShowcasePane } from './content_detail_screen';
 
@@ -55,6 +57,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   urlLauncher.setForTesting(null);
   act(() => hideNotice());
+  jest.useRealTimers();
 });
 
 const film: ShowcaseParams = {
@@ -630,6 +633,7 @@ describe('ShowcasePane trailer', () => {
     await act(async () => {
       NavCore.pushMaterial(ShowcasePane.page(film));
     });
+    finishTransition();
     return () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   }
 
@@ -667,15 +671,25 @@ describe('ShowcasePane trailer', () => {
     expect(recorder.requests).toEqual([]);
   });
 
-  it('runs the whole sequence again on each press', async () => {
-    const api = answer({ videos: [trailer] });
-    const recorder = launcher();
-    await open(film);
-    await watchNow();
-    await watchNow();
-    expect(api.movieVideos).toHaveBeenCalledTimes(2);
-    expect(recorder.requests).toHaveLength(2);
-  });
+  it.each([30, 120, 300, 1000])(
+    'opens one trailer for two presses %i ms apart, and again for a press once it has settled',
+    async (gapMs) => {
+      jest.useFakeTimers();
+      const api = answer({ videos: [trailer] });
+      const recorder = launcher();
+      await open(film);
+      await watchNow();
+      await act(async () => jest.advanceTimersByTime(gapMs));
+      await watchNow();
+      expect(api.movieVideos).toHaveBeenCalledTimes(1);
+      expect(recorder.requests).toHaveLength(1);
+
+      await act(async () => jest.advanceTimersByTime(LAUNCH_SETTLE_MS));
+      await watchNow();
+      expect(api.movieVideos).toHaveBeenCalledTimes(2);
+      expect(recorder.requests).toHaveLength(2);
+    },
+  );
 });
 
 describe('ShowcasePane ads', () => {

@@ -161,10 +161,8 @@ async function _launchTrailer(context: TrailerContext): Promise<void> {
 }
 
 /** A rewarded video first; the trailer follows whether or not one was shown. */
-async function _openTrailer(context: TrailerContext): Promise<void> {
-  await AdEngine.showRewardedThen(() => {
-    void _launchTrailer(context);
-  });
+function _openTrailer(context: TrailerContext): void {
+  NavCore.launchBehindRewarded(() => _launchTrailer(context));
 }
 
 // Loads ---------------------------------------------------------------------------------------
@@ -349,9 +347,9 @@ function CountsBlock({ counts }: { readonly counts: SeriesCounts }) {
 
 const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMember }) {
   const open = useCallback(() => {
-    void AdEngine.showInterstitialThen(() => {
-      NavCore.pushMaterial(TalentProfilePane.page(member.id, member.name, member.profilePath));
-    });
+    NavCore.openBehindInterstitial(
+      TalentProfilePane.page(member.id, member.name, member.profilePath),
+    );
   }, [member]);
   return (
     <Pressable
@@ -463,13 +461,11 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   }, []);
 
   const watchNow = useCallback(() => {
-    void _openTrailer({ id, isMovie, title, isShown: () => shown.current, signal });
+    _openTrailer({ id, isMovie, title, isShown: () => shown.current, signal });
   }, [id, isMovie, title, shown, signal]);
 
   const openChart = useCallback(() => {
-    void AdEngine.showInterstitialThen(() => {
-      NavCore.pushMaterial(ScoreboardPane.page(id, title));
-    });
+    NavCore.openBehindInterstitial(ScoreboardPane.page(id, title));
   }, [id, title]);
 
   // What of the body is in view, for the episodes strip: it builds only the rows near it.

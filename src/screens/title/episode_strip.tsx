@@ -173,9 +173,7 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
   const rowsSeason = rows.season;
   const open = useCallback(
     (entry: EpisodeEntry) => {
-      NavCore.pushMaterial(
-        EpisodeFocusPane.page(tvId, rowsSeason, entry.episodeNumber, entry.name),
-      );
+      NavCore.open(EpisodeFocusPane.page(tvId, rowsSeason, entry.episodeNumber, entry.name));
     },
     [tvId, rowsSeason],
   );
