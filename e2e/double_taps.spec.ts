@@ -2,7 +2,15 @@
 // second tap never lands on the page that has just opened; "Watch Now" opens one trailer. Links
 // the app opens are recorded in the page instead of being followed.
 import type { Locator, Page } from '@playwright/test';
-import { expect, findSeries, openApp, openedLinks, recordOpenedLinks, test } from './fixtures';
+import {
+  afterPendingWork,
+  expect,
+  findSeries,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  test,
+} from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -207,8 +215,8 @@ test('"Watch Now" tapped twice opens one trailer, and a later tap another', asyn
     await page.goto(FILM_PAGE);
     await doubleTap(page, page.getByRole('button', { name: 'Watch Now' }), gapMs);
     await expect.poll(() => openedLinks(page), { message: `${gapMs} ms apart` }).toHaveLength(1);
-    // A second trailer would be asked for at once; give it the time it would take.
-    await page.waitForTimeout(300);
+    // A second trailer would be asked for at once, by work already under way.
+    await afterPendingWork(page);
     expect(await openedLinks(page), `${gapMs} ms apart`).toHaveLength(1);
     await expect(page.getByText('Could not open trailer')).toHaveCount(0);
   }

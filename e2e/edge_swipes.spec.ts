@@ -3,7 +3,7 @@
 // browser's back gesture (which, after a fresh load, would leave for a blank page), while the
 // app's own pagers still turn.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { afterPendingWork, expect, openApp, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -34,9 +34,9 @@ async function middleOf(target: Locator): Promise<number> {
 /** From the very left edge to the right, as the browser's back gesture starts. */
 const fromLeftEdge = (page: Page, y: number) => drag(page, y, 2, 320);
 
-/** The app is still here, on the page it was on, after time for the browser to have left. */
+/** The app is still here, on the page it was on, once the swipe's work is done. */
 async function stillInApp(page: Page, url: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await afterPendingWork(page);
   expect(page.url()).toBe(url);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }

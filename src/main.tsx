@@ -17,8 +17,8 @@ import { debugLog } from './services/debug_log';
 import { StoreProvider } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { NoticeHost } from './ui/notice';
-import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
 import { StatusBar } from './ui/StatusBar';
+import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
 
 export const APP_TITLE = 'KORVANE';
 
