@@ -53,7 +53,7 @@ const TARGETS: readonly Target[] = [
       await openApp(page);
       return firstCardOf(homeSection(page, 'trending-movies'));
     },
-    opens: /\/title\//,
+    opens: /\/(movie|tv)\//,
   },
   {
     kind: 'a banner page',
@@ -61,7 +61,7 @@ const TARGETS: readonly Target[] = [
       await openApp(page);
       return page.getByTestId('banner-current-page').getByRole('button');
     },
-    opens: /\/title\//,
+    opens: /\/(movie|tv)\//,
   },
   {
     kind: '"See All"',
@@ -94,7 +94,7 @@ const TARGETS: readonly Target[] = [
       await page.getByRole('tab', { name: 'Movies', exact: true }).click();
       return page.getByTestId('movies-grid-trending').getByRole('button').first();
     },
-    opens: /\/title\//,
+    opens: /\/(movie|tv)\//,
   },
   {
     kind: 'a cast entry',
