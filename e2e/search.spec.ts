@@ -31,7 +31,8 @@ function recordSearches(page: Page): string[] {
 test('searches films and series together and opens a series', async ({ page }) => {
   const searches = recordSearches(page);
   await openSearch(page);
-  await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toBeVisible();
+  // A browser gets no voice input, so the field offers no microphone.
+  await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/search-prompt.png' });
 
   // Typing in one go waits for the pause: one search of each kind, films first.
@@ -107,7 +108,7 @@ test('nothing found, the clear button, and a search overtaken by emptying the fi
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).not.toBeFocused();
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
-  await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toBeVisible();
+  await expect(searchPage(page).getByRole('button', { name: 'Clear search' })).toHaveCount(0);
   const answered = page.waitForResponse(/\/search\/movie/);
   release();
   await answered;

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
 import { NavCore, type PageParamList } from './navigation/navigation_service';
-import { linking, pageComponents } from './navigation/page_registry';
+import { linking, pageComponents, pageTitle } from './navigation/page_registry';
 import { PageScope } from './navigation/page_scope';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
@@ -39,6 +39,10 @@ export async function _initializeAds(): Promise<void> {
   }
 }
 
+/** The browser tab's text: the page's own title, then the app's name. */
+const documentTitle = (title: unknown): string =>
+  typeof title === 'string' && title !== '' ? `${title} – ${APP_TITLE}` : APP_TITLE;
+
 function ConfigProblem({ message }: { readonly message: string }) {
   return (
     <View style={styles.problem}>
@@ -64,7 +68,7 @@ export function AppRoot() {
           ref={NavCore.navigatorKey}
           theme={navigationTheme}
           linking={Platform.OS === 'web' ? linking : undefined}
-          documentTitle={{ formatter: () => APP_TITLE }}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
         >
           <Stack.Navigator
             initialRouteName="Shell"
@@ -76,6 +80,7 @@ export function AppRoot() {
                 key={name}
                 name={name}
                 component={pageComponents[name] as ComponentType<object>}
+                options={({ route }) => ({ title: pageTitle(name, route.params) })}
               />
             ))}
           </Stack.Navigator>

@@ -48,7 +48,8 @@ function IconPanel({ icon }: { readonly icon: IconName }) {
 function PosterLoading() {
   return (
     <View style={styles.loadingPanel}>
-      <Spinner size="small" />
+      {/* The card it sits in is named by its title: no "Loading" read out inside it. */}
+      <Spinner size="small" decorative />
     </View>
   );
 }
@@ -157,7 +158,8 @@ export const SkeletonCard = memo(function SkeletonCard() {
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <View key={index} style={styles.skeletonCard}>
           <OnScreen value={CARD_ROW_INSET + index * (POSTER_CARD_WIDTH + CARD_GAP) < screenWidth}>
-            <Spinner size="small" />
+            {/* One "Loading" per row is enough for a screen reader. */}
+            <Spinner size="small" decorative={index > 0} />
           </OnScreen>
         </View>
       ))}

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { hiddenFromAccessibility, useInert, usePageFocus } from '../ui/a11y';
 import { OnScreen } from '../ui/on_screen';
 
 const PageSignal = createContext<AbortSignal | undefined>(undefined);
@@ -24,13 +25,12 @@ export function PageScope({ children }: { readonly children: ReactNode }) {
   const focused = useIsFocused();
   const [lifetime] = useState(() => new AbortController());
   useEffect(() => () => lifetime.abort(), [lifetime]);
+  const page = useRef<View>(null);
+  usePageFocus(page, focused);
+  useInert(page, !focused);
   return (
     <PageSignal.Provider value={lifetime.signal}>
-      <View
-        style={styles.page}
-        aria-hidden={!focused}
-        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      >
+      <View ref={page} style={styles.page} role="main" {...hiddenFromAccessibility(!focused)}>
         <OnScreen value={focused}>{children}</OnScreen>
       </View>
     </PageSignal.Provider>

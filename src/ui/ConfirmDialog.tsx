@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
+import { backdropProps, headingProps, useDialogFocus } from './a11y';
 
 export interface DialogAction {
   readonly label: string;
@@ -18,16 +20,28 @@ interface Props {
 
 /** A confirmation dialog that works the same on Android and the web. */
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
+  const box = useRef<View>(null);
+  // Focus starts on the first action (the one that changes nothing, by the app's order).
+  useDialogFocus(box, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.scrim}
-        onPress={onDismiss}
-        accessibilityLabel="Dismiss dialog"
-        testID="dialog-scrim"
-      >
-        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => {}}>
-          <Text style={styles.title}>{title}</Text>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          testID="dialog-scrim"
+          {...backdropProps('Dismiss dialog')}
+        />
+        <View ref={box} style={styles.dialog} accessibilityViewIsModal>
+          <Text style={styles.title} {...headingProps(2)}>
+            {title}
+          </Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
             {actions.map((action) => (
@@ -44,8 +58,8 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

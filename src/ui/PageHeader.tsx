@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerTitleStyle } from '../theme';
+import { headingProps } from './a11y';
 import { IconButton } from './IconButton';
 
 interface Props {
@@ -15,6 +16,8 @@ interface Props {
   readonly noTopInset?: boolean;
   /** Pages whose title is drawn larger or tighter than the usual header title. */
   readonly titleStyle?: TextStyle;
+  /** False where the page's own heading is elsewhere and the bar only says what kind it is. */
+  readonly titleIsHeading?: boolean;
 }
 
 export const HEADER_HEIGHT = 56;
@@ -27,6 +30,7 @@ export function PageHeader({
   style,
   noTopInset,
   titleStyle,
+  titleIsHeading = true,
 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -45,7 +49,7 @@ export function PageHeader({
         <Text
           style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
           numberOfLines={1}
-          accessibilityRole={title === '' ? undefined : 'header'}
+          {...(title !== '' && titleIsHeading ? headingProps(1) : {})}
         >
           {title}
         </Text>

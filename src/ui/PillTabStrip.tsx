@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme';
+import { useArrowKeys } from './arrow_keys';
+import { shadeForText } from './contrast';
 import { Gradient } from './Gradient';
 
 interface Props {
@@ -18,6 +20,9 @@ interface Props {
   readonly onChange: (index: number) => void;
   readonly style?: ViewStyle;
 }
+
+// The pill's teal gradient, each stop deepened as far as white labels need to be read on it.
+const PILL_COLORS = [colors.secondary, colors.accent, colors.divider].map((c) => shadeForText(c));
 
 const PAD = 4;
 const BORDER = 1;
@@ -31,6 +36,8 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
   const [width, setWidth] = useState(0);
   const tabWidth = width > 0 ? (width - 2 * PAD - 2 * BORDER) / labels.length : 0;
   const offset = useRef(new Animated.Value(index)).current;
+  const strip = useRef<View>(null);
+  useArrowKeys(strip, 'tab');
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -45,7 +52,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout} accessibilityRole="tablist">
+    <View ref={strip} style={[styles.frame, style]} onLayout={onLayout} accessibilityRole="tablist">
       {tabWidth > 0 && (
         <Animated.View
           pointerEvents="none"
@@ -64,11 +71,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
             },
           ]}
         >
-          <Gradient
-            colors={[colors.secondary, colors.accent, colors.divider]}
-            diagonal
-            style={StyleSheet.absoluteFill}
-          />
+          <Gradient colors={PILL_COLORS} diagonal style={StyleSheet.absoluteFill} />
         </Animated.View>
       )}
       {labels.map((label, i) => {

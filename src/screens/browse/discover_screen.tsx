@@ -19,6 +19,8 @@ import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { headingProps } from '../../ui/a11y';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { StaticGrid } from '../../ui/CatalogueGrid';
 import { PageHeader } from '../../ui/PageHeader';
 import { refreshControl, useRefresh } from '../../ui/refresh';
@@ -115,6 +117,11 @@ export function DiscoverPane({ asPage = false }: Props) {
     [rebuild],
   );
 
+  const kindSwitch = useRef<View>(null);
+  useArrowKeys(kindSwitch, 'radio');
+  const genreBand = useRef<View>(null);
+  useArrowKeys(genreBand, 'radio');
+
   return (
     <View style={styles.page}>
       <PageHeader title="Discover" showBack={asPage} titleStyle={styles.title} />
@@ -125,10 +132,15 @@ export function DiscoverPane({ asPage = false }: Props) {
         refreshControl={refreshControl(refresh)}
       >
         <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             Browse by Genre
           </Text>
-          <View style={styles.switch} accessibilityRole="radiogroup">
+          <View
+            ref={kindSwitch}
+            style={styles.switch}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Movies or TV shows"
+          >
             <DiscoverTab label="Movies" selected={_showMovies} onTap={() => chooseKind(true)} />
             <DiscoverTab label="TV" selected={!_showMovies} onTap={() => chooseKind(false)} />
           </View>
@@ -141,7 +153,7 @@ export function DiscoverPane({ asPage = false }: Props) {
           onClear={() => _onSearchChanged('')}
           style={styles.search}
         />
-        <View style={styles.band}>
+        <View ref={genreBand} style={styles.band}>
           {genres.loading ? (
             <Spinner size="small" />
           ) : (
@@ -187,7 +199,7 @@ export function DiscoverTab({ label, selected, onTap }: DiscoverTabProps) {
       android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
       style={[styles.tab, selected && styles.tabSelected]}
     >
-      <Text style={[styles.tabLabel, { color: selected ? colors.white : colors.muted }]}>
+      <Text style={[styles.tabLabel, { color: selected ? colors.onAccent : colors.muted }]}>
         {label}
       </Text>
     </Pressable>
@@ -219,7 +231,7 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
         >
           <Text
             numberOfLines={1}
-            style={[styles.chipLabel, { color: selected ? colors.white : colors.muted }]}
+            style={[styles.chipLabel, { color: selected ? colors.onAccent : colors.muted }]}
           >
             {name}
           </Text>
@@ -363,7 +375,7 @@ function ResultArea({ query, genreId, showMovies, rebuilds, onSettled, onRetry }
   return (
     <View style={styles.results}>
       {!searching && (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           Results
         </Text>
       )}

@@ -205,7 +205,7 @@ describe('HomePane start', () => {
     ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getAllByRole('button', { name: 'See All' })).toHaveLength(7);
+    expect(screen.getAllByRole('button', { name: /^See all / })).toHaveLength(7);
     expect(screen.getByText(TMDB_CREDIT)).toBeTruthy();
   });
 });
@@ -364,7 +364,7 @@ describe('HomePane sections', () => {
     section(key)
       .queryAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
-      .filter((label) => label !== 'See All');
+      .filter((label) => !label.startsWith('See all '));
 
   it('shows loading rows until the first load of a store ends, then lists or empty bands', async () => {
     await showHome();
@@ -416,7 +416,7 @@ describe('HomePane sections', () => {
       expect(loadingRow(key)).toBe(true);
       await settle(() => api[request].reject(new Error('HTTP 500')));
       expect(section(key).getByText(title)).toBeTruthy();
-      expect(section(key).getByRole('button', { name: 'See All' })).toBeTruthy();
+      expect(section(key).getByRole('button', { name: /^See all / })).toBeTruthy();
       expect(loadingRow(key)).toBe(false);
       expect(emptyBand(key)).toBe(false);
       expect(cards(key)).toEqual([]);
@@ -439,7 +439,7 @@ describe('HomePane sections', () => {
     ['animation-top-rated', 'Discover'],
   ])('"See All" of %s opens %s behind an interstitial', async (key, pageName) => {
     await showHome();
-    fireEvent.press(section(key).getByRole('button', { name: 'See All' }));
+    fireEvent.press(section(key).getByRole('button', { name: /^See all / }));
     expect(currentPage()?.name).toBe('Test');
     await runGated();
     expect(currentPage()).toEqual({ name: pageName, params: undefined });

@@ -12,6 +12,7 @@ import { NavCore } from '../../navigation/navigation_service';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { Announcement, headingProps } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { Spinner } from '../../ui/Spinner';
@@ -141,7 +142,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           Best Actors
         </Text>
         <Pressable
@@ -154,6 +155,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
           <Text style={styles.showMore}>Show More</Text>
         </Pressable>
       </View>
+      <Announcement message={people?.length === 0 ? 'No actors found' : ''} />
       <View style={styles.band}>
         {people === null ? (
           <Spinner height={BAND_HEIGHT} />

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +19,7 @@ import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { Announcement, SidePage, UnseenHeading } from '../../ui/a11y';
 import { yearOf } from '../../ui/format';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
@@ -147,8 +149,12 @@ export function SearchPane() {
     );
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'movies' ? _buildFilmModelsList(bottomInset) : _buildTvList(bottomInset);
+  // Only the tab in view is read out and reachable by the keyboard.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <SidePage hidden={TAB_ROUTES[tabIndex].key !== route.key}>
+      {route.key === 'movies' ? _buildFilmModelsList(bottomInset) : _buildTvList(bottomInset)}
+    </SidePage>
+  );
 
   const hasResults = results.movies.length > 0 || results.tvShows.length > 0;
 
@@ -177,6 +183,7 @@ export function SearchPane() {
   return (
     <SafeAreaView style={styles.page} testID="search-page">
       <KeyboardShrinkView>
+        <UnseenHeading text="Search" />
         <View style={styles.fieldRow}>
           <SearchField
             value={query}
@@ -185,19 +192,23 @@ export function SearchPane() {
             showClear={query !== ''}
             onClear={onClear}
             trailing={
-              <IconButton
-                icon="microphone"
-                label="Voice search"
-                onPress={ignorePress}
-                size={22}
-                color={colors.muted}
-              />
+              // A browser offers no voice input here: a control that does nothing is left out.
+              Platform.OS === 'web' ? undefined : (
+                <IconButton
+                  icon="microphone"
+                  label="Voice search"
+                  onPress={ignorePress}
+                  size={22}
+                  color={colors.muted}
+                />
+              )
             }
             autoFocus
             style={styles.field}
           />
         </View>
         {body}
+        <Announcement message={resultsMessage(isLoading, results)} />
       </KeyboardShrinkView>
     </SafeAreaView>
   );
@@ -207,6 +218,12 @@ SearchPane.page = (): Page<'Search'> => page('Search', undefined);
 
 // The microphone is shown for the look of the field; voice search is not offered.
 function ignorePress(): void {}
+
+/** What screen readers hear once a search has answered. */
+function resultsMessage(isLoading: boolean, results: SearchResults): string {
+  if (isLoading || (results.movies.length === 0 && results.tvShows.length === 0)) return '';
+  return `${results.movies.length} movies and ${results.tvShows.length} TV shows found`;
+}
 
 function keyOf(item: { readonly id: number }, index: number): string {
   // Result pages may repeat a title; the position keeps keys unique.

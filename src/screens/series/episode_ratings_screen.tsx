@@ -5,6 +5,7 @@ import { type Page, type PageProps, page } from '../../navigation/navigation_ser
 import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
@@ -93,6 +94,8 @@ interface SeasonChipProps {
 
 /** The row of season-group chips; the selected one is filled, a loading one spins. */
 export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: SeasonChipProps) {
+  const strip = useRef<View>(null);
+  useArrowKeys(strip, 'tab');
   const renderChip = ({ item, index }: { item: readonly number[]; index: number }) => {
     const selected = index === selectedIndex;
     const busy = loading[index] === true;
@@ -116,7 +119,7 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
             decorative
             size={12}
             height={14}
-            color={selected ? colors.white : colors.muted}
+            color={selected ? colors.onAccent : colors.muted}
             style={styles.chipSpinner}
           />
         )}
@@ -124,17 +127,20 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
     );
   };
   return (
-    <FlatList
-      horizontal
-      data={groups as (readonly number[])[]}
-      extraData={[selectedIndex, loading]}
-      keyExtractor={(group) => group.join(',')}
-      renderItem={renderChip}
-      showsHorizontalScrollIndicator={false}
-      style={styles.chips}
-      contentContainerStyle={styles.chipsContent}
-      accessibilityRole="tablist"
-    />
+    <View ref={strip}>
+      <FlatList
+        horizontal
+        data={groups as (readonly number[])[]}
+        extraData={[selectedIndex, loading]}
+        keyExtractor={(group) => group.join(',')}
+        renderItem={renderChip}
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsContent}
+        accessibilityRole="tablist"
+        accessibilityLabel="Seasons"
+      />
+    </View>
   );
 }
 
@@ -302,7 +308,7 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.accent },
   chipIdle: { backgroundColor: colors.surface },
   chipText: { fontSize: 13, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
+  chipTextSelected: { color: colors.onAccent },
   chipTextIdle: { color: colors.muted },
   chipSpinner: { marginLeft: 8 },
 });

@@ -30,6 +30,7 @@ import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer'
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
+import { headingProps } from '../../ui/a11y';
 import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
@@ -400,6 +401,11 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   return (
     <View style={styles.page}>
       <Background imageUrl={imageUrl} />
+      {/* First in the page's order, so that Back is the first stop of the keyboard; drawn over
+          the rest all the same. */}
+      <View style={[styles.bar, styles.barOnTop]} pointerEvents="box-none">
+        <PageHeader title="" />
+      </View>
       <Animated.ScrollView
         onScroll={onScroll}
         onLayout={onScrollerLayout}
@@ -421,7 +427,9 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
             </View>
           )}
           <View style={styles.infoText}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} {...headingProps(1)}>
+              {title}
+            </Text>
             <View style={styles.metaLine}>
               <View style={styles.meta}>
                 <View style={styles.chip}>
@@ -444,7 +452,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Icon name="play" size={20} color={colors.white} />
+                <Icon name="play" size={20} color={colors.onAccent} />
                 <Text style={[raisedButton.label, styles.buttonLabel]}>Watch Now</Text>
               </Pressable>
             )}
@@ -465,19 +473,19 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         <FactsBlock facts={facts} />
 
         <View style={styles.body} onLayout={onBodyLayout}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             Overview
           </Text>
           <Text style={styles.overview}>
             {params.overview === '' ? 'No overview available.' : params.overview}
           </Text>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             Cast
           </Text>
           <CastStrip cast={cast} />
           {!isMovie && (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} {...headingProps(2)}>
                 Episodes
               </Text>
               <EpisodeStrip tvId={id} window={bodyWindow} />
@@ -486,9 +494,6 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         </View>
       </Animated.ScrollView>
       <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
-      <View style={styles.bar} pointerEvents="box-none">
-        <PageHeader title="" />
-      </View>
     </View>
   );
 }
@@ -507,6 +512,7 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   flatFill: { backgroundColor: colors.surface },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barOnTop: { zIndex: 2, elevation: 2 },
   info: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   poster: { width: 120, height: 180, borderRadius: 12 },
   infoText: { flex: 1, marginLeft: 16 },

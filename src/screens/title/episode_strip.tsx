@@ -73,7 +73,8 @@ const EpisodeRow = memo(function EpisodeRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.name === '' ? label : entry.name}
+      // The number tells apart episodes of the same name.
+      accessibilityLabel={entry.name === '' ? label : `${label}: ${entry.name}`}
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,6 +1,6 @@
 // The season drop-down of a series page: a button showing the chosen season and a menu of
 // "Season 1" … "Season n" over the page. Built on Modal, which Android and the web both have.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,6 +12,8 @@ import {
   VirtualizedList,
 } from 'react-native';
 import { colors } from '../../theme';
+import { backdropProps, useDialogFocus } from '../../ui/a11y';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
 
 const ITEM_HEIGHT = 44;
@@ -42,12 +44,17 @@ const itemLayout = (_data: unknown, index: number) => ({
 });
 
 export function SeasonPicker({ selected, count, onChoose }: Props) {
+  const chosenId = useId();
   const button = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   // Where the button is on the screen, measured when the menu opens.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const frame = useWindowDimensions();
   const seasons = Math.max(1, Math.floor(count));
+  const menu = useRef<View>(null);
+  // The menu opens on the season chosen; the arrow keys walk it, Tab stays inside it.
+  useDialogFocus(menu, isOpen, '[aria-current="true"]');
+  useArrowKeys(menu, 'menuitem');
 
   const open = useCallback(() => {
     setAnchor(null);
@@ -83,13 +90,16 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Season"
         accessibilityValue={{ text: `Season ${selected}` }}
-        // The aria prop reaches the web too; accessibilityState does not.
+        // The aria props reach the web too; accessibilityState does not. The web reads the
+        // season chosen from the button's text, as its description.
         aria-expanded={isOpen}
+        aria-haspopup="menu"
+        aria-describedby={chosenId}
         onPress={open}
         hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{`Season ${selected}`}</Text>
+        <Text style={styles.buttonText} nativeID={chosenId}>{`Season ${selected}`}</Text>
         <Icon name="menu-down" size={22} color={colors.white} />
       </Pressable>
       <Modal
@@ -104,11 +114,15 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close season menu"
           testID="season-menu-backdrop"
+          {...backdropProps('Close season menu')}
         />
-        <View style={[styles.menu, { height: menuHeight }, menuPosition]} accessibilityRole="menu">
+        <View
+          ref={menu}
+          style={[styles.menu, { height: menuHeight }, menuPosition]}
+          accessibilityRole="menu"
+          accessibilityLabel="Seasons"
+        >
           <VirtualizedList<number>
             data={null}
             getItemCount={() => seasons}
@@ -122,6 +136,8 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
                 accessibilityRole="menuitem"
                 accessibilityLabel={`Season ${season}`}
                 accessibilityState={{ selected: season === selected }}
+                // The web has no selected menu item: the chosen season is the current one.
+                aria-current={season === selected}
                 onPress={() => choose(season)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >

@@ -13,6 +13,7 @@ import {
 import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { readAsOne } from '../../ui/a11y';
 import { formatLongDate, formatRuntime } from '../../ui/format';
 import { useRequestGate } from '../../ui/timing';
 
@@ -89,7 +90,7 @@ export function FactsBlock({ facts }: { readonly facts: TitleFacts | null }) {
   return (
     <View style={styles.block} testID="showcase-facts">
       {genres.length > 0 && (
-        <View style={styles.genres} accessibilityLabel={`Genres: ${genres.join(', ')}`}>
+        <View style={styles.genres} {...readAsOne(`Genres: ${genres.join(', ')}`)}>
           {genres.map((genre) => (
             <View key={genre} style={styles.genre}>
               <Text style={styles.genreText}>{genre}</Text>
@@ -102,8 +103,7 @@ export function FactsBlock({ facts }: { readonly facts: TitleFacts | null }) {
         <View
           key={fact.label}
           style={styles.line}
-          accessible
-          accessibilityLabel={`${fact.label}: ${fact.value}`}
+          {...readAsOne(`${fact.label}: ${fact.value}`)}
           testID="showcase-fact"
         >
           <Text style={styles.label}>{fact.label}</Text>
