@@ -22,7 +22,7 @@ interface Props {
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
   const box = useRef<View>(null);
   // Focus starts on the first action (the one that changes nothing, by the app's order).
-  useDialogFocus(box, visible);
+  useDialogFocus(box, visible, onDismiss);
   return (
     <Modal
       visible={visible}

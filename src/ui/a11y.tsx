@@ -91,11 +91,18 @@ const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabi
 
 /**
  * Keyboard focus of an open dialog or menu on the web: it starts on `initial` (a selector
- * inside the box, else the box's first control) and Tab and Shift+Tab go round the box's
- * controls without leaving it. Closing hands focus back to the control that opened it (the
- * web's Modal does that).
+ * inside the box, else the box's first control), Tab and Shift+Tab go round the box's controls
+ * without leaving it, and Escape calls `onClose`. Closing hands focus back to the control that
+ * opened it (the web's Modal does that).
  */
-export function useDialogFocus(ref: RefObject<View | null>, open: boolean, initial?: string): void {
+export function useDialogFocus(
+  ref: RefObject<View | null>,
+  open: boolean,
+  onClose: () => void,
+  initial?: string,
+): void {
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return;
     let box: HTMLElement | null = null;
@@ -109,7 +116,14 @@ export function useDialogFocus(ref: RefObject<View | null>, open: boolean, initi
     });
     const onKeyDown = (event: KeyboardEvent) => {
       const node = box ?? (ref.current as unknown as HTMLElement | null);
-      if (event.key !== 'Tab' || node === null) return;
+      if (node === null) return;
+      // The web's Modal hears Escape only once its opening fade has ended.
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        close.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
       const stops = Array.from(node.querySelectorAll<HTMLElement>(TABBABLE));
       if (stops.length === 0) return;
       const at = stops.indexOf(document.activeElement as HTMLElement);
@@ -267,7 +281,8 @@ export function SkipLink({
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
-      accessibilityRole="link"
+      // A button: the web's Pressable answers Enter on a link only when it has an address.
+      accessibilityRole="button"
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

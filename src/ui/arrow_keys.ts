@@ -38,20 +38,19 @@ function nextIndex(key: string, index: number, count: number, vertical: boolean)
 
 /**
  * Gives the items of `role` inside the element behind `ref` the keyboard of their role. Tabs
- * and radios are chosen as focus reaches them; menu items only take focus.
+ * and radios are chosen as focus reaches them; menu items only take focus. `shown` tells when
+ * an element that comes and goes (a menu) is there.
  */
-export function useArrowKeys(
-  ref: RefObject<View | null>,
-  role: ItemRole,
-  orientation: 'horizontal' | 'vertical' = role === 'menuitem' ? 'vertical' : 'horizontal',
-): void {
+export function useArrowKeys(ref: RefObject<View | null>, role: ItemRole, shown = true): void {
+  const orientation = role === 'menuitem' ? 'vertical' : 'horizontal';
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const container = ref.current as unknown as HTMLElement | null;
-    if (container === null) return;
+    if (Platform.OS !== 'web' || !shown) return;
     const roving = role !== 'menuitem';
+    // Read at each key: a menu's box may be drawn a frame after it opens.
+    const box = () => ref.current as unknown as HTMLElement | null;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const container = box();
+      if (container === null || event.altKey || event.ctrlKey || event.metaKey) return;
       const item = (event.target as HTMLElement).closest<HTMLElement>(`[role="${role}"]`);
       if (item === null || !container.contains(item)) return;
       if (event.key === ' ' || event.key === 'Spacebar') {
@@ -68,8 +67,11 @@ export function useArrowKeys(
       items[next].focus();
       if (roving) items[next].click();
     };
-    container.addEventListener('keydown', onKeyDown);
-    if (!roving) return () => container.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown);
+    const container = box();
+    if (!roving || container === null) {
+      return () => document.removeEventListener('keydown', onKeyDown);
+    }
     rove(container, role);
     // The chosen item changes, and items come and go, without this hook hearing of it.
     const watcher = new MutationObserver(() => rove(container, role));
@@ -80,8 +82,8 @@ export function useArrowKeys(
       attributeFilter: ['aria-selected', 'aria-checked'],
     });
     return () => {
-      container.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown);
       watcher.disconnect();
     };
-  }, [ref, role, orientation]);
+  }, [ref, role, orientation, shown]);
 }

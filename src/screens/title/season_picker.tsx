@@ -51,10 +51,6 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const frame = useWindowDimensions();
   const seasons = Math.max(1, Math.floor(count));
-  const menu = useRef<View>(null);
-  // The menu opens on the season chosen; the arrow keys walk it, Tab stays inside it.
-  useDialogFocus(menu, isOpen, '[aria-current="true"]');
-  useArrowKeys(menu, 'menuitem');
 
   const open = useCallback(() => {
     setAnchor(null);
@@ -62,6 +58,10 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, []);
   const close = useCallback(() => setOpen(false), []);
+  const menu = useRef<View>(null);
+  // The menu opens on the season chosen; the arrow keys walk it, Tab stays inside it.
+  useDialogFocus(menu, isOpen, close, '[aria-current="true"]');
+  useArrowKeys(menu, 'menuitem', isOpen);
   const choose = useCallback(
     (season: number) => {
       setOpen(false);
