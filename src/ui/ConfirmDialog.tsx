@@ -38,7 +38,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
           testID="dialog-scrim"
           {...backdropProps('Dismiss dialog')}
         />
-        <View ref={box} style={styles.dialog} accessibilityViewIsModal>
+        <View ref={box} style={styles.dialog}>
           <Text style={styles.title} {...headingProps(2)}>
             {title}
           </Text>

@@ -178,16 +178,17 @@ export function SidePage({
 
 /**
  * Says `message` to screen readers whenever it changes (search results, a list that came back
- * empty) without moving focus; nothing is drawn. An empty message says nothing.
+ * empty) without moving focus; nothing is drawn. An empty message says nothing. TalkBack hears
+ * it from the system's announcement; the web from a live region kept on the page.
  */
 export function Announcement({ message }: { readonly message: string }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' && message !== '')
+      AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+  if (Platform.OS !== 'web') return null;
   return (
-    <View
-      style={styles.unseen}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      pointerEvents="none"
-    >
+    <View style={styles.unseen} aria-live="polite" pointerEvents="none">
       {message !== '' && <Text>{message}</Text>}
     </View>
   );
@@ -305,9 +306,12 @@ export function headingProps(level: 1 | 2 | 3) {
   return { accessibilityRole: 'header' as const, 'aria-level': level };
 }
 
-/** Props of text that only decorates (icon-font characters): screen readers skip it. */
-export const decorative = Object.freeze({
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants' as const,
-});
+/**
+ * Props of text that only decorates (icon-font characters): screen readers skip it. On Android
+ * the glyph alone leaves the tree, and a test id on it can still be found.
+ */
+export const decorative = Object.freeze(
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true as const }
+    : { importantForAccessibility: 'no' as const },
+);
