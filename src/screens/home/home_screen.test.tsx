@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
@@ -311,6 +311,48 @@ describe('HomePane banner', () => {
     await act(async () => setShown(true));
     await tick();
     expect(bannerPage()).toEqual({ page: 1, title: 'Film 2' });
+  });
+
+  it.each([
+    ['a finger is on it', 'touchStart', 'touchEnd'],
+    ['focus is on a slide', 'focus', 'blur'],
+  ])('holds still while %s and moves on once it has left', async (_case, arrive, leave) => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    fireEvent(screen.getByTestId('home-banner'), arrive);
+    await tick();
+    await tick();
+    expect(bannerPage()).toEqual({ page: 0, title: 'Film 1' });
+    fireEvent(screen.getByTestId('home-banner'), leave);
+    await tick();
+    expect(bannerPage()).toEqual({ page: 1, title: 'Film 2' });
+  });
+
+  it('does not turn by itself while the system asks for reduced motion', async () => {
+    let changed: (reduced: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      _event: string,
+      listener: (reduced: boolean) => void,
+    ) => {
+      changed = listener;
+      return { remove: () => {} };
+    }) as never);
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    await tick();
+    await tick();
+    expect(bannerPage()).toEqual({ page: 0, title: 'Film 1' });
+    // A swipe still moves it, by hand.
+    fireEvent.scroll(screen.getByTestId('home-banner'), {
+      nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } },
+    });
+    expect(bannerPage().title).toBe('Film 3');
+    act(() => changed(false));
+    await tick();
+    expect(bannerPage().title).toBe('Film 4');
   });
 
   it('takes no space and does nothing on a tick when both trending lists are empty', async () => {
