@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
@@ -201,16 +201,20 @@ function Chart({
   const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
   return (
     <View style={styles.chart}>
-      <ChartHeader title={title} snapshot={snapshot} />
-      <ScoreLegend keys={SCORE_KEYS} />
-      {groups.length >= 2 && (
-        <SeasonChip
-          groups={groups}
-          selectedIndex={shown}
-          onSelected={onSelectGroup}
-          loading={loading}
-        />
-      )}
+      {/* On a short screen or at a large text size the header scrolls within its share, so
+          that the grid keeps rows of cells in view under it. */}
+      <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
+        <ChartHeader title={title} snapshot={snapshot} />
+        <ScoreLegend keys={SCORE_KEYS} />
+        {groups.length >= 2 && (
+          <SeasonChip
+            groups={groups}
+            selectedIndex={shown}
+            onSelected={onSelectGroup}
+            loading={loading}
+          />
+        )}
+      </ScrollView>
       {loading[shown] ? (
         // The header is in; the grid draws once the group's seasons are.
         <Spinner />
@@ -269,6 +273,8 @@ ScoreboardPane.page = (tvId: number, title: string): Page<'Scoreboard'> =>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   chart: { flex: 1 },
+  top: { flexGrow: 0, flexShrink: 1, maxHeight: '45%' },
+  topContent: { flexGrow: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
   header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
