@@ -155,7 +155,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
           <Text style={styles.showMore}>Show More</Text>
         </Pressable>
       </View>
-      <Announcement message={people?.length === 0 ? 'No actors found' : ''} />
+      <Announcement message={people?.length === 0 ? 'Best Actors: none found' : ''} />
       <View style={styles.band}>
         {people === null ? (
           <Spinner height={BAND_HEIGHT} />

@@ -211,7 +211,7 @@ export const TalentTile = memo(function TalentTile({ name, imageUrl, onTap }: Ta
 /** What screen readers hear once the list (or a search of it) has answered. */
 function actorsMessage(isLoading: boolean, count: number): string {
   if (isLoading) return '';
-  return count === 0 ? 'No actors found' : `${count} actors`;
+  return count === 0 ? 'No actors match' : `${count} actors found`;
 }
 
 const styles = StyleSheet.create({
