@@ -7,6 +7,7 @@ import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { cardStyle, colors } from '../theme';
+import { lineHeightFor } from '../ui/a11y';
 import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage, type ImagePriority } from '../ui/images';
@@ -256,6 +257,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerText: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 8 },
-  bannerTitle: { color: colors.white, fontSize: 26, lineHeight: 31, fontWeight: '800' },
-  bannerOverview: { color: 'rgba(255,255,255,0.85)', fontSize: 14, lineHeight: 19 },
+  bannerTitle: {
+    color: colors.white,
+    fontSize: 26,
+    lineHeight: lineHeightFor(26, 31 / 26),
+    fontWeight: '800',
+  },
+  bannerOverview: {
+    color: 'rgba(255,255,255,0.85)',
+    fontSize: 14,
+    lineHeight: lineHeightFor(14, 19 / 14),
+  },
 });

@@ -301,6 +301,17 @@ export function focusChosenIn(ref: RefObject<View | null>): void {
   node?.querySelector<HTMLElement>('[aria-selected="true"], [aria-checked="true"]')?.focus();
 }
 
+/**
+ * A line height of `ratio` times the font size. In a browser it stays relative to the size the
+ * text is drawn at, so that a minimum font size set by the reader does not make lines overlap;
+ * Android scales a fixed line height with the system's font scale itself.
+ */
+export function lineHeightFor(fontSize: number, ratio: number): number {
+  return Platform.OS === 'web'
+    ? (String(ratio) as unknown as number)
+    : Math.round(fontSize * ratio * 10) / 10;
+}
+
 /** Heading props: a header for TalkBack, a heading of this level (h1, h2, …) on the web. */
 export function headingProps(level: 1 | 2 | 3) {
   return { accessibilityRole: 'header' as const, 'aria-level': level };

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -20,6 +20,7 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { Announcement, SidePage, UnseenHeading } from '../../ui/a11y';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { yearOf } from '../../ui/format';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
@@ -157,17 +158,21 @@ export function SearchPane() {
   );
 
   const hasResults = results.movies.length > 0 || results.tvShows.length > 0;
+  const tabs = useRef<View>(null);
+  useArrowKeys(tabs, 'tab', hasResults);
 
   let body: ReactNode;
   if (hasResults) {
     body = (
-      <TabView
-        navigationState={{ index: tabIndex, routes: TAB_ROUTES }}
-        onIndexChange={setTabIndex}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        initialLayout={{ width }}
-      />
+      <View ref={tabs} style={styles.tabs}>
+        <TabView
+          navigationState={{ index: tabIndex, routes: TAB_ROUTES }}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+        />
+      </View>
     );
   } else if (isLoading) {
     body = <Spinner />;
@@ -381,6 +386,7 @@ function PosterMissing() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  tabs: { flex: 1 },
   fieldRow: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   field: {
     backgroundColor: colors.surface,
