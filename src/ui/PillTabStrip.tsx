@@ -87,7 +87,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
           >
             <Text
               style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
-              numberOfLines={1}
+              numberOfLines={2}
             >
               {label}
             </Text>
@@ -100,7 +100,8 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
 
 const styles = StyleSheet.create({
   frame: {
-    height: PILL_TAB_STRIP_HEIGHT,
+    // Grows with a large text size rather than cut its labels.
+    minHeight: PILL_TAB_STRIP_HEIGHT,
     flexDirection: 'row',
     padding: PAD,
     borderRadius: 20,
@@ -116,8 +117,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  label: { fontSize: 14 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 4,
+  },
+  label: { fontSize: 14, textAlign: 'center' },
   labelSelected: { color: colors.white, fontWeight: '700' },
   labelIdle: { color: colors.muted, fontWeight: '500' },
 });
