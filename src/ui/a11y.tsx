@@ -76,7 +76,10 @@ export function usePageFocus(ref: RefObject<View | null>, shown: boolean): void 
         back.focus({ preventScroll: true });
         return;
       }
-      const heading = node.querySelector<HTMLElement>('h1, [role="heading"]');
+      // The first heading in view: the shell holds the headings of its hidden tabs too.
+      const heading = Array.from(node.querySelectorAll<HTMLElement>('h1, [role="heading"]')).find(
+        (h) => h.closest('[inert], [aria-hidden="true"]') === null,
+      );
       const target = heading ?? node;
       // Focus by code only: neither the heading nor the page joins the Tab order.
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
