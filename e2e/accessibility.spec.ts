@@ -23,10 +23,9 @@ const PAGES = [
 async function findings(page: Page) {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // The palette is the product's own design, checked by eye against it.
     // Cards are named by their title alone; the rating and year inside them stay out of the
     // name so that a screen reader hears "Ironveil", not "Ironveil 7.9 2025".
-    .disableRules(['color-contrast', 'label-content-name-mismatch'])
+    .disableRules(['label-content-name-mismatch'])
     .analyze();
   return result.violations.map((v) => ({
     rule: v.id,
@@ -72,7 +71,9 @@ test('axe finds nothing in search results, the season picker or the favourites d
   // The search page has no header bar: the browser's back leaves it.
   await page.goBack();
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Harbor Lights of Velmora' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Harbor Lights of Velmora', exact: true }),
+  ).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(await findings(page), 'favourites grid').toEqual([]);
   await page.getByRole('button', { name: 'Clear all favorites' }).click();

@@ -18,7 +18,7 @@ async function tileTitles(page: Page): Promise<string[]> {
   const labels = await grid(page)
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.filter((label) => label !== 'Remove from favorites');
+  return labels.filter((label) => !/^Remove .* from favorites$/.test(label));
 }
 
 test('favourites from title pages are listed in order, removed one by one and cleared', async ({
@@ -57,7 +57,10 @@ test('favourites from title pages are listed in order, removed one by one and cl
   await page.goBack();
   await expect(page).toHaveURL(/\/favorites/);
 
-  await grid(page).getByRole('button', { name: 'Remove from favorites' }).first().click();
+  await grid(page)
+    .getByRole('button', { name: /^Remove .* from favorites$/ })
+    .first()
+    .click();
   await expect(page.getByText('Removed from favorites')).toBeVisible();
   await expect.poll(() => tileTitles(page)).toEqual(['The Quiet Tenant']);
 

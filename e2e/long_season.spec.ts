@@ -21,7 +21,9 @@ test('a season of 5,000 episodes opens, scrolls to its end and Back answers', as
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   await page.goto(`/title/${SERIES_ID}?isMovie=false&title=Harbor%20Lights`);
-  await expect(page.getByRole('button', { name: 'Long Night 1', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Episode 1: Long Night 1', exact: true }),
+  ).toBeVisible();
 
   // Only the rows near the screen are built; the strip is as tall as all of them.
   const rows = page.getByTestId('episode-rows');
@@ -32,8 +34,12 @@ test('a season of 5,000 episodes opens, scrolls to its end and Back answers', as
   await page.getByTestId('showcase-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await expect(page.getByRole('button', { name: `Long Night ${EPISODES}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Long Night 1', exact: true })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: `Episode ${EPISODES}: Long Night ${EPISODES}` }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Episode 1: Long Night 1', exact: true }),
+  ).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

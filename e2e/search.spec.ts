@@ -33,7 +33,8 @@ test('searches films and series together and opens a series', async ({ page }) =
   const searches = recordSearches(page);
   await page.clock.install();
   await openSearch(page);
-  await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toBeVisible();
+  // A browser gets no voice input, so the field offers no microphone.
+  await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toHaveCount(0);
   await shot(page, 'search-prompt.png');
 
   // Typing in one go waits for the pause: one search of each kind, films first. The page's clock
@@ -113,7 +114,7 @@ test('nothing found, the clear button, and a search overtaken by emptying the fi
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).not.toBeFocused();
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
-  await expect(searchPage(page).getByRole('button', { name: 'Voice search' })).toBeVisible();
+  await expect(searchPage(page).getByRole('button', { name: 'Clear search' })).toHaveCount(0);
   const answered = page.waitForResponse(/\/search\/movie/);
   release();
   await (await answered).finished();

@@ -75,7 +75,10 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(picker).toContainText('Season 2');
 
-  const row = page.getByRole('button', { name: pickedLabel, exact: true });
+  // A row is named by its number, then the episode's name.
+  const numbered = `Episode ${picked.episode_number}`;
+  const rowName = pickedLabel === numbered ? numbered : `${numbered}: ${pickedLabel}`;
+  const row = page.getByRole('button', { name: rowName, exact: true });
   await row.scrollIntoViewIfNeeded();
   await expect(row).toContainText(`Episode ${picked.episode_number}`);
   await shot(page, 'series-episodes.png');

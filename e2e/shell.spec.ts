@@ -7,7 +7,8 @@ test('the shell opens on Home with its four labelled tabs', async ({ page }) => 
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page).toHaveTitle('KORVANE');
+  // The browser's tab names the page, then the app.
+  await expect(page).toHaveTitle('Home – KORVANE');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await shot(page, 'shell-home.png');
 });

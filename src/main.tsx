@@ -8,7 +8,7 @@ import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
 import { markArrival } from './navigation/arrival';
 import { NavCore, type PageParamList } from './navigation/navigation_service';
-import { linking, pageComponents } from './navigation/page_registry';
+import { linking, pageComponents, pageTitle } from './navigation/page_registry';
 import { PageScope } from './navigation/page_scope';
 import { TapGateView } from './navigation/tap_gate';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
@@ -42,6 +42,10 @@ export async function _initializeAds(): Promise<void> {
   }
 }
 
+/** The browser tab's text: the page's own title, then the app's name. */
+const documentTitle = (title: unknown): string =>
+  typeof title === 'string' && title !== '' ? `${title} – ${APP_TITLE}` : APP_TITLE;
+
 function ConfigProblem({ message }: { readonly message: string }) {
   return (
     <View style={styles.problem}>
@@ -69,7 +73,7 @@ export function AppRoot() {
             theme={navigationTheme}
             linking={linking}
             onReady={() => markArrival(NavCore.navigatorKey.getCurrentRoute()?.key)}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
             <Stack.Navigator
               initialRouteName="Shell"
@@ -81,6 +85,7 @@ export function AppRoot() {
                   key={name}
                   name={name}
                   component={pageComponents[name] as ComponentType<object>}
+                  options={({ route }) => ({ title: pageTitle(name, route.params) })}
                 />
               ))}
             </Stack.Navigator>

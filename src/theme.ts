@@ -13,6 +13,8 @@ export const colors = Object.freeze({
   darkTeal: '#0B2520',
   page: '#000000',
   white: '#FFFFFF',
+  /** Text and icons drawn on an accent fill: white on the accent reads at only 3 : 1. */
+  onAccent: '#061512',
   black: '#000000',
 });
 
@@ -64,7 +66,7 @@ export const textStyles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });
 
-/** Raised buttons: accent fill, bold white text, fully rounded. */
+/** Raised buttons: accent fill, bold dark text, fully rounded. */
 export const raisedButton = StyleSheet.create({
   container: {
     backgroundColor: colors.accent,
@@ -80,7 +82,7 @@ export const raisedButton = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontWeight: '800', letterSpacing: 0.1, fontSize: 15 },
+  label: { color: colors.onAccent, fontWeight: '800', letterSpacing: 0.1, fontSize: 15 },
 });
 
 /** Cards: surface colour, radius 28, a thin divider-coloured outline. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { MediaNode } from '../models/content_item';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
@@ -31,9 +32,11 @@ describe('PosterCard and SeasonCard', () => {
     render(<PosterCard movie={film({ poster_path: '/harbour.jpg' })} onTap={() => {}} />);
     const [poster] = images();
     expect(poster.props.source).toEqual([{ uri: `${IMAGE_BASE}/w500/harbour.jpg` }]);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    act(() => poster.props.onLoad({ nativeEvent: { source: {} } }));
+    // The spinner turns unheard: the card is read by its title, not as "Loading".
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    act(() => poster.props.onLoad({ nativeEvent: { source: {} } }));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.getByText('Harbour Lights')).toBeTruthy();
     expect(screen.getByText('7.3')).toBeTruthy();
   });
@@ -95,7 +98,9 @@ describe('PosterCard and SeasonCard', () => {
 describe('SkeletonCard', () => {
   it('is a row of exactly five loading placeholders and nothing to tap', () => {
     render(<SkeletonCard />);
-    expect(screen.getAllByLabelText('Loading')).toHaveLength(5);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(5);
+    // One "Loading" for the row, not five.
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { cardStyle, colors } from '../theme';
+import { lineHeightFor } from '../ui/a11y';
 import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage, type ImagePriority } from '../ui/images';
@@ -59,7 +60,8 @@ function IconPanel({ icon }: { readonly icon: IconName }) {
 function PosterLoading() {
   return (
     <View style={styles.loadingPanel}>
-      <Spinner size="small" />
+      {/* The card it sits in is named by its title: no "Loading" read out inside it. */}
+      <Spinner size="small" decorative />
     </View>
   );
 }
@@ -168,7 +170,8 @@ export const SkeletonCard = memo(function SkeletonCard() {
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <View key={index} style={styles.skeletonCard}>
           <OnScreen value={CARD_ROW_INSET + index * (POSTER_CARD_WIDTH + CARD_GAP) < screenWidth}>
-            <Spinner size="small" />
+            {/* One "Loading" per row is enough for a screen reader. */}
+            <Spinner size="small" decorative={index > 0} />
           </OnScreen>
         </View>
       ))}
@@ -265,6 +268,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerText: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 8 },
-  bannerTitle: { color: colors.white, fontSize: 26, lineHeight: 31, fontWeight: '800' },
-  bannerOverview: { color: 'rgba(255,255,255,0.85)', fontSize: 14, lineHeight: 19 },
+  bannerTitle: {
+    color: colors.white,
+    fontSize: 26,
+    lineHeight: lineHeightFor(26, 31 / 26),
+    fontWeight: '800',
+  },
+  bannerOverview: {
+    color: 'rgba(255,255,255,0.85)',
+    fontSize: 14,
+    lineHeight: lineHeightFor(14, 19 / 14),
+  },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Image } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 import { reel, series, TEST_IMAGE_BASE_URL, withTestConfig } from '../test/titles';
 import { ReelGridTile, ReelRowTile, SeasonGridTile, SeasonRowTile } from './grid_tiles';
 
@@ -105,7 +105,9 @@ describe.each(TILES)('$tile', ({ draw, cached, emptyIcon }) => {
     expect(image.props.source).toEqual({ uri: `${TEST_IMAGE_BASE_URL}/w500/night.jpg` });
     if (cached) expect(image.props.cachePolicy).toBe('disk');
     // Only the cached posters show a spinner while they load.
-    expect(screen.queryByLabelText('Loading') !== null).toBe(cached);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(cached);
+    // Inside a tile named by its title the spinner is not read out.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
 
     fireEvent(image, 'error', { error: 'not found' });
     expect(posterImages()).toHaveLength(0);

@@ -89,7 +89,7 @@ function CachedPoster({ posterPath, emptyIcon, loadingBackground }: CachedPoster
       uri={ApiBridge.w500Url(posterPath)}
       recyclingKey={posterPath}
       style={[styles.poster, fill]}
-      placeholder={<Spinner size={18} style={fill} />}
+      placeholder={<Spinner size={18} style={fill} decorative />}
       fallback={
         <View style={[styles.fill, styles.centred, fill]}>
           <Icon name="image-broken-variant" size={28} color={colors.muted} testID="poster-failed" />

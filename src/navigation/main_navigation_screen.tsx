@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -6,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +16,8 @@ import { ReelPane } from '../screens/browse/movies_screen';
 import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
+import { focusChosenIn, hiddenFromAccessibility, SkipLink, useInert } from '../ui/a11y';
+import { useArrowKeys } from '../ui/arrow_keys';
 import { Icon, type IconName } from '../ui/icons';
 import { OnScreen } from '../ui/on_screen';
 import { PageBoundary } from './page_boundary';
@@ -38,21 +42,24 @@ const ITEMS: readonly ShellItem[] = [
 ];
 
 // Hidden pages stay laid out (so lists keep their scroll position) but take no input and are
-// left out of the accessibility tree (TalkBack through importantForAccessibility, the web through
-// aria-hidden). They count as off screen: a page that has never been shown draws its lists when
-// first shown, while its loads start with the app.
+// left out of the accessibility tree and the keyboard's reach (TalkBack through
+// importantForAccessibility, the web through aria-hidden and inert). They count as off screen:
+// a page that has never been shown draws its lists when first shown, while its loads start
+// with the app.
 const hiddenPageStyle: ViewStyle = {
   opacity: 0,
   ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}),
 };
 
 function ShellPage({ selected, children }: { selected: boolean; children: React.ReactNode }) {
+  const page = useRef<ViewInstance>(null);
+  useInert(page, !selected);
   return (
     <View
+      ref={page}
       style={[StyleSheet.absoluteFill, !selected && hiddenPageStyle]}
       pointerEvents={selected ? 'auto' : 'none'}
-      aria-hidden={!selected}
-      importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+      {...hiddenFromAccessibility(!selected)}
     >
       <OnScreen value={selected}>{children}</OnScreen>
     </View>
@@ -63,6 +70,13 @@ function ShellPage({ selected, children }: { selected: boolean; children: React.
 export function NavShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  // The browser's tab names the tab page in view.
+  const navigation = useNavigation();
+  const bar = useRef<ViewInstance>(null);
+  useArrowKeys(bar, 'tab');
+  useEffect(() => {
+    navigation.setOptions({ title: ITEMS[selectedIndex].label });
+  }, [navigation, selectedIndex]);
   // The four pages are made once and kept alive with their state for the shell's life.
   const [pages] = useState(() => [
     <HomePane key="home" />,
@@ -79,6 +93,7 @@ export function NavShell() {
   };
   return (
     <View style={styles.shell}>
+      <SkipLink label="Skip to the sections bar" onPress={() => focusChosenIn(bar)} />
       <View style={styles.pages}>
         {pages.map((pane, index) => (
           <ShellPage key={pane.key} selected={index === selectedIndex}>
@@ -87,7 +102,12 @@ export function NavShell() {
           </ShellPage>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        ref={bar}
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        accessibilityLabel="Sections"
+      >
         {ITEMS.map((item, index) => {
           const selected = index === selectedIndex;
           const color = selected ? colors.secondary : colors.muted;

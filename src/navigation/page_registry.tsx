@@ -40,6 +40,44 @@ export const pageComponents = Object.fromEntries(
   ]),
 ) as unknown as typeof pages;
 
+const text = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+
+/**
+ * The name of a page as the browser's tab and history show it; params may be missing after a
+ * reload of the page's address. The shell names itself after its tab (see NavShell).
+ */
+export function pageTitle(name: PageName, params: object | undefined): string {
+  const p = (params ?? {}) as Record<string, unknown>;
+  switch (name) {
+    case 'Shell':
+      return 'Home';
+    case 'Showcase':
+      return text(p.title, 'Title');
+    case 'Scoreboard':
+      return `${text(p.title, 'Series')} • Episode ratings`;
+    case 'EpisodeFocus': {
+      const where = `Season ${String(p.seasonNumber ?? '')}, Episode ${String(p.episodeNumber ?? '')}`;
+      const named = text(p.episodeName, '');
+      return named === '' ? where : `${named} (${where})`;
+    }
+    case 'TalentProfile':
+      return text(p.name, 'Person');
+    case 'TalentRoster':
+      return 'Best Actors';
+    case 'Vault':
+      return 'Favorites';
+    case 'Search':
+      return 'Search';
+    case 'Reels':
+      return 'Movies';
+    case 'Seasons':
+      return 'TV Shows';
+    case 'Discover':
+      return 'Discover';
+  }
+}
+
 const toNumber = (value: string) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;

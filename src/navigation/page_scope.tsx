@@ -5,8 +5,9 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { hiddenFromAccessibility, useInert, usePageFocus } from '../ui/a11y';
 import { OnScreen } from '../ui/on_screen';
 import { NavCore } from './navigation_service';
 
@@ -49,13 +50,12 @@ export function PageScope({ children }: { readonly children: ReactNode }) {
   useReportToTapGate(focused);
   const [lifetime] = useState(() => new AbortController());
   useEffect(() => () => lifetime.abort(), [lifetime]);
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page, focused);
+  useInert(page, !focused);
   return (
     <PageSignal.Provider value={lifetime.signal}>
-      <View
-        style={styles.page}
-        aria-hidden={!focused}
-        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      >
+      <View ref={page} style={styles.page} role="main" {...hiddenFromAccessibility(!focused)}>
         <OnScreen value={focused}>{children}</OnScreen>
       </View>
     </PageSignal.Provider>

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { colors } from '../theme';
+import { backdropProps, headingProps, useDialogFocus } from './a11y';
 
 export interface DialogAction {
   readonly label: string;
@@ -38,16 +39,28 @@ function useBackDismisses(visible: boolean, onDismiss: () => void): void {
 /** A confirmation dialog that works the same on Android and the web. */
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
   useBackDismisses(visible, onDismiss);
+  const box = useRef<ViewInstance>(null);
+  // Focus starts on the first action (the one that changes nothing, by the app's order).
+  useDialogFocus(box, visible, onDismiss);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.scrim}
-        onPress={onDismiss}
-        accessibilityLabel="Dismiss dialog"
-        testID="dialog-scrim"
-      >
-        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => {}}>
-          <Text style={styles.title}>{title}</Text>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          testID="dialog-scrim"
+          {...backdropProps('Dismiss dialog')}
+        />
+        <View ref={box} style={styles.dialog}>
+          <Text style={styles.title} {...headingProps(2)}>
+            {title}
+          </Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
             {actions.map((action) => (
@@ -64,8 +77,8 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -76,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: 16,
   },
   dialog: {
     backgroundColor: colors.surface,
@@ -87,7 +100,14 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontSize: 20, fontWeight: '700', marginBottom: 12 },
   message: { color: colors.muted, fontSize: 15, lineHeight: 21 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  // The actions wrap rather than push one another out of a narrow dialog.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 20,
+    gap: 8,
+  },
   action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
   pressed: { opacity: 0.6 },
   actionText: { fontSize: 15, fontWeight: '700' },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerTitleStyle } from '../theme';
+import { headingProps } from './a11y';
 import { IconButton } from './IconButton';
 
 interface Props {
@@ -17,6 +18,8 @@ interface Props {
   readonly noTopInset?: boolean;
   /** Pages whose title is drawn larger or tighter than the usual header title. */
   readonly titleStyle?: TextStyle;
+  /** False where the page's own heading is elsewhere and the bar only says what kind it is. */
+  readonly titleIsHeading?: boolean;
 }
 
 export const HEADER_HEIGHT = 56;
@@ -30,6 +33,7 @@ export function PageHeader({
   style,
   noTopInset,
   titleStyle,
+  titleIsHeading = true,
 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -49,7 +53,7 @@ export function PageHeader({
           <Text
             style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
             numberOfLines={1}
-            accessibilityRole={title === '' ? undefined : 'header'}
+            {...(title !== '' && titleIsHeading ? headingProps(1) : {})}
           >
             {title}
           </Text>
@@ -57,7 +61,7 @@ export function PageHeader({
           <View
             style={[styles.titleRow, !showBack && styles.titleAlone]}
             accessible
-            accessibilityRole="header"
+            {...(titleIsHeading ? headingProps(1) : {})}
             accessibilityLabel={`${title}${titleSuffix}`}
           >
             <Text style={[styles.titleText, styles.titleShrinks, titleStyle]} numberOfLines={1}>

@@ -7,9 +7,12 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme';
+import { useArrowKeys } from './arrow_keys';
+import { shadeForText } from './contrast';
 import { Gradient } from './Gradient';
 
 interface Props {
@@ -18,6 +21,9 @@ interface Props {
   readonly onChange: (index: number) => void;
   readonly style?: ViewStyle;
 }
+
+// The pill's teal gradient, each stop deepened as far as white labels need to be read on it.
+const PILL_COLORS = [colors.secondary, colors.accent, colors.divider].map((c) => shadeForText(c));
 
 const PAD = 4;
 const BORDER = 1;
@@ -31,6 +37,8 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
   const [width, setWidth] = useState(0);
   const tabWidth = width > 0 ? (width - 2 * PAD - 2 * BORDER) / labels.length : 0;
   const offset = useRef(new Animated.Value(index)).current;
+  const strip = useRef<ViewInstance>(null);
+  useArrowKeys(strip, 'tab');
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -45,7 +53,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout} accessibilityRole="tablist">
+    <View ref={strip} style={[styles.frame, style]} onLayout={onLayout} accessibilityRole="tablist">
       {tabWidth > 0 && (
         <Animated.View
           pointerEvents="none"
@@ -64,11 +72,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
             },
           ]}
         >
-          <Gradient
-            colors={[colors.secondary, colors.accent, colors.divider]}
-            diagonal
-            style={StyleSheet.absoluteFill}
-          />
+          <Gradient colors={PILL_COLORS} diagonal style={StyleSheet.absoluteFill} />
         </Animated.View>
       )}
       {labels.map((label, i) => {
@@ -84,7 +88,7 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
           >
             <Text
               style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
-              numberOfLines={1}
+              numberOfLines={2}
             >
               {label}
             </Text>
@@ -97,7 +101,8 @@ export function PillTabStrip({ labels, index, onChange, style }: Props) {
 
 const styles = StyleSheet.create({
   frame: {
-    height: PILL_TAB_STRIP_HEIGHT,
+    // Grows with a large text size rather than cut its labels.
+    minHeight: PILL_TAB_STRIP_HEIGHT,
     flexDirection: 'row',
     padding: PAD,
     borderRadius: 20,
@@ -113,8 +118,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  label: { fontSize: 14 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 4,
+  },
+  label: { fontSize: 14, textAlign: 'center' },
   labelSelected: { color: colors.white, fontWeight: '700' },
   labelIdle: { color: colors.muted, fontWeight: '500' },
 });

@@ -53,7 +53,8 @@ export function SearchField({
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
   return (
-    <View style={[styles.wrap, focused && textFieldStyle.focused, style]}>
+    // The focus outline comes last, so that no screen's own look can hide it.
+    <View style={[styles.wrap, style, focused && textFieldStyle.focused]}>
       <Icon name="magnify" size={iconSize} color={iconColor} />
       <TextInput
         ref={input}

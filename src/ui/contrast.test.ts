@@ -1,5 +1,11 @@
 import { colors } from '../theme';
-import { contrastRatio, readableTextOn, relativeLuminance } from './contrast';
+import {
+  contrastRatio,
+  MIN_TEXT_CONTRAST,
+  readableTextOn,
+  relativeLuminance,
+  shadeForText,
+} from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -33,4 +39,20 @@ describe('contrast', () => {
   ])('writes on %s in %s', (fill, text) => {
     expect(readableTextOn(fill)).toBe(text);
   });
+
+  it('writes on the accent in a colour that reads, where white does not', () => {
+    expect(contrastRatio(colors.accent, colors.white)).toBeLessThan(MIN_TEXT_CONTRAST);
+    expect(contrastRatio(colors.accent, colors.onAccent)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
+
+  it.each([colors.secondary, colors.accent, colors.divider, '#FFFFFF', '#F4BF3F'])(
+    'deepens %s only as far as white text on it needs',
+    (fill) => {
+      const shade = shadeForText(fill);
+      expect(contrastRatio(shade, colors.white)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      if (contrastRatio(fill, colors.white) >= MIN_TEXT_CONTRAST) expect(shade).toBe(fill);
+      // One step lighter would not be enough: the shade is the lightest that reads.
+      else expect(relativeLuminance(shade)).toBeGreaterThan(0.16);
+    },
+  );
 });

@@ -33,3 +33,26 @@ export function readableTextOn(fill: string): string {
   const ink = colors.surface;
   return contrastRatio(fill, colors.white) >= contrastRatio(fill, ink) ? colors.white : ink;
 }
+
+/**
+ * `fill`, darkened just enough for `text` on it to reach `min` : 1 (the fill itself when it
+ * already does): the same hue, one shade deeper, for a fill that white text must sit on.
+ */
+export function shadeForText(fill: string, text: string = colors.white, min = MIN_TEXT_CONTRAST) {
+  if (contrastRatio(fill, text) >= min) return fill;
+  const n = Number.parseInt(fill.slice(1), 16);
+  const rgb = [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+  for (let step = 1; step <= 100; step += 1) {
+    const scale = 1 - step / 100;
+    const shade = `#${rgb
+      .map((c) =>
+        Math.round(c * scale)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()}`;
+    if (contrastRatio(shade, text) >= min) return shade;
+  }
+  return colors.black;
+}

@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: colors.white, fontSize: 14 },
+  text: { color: colors.onAccent, fontSize: 14 },
 });

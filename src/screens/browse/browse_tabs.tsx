@@ -86,7 +86,8 @@ export function BrowseTabs({
   return (
     <View style={styles.page}>
       <PageHeader title={title} showBack={showBack} titleStyle={titleStyle} />
-      <View style={[styles.block, { height: blockHeight }]}>
+      {/* At least its drawn height; more at a large text size, so that nothing is cut. */}
+      <View style={[styles.block, { minHeight: blockHeight }]}>
         <SearchField
           value={_searchController}
           onChangeText={_onSearchChanged}

@@ -11,6 +11,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReelGridTile, SeasonGridTile } from '../../cards/grid_tiles';
@@ -23,6 +24,8 @@ import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { headingProps } from '../../ui/a11y';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { StaticGrid } from '../../ui/CatalogueGrid';
 import { PageHeader } from '../../ui/PageHeader';
 import { refreshControl, useRefresh } from '../../ui/refresh';
@@ -148,6 +151,11 @@ export function DiscoverPane({ asPage = false }: Props) {
     [rebuild],
   );
 
+  const kindSwitch = useRef<ViewInstance>(null);
+  useArrowKeys(kindSwitch, 'radio');
+  const genreBand = useRef<ViewInstance>(null);
+  useArrowKeys(genreBand, 'radio');
+
   return (
     <View style={styles.page}>
       <PageHeader title="Discover" showBack={asPage} titleStyle={styles.title} />
@@ -161,10 +169,15 @@ export function DiscoverPane({ asPage = false }: Props) {
         scrollEventThrottle={16}
       >
         <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             Browse by Genre
           </Text>
-          <View style={styles.switch} accessibilityRole="radiogroup">
+          <View
+            ref={kindSwitch}
+            style={styles.switch}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Movies or TV shows"
+          >
             <DiscoverTab label="Movies" selected={_showMovies} onTap={() => chooseKind(true)} />
             <DiscoverTab label="TV" selected={!_showMovies} onTap={() => chooseKind(false)} />
           </View>
@@ -177,7 +190,7 @@ export function DiscoverPane({ asPage = false }: Props) {
           onClear={() => _onSearchChanged('')}
           style={styles.search}
         />
-        <View style={styles.band}>
+        <View ref={genreBand} style={styles.band}>
           {genres.loading ? (
             <Spinner size="small" />
           ) : genres.failed ? (
@@ -229,7 +242,7 @@ export function DiscoverTab({ label, selected, onTap }: DiscoverTabProps) {
       android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
       style={[styles.tab, selected && styles.tabSelected]}
     >
-      <Text style={[styles.tabLabel, { color: selected ? colors.white : colors.muted }]}>
+      <Text style={[styles.tabLabel, { color: selected ? colors.onAccent : colors.muted }]}>
         {label}
       </Text>
     </Pressable>
@@ -261,7 +274,7 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
         >
           <Text
             numberOfLines={1}
-            style={[styles.chipLabel, { color: selected ? colors.white : colors.muted }]}
+            style={[styles.chipLabel, { color: selected ? colors.onAccent : colors.muted }]}
           >
             {name}
           </Text>
@@ -420,7 +433,7 @@ function ResultArea({
   return (
     <View style={styles.results} onLayout={onLayout}>
       {!searching && (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           Results
         </Text>
       )}

@@ -45,7 +45,7 @@ function tileTitles(): string[] {
   return within(screen.getByTestId('favorites-grid'))
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Remove from favorites');
+    .filter((label) => !/^Remove .* from favorites$/.test(label));
 }
 
 function openClearDialog() {
@@ -149,14 +149,12 @@ describe('VaultPane grid', () => {
 describe('VaultPane removing', () => {
   it('removes one favourite with a notice, and the last removal shows the empty state', async () => {
     const store = await openFavorites(favorite(1, 'Alpha'), favorite(2, 'Beta'));
-    fireEvent.press(
-      within(screen.getByTestId('favorites-grid')).getAllByLabelText('Remove from favorites')[0],
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Alpha from favorites' }));
     expect(tileTitles()).toEqual(['Beta']);
     expect(store.isFavorite(ContentType.movie, 1)).toBe(false);
     expect(screen.getByText('Removed from favorites')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Beta from favorites' }));
     expect(screen.getByText('No favorites yet')).toBeTruthy();
     expect(store.favoritesList).toEqual([]);
   });
@@ -167,9 +165,7 @@ describe('VaultPane removing', () => {
       favorite(1399, 'The series', { type: ContentType.tvShow }),
     );
     expect(tileTitles()).toEqual(['The film', 'The series']);
-    fireEvent.press(
-      within(screen.getByTestId('favorites-grid')).getAllByLabelText('Remove from favorites')[1],
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Remove The series from favorites' }));
     expect(tileTitles()).toEqual(['The film']);
     expect(store.isFavorite(ContentType.movie, 1399)).toBe(true);
   });

@@ -184,7 +184,8 @@ const FavoriteTile = memo(function FavoriteTile({ item, width, onRemove }: TileP
       </Pressable>
       <IconButton
         icon="trash-can-outline"
-        label="Remove from favorites"
+        // Every tile has one: each names the title it removes.
+        label={`Remove ${item.title} from favorites`}
         onPress={() => onRemove(item)}
         size={18}
         style={styles.remove}

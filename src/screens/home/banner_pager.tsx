@@ -18,6 +18,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { SidePage } from '../../ui/a11y';
 
 /** Pages of scroll content; wide enough for hours of auto-scroll before a silent wrap. */
 export const PAGE_COUNT = 10_000;
@@ -46,7 +47,26 @@ export class BannerPagerController {
   private _binding: PagerBinding | null = null;
   private _animation: number | null = null;
   private _animating = false;
+  private readonly _holds = new Set<'touch' | 'focus'>();
   private readonly _listeners = new Set<() => void>();
+
+  /**
+   * Whether a finger is on the banner or focus is inside one of its slides: the auto-scroll
+   * holds still meanwhile, so that nothing moves away under the person using it.
+   */
+  get isHeld(): boolean {
+    return this._holds.size > 0;
+  }
+
+  /** A finger or the keyboard's focus arrives on the banner (`on`) or leaves it. */
+  hold(reason: 'touch' | 'focus', on: boolean): void {
+    if (on) {
+      this._holds.add(reason);
+      this.stopAnimation();
+    } else {
+      this._holds.delete(reason);
+    }
+  }
 
   /** Whether a pager is on screen and laid out. */
   get hasClients(): boolean {
@@ -230,8 +250,12 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
     [controller],
   );
 
-  // A finger on the banner takes over from the auto-scroll's animation.
-  const onTouch = useCallback(() => controller.stopAnimation(), [controller]);
+  // A finger on the banner takes over from the auto-scroll's animation and holds it still
+  // until it lifts; so does the keyboard's focus on a slide until it leaves the banner.
+  const onTouch = useCallback(() => controller.hold('touch', true), [controller]);
+  const onLift = useCallback(() => controller.hold('touch', false), [controller]);
+  const onFocus = useCallback(() => controller.hold('focus', true), [controller]);
+  const onBlur = useCallback(() => controller.hold('focus', false), [controller]);
 
   const count = Math.max(1, itemCount);
   const pages: number[] = [];
@@ -249,7 +273,11 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
       onScroll={onScroll}
       onLayout={onLayout}
       onTouchStart={onTouch}
+      onTouchEnd={onLift}
+      onTouchCancel={onLift}
       onScrollBeginDrag={onTouch}
+      onFocus={onFocus}
+      onBlur={onBlur}
       contentOffset={initialOffset}
       style={[{ height }, animating && Platform.OS === 'web' ? noSnap : null]}
       contentContainerStyle={{ width: PAGE_COUNT * width, height, flexDirection: 'row' }}
@@ -258,14 +286,17 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
       {/* Pages sit in the flow after a spacer, so that each one is a snap point of its own. */}
       <View key="before" style={[styles.page, { width: (pages[0] ?? 0) * width, height }]} />
       {pages.map((p) => (
-        <View
-          key={p}
-          style={[styles.page, { width, height }]}
-          nativeID={`banner-page-${p}`}
-          testID={p === centre ? 'banner-current-page' : undefined}
-        >
-          {renderPage(((p % count) + count) % count, p === centre)}
-        </View>
+        // The neighbours are there for a swipe; screen readers and the keyboard meet only the
+        // slide in view.
+        <SidePage key={p} style={[styles.page, { width, height }]} hidden={p !== centre}>
+          <View
+            style={styles.fill}
+            nativeID={`banner-page-${p}`}
+            testID={p === centre ? 'banner-current-page' : undefined}
+          >
+            {renderPage(((p % count) + count) % count, p === centre)}
+          </View>
+        </SidePage>
       ))}
     </ScrollView>
   );
@@ -273,4 +304,5 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
 
 const styles = StyleSheet.create({
   page: { flexShrink: 0 },
+  fill: { flex: 1 },
 });

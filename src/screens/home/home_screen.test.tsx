@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, ScrollView } from 'react-native';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { NavCore } from '../../navigation/navigation_service';
@@ -206,7 +206,7 @@ describe('HomePane start', () => {
     ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getAllByRole('button', { name: 'See All' })).toHaveLength(7);
+    expect(screen.getAllByRole('button', { name: /^See all / })).toHaveLength(7);
     expect(screen.getByText(TMDB_CREDIT)).toBeTruthy();
   });
 });
@@ -314,6 +314,48 @@ describe('HomePane banner', () => {
     expect(bannerPage()).toEqual({ page: 1, title: 'Film 2' });
   });
 
+  it.each([
+    ['a finger is on it', 'touchStart', 'touchEnd'],
+    ['focus is on a slide', 'focus', 'blur'],
+  ])('holds still while %s and moves on once it has left', async (_case, arrive, leave) => {
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    fireEvent(screen.getByTestId('home-banner'), arrive);
+    await tick();
+    await tick();
+    expect(bannerPage()).toEqual({ page: 0, title: 'Film 1' });
+    fireEvent(screen.getByTestId('home-banner'), leave);
+    await tick();
+    expect(bannerPage()).toEqual({ page: 1, title: 'Film 2' });
+  });
+
+  it('does not turn by itself while the system asks for reduced motion', async () => {
+    let changed: (reduced: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      _event: string,
+      listener: (reduced: boolean) => void,
+    ) => {
+      changed = listener;
+      return { remove: () => {} };
+    }) as never);
+    await showHome();
+    await settle(() => api.trendingMovies.resolve(films(5)));
+    layOutBanner();
+    await tick();
+    await tick();
+    expect(bannerPage()).toEqual({ page: 0, title: 'Film 1' });
+    // A swipe still moves it, by hand.
+    fireEvent.scroll(screen.getByTestId('home-banner'), {
+      nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } },
+    });
+    expect(bannerPage().title).toBe('Film 3');
+    act(() => changed(false));
+    await tick();
+    expect(bannerPage().title).toBe('Film 4');
+  });
+
   it('takes no space and does nothing on a tick when both trending lists are empty', async () => {
     await showHome();
     await settle(() => {
@@ -409,7 +451,7 @@ describe('HomePane sections', () => {
     section(key)
       .queryAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
-      .filter((label) => label !== 'See All');
+      .filter((label) => !label.startsWith('See all '));
 
   it('shows a loading row until its own list answers, then its cards or an empty band', async () => {
     await showHome();
@@ -478,7 +520,7 @@ describe('HomePane sections', () => {
       expect(loadingRow(key)).toBe(true);
       await settle(() => api[request].reject(new Error('HTTP 500')));
       expect(section(key).getByText(title)).toBeTruthy();
-      expect(section(key).getByRole('button', { name: 'See All' })).toBeTruthy();
+      expect(section(key).getByRole('button', { name: /^See all / })).toBeTruthy();
       expect(loadingRow(key)).toBe(false);
       expect(emptyBand(key)).toBe(false);
       expect(cards(key)).toEqual(['Try again']);
@@ -510,7 +552,7 @@ describe('HomePane sections', () => {
     ['animation-top-rated', 'Discover'],
   ])('"See All" of %s opens %s behind an interstitial', async (key, pageName) => {
     await showHome();
-    fireEvent.press(section(key).getByRole('button', { name: 'See All' }));
+    fireEvent.press(section(key).getByRole('button', { name: /^See all / }));
     expect(currentPage()?.name).toBe('Test');
     await runGated();
     expect(currentPage()).toEqual({ name: pageName, params: undefined });

@@ -35,6 +35,7 @@ import type { SeasonStore } from '../../stores/season_store';
 import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
+import { headingProps, useReducedMotionRef } from '../../ui/a11y';
 import { IconButton } from '../../ui/IconButton';
 import { ImagePriorityScope } from '../../ui/images';
 import { OnScreenWhenViewable, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
@@ -173,13 +174,13 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
   return (
     <View>
       <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.sectionTitle} {...headingProps(2)} numberOfLines={1}>
           {title}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="See All"
-          accessibilityHint={title}
+          // Seven of these on the page: each says which section it opens.
+          accessibilityLabel={`See all ${title}`}
           onPress={onSeeAll}
           hitSlop={8}
           style={({ pressed }) => pressed && styles.pressed}
@@ -438,6 +439,7 @@ export function HomePane() {
   const [_bannerController] = useState(() => new BannerPagerController());
   const _autoScrollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onScreen = useOnScreenRef();
+  const reducedMotion = useReducedMotionRef();
 
   const animationTrending = useSectionRequest(() => ApiBridge.getTrendingAnimationTv());
   const animationTopRated = useSectionRequest(() => ApiBridge.getTopRatedAnimationTv());
@@ -463,14 +465,16 @@ export function HomePane() {
 
   const _startAutoScroll = useCallback(() => {
     if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
-    // Never paused, and a swipe does not reset it; but while another tab or a pushed page
-    // covers the home page the banner is off screen, and a tick does nothing.
+    // A swipe does not reset it; a tick does nothing while another tab or a pushed page covers
+    // the home page, while a finger or the keyboard's focus is on the banner, or while the
+    // system asks for reduced motion.
     _autoScrollTimer.current = setInterval(() => {
       if (!onScreen.current || !_bannerController.hasClients) return;
+      if (_bannerController.isHeld || reducedMotion.current) return;
       const page = Math.round(_bannerController.page ?? 0);
       _bannerController.animateToPage(page + 1, PAGE_TURN_MS, easeOut);
     }, AUTO_SCROLL_MS);
-  }, [_bannerController, onScreen]);
+  }, [_bannerController, onScreen, reducedMotion]);
 
   useEffect(() => {
     void reelStore.loadTrendingMovies();

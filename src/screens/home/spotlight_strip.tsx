@@ -11,6 +11,7 @@ import {
 import { NavCore } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { Announcement, headingProps } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { Spinner } from '../../ui/Spinner';
@@ -147,7 +148,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           Best Actors
         </Text>
         <Pressable
@@ -160,6 +161,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
           <Text style={styles.showMore}>Show More</Text>
         </Pressable>
       </View>
+      <Announcement message={people?.length === 0 ? 'Best Actors: none found' : ''} />
       <View style={styles.band}>
         {people === null ? (
           <Spinner height={BAND_HEIGHT} />

@@ -23,6 +23,7 @@ import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors, textStyles } from '../../theme';
+import { Announcement } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
@@ -155,6 +156,7 @@ export function TalentRosterPane() {
   return (
     <View style={styles.page} testID="actors-page">
       <PageHeader title="Best Actors" />
+      <Announcement message={actorsMessage(isLoading, actors.length)} />
       <SearchField
         value={query}
         onChangeText={_onSearchChanged}
@@ -205,6 +207,12 @@ export const TalentTile = memo(function TalentTile({ name, imageUrl, onTap }: Ta
     </Pressable>
   );
 });
+
+/** What screen readers hear once the list (or a search of it) has answered. */
+function actorsMessage(isLoading: boolean, count: number): string {
+  if (isLoading) return '';
+  return count === 0 ? 'No actors match' : `${count} actors found`;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -120,7 +120,7 @@ describe('details block', () => {
     answer(details, []);
     await openPerson();
     // The header bar always carries the name the page was opened with.
-    expect(screen.getByRole('header')).toHaveTextContent('Opened Name');
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Opened Name');
     expect(screen.getAllByText(shownName).length).toBeGreaterThan(0);
     if (department !== '') expect(screen.getByText(department)).toBeOnTheScreen();
     expect(screen.getByTestId('person-biography')).toHaveTextContent(biography, { exact: true });

@@ -19,6 +19,7 @@ import { showcasePage } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors, textStyles } from '../../theme';
+import { headingProps } from '../../ui/a11y';
 import { todayText } from '../../ui/format';
 import { cellSize } from '../../ui/grid';
 import { Icon } from '../../ui/icons';
@@ -200,7 +201,11 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
           />
         );
       case 'heading':
-        return <Text style={styles.heading}>{item.text}</Text>;
+        return (
+          <Text style={styles.heading} {...headingProps(2)}>
+            {item.text}
+          </Text>
+        );
       case 'spinner':
         return <Spinner height={220} />;
       case 'note':

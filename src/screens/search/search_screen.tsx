@@ -1,13 +1,15 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { memo, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
@@ -20,6 +22,8 @@ import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { Announcement, SidePage, UnseenHeading } from '../../ui/a11y';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { yearOf } from '../../ui/format';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
@@ -150,21 +154,29 @@ export function SearchPane() {
     );
   };
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'movies' ? _buildFilmModelsList(bottomInset) : _buildTvList(bottomInset);
+  // Only the tab in view is read out and reachable by the keyboard.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <SidePage hidden={TAB_ROUTES[tabIndex].key !== route.key}>
+      {route.key === 'movies' ? _buildFilmModelsList(bottomInset) : _buildTvList(bottomInset)}
+    </SidePage>
+  );
 
   const hasResults = results.movies.length > 0 || results.tvShows.length > 0;
+  const tabs = useRef<ViewInstance>(null);
+  useArrowKeys(tabs, 'tab', hasResults);
 
   let body: ReactNode;
   if (hasResults) {
     body = (
-      <TabView
-        navigationState={{ index: tabIndex, routes: TAB_ROUTES }}
-        onIndexChange={setTabIndex}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        initialLayout={{ width }}
-      />
+      <View ref={tabs} style={styles.tabs}>
+        <TabView
+          navigationState={{ index: tabIndex, routes: TAB_ROUTES }}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width }}
+        />
+      </View>
     );
   } else if (isLoading) {
     body = <Spinner />;
@@ -180,6 +192,7 @@ export function SearchPane() {
   return (
     <SafeAreaView style={styles.page} testID="search-page">
       <KeyboardShrinkView>
+        <UnseenHeading text="Search" />
         <View style={styles.fieldRow}>
           <BackHomeControl />
           <SearchField
@@ -189,19 +202,23 @@ export function SearchPane() {
             showClear={query !== ''}
             onClear={onClear}
             trailing={
-              <IconButton
-                icon="microphone"
-                label="Voice search"
-                onPress={ignorePress}
-                size={22}
-                color={colors.muted}
-              />
+              // A browser offers no voice input here: a control that does nothing is left out.
+              Platform.OS === 'web' ? undefined : (
+                <IconButton
+                  icon="microphone"
+                  label="Voice search"
+                  onPress={ignorePress}
+                  size={22}
+                  color={colors.muted}
+                />
+              )
             }
             autoFocus
             style={styles.field}
           />
         </View>
         {body}
+        <Announcement message={resultsMessage(isLoading, results)} />
       </KeyboardShrinkView>
     </SafeAreaView>
   );
@@ -228,6 +245,12 @@ function BackHomeControl() {
 
 // The microphone is shown for the look of the field; voice search is not offered.
 function ignorePress(): void {}
+
+/** What screen readers hear once a search has answered. */
+function resultsMessage(isLoading: boolean, results: SearchResults): string {
+  if (isLoading || (results.movies.length === 0 && results.tvShows.length === 0)) return '';
+  return `${results.movies.length} movies and ${results.tvShows.length} TV shows found`;
+}
 
 function keyOf(item: { readonly id: number }, index: number): string {
   // Result pages may repeat a title; the position keeps keys unique.
@@ -385,6 +408,7 @@ function PosterMissing() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  tabs: { flex: 1 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -89,7 +89,9 @@ describe('what the page shows', () => {
     });
     const preload = jest.spyOn(AdEngine, 'preloadRewarded');
     await openEpisode();
-    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Episode', { exact: true });
+    // The bar says "Episode"; the page's heading is the episode's own name.
+    expect(screen.getByText('Episode', { exact: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('The Long Night', { exact: true });
     expect(screen.getByText('Season 2 • Episode 5')).toBeOnTheScreen();
     expect(screen.getByText('The Long Night')).toBeOnTheScreen();
     expect(screen.getByText('8.3')).toBeOnTheScreen();

@@ -15,6 +15,7 @@ import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
 import { colors, raisedButton, textStyles } from '../../theme';
+import { headingProps } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
@@ -182,7 +183,9 @@ function EpisodeBody({
       <Text style={styles.numbers}>
         {`Season ${params.seasonNumber} • Episode ${params.episodeNumber}`}
       </Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} {...headingProps(1)}>
+        {name}
+      </Text>
       <View style={styles.facts}>
         <RatingText
           value={readNumber(episode, 'vote_average')}
@@ -203,10 +206,10 @@ function EpisodeBody({
         onPress={onWatch}
         style={({ pressed }) => [raisedButton.container, styles.watch, pressed && styles.pressed]}
       >
-        <Icon name="play" size={20} color={colors.white} />
+        <Icon name="play" size={20} color={colors.onAccent} />
         <Text style={[raisedButton.label, styles.watchLabel]}>Watch Now</Text>
       </Pressable>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         Overview
       </Text>
       <Text style={styles.overview}>{overview === '' ? 'No overview available.' : overview}</Text>
@@ -240,7 +243,7 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Episode" style={styles.bar} />
+      <PageHeader title="Episode" style={styles.bar} titleIsHeading={false} />
       {loaded === 'loading' ? (
         <Spinner />
       ) : (

@@ -5,6 +5,7 @@ import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
 import { colors } from '../../theme';
+import { readAsOne } from '../../ui/a11y';
 import { EpisodeFocusPane } from './episode_detail_screen';
 import {
   averageColorOf,
@@ -233,12 +234,11 @@ function AverageRow({
             <View
               key={season}
               testID={`average-s${season}`}
-              accessible
-              accessibilityLabel={
+              {...readAsOne(
                 average === null
                   ? `Season ${season} average: no rated episodes`
-                  : `Season ${season} average: ${text}`
-              }
+                  : `Season ${season} average: ${text}`,
+              )}
               style={[styles.average, average !== null && { borderColor: averageColorOf(average) }]}
             >
               <Text style={average === null ? styles.averageNone : styles.averageText}>{text}</Text>

@@ -1,10 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors, ratingScale } from '../../theme';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
@@ -118,6 +127,8 @@ interface SeasonChipProps {
 
 /** The row of season-group chips; the selected one is filled, a loading one spins. */
 export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: SeasonChipProps) {
+  const strip = useRef<ViewInstance>(null);
+  useArrowKeys(strip, 'tab');
   const renderChip = ({ item, index }: { item: readonly number[]; index: number }) => {
     const selected = index === selectedIndex;
     const busy = loading[index] === true;
@@ -141,7 +152,7 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
             decorative
             size={12}
             height={14}
-            color={selected ? colors.white : colors.muted}
+            color={selected ? colors.onAccent : colors.muted}
             style={styles.chipSpinner}
           />
         )}
@@ -149,17 +160,20 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
     );
   };
   return (
-    <FlatList
-      horizontal
-      data={groups as (readonly number[])[]}
-      extraData={[selectedIndex, loading]}
-      keyExtractor={(group) => group.join(',')}
-      renderItem={renderChip}
-      showsHorizontalScrollIndicator={false}
-      style={styles.chips}
-      contentContainerStyle={styles.chipsContent}
-      accessibilityRole="tablist"
-    />
+    <View ref={strip}>
+      <FlatList
+        horizontal
+        data={groups as (readonly number[])[]}
+        extraData={[selectedIndex, loading]}
+        keyExtractor={(group) => group.join(',')}
+        renderItem={renderChip}
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsContent}
+        accessibilityRole="tablist"
+        accessibilityLabel="Seasons"
+      />
+    </View>
   );
 }
 
@@ -225,16 +239,20 @@ function Chart({
     failed !== undefined && (group?.every((season) => failed.has(season)) ?? false);
   return (
     <View style={styles.chart}>
-      <ChartHeader title={title} snapshot={snapshot} />
-      <ScoreLegend keys={SCORE_KEYS} />
-      {groups.length >= 2 && (
-        <SeasonChip
-          groups={groups}
-          selectedIndex={shown}
-          onSelected={onSelectGroup}
-          loading={loading}
-        />
-      )}
+      {/* On a short screen or at a large text size the header scrolls within its share, so
+          that the grid keeps rows of cells in view under it. */}
+      <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
+        <ChartHeader title={title} snapshot={snapshot} />
+        <ScoreLegend keys={SCORE_KEYS} />
+        {groups.length >= 2 && (
+          <SeasonChip
+            groups={groups}
+            selectedIndex={shown}
+            onSelected={onSelectGroup}
+            loading={loading}
+          />
+        )}
+      </ScrollView>
       {loading[shown] ? (
         // The header is in; the grid draws once the group's seasons are.
         <Spinner />
@@ -298,6 +316,8 @@ ScoreboardPane.page = (tvId: number, title: string): Page<'Scoreboard'> =>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   chart: { flex: 1 },
+  top: { flexGrow: 0, flexShrink: 1, maxHeight: '45%' },
+  topContent: { flexGrow: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
   header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
@@ -339,7 +359,7 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.accent },
   chipIdle: { backgroundColor: colors.surface },
   chipText: { fontSize: 13, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
+  chipTextSelected: { color: colors.onAccent },
   chipTextIdle: { color: colors.muted },
   chipSpinner: { marginLeft: 8 },
 });

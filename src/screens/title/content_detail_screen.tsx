@@ -34,6 +34,7 @@ import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer'
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
+import { headingProps } from '../../ui/a11y';
 import { yearOf } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
@@ -497,6 +498,12 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
     <View style={styles.page}>
       <Background imageUrl={imageUrl} />
       {imageUrl !== '' && <HeaderFade scrollY={scrollY} topInset={insets.top} />}
+      {/* First in the page's order, so that Back is the first stop of the keyboard; drawn over
+          the rest all the same. */}
+      <View style={[styles.bar, styles.barOnTop]} pointerEvents="box-none">
+        <BarBacking scrollY={scrollY} topInset={insets.top} />
+        <PageHeader title="" right={<ShareButton params={params} />} />
+      </View>
       <Animated.ScrollView
         onScroll={onScroll}
         onLayout={onScrollerLayout}
@@ -518,7 +525,9 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
             </View>
           )}
           <View style={styles.infoText}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} {...headingProps(1)}>
+              {title}
+            </Text>
             <View style={styles.metaLine}>
               <View style={styles.meta}>
                 <View style={styles.chip}>
@@ -544,7 +553,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Icon name="play" size={20} color={colors.white} />
+                <Icon name="play" size={20} color={colors.onAccent} />
                 <Text style={[raisedButton.label, styles.buttonLabel]}>Watch Now</Text>
               </Pressable>
             )}
@@ -567,19 +576,19 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         <WhereToWatch id={id} isMovie={isMovie} />
 
         <View style={styles.body} onLayout={onBodyLayout}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             Overview
           </Text>
           <Text style={styles.overview}>
             {params.overview === '' ? 'No overview available.' : params.overview}
           </Text>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...headingProps(2)}>
             Cast
           </Text>
           <CastStrip cast={cast} />
           {!isMovie && (
             <>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} {...headingProps(2)}>
                 Episodes
               </Text>
               <EpisodeStrip tvId={id} window={bodyWindow} />
@@ -589,10 +598,6 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         <MoreLikeThis id={id} isMovie={isMovie} />
       </Animated.ScrollView>
       <CollapsingHeader imageUrl={imageUrl} scrollY={scrollY} topInset={insets.top} />
-      <View style={styles.bar} pointerEvents="box-none">
-        <BarBacking scrollY={scrollY} topInset={insets.top} />
-        <PageHeader title="" right={<ShareButton params={params} />} />
-      </View>
     </View>
   );
 }
@@ -621,9 +626,19 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.darkTeal,
   },
   headerFade: { position: 'absolute', left: 0, right: 0, height: HEADER_FADE_HEIGHT },
-  info: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
+  barOnTop: { zIndex: 2, elevation: 2 },
+  // The text goes under the poster when the two no longer fit side by side (a narrow window,
+  // a large text size).
+  info: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
+    rowGap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   poster: { width: 120, height: 180, borderRadius: 12 },
-  infoText: { flex: 1, marginLeft: 16 },
+  infoText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 170 },
   title: { color: colors.white, fontSize: 22, fontWeight: '700' },
   metaLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   meta: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },

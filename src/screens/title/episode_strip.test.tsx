@@ -63,11 +63,15 @@ function menuEntries(): string[] {
   return entries;
 }
 
-const rowNames = () =>
+/** The rows' names as screen readers hear them: the number, then the episode's name. */
+const rowLabels = () =>
   screen
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((label) => label !== 'Season');
+
+/** The episodes' own names, in row order. */
+const rowNames = () => rowLabels().map((label) => label.replace(/^Episode \d+: /, ''));
 
 describe('season picker', () => {
   it.each<[string, string[], JsonObject]>([
@@ -140,7 +144,8 @@ describe('episode rows', () => {
       },
     );
     await openStrip();
-    expect(rowNames()).toEqual(['Pilot', 'Episode 2', 'Episode 3', 'Numberless']);
+    // Two episodes of one name stay apart by their numbers; a row without one keeps its name.
+    expect(rowLabels()).toEqual(['Episode 1: Pilot', 'Episode 2', 'Episode 3', 'Numberless']);
     // "Episode 2" is both the label and the stand-in name of the second row.
     expect(screen.getAllByText('Episode 2')).toHaveLength(2);
     expect(screen.getAllByText('Episode 3')).toHaveLength(1);
@@ -161,22 +166,31 @@ describe('episode rows', () => {
     expect(screen.getByRole('button', { name: 'Season' })).toBeOnTheScreen();
   });
 
-  it.each<[string, JsonObject, number, string]>([
-    ['a named episode', episode(5, 'The Long Night'), 5, 'The Long Night'],
-    ['an episode without a name', { episode_number: 4 }, 4, 'Episode 4'],
-    ['an episode without a number', { name: 'Lost' }, 0, 'Lost'],
-  ])('a tap on %s opens its page directly, without an ad', async (_c, entry, number, name) => {
-    serve({ number_of_seasons: 2 }, { 2: [entry] });
-    const ad = jest.spyOn(AdEngine, 'showInterstitialThen');
-    await openStrip();
-    await chooseSeason(2);
-    fireEvent.press(screen.getByRole('button', { name }));
-    expect(currentPage()).toEqual({
-      name: 'EpisodeFocus',
-      params: { tvId: 42, seasonNumber: 2, episodeNumber: number, episodeName: name },
-    });
-    expect(ad).not.toHaveBeenCalled();
-  });
+  it.each<[string, JsonObject, number, string, string]>([
+    [
+      'a named episode',
+      episode(5, 'The Long Night'),
+      5,
+      'Episode 5: The Long Night',
+      'The Long Night',
+    ],
+    ['an episode without a name', { episode_number: 4 }, 4, 'Episode 4', 'Episode 4'],
+    ['an episode without a number', { name: 'Lost' }, 0, 'Lost', 'Lost'],
+  ])(
+    'a tap on %s opens its page directly, without an ad',
+    async (_c, entry, number, label, name) => {
+      serve({ number_of_seasons: 2 }, { 2: [entry] });
+      const ad = jest.spyOn(AdEngine, 'showInterstitialThen');
+      await openStrip();
+      await chooseSeason(2);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(currentPage()).toEqual({
+        name: 'EpisodeFocus',
+        params: { tvId: 42, seasonNumber: 2, episodeNumber: number, episodeName: name },
+      });
+      expect(ad).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('failed and overlapping loads', () => {
@@ -193,7 +207,7 @@ describe('failed and overlapping loads', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Season 3')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Old Row']);
-    fireEvent.press(screen.getByRole('button', { name: 'Old Row' }));
+    fireEvent.press(screen.getByRole('button', { name: /: Old Row$/ }));
     expect(currentPage()?.params).toMatchObject({ seasonNumber: 1, episodeNumber: 7 });
   });
 
@@ -264,7 +278,7 @@ describe('a long season', () => {
     expect(later).not.toContain('Night 1');
     expect(later.length).toBeLessThan(40);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Night 4003' }));
+    fireEvent.press(screen.getByRole('button', { name: /: Night 4003$/ }));
     await act(async () => {});
     expect(currentPage()?.params).toMatchObject({ seasonNumber: 1, episodeNumber: 4003 });
   });

@@ -62,6 +62,13 @@ export function episodeRowHeight(fontScale: number): number {
   return 30 + 10 + (LABEL_LINE + NAME_LINE + META_LINE) * fontScale;
 }
 
+/** A row's name: its number first, which tells apart episodes of the same name. */
+export function episodeRowLabel(episodeNumber: number, name: string): string {
+  const numbered = `Episode ${episodeNumber}`;
+  if (episodeNumber <= 0) return name === '' ? numbered : name;
+  return name === '' || name === numbered ? numbered : `${numbered}: ${name}`;
+}
+
 const EpisodeRow = memo(function EpisodeRow({
   entry,
   onOpen,
@@ -73,7 +80,7 @@ const EpisodeRow = memo(function EpisodeRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.name === '' ? label : entry.name}
+      accessibilityLabel={episodeRowLabel(entry.episodeNumber, entry.name)}
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,6 +1,6 @@
 // The season drop-down of a series page: a button showing the chosen season and a menu of
 // "Season 1" … "Season n" over the page. Built on Modal, which Android and the web both have.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -13,6 +13,8 @@ import {
   VirtualizedList,
 } from 'react-native';
 import { colors } from '../../theme';
+import { backdropProps, useDialogFocus } from '../../ui/a11y';
+import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
 
 const ITEM_HEIGHT = 44;
@@ -43,6 +45,7 @@ const itemLayout = (_data: unknown, index: number) => ({
 });
 
 export function SeasonPicker({ selected, count, onChoose }: Props) {
+  const chosenId = useId();
   const button = useRef<ViewInstance>(null);
   const [isOpen, setOpen] = useState(false);
   // Where the button is on the screen, measured when the menu opens.
@@ -56,6 +59,10 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, []);
   const close = useCallback(() => setOpen(false), []);
+  const menu = useRef<ViewInstance>(null);
+  // The menu opens on the season chosen; the arrow keys walk it, Tab stays inside it.
+  useDialogFocus(menu, isOpen, close, '[aria-current="true"]');
+  useArrowKeys(menu, 'menuitem', isOpen);
   const choose = useCallback(
     (season: number) => {
       setOpen(false);
@@ -84,13 +91,16 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Season"
         accessibilityValue={{ text: `Season ${selected}` }}
-        // The aria prop reaches the web too; accessibilityState does not.
+        // The aria props reach the web too; accessibilityState does not. The web reads the
+        // season chosen from the button's text, as its description.
         aria-expanded={isOpen}
+        aria-haspopup="menu"
+        aria-describedby={chosenId}
         onPress={open}
         hitSlop={6}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{`Season ${selected}`}</Text>
+        <Text style={styles.buttonText} nativeID={chosenId}>{`Season ${selected}`}</Text>
         <Icon name="menu-down" size={22} color={colors.white} />
       </Pressable>
       <Modal
@@ -105,11 +115,15 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close season menu"
           testID="season-menu-backdrop"
+          {...backdropProps('Close season menu')}
         />
-        <View style={[styles.menu, { height: menuHeight }, menuPosition]} accessibilityRole="menu">
+        <View
+          ref={menu}
+          style={[styles.menu, { height: menuHeight }, menuPosition]}
+          accessibilityRole="menu"
+          accessibilityLabel="Seasons"
+        >
           <VirtualizedList
             data={null}
             getItemCount={() => seasons}
@@ -123,6 +137,8 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
                 accessibilityRole="menuitem"
                 accessibilityLabel={`Season ${season}`}
                 accessibilityState={{ selected: season === selected }}
+                // The web has no selected menu item: the chosen season is the current one.
+                aria-current={season === selected}
                 onPress={() => choose(season)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
               >

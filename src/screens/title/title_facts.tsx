@@ -15,6 +15,7 @@ import {
 import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
+import { readAsOne } from '../../ui/a11y';
 import { formatDateBesideYear, formatLongDate, formatRuntime } from '../../ui/format';
 import { useRequestGate } from '../../ui/timing';
 
@@ -123,7 +124,7 @@ export function FactsBlock({
   return (
     <View style={styles.block} testID="showcase-facts">
       {genres.length > 0 && (
-        <View style={styles.genres} accessibilityLabel={`Genres: ${genres.join(', ')}`}>
+        <View style={styles.genres} {...readAsOne(`Genres: ${genres.join(', ')}`)}>
           {genres.map((genre) => (
             <View key={genre} style={styles.genre}>
               <Text style={styles.genreText}>{genre}</Text>
@@ -136,8 +137,7 @@ export function FactsBlock({
         <View
           key={fact.label}
           style={styles.line}
-          accessible
-          accessibilityLabel={`${fact.label}: ${fact.value}`}
+          {...readAsOne(`${fact.label}: ${fact.value}`)}
           testID="showcase-fact"
         >
           <Text style={styles.label}>{fact.label}</Text>

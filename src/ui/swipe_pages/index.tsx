@@ -2,14 +2,19 @@
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
+import { SidePage } from '../a11y';
 import type { SwipePagesComponent, SwipePagesProps } from './types';
 
 export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: SwipePagesProps) => {
   const window = useWindowDimensions();
   const routes = useMemo(() => pageKeys.map((key) => ({ key })), [pageKeys]);
   const renderScene = useCallback(
-    ({ route }: { route: { key: string } }) => renderPage(pageKeys.indexOf(route.key)),
-    [renderPage, pageKeys],
+    ({ route }: { route: { key: string } }) => {
+      const page = pageKeys.indexOf(route.key);
+      // TalkBack reads only the page in view.
+      return <SidePage hidden={page !== index}>{renderPage(page)}</SidePage>;
+    },
+    [renderPage, pageKeys, index],
   );
   return (
     <TabView

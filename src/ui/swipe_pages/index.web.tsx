@@ -12,6 +12,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { SidePage } from '../a11y';
 import { useMountedRef } from '../timing';
 import type { SwipePagesComponent, SwipePagesProps } from './types';
 
@@ -82,14 +83,10 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
         contentContainerStyle={styles.strip}
       >
         {pageKeys.map((key, i) => (
-          <View
-            key={key}
-            style={[styles.page, { width }]}
-            // Only the page in view is read out and reachable.
-            aria-hidden={i !== index}
-          >
+          // Only the page in view is read out and reachable.
+          <SidePage key={key} style={[styles.page, { width }]} hidden={i !== index}>
             {renderPage(i)}
-          </View>
+          </SidePage>
         ))}
       </ScrollView>
     </View>

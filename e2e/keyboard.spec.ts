@@ -1,0 +1,137 @@
+// The app by keyboard alone, as a person without a pointer uses it: the bar, a tab strip and its
+// grid, the season menu and the confirmation dialog. Focus must never land where nothing shows.
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+/** What has focus: its role and name, and whether it sits in a hidden part of the page. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const node = document.activeElement as HTMLElement | null;
+    return {
+      role: node?.getAttribute('role') ?? node?.tagName.toLowerCase() ?? '',
+      name: node?.getAttribute('aria-label') ?? node?.textContent ?? '',
+      hidden: node?.closest('[aria-hidden="true"], [inert]') != null,
+    };
+  });
+}
+
+test('Movies › Top Rated by keyboard: the skip link, the bar, the strip and the grid', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Home – KORVANE');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Skip to the sections bar' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeFocused();
+  // The arrows walk the bar and choose as they go.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const moviesTab = page.getByRole('tab', { name: 'Movies', exact: true });
+  await expect(moviesTab).toBeFocused();
+  await expect(moviesTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Movies', exact: true, level: 1 })).toBeVisible();
+  await expect(page).toHaveTitle('Movies – KORVANE');
+
+  // From the page's field, the strip is one stop, on its chosen tab.
+  await page.getByRole('textbox', { name: /Search/ }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: 'Trending' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('tab', { name: 'Popular' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  const topRated = page.getByRole('tab', { name: 'Top Rated' });
+  await expect(topRated).toBeFocused();
+  await expect(topRated).toHaveAttribute('aria-selected', 'true');
+
+  // Tab goes on into the Top Rated grid and the pager stays there.
+  await page.keyboard.press('Tab');
+  const grid = page.getByTestId('movies-grid-topRated');
+  await expect(grid.getByRole('button').first()).toBeFocused();
+  await expect(grid.getByRole('button').first()).toBeInViewport();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now.hidden, `${now.role} "${now.name}" is in a hidden part`).toBe(false);
+  }
+  await expect(topRated).toHaveAttribute('aria-selected', 'true');
+
+  // A title opened and left again: focus comes back to the card it was opened from.
+  const card = grid.getByRole('button').nth(3);
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeFocused();
+  await expect(page).toHaveTitle(`${name} – KORVANE`);
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(card).toBeFocused();
+});
+
+test('the season menu and the confirmation dialog by keyboard', async ({ page }) => {
+  // Opened from the search, so that its favourite has its poster.
+  await openApp(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Harbor Lights');
+  await page.getByRole('tab', { name: 'TV Shows' }).click();
+  await page.getByRole('button', { name: 'Harbor Lights of Velmora' }).click();
+  const picker = page.getByRole('button', { name: 'Season', exact: true });
+  await expect(picker).toHaveAccessibleDescription('Season 1');
+  await picker.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Seasons' });
+  await expect(menu).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // It opens on the season chosen; the arrows walk it, Tab and Shift+Tab stay inside it.
+  const item = (n: number) => menu.getByRole('menuitem', { name: `Season ${n}`, exact: true });
+  await expect(item(1)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).role).toBe('menuitem');
+  await page.keyboard.press('Home');
+  await expect(item(1)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(item(2)).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(menu).toHaveCount(0);
+  await expect(picker).toBeFocused();
+  await expect(picker).toHaveAccessibleDescription('Season 2');
+
+  // Escape closes the menu and gives focus back to the picker.
+  await page.keyboard.press('Enter');
+  await expect(item(2)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(picker).toBeFocused();
+
+  // A favourite, then the favourites page's clear-all dialog.
+  await page.getByRole('button', { name: 'Add to favorites' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Enter');
+  // The search page has no back control of its own: the browser's Back leaves it.
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const clearAll = page.getByRole('button', { name: 'Clear all favorites' });
+  await clearAll.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Clear All Favorites' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Clear All Favorites' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+  const confirm = dialog.getByRole('button', { name: 'Clear All' });
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(clearAll).toBeFocused();
+});

@@ -1,0 +1,72 @@
+// The app at 200 % zoom: a 375 × 812 screen zoomed twice over leaves a 188 × 406 window of CSS
+// pixels. Nothing a person needs may end up out of reach, cut or squeezed to nothing.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+test.use({ viewport: { width: 188, height: 406 }, deviceScaleFactor: 2 });
+
+/** The box of `target`, which must be drawn. */
+async function box(target: Locator) {
+  const found = await target.boundingBox();
+  expect(found, 'drawn').not.toBeNull();
+  return found ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+/** Whether `target` lies wholly inside the window. */
+async function wholyInView(page: Page, target: Locator): Promise<boolean> {
+  const b = await box(target);
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  return (
+    b.x >= 0 && b.y >= 0 && b.x + b.width <= view.width + 0.5 && b.y + b.height <= view.height + 0.5
+  );
+}
+
+test('the ratings chart keeps a row of cells on the first screen', async ({ page }) => {
+  await page.goto('/series/212937/ratings');
+  const cell = page.getByTestId('rating-s1-e1');
+  await expect(cell).toBeVisible();
+  expect(await wholyInView(page, cell), 'the first cell lies in the window').toBe(true);
+  await expect(page.getByTestId('average-s1')).toBeInViewport();
+  await cell.click();
+  await expect(page).toHaveURL(/\/series\/212937\/season\/1\/episode\/1/);
+});
+
+test('a title page puts its name and controls under the poster rather than squeeze them', async ({
+  page,
+}) => {
+  await page.goto('/title/22444?isMovie=true&title=Ironveil');
+  const name = page.getByRole('heading', { name: 'Ironveil', level: 1 });
+  await name.scrollIntoViewIfNeeded();
+  // One line for a one-word name, not a few letters a line.
+  const nameBox = await box(name);
+  expect(nameBox.height).toBeLessThan(40);
+  const heart = await box(page.getByRole('button', { name: 'Add to favorites' }));
+  const rating = await box(page.getByTestId('showcase-scroll').getByText('Movie', { exact: true }));
+  const overlap =
+    heart.x < rating.x + rating.width &&
+    rating.x < heart.x + heart.width &&
+    heart.y < rating.y + rating.height &&
+    rating.y < heart.y + heart.height;
+  expect(overlap, 'the heart overlaps the chips').toBe(false);
+  const watch = page.getByRole('button', { name: 'Watch Now' });
+  await watch.scrollIntoViewIfNeeded();
+  expect((await box(watch)).width).toBeGreaterThan(120);
+});
+
+test('the confirmation dialog keeps both its actions in the window', async ({ page }) => {
+  // Opened from its card, so that the favourite has its poster.
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ironveil', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Add to favorites' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+  await page.getByRole('button', { name: 'Clear all favorites' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Clear All Favorites' });
+  await expect(dialog).toBeVisible();
+  for (const action of ['Cancel', 'Clear All']) {
+    const button = dialog.getByRole('button', { name: action, exact: true });
+    expect(await wholyInView(page, button), `${action} lies in the window`).toBe(true);
+  }
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+});
