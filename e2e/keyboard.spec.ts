@@ -64,6 +64,9 @@ test('Movies › Top Rated by keyboard: the skip link, the bar, the strip and th
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name, level: 1 })).toBeFocused();
   await expect(page).toHaveTitle(`${name} – KORVANE`);
+  // The bar comes first: Back, then Share.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
   await page.keyboard.press('Enter');
