@@ -3,7 +3,15 @@
 // catalogue of its own, so its faults touch no other test.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo/server';
-import { catalogueApi, expect, findSeries, openApp, takeErrors, test } from './fixtures';
+import {
+  afterPendingWork,
+  catalogueApi,
+  expect,
+  findSeries,
+  openApp,
+  takeErrors,
+  test,
+} from './fixtures';
 
 const SERIES = 'Harbor Lights of Velmora';
 const TRY_AGAIN = { name: 'Try again', exact: true } as const;
@@ -21,14 +29,19 @@ function failing(catalogue: DemoServer, paths: readonly string[]): void {
 /**
  * Taps every "Try again" on the page until none is left (one may bring back several lists, and
  * sections further down are only drawn once the ones above have come back and moved them up).
- * Before the next tap the lists asked for are in: the banner appears with the trending lists
- * and moves everything below it, so a tap in the meantime could land on a card.
+ * Before the next tap the lists asked for are in and drawn: the banner appears with the
+ * trending lists and moves everything below it, so a tap in the meantime could land on a card,
+ * and a "Try again" counted before its list came back would be gone by the time it is tapped.
  */
 async function tapEveryTryAgain(page: Page): Promise<void> {
   for (let taps = 0; (await tryAgain(page).count()) > 0; taps++) {
     expect(taps, 'taps on "Try again" before none is left').toBeLessThan(20);
+    const answered = page.waitForResponse((response) => response.url().includes('/3/'));
     await tryAgain(page).first().click();
+    await answered;
+    await afterPendingWork(page);
     await expect(page.getByTestId('skeleton-row')).toHaveCount(0);
+    await afterPendingWork(page);
   }
 }
 

@@ -32,8 +32,11 @@ export function withFakeLayout(): void {
   });
 }
 
-/** Reports every observed box's size (react-native-web measures on a timer: fake timers only). */
-export function layOut(): void {
+/**
+ * Reports every observed box's size, the screen's or `size` (react-native-web measures on a
+ * timer: fake timers only).
+ */
+export function layOut(size: { readonly width: number; readonly height: number } = SCREEN): void {
   act(() => {
     for (const { callback, nodes } of observed) {
       callback(
@@ -43,7 +46,7 @@ export function layOut(): void {
             (target) =>
               ({
                 target,
-                contentRect: { x: 0, y: 0, top: 0, left: 0, ...SCREEN },
+                contentRect: { x: 0, y: 0, top: 0, left: 0, ...size },
               }) as unknown as ResizeObserverEntry,
           ),
         {} as ResizeObserver,
@@ -75,6 +78,30 @@ export function swipeScroller(element: Element) {
   Object.assign(node, { scroll });
   return {
     scroll,
+    /**
+     * The scroller taken off the screen (its page covered by another): the browser resets its
+     * position and reports a scroll of a box with no size.
+     */
+    hide() {
+      left = 0;
+      for (const box of [node, node.parentElement!]) {
+        Object.defineProperty(box, 'offsetWidth', { configurable: true, get: () => 0 });
+        Object.defineProperty(box, 'offsetHeight', { configurable: true, get: () => 0 });
+      }
+      act(() => {
+        node.dispatchEvent(new Event('scroll'));
+      });
+    },
+    /** Back on the screen, at the position the browser left it. */
+    show() {
+      for (const box of [node, node.parentElement!]) {
+        Object.defineProperty(box, 'offsetWidth', { configurable: true, get: () => SCREEN.width });
+        Object.defineProperty(box, 'offsetHeight', {
+          configurable: true,
+          get: () => SCREEN.height,
+        });
+      }
+    },
     /** A drag that leaves the scroller at `x`. */
     dragTo(x: number) {
       left = x;

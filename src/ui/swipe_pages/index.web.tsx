@@ -33,7 +33,12 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
   // puts the same page back in view at once.
   const laidOutWidth = useRef(0);
   useEffect(() => {
-    if (width === 0) return;
+    // Hidden (a page pushed over the one it is on): the scroller loses its position, so it is
+    // put back, at once, when it shows again.
+    if (width === 0) {
+      laidOutWidth.current = 0;
+      return;
+    }
     const target = index * width;
     const resized = laidOutWidth.current !== width;
     laidOutWidth.current = width;
@@ -55,6 +60,8 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
       // The scroller reports the end of a scroll a moment later, also once it has gone (and
       // then reads an offset of 0): a page that is no longer shown must not pick a tab.
       if (!mounted.current) return;
+      // Nor may a scroller that is not shown, whose position the browser has reset to 0.
+      if (event.nativeEvent.layoutMeasurement.width === 0) return;
       offset.current = event.nativeEvent.contentOffset.x;
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {

@@ -79,4 +79,24 @@ describe('SwipePages on the web', () => {
     expect(view.scroll).toHaveBeenCalledWith({ left: 2 * WIDTH, top: 0, behavior: 'smooth' });
     expect(hiddenPages()).toEqual([true, true, false]);
   });
+
+  it('keeps its page while covered by another page, and scrolls back to it when shown', () => {
+    render(<Pages />);
+    const view = scroller();
+    layOut();
+    act(() => choose(2));
+    view.scroll.mockClear();
+
+    view.hide();
+    layOut({ width: 0, height: 0 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(changes).toEqual([]);
+
+    view.show();
+    layOut();
+    act(() => jest.advanceTimersByTime(300));
+    expect(changes).toEqual([]);
+    expect(view.scroll).toHaveBeenLastCalledWith({ left: 2 * WIDTH, top: 0, behavior: 'auto' });
+    expect(hiddenPages()).toEqual([true, true, false]);
+  });
 });
