@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { AppException } from '../../models/app_exception';
@@ -131,7 +131,8 @@ describe('what the page shows', () => {
   it('shows every default after a failed episode load, without loading the series', async () => {
     const api = serve({ episode: new AppException('Failed to load episode details') });
     await openEpisode();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The failure takes its own turns to reach the page.
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText('Season 2 • Episode 5')).toBeOnTheScreen();
     expect(screen.getByText('Episode 5')).toBeOnTheScreen();
     expect(screen.getByText('0.0')).toBeOnTheScreen();
