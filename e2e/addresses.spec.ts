@@ -1,7 +1,7 @@
 // Addresses that stand on their own: a title, a person, an episode and a chart open from their
 // ids alone, the longer addresses made before still work, the title page shares its address,
 // and the two pages that had no way back on the web now have one.
-import { catalogueApi, expect, findSeries, openApp, test } from './fixtures';
+import { catalogueApi, expect, findSeries, openApp, shot, test } from './fixtures';
 
 const SERIES = 'Harbor Lights of Velmora';
 
@@ -35,7 +35,7 @@ test('a bare film and series address, reloaded, shows the whole page', async ({ 
     await expect(body.getByText(rating.toFixed(1), { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId('showcase-cast').getByRole('button').first()).toBeVisible();
   }
-  await page.screenshot({ path: test.info().outputPath('bare-series.png') });
+  await shot(page, 'bare-series.png');
 });
 
 test('the app makes short addresses, and the old long ones still open their pages', async ({
@@ -105,7 +105,7 @@ test('/search opened directly has a back control to home', async ({ page }) => {
   await page.reload();
   const back = page.getByTestId('search-page').getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('search-direct.png') });
+  await shot(page, 'search-direct.png');
   await back.click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

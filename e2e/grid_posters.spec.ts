@@ -1,7 +1,7 @@
 // The grids' cards at the phone's size: each poster fills its card's width, with the same inset
 // on both sides, whether the title takes one line or two.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 /** The left and right insets of the largest picture box inside a card. */
 async function posterInsets(card: Locator): Promise<{ left: number; right: number }> {
@@ -26,7 +26,7 @@ async function expectFilledCards(page: Page, cards: Locator, count: number) {
     const { left, right } = await posterInsets(cards.nth(i));
     expect(Math.abs(left - right), `card ${i}: insets ${left} and ${right}`).toBeLessThan(1);
   }
-  await page.screenshot({ path: test.info().outputPath(`${count}-cards.png`) });
+  await shot(page, `${count}-cards.png`);
 }
 
 test('posters fill their cards on the movies, TV and discover grids and on favourites', async ({

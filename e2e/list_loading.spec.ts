@@ -2,7 +2,7 @@
 // arrive; only a list that answered empty or failed says there is nothing. Each test has a demo
 // catalogue of its own, whose top-rated films wait until the test lets them go.
 import type { Page } from '@playwright/test';
-import { expect, openApp, takeErrors, test } from './fixtures';
+import { expect, openApp, shot, takeErrors, test } from './fixtures';
 
 const TOP_RATED_FILMS = '/3/movie/top_rated';
 
@@ -21,7 +21,7 @@ const topRatedSection = (page: Page) => page.getByTestId('home-section-top-rated
 test('a delayed list shows its loading forms on home and on Movies, then its titles', async ({
   page,
   catalogue,
-}, testInfo) => {
+}) => {
   catalogue.setFault(TOP_RATED_FILMS, { hang: true });
   await openApp(page);
   await expect.poll(() => catalogue.hanging).toBe(1);
@@ -33,12 +33,12 @@ test('a delayed list shows its loading forms on home and on Movies, then its tit
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('skeleton-row')).toBeVisible();
   await expect(section.getByTestId('empty-row')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('home-top-rated-loading.png') });
+  await shot(page, 'home-top-rated-loading.png');
 
   await openTopRatedFilms(page);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(page.getByText('No movies found')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('movies-top-rated-loading.png') });
+  await shot(page, 'movies-top-rated-loading.png');
 
   catalogue.releaseHangs();
   await expect(topRatedGrid(page).getByRole('button').first()).toBeVisible();

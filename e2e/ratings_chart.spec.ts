@@ -2,7 +2,7 @@
 // head, whatever the seasons' lengths and when a season fails to load; the heads stay while the
 // rows scroll, and another group starts at its top.
 import type { Locator, Page } from '@playwright/test';
-import { catalogueApi, expect, findSeries, takeErrors, test } from './fixtures';
+import { catalogueApi, expect, findSeries, shot, takeErrors, test } from './fixtures';
 
 const SERIES = 'Harbor Lights of Velmora';
 
@@ -79,7 +79,7 @@ test('seasons of different lengths and a failed one keep every cell under its ow
   await expect(page.getByTestId(`rating-s4-e${lengths[0].length}`)).toBeInViewport();
   await expectColumns(page, [4, 5, 6], lengths[0].length);
   await expect(page.getByTestId('head-s6')).toBeInViewport();
-  await page.screenshot({ path: test.info().outputPath('chart-group-scrolled.png') });
+  await shot(page, 'chart-group-scrolled.png');
 
   // Another group starts at its top.
   expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 // The title page's frame at the phone's size: the pinned bar takes its own ground once the
 // header has gone, and the cast strip runs from one screen edge to the other.
-import { expect, findSeries, test } from './fixtures';
+import { expect, findSeries, shot, test } from './fixtures';
 
 interface Show {
   readonly id: number;
@@ -38,5 +38,5 @@ test('the back arrow stands on the bar’s backing once the page scrolls; the ca
   const bar = await backing.boundingBox();
   const back = await page.getByRole('button', { name: 'Back' }).last().boundingBox();
   expect(bar !== null && back !== null && back.y + back.height <= bar.y + bar.height).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('title-scrolled.png') });
+  await shot(page, 'title-scrolled.png');
 });

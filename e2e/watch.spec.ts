@@ -1,8 +1,16 @@
 // Where to watch a title and what to watch next, in the browser: the offers of the browser's
 // region from the demo catalogue, a provider's logo opening TMDB's watch page (recorded in the
 // page, nothing leaves the machine), and a recommended title opening its own page.
-import type { Page, TestInfo } from '@playwright/test';
-import { catalogueApi, expect, openApp, openedLinks, recordOpenedLinks, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  catalogueApi,
+  expect,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  shot,
+  test,
+} from './fixtures';
 
 interface Provider {
   readonly provider_name: string;
@@ -48,7 +56,8 @@ const section = (page: Page) => page.getByTestId('where-to-watch');
 const logosIn = (page: Page, row: string) =>
   page.getByTestId(`watch-row-${row}`).getByRole('button');
 
-async function shot(page: Page, testInfo: TestInfo, name: string, scrollTo?: string) {
+/** A screenshot once the pictures in view are drawn, of the part `scrollTo` names if given. */
+async function shotWithPictures(page: Page, name: string, scrollTo?: string) {
   if (scrollTo !== undefined) await page.getByTestId(scrollTo).scrollIntoViewIfNeeded();
   // The pictures in view, logos included, drawn before the picture of the page is taken.
   await expect
@@ -68,12 +77,12 @@ async function shot(page: Page, testInfo: TestInfo, name: string, scrollTo?: str
       ),
     )
     .toBe(true);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await shot(page, `${name}.png`);
 }
 
 test('a film page lists where to watch it and opens TMDB’s watch page from a logo', async ({
   page,
-}, testInfo) => {
+}) => {
   await recordOpenedLinks(page);
   // From its card on the home page, as a user gets there.
   await openApp(page);
@@ -93,14 +102,14 @@ test('a film page lists where to watch it and opens TMDB’s watch page from a l
     .locator('[tabindex="0"]')
     .evaluateAll((found) => found.map((stop) => stop.getAttribute('aria-label')));
   expect(stops).toEqual([...stream, ...rowNames(us, ['rent']), ...rowNames(us, ['buy'])]);
-  await shot(page, testInfo, 'film-where-to-watch', 'where-to-watch');
+  await shotWithPictures(page, 'film-where-to-watch', 'where-to-watch');
 
   await page.getByRole('button', { name: stream[0] }).click();
   await expect.poll(() => openedLinks(page)).toEqual([us.link]);
   await expect(page.getByText('Could not open watch page')).toHaveCount(0);
 });
 
-test('a recommended title opens its own page', async ({ page }, testInfo) => {
+test('a recommended title opens its own page', async ({ page }) => {
   const id = await openTitle(page, 'movie', 'Ironveil');
   const { results } = await catalogueApi<{ results: { id: number; title: string }[] }>(
     `/movie/${id}/recommendations`,
@@ -109,14 +118,14 @@ test('a recommended title opens its own page', async ({ page }, testInfo) => {
   const row = page.getByTestId('more-like-this');
   await row.scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: 'More like this' })).toBeVisible();
-  await shot(page, testInfo, 'film-more-like-this');
+  await shotWithPictures(page, 'film-more-like-this');
   await row.getByRole('button', { name: first.title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/(movie|tv)/${first.id}\\b`));
   await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
   await expect(page.getByText(first.title, { exact: true }).last()).toBeVisible();
 });
 
-test('a series page has both sections', async ({ page }, testInfo) => {
+test('a series page has both sections', async ({ page }) => {
   const id = await openTitle(page, 'tv', 'Kitsune Courier');
   const us = (await offers('tv', id)).US;
   await expect(section(page)).toBeVisible();
@@ -124,20 +133,20 @@ test('a series page has both sections', async ({ page }, testInfo) => {
     logos.map((logo) => logo.getAttribute('aria-label')),
   );
   expect(buy).toEqual(rowNames(us, ['buy']));
-  await shot(page, testInfo, 'series-where-to-watch', 'where-to-watch');
+  await shotWithPictures(page, 'series-where-to-watch', 'where-to-watch');
   await page.getByTestId('more-like-this').scrollIntoViewIfNeeded();
   await expect(page.getByRole('heading', { name: 'More like this' })).toBeVisible();
-  await shot(page, testInfo, 'series-more-like-this');
+  await shotWithPictures(page, 'series-more-like-this');
 });
 
-test('a title with no offers anywhere leaves the section out', async ({ page }, testInfo) => {
+test('a title with no offers anywhere leaves the section out', async ({ page }) => {
   const id = await openTitle(page, 'movie', 'Copper Ember');
   expect(await offers('movie', id)).toEqual({});
   await expect(page.getByRole('heading', { name: 'Cast' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'More like this' })).toBeAttached();
   await expect(section(page)).toHaveCount(0);
   await expect(page.getByText('Streaming data from JustWatch')).toHaveCount(0);
-  await shot(page, testInfo, 'film-without-providers');
+  await shotWithPictures(page, 'film-without-providers');
 });
 
 test.describe('in Germany', () => {

@@ -9,6 +9,7 @@ import {
   expect,
   findSeries,
   openApp,
+  shot,
   takeErrors,
   test,
 } from './fixtures';
@@ -65,7 +66,7 @@ test('the home page offers "Try again" for every section that failed, and loads 
   const home = page.getByTestId('home-list');
   await expect(home.getByText('No actors found')).toBeVisible();
   await expect(home.getByText('Could not load this list').first()).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('home-failed.png') });
+  await shot(page, 'home-failed.png');
 
   catalogue.clearFaults();
   catalogue.clearRequests();

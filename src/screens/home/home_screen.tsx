@@ -1,5 +1,6 @@
 // The app's front page: the auto-scrolling banner of trending titles, the best-actors band and
 // seven rows of films and series, each with a way to the full list.
+
 import {
   memo,
   type ReactElement,
@@ -12,11 +13,9 @@ import {
 } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CardRow } from '../../cards/card_row';
 import {
   CARD_ROW_HEIGHT,
-  CARD_ROW_INSET,
-  cardRowKey,
-  cardRowLayout,
   HeroBanner,
   PosterCard,
   SeasonCard,
@@ -37,8 +36,7 @@ import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { headingProps, useReducedMotionRef } from '../../ui/a11y';
 import { IconButton } from '../../ui/IconButton';
-import { ImagePriorityScope } from '../../ui/images';
-import { OnScreenWhenViewable, useOnScreenRef, useViewableKeys } from '../../ui/on_screen';
+import { OnScreenWhenViewable, useOnScreenRef } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useStackedViewability } from '../../ui/stacked_viewability';
 import { TryAgainButton } from '../../ui/TryAgainButton';
@@ -108,50 +106,6 @@ const TvShowCard = memo(function TvShowCard({ tvShow }: { readonly tvShow: Seaso
 
 const renderMovie: ListRenderItem<Reel> = ({ item }) => <MovieCard movie={item} />;
 const renderTvShow: ListRenderItem<Season> = ({ item }) => <TvShowCard tvShow={item} />;
-
-/** Cards of a row that fit on a phone's first screen. */
-const FIRST_CARDS = 3;
-
-function CardRow<T extends { readonly id: number }>({
-  data,
-  renderItem,
-  leading = false,
-}: {
-  readonly data: readonly T[];
-  readonly renderItem: ListRenderItem<T>;
-  /** The page's first row: its first posters are fetched before everything but the banner. */
-  readonly leading?: boolean;
-}) {
-  // Cards scrolled out of the row count as off screen: their loading posters keep still.
-  const viewable = useViewableKeys();
-  const renderCell: ListRenderItem<T> = useCallback(
-    (info) => (
-      <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
-        <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(info.item, info.index)}>
-          {renderItem(info)}
-        </OnScreenWhenViewable>
-      </ImagePriorityScope>
-    ),
-    [viewable, renderItem, leading],
-  );
-  return (
-    <FlatList
-      horizontal
-      data={data}
-      renderItem={renderCell}
-      onViewableItemsChanged={viewable.onViewableItemsChanged}
-      viewabilityConfig={viewable.viewabilityConfig}
-      keyExtractor={cardRowKey}
-      getItemLayout={cardRowLayout}
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-    />
-  );
-}
 
 function EmptyBand() {
   return <View style={styles.row} testID="empty-row" />;
@@ -568,6 +522,7 @@ export function HomePane() {
 }
 
 const styles = StyleSheet.create({
+  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
   page: { flex: 1, backgroundColor: colors.page },
   headerBar: {
     height: HEADER_BAR_HEIGHT,
@@ -597,8 +552,6 @@ const styles = StyleSheet.create({
   seeAll: { color: colors.accent, fontSize: 15, fontWeight: '700', letterSpacing: 0.2 },
   pressed: { opacity: 0.6 },
   sectionGap: { height: 12 },
-  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
-  rowContent: { paddingHorizontal: CARD_ROW_INSET },
   failedBand: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   failedText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
   credit: {

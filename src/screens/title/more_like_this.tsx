@@ -3,23 +3,17 @@
 // Left out while loading, when there are none and when the request fails.
 
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import {
-  CARD_ROW_HEIGHT,
-  CARD_ROW_INSET,
-  cardRowKey,
-  cardRowLayout,
-  PosterCard,
-  SeasonCard,
-} from '../../cards/content_cards';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { CardRow } from '../../cards/card_row';
+import { PosterCard, SeasonCard } from '../../cards/content_cards';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { NavCore, type Page } from '../../navigation/navigation_service';
 import { usePageSignal } from '../../navigation/page_scope';
 import { showcaseFromMovie, showcaseFromTvShow } from '../../navigation/showcase_pages';
-import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { textStyles } from '../../theme';
+import { headingProps } from '../../ui/a11y';
 import { useRequestGate } from '../../ui/timing';
 
 /** At most one page of the answer. */
@@ -57,10 +51,9 @@ function useRecommendations(id: number, isMovie: boolean): Recommended | null {
   return found;
 }
 
+// Like every card, behind an interstitial, through the navigator's one way out for a tap.
 function openBehindAd(page: Page): void {
-  void AdEngine.showInterstitialThen(() => {
-    void NavCore.pushMaterial(page);
-  });
+  NavCore.openBehindInterstitial(page);
 }
 
 const FilmCard = memo(function FilmCard({ movie }: { readonly movie: Reel }) {
@@ -76,43 +69,18 @@ const SeriesCard = memo(function SeriesCard({ tvShow }: { readonly tvShow: Seaso
 const renderFilm: ListRenderItem<Reel> = ({ item }) => <FilmCard movie={item} />;
 const renderSeries: ListRenderItem<Season> = ({ item }) => <SeriesCard tvShow={item} />;
 
-function CardRow<T extends { readonly id: number }>({
-  data,
-  renderItem,
-}: {
-  readonly data: readonly T[];
-  readonly renderItem: ListRenderItem<T>;
-}) {
-  return (
-    <FlatList
-      horizontal
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={cardRowKey}
-      getItemLayout={cardRowLayout}
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      testID="more-like-this"
-    />
-  );
-}
-
 export function MoreLikeThis({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
   const found = useRecommendations(id, isMovie);
   if (found === null) return null;
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         More like this
       </Text>
       {found.kind === 'films' ? (
-        <CardRow data={found.list} renderItem={renderFilm} />
+        <CardRow data={found.list} renderItem={renderFilm} testID="more-like-this" />
       ) : (
-        <CardRow data={found.list} renderItem={renderSeries} />
+        <CardRow data={found.list} renderItem={renderSeries} testID="more-like-this" />
       )}
     </View>
   );
@@ -120,6 +88,4 @@ export function MoreLikeThis({ id, isMovie }: { readonly id: number; readonly is
 
 const styles = StyleSheet.create({
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 10, paddingHorizontal: 16 },
-  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
-  rowContent: { paddingHorizontal: CARD_ROW_INSET },
 });

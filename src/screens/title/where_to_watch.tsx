@@ -11,6 +11,7 @@ import { deviceRegion } from '../../services/device_region';
 import { urlLauncher } from '../../services/launcher';
 import { openInTurn } from '../../services/launcher/in_turn';
 import { colors, textStyles } from '../../theme';
+import { headingProps } from '../../ui/a11y';
 import { CachedImage } from '../../ui/images';
 import { showNotice } from '../../ui/notice';
 import { useMountedRef, useRequestGate } from '../../ui/timing';
@@ -126,7 +127,7 @@ export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly is
   const onPress = link === '' ? undefined : open;
   return (
     <View style={styles.section} testID="where-to-watch">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         Where to watch
       </Text>
       {/* The logos are the controls (for screen readers and keys too); the rest of the
