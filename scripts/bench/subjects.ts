@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import type { Subject } from './measure';
 
-const TITLE_URL = /\/title\/\d+/;
+// A title page's address: /movie/<id> or /tv/<id>.
+const TITLE_URL = /^\/(movie|tv)\/\d+$/;
 /** Title pages are opened from the posters on the first screen, in turn: those further along
  * are recycled by the lists as they scroll into view. */
 const FIRST_SCREEN_POSTERS = { reference: 6, app: 3 } as const;
@@ -60,7 +61,7 @@ export function appSubject(origin: string): Subject {
       const row = cards(page);
       const count = Math.min(FIRST_SCREEN_POSTERS.app, await row.count());
       await row.nth(index % count).click();
-      await page.waitForURL(TITLE_URL);
+      await page.waitForURL((url) => TITLE_URL.test(url.pathname));
     },
     async closeTitle(page) {
       await page.getByRole('button', { name: 'Back' }).last().click();
