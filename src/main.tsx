@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
@@ -11,12 +11,16 @@ import { NavCore, type PageParamList } from './navigation/navigation_service';
 import { linking, pageComponents, pageTitle } from './navigation/page_registry';
 import { PageScope } from './navigation/page_scope';
 import { TapGateView } from './navigation/tap_gate';
+import { firstScreenImagesOf } from './screens/home/first_screen_images';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
 import { debugLog } from './services/debug_log';
+import type { StartupBurst } from './services/startup_burst';
 import { StoreProvider } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
+import { FirstScreen } from './ui/first_screen';
 import { NoticeHost } from './ui/notice';
+import { preloadImages } from './ui/preload';
 import { StatusBar } from './ui/StatusBar';
 import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
 
@@ -106,8 +110,22 @@ function StartupProblem() {
 
 let startupProblem: ConfigError | null = null;
 
-/** The entry point: the interface first, the ad network beside it. */
-export function main(): void {
+/**
+ * Start-up's pictures: the first screen's are fetched the moment start-up's lists arrive, ahead
+ * of the screen that draws them; everything else waits for them (see FirstScreen).
+ */
+function fetchFirstScreenFirst(burst: StartupBurst): void {
+  FirstScreen.hold();
+  void firstScreenImagesOf(burst, Dimensions.get('window').width)
+    .then(preloadImages)
+    .finally(() => FirstScreen.imagesArrived());
+}
+
+/**
+ * The entry point: the interface first, the ad network beside it. `burst` is start-up's
+ * requests, sent before the app's modules ran; without it, the pages send their own.
+ */
+export function main(burst: StartupBurst | null = null): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
     document.title = APP_TITLE;
@@ -124,6 +142,7 @@ export function main(): void {
     registerRootComponent(StartupProblem);
     return;
   }
+  if (burst !== null) fetchFirstScreenFirst(burst);
   registerRootComponent(AppRoot);
   void _initializeAds();
 }

@@ -27,6 +27,10 @@ export const CARD_ROW_HEIGHT = 280;
 /** Side inset of a row of cards. */
 export const CARD_ROW_INSET = 16;
 
+/** Whether the row's card at `index` starts within a screen `screenWidth` wide (unscrolled). */
+export const cardStartsOnScreen = (index: number, screenWidth: number) =>
+  CARD_ROW_INSET + index * (POSTER_CARD_WIDTH + CARD_GAP) < screenWidth;
+
 /** The key of a card of a row: a list may hold a record twice. */
 export const cardRowKey = (record: { readonly id: number }, index: number) =>
   `${record.id}:${index}`;
@@ -169,7 +173,7 @@ export const SkeletonCard = memo(function SkeletonCard() {
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <View key={index} style={styles.skeletonCard}>
-          <OnScreen value={CARD_ROW_INSET + index * (POSTER_CARD_WIDTH + CARD_GAP) < screenWidth}>
+          <OnScreen value={cardStartsOnScreen(index, screenWidth)}>
             {/* One "Loading" per row is enough for a screen reader. */}
             <Spinner size="small" decorative={index > 0} />
           </OnScreen>

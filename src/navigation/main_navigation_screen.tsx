@@ -18,6 +18,7 @@ import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
 import { focusChosenIn, hiddenFromAccessibility, SkipLink, useInert } from '../ui/a11y';
 import { useArrowKeys } from '../ui/arrow_keys';
+import { useFirstScreenReached } from '../ui/first_screen';
 import { Icon, type IconName } from '../ui/icons';
 import { OnScreen } from '../ui/on_screen';
 import { PageBoundary } from './page_boundary';
@@ -84,6 +85,11 @@ export function NavShell() {
     <ReelPane key="movies" />,
     <SeasonPane key="tv" />,
   ]);
+  // The three pages behind home are made once its first screen has been painted (their
+  // requests left with start-up's), unless one is chosen before that.
+  const painted = useFirstScreenReached('painted');
+  const [made, setMade] = useState(() => new Set([0]));
+  if (!made.has(selectedIndex)) setMade(new Set([...made, selectedIndex]));
   const select = (index: number) => {
     if (index === selectedIndex) return;
     // A field on the page going out of view gives up its focus, and the keyboard closes with it:
@@ -95,12 +101,14 @@ export function NavShell() {
     <View style={styles.shell}>
       <SkipLink label="Skip to the sections bar" onPress={() => focusChosenIn(bar)} />
       <View style={styles.pages}>
-        {pages.map((pane, index) => (
-          <ShellPage key={pane.key} selected={index === selectedIndex}>
-            {/* A tab that fails to draw leaves the bar and the other tabs as they were. */}
-            <PageBoundary>{pane}</PageBoundary>
-          </ShellPage>
-        ))}
+        {pages.map((pane, index) =>
+          painted || made.has(index) ? (
+            <ShellPage key={pane.key} selected={index === selectedIndex}>
+              {/* A tab that fails to draw leaves the bar and the other tabs as they were. */}
+              <PageBoundary>{pane}</PageBoundary>
+            </ShellPage>
+          ) : null,
+        )}
       </View>
       <View
         ref={bar}

@@ -16,6 +16,7 @@ import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { requestWithin } from './catalogue_request';
 import { decodeBody } from './decode_body';
+import { EarlyAnswers } from './early_answers';
 import { uriComponent } from './uri_component';
 
 const EMPTY: JsonArray = Object.freeze([]);
@@ -72,8 +73,13 @@ export class ApiBridge {
     statusMessage: (status: number) => string,
     signal: AbortSignal | undefined,
   ): Promise<JsonValue> {
-    return requestWithin(
-      ApiBridge._url(path, params),
+    const url = ApiBridge._url(path, params);
+    // A request of start-up's burst is kept for the page that asks for it; a page's request
+    // takes such an answer when one waits for its address.
+    const early = EarlyAnswers.keeping ? undefined : EarlyAnswers.take(url, signal);
+    if (early !== undefined) return early;
+    const answer = requestWithin(
+      url,
       async (response) => {
         if (response.status !== 200) {
           discardBody(response);
@@ -83,6 +89,8 @@ export class ApiBridge {
       },
       signal,
     );
+    if (EarlyAnswers.keeping) EarlyAnswers.keep(url, answer);
+    return answer;
   }
 
   private static async _list(

@@ -1,12 +1,21 @@
-import { Image as ExpoImage } from 'expo-image';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Image as PlainNetworkImage, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type FirstScreenStage, useFirstScreenReached } from './first_screen';
+import { Picture } from './picture';
+import type { ImagePriority } from './picture/types';
+
+export type { ImagePriority };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export type ImagePriority = 'low' | 'normal' | 'high';
-
 const PriorityContext = createContext<ImagePriority>('normal');
+
+/** How far start-up must have gone before an image of each priority is fetched. */
+const STAGE_FOR_PRIORITY: Readonly<Record<ImagePriority, FirstScreenStage>> = {
+  high: 'starting',
+  normal: 'imagesIn',
+  low: 'painted',
+};
 
 /**
  * How soon the images inside are fetched beside the page's others (what a person sees first,
@@ -60,8 +69,11 @@ function ImageFrame({
   placeholder,
   fallback,
   drawImage,
+  held = false,
 }: Pick<Props, 'uri' | 'style' | 'placeholder' | 'fallback'> & {
   readonly drawImage: (loaders: Loaders) => ReactNode;
+  /** The picture waits (its placeholder shows) until this turns false. */
+  readonly held?: boolean;
 }) {
   const [state, setState] = useLoadState(uri);
   // The picture is drawn once per address and settings: taking the placeholder away when it
@@ -73,14 +85,14 @@ function ImageFrame({
   );
   return (
     <View style={[styles.box, style as ViewStyle]}>
-      {state !== 'failed' && image}
+      {state !== 'failed' && !held && image}
       {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
       {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
     </View>
   );
 }
 
-/** A network image kept in the disk cache, with a placeholder while loading and an error form. */
+/** A network image kept in the cache, with a placeholder while loading and an error form. */
 export function CachedImage({
   blurRadius,
   contentFit = 'cover',
@@ -91,21 +103,19 @@ export function CachedImage({
 }: Props) {
   const scopePriority = useContext(PriorityContext);
   const fetchPriority = priority ?? scopePriority;
+  // At start-up the first screen's pictures go first, the others after them, and those out of
+  // view after the first screen has been painted.
+  const mayLoad = useFirstScreenReached(STAGE_FOR_PRIORITY[fetchPriority]);
   const { uri } = frame;
   // The same picture for the same settings, however often the card around it draws again.
   const drawImage = useCallback(
     (loaders: Loaders) => (
-      <ExpoImage
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
+      <Picture
+        uri={uri}
         contentFit={contentFit}
-        cachePolicy="disk"
         blurRadius={blurRadius}
         recyclingKey={recyclingKey}
         priority={fetchPriority}
-        // In a browser, the first images start at once rather than after a layout pass.
-        loading={fetchPriority === 'high' ? 'eager' : undefined}
-        transition={150}
         // Unnamed pictures are decoration: the card or page around them names the title.
         accessibilityLabel={accessibilityLabel ?? ''}
         {...loaders}
@@ -113,7 +123,7 @@ export function CachedImage({
     ),
     [uri, contentFit, blurRadius, recyclingKey, fetchPriority, accessibilityLabel],
   );
-  return <ImageFrame {...frame} drawImage={drawImage} />;
+  return <ImageFrame {...frame} drawImage={drawImage} held={!mayLoad} />;
 }
 
 /** A plain network image without the disk cache. */

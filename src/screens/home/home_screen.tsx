@@ -32,9 +32,10 @@ import type { ListName } from '../../stores/catalogue_list_store';
 import type { ReelStore } from '../../stores/reel_store';
 import type { SeasonStore } from '../../stores/season_store';
 import { useReelStore, useSeasonStore } from '../../stores/store_context';
-import { useStore } from '../../stores/use_store';
+import { useStore, useStoreSelector } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { headingProps, useReducedMotionRef } from '../../ui/a11y';
+import { FirstScreen, useFirstScreenReached } from '../../ui/first_screen';
 import { IconButton } from '../../ui/IconButton';
 import { OnScreenWhenViewable, useOnScreenRef } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
@@ -347,6 +348,21 @@ const BLOCK_KEYS: readonly string[] = BLOCKS.map((block) => block.key);
 
 /** Blocks a phone's first screen shows: the banner, the actors band and the first row. */
 const FIRST_BLOCKS = 3;
+const FIRST_SCREEN_BLOCKS = BLOCKS.slice(0, FIRST_BLOCKS);
+
+const trendingState = (store: ReelStore | SeasonStore) => store.listState('trending');
+
+/** Tells start-up when the first screen has been drawn with the lists it shows (or without
+ * them, when they failed). */
+function FirstScreenReport() {
+  const films = useStoreSelector(useReelStore(), trendingState);
+  const series = useStoreSelector(useSeasonStore(), trendingState);
+  const settled = films !== 'loading' && series !== 'loading';
+  useEffect(() => {
+    if (settled) FirstScreen.drawn();
+  }, [settled]);
+  return null;
+}
 
 const openShowMore = () => openBehindAd(TalentRosterPane.page());
 
@@ -443,6 +459,10 @@ export function HomePane() {
     };
   }, [reelStore, seasonStore, _startAutoScroll, _bannerController]);
 
+  // The sections below the first screen are drawn once it has been painted.
+  const painted = useFirstScreenReached('painted');
+  const data = painted ? BLOCKS : FIRST_SCREEN_BLOCKS;
+
   const requests: SectionRequests = { animationTrending, animationTopRated };
   // Blocks scrolled out of the page count as off screen.
   const blocks = useStackedViewability(BLOCK_KEYS);
@@ -500,8 +520,9 @@ export function HomePane() {
           onPress={() => NavCore.open(SearchPane.page())}
         />
       </View>
+      <FirstScreenReport />
       <FlatList
-        data={BLOCKS}
+        data={data}
         extraData={extraData}
         renderItem={renderBlock}
         onScroll={blocks.onScroll}
