@@ -48,7 +48,7 @@ afterEach(() => {
 /** The addresses of the pictures drawn so far. */
 const pictures = () =>
   screen
-    .UNSAFE_queryAllByType(ExpoImage, { includeHiddenElements: true } as never)
+    .UNSAFE_queryAllByType(ExpoImage)
     .map((image) => (image.props.source as { uri: string }).uri);
 
 const poster = (n: number) => expect.stringMatching(new RegExp(`/w500/f${n}\\.jpg$`));
