@@ -85,11 +85,20 @@ export function NavShell() {
     <ReelPane key="movies" />,
     <SeasonPane key="tv" />,
   ]);
-  // The three pages behind home are made once its first screen has been painted (their
-  // requests left with start-up's), unless one is chosen before that.
+  // At start-up the three pages behind home are made once its first screen has been painted
+  // (their requests left with start-up's), one per task so that frames and input get through
+  // between them; a page chosen before that is made at once.
   const painted = useFirstScreenReached('painted');
-  const [made, setMade] = useState(() => new Set([0]));
+  const [made, setMade] = useState<ReadonlySet<number>>(
+    () => new Set(painted ? pages.keys() : [selectedIndex]),
+  );
   if (!made.has(selectedIndex)) setMade(new Set([...made, selectedIndex]));
+  useEffect(() => {
+    const next = pages.findIndex((_, index) => !made.has(index));
+    if (!painted || next < 0) return;
+    const timer = setTimeout(() => setMade(new Set([...made, next])), 0);
+    return () => clearTimeout(timer);
+  }, [painted, made, pages]);
   const select = (index: number) => {
     if (index === selectedIndex) return;
     // A field on the page going out of view gives up its focus, and the keyboard closes with it:
@@ -102,7 +111,7 @@ export function NavShell() {
       <SkipLink label="Skip to the sections bar" onPress={() => focusChosenIn(bar)} />
       <View style={styles.pages}>
         {pages.map((pane, index) =>
-          painted || made.has(index) ? (
+          made.has(index) ? (
             <ShellPage key={pane.key} selected={index === selectedIndex}>
               {/* A tab that fails to draw leaves the bar and the other tabs as they were. */}
               <PageBoundary>{pane}</PageBoundary>

@@ -88,6 +88,7 @@ export class ApiBridge {
         return JSON.parse(await readBodyText(response)) as JsonValue;
       },
       signal,
+      EarlyAnswers.priority,
     );
     if (EarlyAnswers.keeping) EarlyAnswers.keep(url, answer);
     return answer;

@@ -18,6 +18,10 @@ class RequestCancelled extends Error {
   }
 }
 
+/** Where a request stands in the connection's queue beside the page's other requests; an
+ * engine that cannot order them sends it as any other. */
+export type RequestPriority = 'high' | 'low';
+
 /**
  * GETs `url` and reads the answer with `read`, both within the time-out. The request ends at
  * once when `signal` aborts. Settles even on an engine whose fetch ignores the abort.
@@ -26,6 +30,7 @@ export function requestWithin<T>(
   url: string,
   read: (response: Response) => Promise<T>,
   signal?: AbortSignal,
+  priority?: RequestPriority,
 ): Promise<T> {
   if (signal?.aborted) return Promise.reject(new RequestCancelled());
   const controller = new AbortController();
@@ -42,7 +47,8 @@ export function requestWithin<T>(
     };
     signal?.addEventListener('abort', onCancel);
   });
-  const run = (async () => read(await fetch(url, { signal: controller.signal })))();
+  const init = { signal: controller.signal, ...(priority && { priority }) } as RequestInit;
+  const run = (async () => read(await fetch(url, init)))();
   // The losing side's rejection has no one waiting for it.
   run.catch(() => undefined);
   return Promise.race([run, deadline]).finally(() => {

@@ -5,6 +5,7 @@
 // two requests, so what goes over the network is exactly what the pages ask for.
 
 import type { JsonValue } from '../models/json';
+import type { RequestPriority } from './catalogue_request';
 
 /** An early answer not taken by then is dropped: what asks later gets a fresh one. */
 export const EARLY_ANSWER_LIFETIME_MS = 15_000;
@@ -16,6 +17,7 @@ interface Kept {
 
 const waiting = new Map<string, Kept[]>();
 let keeping = false;
+let keptPriority: RequestPriority | undefined;
 
 /** The failure of a request whose caller cancelled it while it waited for an early answer. */
 function cancelled(): Error {
@@ -46,20 +48,27 @@ function untilCancelled(answer: Promise<JsonValue>, signal?: AbortSignal): Promi
 export const EarlyAnswers = {
   /**
    * Runs `send`; every catalogue request it starts (synchronously, as the client's calls do up
-   * to the network) is kept for a later request of the same address.
+   * to the network) is kept for a later request of the same address, and sent at `priority`.
    */
-  keepWhile<T>(send: () => T): T {
+  keepWhile<T>(send: () => T, priority?: RequestPriority): T {
     keeping = true;
+    keptPriority = priority;
     try {
       return send();
     } finally {
       keeping = false;
+      keptPriority = undefined;
     }
   },
 
   /** Whether a request starting now is to be kept (see `keepWhile`). */
   get keeping(): boolean {
     return keeping;
+  },
+
+  /** The priority of a request starting now to be kept. */
+  get priority(): RequestPriority | undefined {
+    return keptPriority;
   },
 
   /** Keeps the answer of a request to `url` for the next request of it. */

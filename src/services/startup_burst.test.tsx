@@ -11,7 +11,13 @@ import { ApiBridge } from './api_service';
 import { EARLY_ANSWER_LIFETIME_MS, EarlyAnswers } from './early_answers';
 import { sendStartupBurst } from './startup_burst';
 
-const catalogue = serveDemoCatalogue();
+/** The priority each request was sent at, by path. */
+const priorities: [string, string | undefined][] = [];
+const catalogue = serveDemoCatalogue((fetch) => (input, init) => {
+  const path = new URL(String(input)).pathname;
+  priorities.push([path, (init as { priority?: string } | undefined)?.priority]);
+  return fetch(input, init);
+});
 
 /** The API requests that reached the catalogue, without the key, in a stable order. */
 const asked = () =>
@@ -24,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  priorities.length = 0;
   EarlyAnswers.clear();
   catalogue.server.clearFaults();
   catalogue.server.clearRequests();
@@ -67,6 +74,14 @@ describe('the start-up burst', () => {
     await waitFor(() => expect(waitingCount()).toBe(0));
     expect(asked()).toEqual(START_UP);
     await expect(burst?.trendingMovies).resolves.not.toHaveLength(0);
+    // What the first screen shows goes ahead of the rest in the connection's queue.
+    const high = priorities.filter(([, priority]) => priority === 'high').map(([path]) => path);
+    expect(high.sort()).toEqual([
+      '/3/person/popular',
+      '/3/trending/movie/week',
+      '/3/trending/tv/week',
+    ]);
+    expect(priorities.filter(([, priority]) => priority === 'low')).toHaveLength(11);
     screen.unmount();
 
     // Without the burst, the pages ask for the same themselves.

@@ -27,15 +27,21 @@ export function sendStartupBurst(): StartupBurst | null {
     if (error instanceof ConfigError) return null;
     throw error;
   }
-  return EarlyAnswers.keepWhile(() => {
-    // The home page's lists, which the movies and TV shows pages ask for too.
+  // What the first screen shows goes first; the lists below it and behind the other tabs queue
+  // behind its pictures.
+  const first = EarlyAnswers.keepWhile(() => {
     const trendingMovies = ApiBridge.getTrendingMovies();
     const trendingTvShows = ApiBridge.getTrendingTvShows();
+    quietly(ApiBridge.getPopularPeople());
+    return { trendingMovies, trendingTvShows };
+  }, 'high');
+  EarlyAnswers.keepWhile(() => {
     for (const request of [
+      // The home page's other lists, then the ones that the movies and TV shows pages ask for
+      // too, their own, and the discover page's.
       ApiBridge.getPopularMovies(),
       ApiBridge.getTrendingAnimationTv(),
       ApiBridge.getTopRatedAnimationTv(),
-      ApiBridge.getPopularPeople(),
       ApiBridge.getTrendingMovies(),
       ApiBridge.getPopularMovies(),
       ApiBridge.getTopRatedMovies(),
@@ -47,8 +53,8 @@ export function sendStartupBurst(): StartupBurst | null {
     ]) {
       quietly(request);
     }
-    quietly(trendingMovies);
-    quietly(trendingTvShows);
-    return { trendingMovies, trendingTvShows };
-  });
+  }, 'low');
+  quietly(first.trendingMovies);
+  quietly(first.trendingTvShows);
+  return first;
 }

@@ -82,12 +82,18 @@ describe('start-up with the first screen first', () => {
     expect(pictures()).not.toContainEqual(backdrop('fb1'));
     expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
 
-    // Two frames later the first screen has been painted, and everything follows.
+    // Two frames later the first screen has been painted, and everything follows: the pages
+    // behind home one per task.
     await flush(100);
     expect(FirstScreen.stage).toBe('painted');
     expect(pictures()).toContainEqual(backdrop('fb1'));
-    expect(ApiBridge.getTopRatedMovies).toHaveBeenCalled();
+    await flush();
     expect(ApiBridge.getMovieGenres).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
+    await flush();
+    await flush();
+    expect(ApiBridge.getTopRatedMovies).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedTvShows).toHaveBeenCalled();
     const list = screen.getByTestId('home-list');
     fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 8000 } },
@@ -112,6 +118,7 @@ describe('start-up with the first screen first', () => {
 
     await flush(FIRST_SCREEN_WAIT_MS);
     expect(FirstScreen.stage).toBe('painted');
+    await flush();
     expect(ApiBridge.getMovieGenres).toHaveBeenCalled();
   });
 });
