@@ -110,6 +110,11 @@ function StartupProblem() {
 
 let startupProblem: ConfigError | null = null;
 
+/** Whether the app opens on the home page: a browser may open it at another page's address. */
+function startsAtHome(): boolean {
+  return Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname === '/';
+}
+
 /**
  * Start-up's pictures: the first screen's are fetched the moment start-up's lists arrive, ahead
  * of the screen that draws them; everything else waits for them (see FirstScreen).
@@ -142,7 +147,7 @@ export function main(burst: StartupBurst | null = null): void {
     registerRootComponent(StartupProblem);
     return;
   }
-  if (burst !== null) fetchFirstScreenFirst(burst);
+  if (burst !== null && startsAtHome()) fetchFirstScreenFirst(burst);
   registerRootComponent(AppRoot);
   void _initializeAds();
 }
