@@ -23,7 +23,17 @@ test('Movies › Top Rated by keyboard: the skip link, the bar, the strip and th
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Skip to the sections bar' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeFocused();
+  // It leads into the page's navigation landmark, the bar of sections with its four tabs.
+  const sections = page.getByRole('navigation', { name: 'Sections' });
+  await expect(sections.getByRole('tab', { name: 'Home' })).toBeFocused();
+  await expect(sections).toMatchAriaSnapshot(`
+    - navigation "Sections":
+      - tablist "Sections":
+        - tab "Home" [selected]
+        - tab "Discover"
+        - tab "Movies"
+        - tab "TV Shows"
+  `);
   // The arrows walk the bar and choose as they go.
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');

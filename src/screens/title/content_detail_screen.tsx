@@ -34,7 +34,7 @@ import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer'
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
-import { headingProps } from '../../ui/a11y';
+import { headingProps, usePageHeadingRef } from '../../ui/a11y';
 import { yearOf } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
@@ -444,6 +444,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const params = paramsOf(raw, details.header);
   const { title } = params;
   const insets = useSafeAreaInsets();
+  const pageHeading = usePageHeadingRef();
   const scrollY = useRef(new Animated.Value(0)).current;
   const counts = countsOf(facts);
   const failed = details.failed || cast === 'failed';
@@ -525,7 +526,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
             </View>
           )}
           <View style={styles.infoText}>
-            <Text style={styles.title} {...headingProps(1)}>
+            <Text ref={pageHeading} style={styles.title} {...headingProps(1)}>
               {title}
             </Text>
             <View style={styles.metaLine}>
