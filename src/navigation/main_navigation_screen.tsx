@@ -134,9 +134,8 @@ export function NavShell() {
                   size={selected ? 26 : 24}
                   color={color}
                 />
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
-                  {item.label}
-                </Text>
+                {/* A large text size wraps a label rather than cut it. */}
+                <Text style={[styles.label, { color }]}>{item.label}</Text>
               </Pressable>
             );
           })}
@@ -157,5 +156,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 2 },
-  label: { fontSize: 12, fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

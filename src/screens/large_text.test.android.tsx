@@ -6,11 +6,14 @@ import { CardRow } from '../cards/card_row';
 import { PosterCard, SkeletonCard } from '../cards/content_cards';
 import type { JsonArray } from '../models/json';
 import { Reel } from '../models/movie';
+import { NavShell } from '../navigation/main_navigation_screen';
 import { ApiBridge } from '../services/api_service';
 import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
 import { withTestConfig } from '../test/titles';
 import { DiscoverPane } from './browse/discover_screen';
+import { TalentRosterPane } from './people/best_actors_screen';
 import { ScoreboardPane } from './series/episode_ratings_screen';
+import { ShowcasePane } from './title/content_detail_screen';
 import { SeasonPicker } from './title/season_picker';
 
 /** An element of the rendered tree, as the queries give it. */
@@ -163,5 +166,49 @@ describe('chips and menus', () => {
     // so that the label keeps to one line beside its check.
     expect(style(menu()).width - 160).toBeGreaterThanOrEqual('Season 12'.length * 15 * 0.55);
     expect(heightOf(menu())).toBeCloseTo(6.5 * heightOf(item()));
+  });
+});
+
+describe('people', () => {
+  it("grows a title's cast strip and lets names take a second line", async () => {
+    jest
+      .spyOn(ApiBridge, 'getMovieCredits')
+      .mockResolvedValue([{ id: 3, name: 'Marek Tolvig', character: 'The Captain' }]);
+    setTextScale(1);
+    renderPage(ShowcasePane.fromMovie(film('Ironveil')));
+    await act(async () => {});
+    const name = () => screen.getByText('Marek Tolvig');
+    expect(name().props.numberOfLines).toBe(1);
+    const [normal, large] = heightsAtOneAndTwo(() => [screen.getByTestId('showcase-cast')]);
+    expect(normal).toEqual([120]);
+    expect(name().props.numberOfLines).toBe(2);
+    // Two lines of the 12-point name and one of the 11-point character more than before.
+    expect(large[0] - normal[0]).toBeGreaterThanOrEqual(
+      12 * 1.15 * 2 * 2 - 12 * 1.15 + lineGrowth(11, 2),
+    );
+  });
+
+  it("grows the best actors' cells with their names' two lines", async () => {
+    jest.spyOn(ApiBridge, 'getPopularPeople').mockResolvedValue([{ id: 3, name: 'Marek Tolvig' }]);
+    setTextScale(1);
+    renderPage(TalentRosterPane.page());
+    await act(async () => {});
+    const cell = () => boxAround(screen.getByRole('button', { name: 'Marek Tolvig' }));
+    const [normal, large] = heightsAtOneAndTwo(() => [cell()]);
+    expect(large[0] - normal[0]).toBeGreaterThanOrEqual(2 * lineGrowth(14, 2));
+  });
+});
+
+describe('the shell at twice the text size', () => {
+  it("wraps the bar's labels and the home sections' headings instead of cutting them", () => {
+    setTextScale(2);
+    renderElement(<NavShell />);
+    for (const label of ['Home', 'Discover', 'Movies', 'TV Shows']) {
+      const tab = screen.getByRole('tab', { name: label });
+      expect(within(tab).getByText(label).props.numberOfLines).toBeUndefined();
+    }
+    const sections = screen.getAllByRole('header').filter((h) => h.props['aria-level'] === 2);
+    expect(sections.length).toBeGreaterThan(0);
+    for (const heading of sections) expect(heading.props.numberOfLines).toBeUndefined();
   });
 });

@@ -130,7 +130,7 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
   return (
     <View>
       <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle} {...headingProps(2)} numberOfLines={1}>
+        <Text style={styles.sectionTitle} {...headingProps(2)}>
           {title}
         </Text>
         <Pressable

@@ -29,6 +29,7 @@ import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
 import { TalentProfilePane } from './person_detail_screen';
 
@@ -36,6 +37,7 @@ const COLUMNS = 3;
 const GAP = 16;
 const INSET = 16;
 const CELL_ASPECT = 0.68;
+const NAME_LINE = 18;
 
 interface Person {
   readonly key: string;
@@ -117,7 +119,8 @@ export function TalentRosterPane() {
   }, []);
 
   const cellWidth = Math.max(0, (listWidth - 2 * INSET - (COLUMNS - 1) * GAP) / COLUMNS);
-  const cellHeight = cellWidth / CELL_ASPECT;
+  // The name's two lines grow with the system's text size, and the cell with them.
+  const cellHeight = sizeForText(cellWidth / CELL_ASPECT, 2 * NAME_LINE, useTextScale());
 
   const renderItem: ListRenderItem<Person> = ({ item }) => (
     <View style={{ width: cellWidth, height: cellHeight }}>
@@ -245,7 +248,7 @@ const styles = StyleSheet.create({
   portraitImage: { width: 100, height: 100 },
   name: {
     alignSelf: 'stretch',
-    lineHeight: 18,
+    lineHeight: NAME_LINE,
     color: colors.white,
     fontSize: 14,
     fontWeight: '600',

@@ -45,6 +45,7 @@ import { HEADER_HEIGHT, PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
+import { useTextScale } from '../../ui/text_scale';
 import { useMountedRef, useRequestGate } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
 import { TalentProfilePane } from '../people/person_detail_screen';
@@ -352,6 +353,7 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
       TalentProfilePane.page(member.id, member.name, member.profilePath),
     );
   }, [member]);
+  const textScale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -371,7 +373,7 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
           recyclingKey={member.profilePath}
         />
       )}
-      <Text style={styles.castName} numberOfLines={1}>
+      <Text style={styles.castName} numberOfLines={castNameLines(textScale)}>
         {member.name}
       </Text>
       {member.character !== '' && (
@@ -387,7 +389,26 @@ const castKey = (member: CastMember, index: number) => `${index}:${member.id}`;
 const renderCastEntry = ({ item }: { item: CastMember }) => <CastEntry member={item} />;
 const CastGap = () => <View style={styles.castGap} />;
 
+const CAST_STRIP_HEIGHT = 120;
+// The lines of a cast member's name and character, which grow with the system's text size.
+const CAST_NAME_LINE = 14;
+const CAST_ROLE_LINE = 13;
+
+/** A name keeps to one line at the normal text size; at a larger one it may take two. */
+const castNameLines = (textScale: number) => (textScale > 1 ? 2 : 1);
+
+/** The cast strip's height at a text size: its names and characters grow, the photos stay. */
+function castStripHeight(textScale: number): number {
+  const scale = Math.max(1, textScale);
+  return (
+    CAST_STRIP_HEIGHT +
+    (castNameLines(scale) * scale - 1) * CAST_NAME_LINE +
+    (scale - 1) * CAST_ROLE_LINE
+  );
+}
+
 function CastStrip({ cast }: { readonly cast: Cast }) {
+  const height = castStripHeight(useTextScale());
   if (cast === 'loading') return <Spinner height={100} />;
   if (cast === 'failed' || cast.length === 0)
     return <Text style={styles.muted}>No cast information available</Text>;
@@ -402,7 +423,7 @@ function CastStrip({ cast }: { readonly cast: Cast }) {
       ItemSeparatorComponent={CastGap}
       showsHorizontalScrollIndicator={false}
       // The strip runs to the screen's edges; its first and last entries keep the page margin.
-      style={styles.castStrip}
+      style={[styles.castStrip, { height }]}
       contentContainerStyle={styles.castContent}
       testID="showcase-cast"
     />
@@ -675,7 +696,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted, fontSize: 14 },
   failure: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   retry: { marginTop: 12 },
-  castStrip: { height: 120, flexGrow: 0, marginHorizontal: -16 },
+  castStrip: { flexGrow: 0, marginHorizontal: -16 },
   castContent: { paddingHorizontal: 16 },
   castGap: { width: 12 },
   castEntry: { width: 80, alignItems: 'center' },
