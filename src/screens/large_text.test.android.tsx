@@ -195,7 +195,10 @@ describe('people', () => {
     await act(async () => {});
     const cell = () => boxAround(screen.getByRole('button', { name: 'Marek Tolvig' }));
     const [normal, large] = heightsAtOneAndTwo(() => [cell()]);
-    expect(large[0] - normal[0]).toBeGreaterThanOrEqual(2 * lineGrowth(14, 2));
+    expect(large[0]).toBeGreaterThan(normal[0]);
+    // It holds the 100-point portrait, the gap of 12 and the name's two lines at twice the size.
+    const nameLine = style(screen.getByText('Marek Tolvig')).lineHeight as number;
+    expect(large[0]).toBeGreaterThanOrEqual(100 + 12 + 2 * 2 * nameLine);
   });
 });
 
