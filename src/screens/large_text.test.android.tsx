@@ -81,7 +81,7 @@ describe('a row of poster cards', () => {
     setTextScale(2);
     const lines = titleOf().props.numberOfLines as number;
     expect(lines).toBe(4);
-    // The row holds the poster, the title's lines at their grown height and the grown rating.
+    // The row holds the poster and the rating, and the title's lines at their grown height.
     const titleHeight = lines * (style(titleOf()).lineHeight as number) * 2;
     for (const row of rows()) expect(heightOf(row)).toBeGreaterThanOrEqual(280 + titleHeight - 36);
   });

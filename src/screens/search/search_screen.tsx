@@ -55,8 +55,8 @@ const TAB_ROUTES: TabRoute[] = [
 ];
 
 const CARD_HEIGHT = 160;
-// The card's lines of text (two of the title, two of the overview, the rating's), which grow
-// with the system's text size, and the card with them.
+// The card's lines of text (two of the title, two of the overview, the year beside the
+// rating), which grow with the system's text size, and the card with them.
 const CARD_TEXT = 2 * 21 + 2 * 18 + 17;
 const POSTER_WIDTH = 107;
 const LIST_GAP = 16;
