@@ -148,3 +148,25 @@ test('the season menu and the confirmation dialog by keyboard', async ({ page })
   await expect(dialog).toHaveCount(0);
   await expect(clearAll).toBeFocused();
 });
+
+test('a card of a sideways row that takes the focus comes wholly into view', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'See all Trending Movies' }).focus();
+  const focusedBox = () =>
+    page.evaluate(() => {
+      const box = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return { left: Math.round(box.left), right: Math.round(box.right), width: innerWidth };
+    });
+  for (let card = 0; card < 4; card++) {
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(
+        async () => {
+          const { left, right, width } = await focusedBox();
+          return left >= 0 && right <= width;
+        },
+        `card ${card + 1} of the row lies wholly in the window`,
+      )
+      .toBe(true);
+  }
+});

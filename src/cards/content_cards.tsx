@@ -7,7 +7,7 @@ import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { cardStyle, colors } from '../theme';
-import { lineHeightFor } from '../ui/a11y';
+import { lineHeightFor, wholeWhenFocused } from '../ui/a11y';
 import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage, type ImagePriority } from '../ui/images';
@@ -116,6 +116,7 @@ function PosterTile({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
+      {...wholeWhenFocused}
       style={({ pressed }) => [styles.posterCard, pressed && styles.pressed]}
     >
       <View style={[cardStyle.card, styles.posterFrame]}>

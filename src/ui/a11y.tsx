@@ -487,6 +487,23 @@ export function landmarkProps(role: 'navigation', label: string) {
   return Platform.OS === 'web' ? { role, 'aria-label': label } : {};
 }
 
+/**
+ * Props of an item of a row that scrolls sideways: on the web a browser scrolls such a row only
+ * until a sliver of the item that takes the keyboard's focus shows, so the item brings itself
+ * wholly into view (a tap, which focuses it too, moves nothing).
+ */
+export const wholeWhenFocused = Object.freeze(
+  Platform.OS === 'web'
+    ? {
+        onFocus: (event: { readonly currentTarget: unknown }) => {
+          const item = event.currentTarget as HTMLElement;
+          if (item.matches?.(':focus-visible'))
+            item.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        },
+      }
+    : {},
+);
+
 /** Heading props: a header for TalkBack, a heading of this level (h1, h2, …) on the web. */
 export function headingProps(level: 1 | 2 | 3) {
   return { accessibilityRole: 'header' as const, 'aria-level': level };

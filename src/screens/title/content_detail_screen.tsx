@@ -34,7 +34,7 @@ import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer'
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
-import { headingProps, usePageHeadingRef } from '../../ui/a11y';
+import { headingProps, usePageHeadingRef, wholeWhenFocused } from '../../ui/a11y';
 import { yearOf } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
@@ -360,6 +360,7 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
       accessibilityLabel={member.name}
       accessibilityHint={member.character === '' ? undefined : `as ${member.character}`}
       onPress={open}
+      {...wholeWhenFocused}
       style={({ pressed }) => [styles.castEntry, pressed && styles.pressed]}
     >
       {member.profilePath === '' ? (
