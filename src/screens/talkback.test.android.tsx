@@ -10,6 +10,7 @@ import { withTestConfig } from '../test/titles';
 import { finishTransition } from '../test/transitions';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { PillTabStrip } from '../ui/PillTabStrip';
+import { ReelPane } from './browse/movies_screen';
 import { VaultPane } from './favorites/favorites_screen';
 import { TalentRosterPane } from './people/best_actors_screen';
 import { TalentProfilePane } from './people/person_detail_screen';
@@ -170,6 +171,7 @@ describe("TalkBack's focus as pages open and close", () => {
     ['search', SearchPane.page(), 'Search'],
     ['favourites', VaultPane.page(), 'My Favorites'],
     ['best actors', TalentRosterPane.page(), 'Best Actors'],
+    ['list', ReelPane.page(), 'Movies'],
   ])('a %s page that has come in moves it to its heading', (_, target, heading) => {
     activate(startOn(target));
     // Nothing moves while the page is still on its way in.
