@@ -12,6 +12,7 @@ import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
 import { withTestConfig } from '../test/titles';
 import { DiscoverPane } from './browse/discover_screen';
 import { TalentRosterPane } from './people/best_actors_screen';
+import { TalentProfilePane } from './people/person_detail_screen';
 import { ScoreboardPane } from './series/episode_ratings_screen';
 import { ShowcasePane } from './title/content_detail_screen';
 import { SeasonPicker } from './title/season_picker';
@@ -199,6 +200,40 @@ describe('people', () => {
     // It holds the 100-point portrait, the gap of 12 and the name's two lines at twice the size.
     const nameLine = style(screen.getByText('Marek Tolvig')).lineHeight as number;
     expect(large[0]).toBeGreaterThanOrEqual(100 + 12 + 2 * 2 * nameLine);
+  });
+
+  it("gives a credit tile's grown text rows the room its poster gives up", async () => {
+    jest.spyOn(ApiBridge, 'getPersonDetails').mockResolvedValue({ name: 'Marek Tolvig' });
+    jest.spyOn(ApiBridge, 'getPersonCombinedCredits').mockResolvedValue([
+      {
+        id: 5,
+        media_type: 'movie',
+        title: 'Ironveil',
+        poster_path: '/ironveil.jpg',
+        release_date: '2025-01-01',
+        vote_average: 7.9,
+        vote_count: 900,
+        popularity: 50,
+      },
+    ]);
+    setTextScale(1);
+    renderPage(TalentProfilePane.page(3, 'Marek Tolvig', ''));
+    await act(async () => {});
+    const tile = () => screen.getByRole('button', { name: 'Ironveil' });
+    const poster = () =>
+      boxAround(
+        tile().findAll(
+          (node: ReactTestInstance) => node.type === 'ViewManagerAdapter_ExpoImage',
+        )[0],
+      );
+    const footer = () => boxAround(within(tile()).getByText('2025'));
+    const [normal, large] = heightsAtOneAndTwo(() => [tile(), poster(), footer()]);
+    expect(large[0]).toBe(normal[0]);
+    // The footer's line doubles and the title's too: the poster is that much shorter.
+    expect(large[2]).toBe(2 * normal[2]);
+    expect(normal[1] - large[1]).toBeCloseTo(
+      normal[2] + style(within(tile()).getByText('Ironveil')).lineHeight,
+    );
   });
 });
 
