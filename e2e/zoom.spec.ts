@@ -89,3 +89,29 @@ test('no page is wider than the window, so nothing lies beyond its side', async 
   await page.goto('/discover');
   expect(await wholyInView(page, page.getByRole('radio', { name: 'TV' }))).toBe(true);
 });
+
+test('the person page and the chart put the name under the picture rather than squeeze it', async ({
+  page,
+}) => {
+  for (const [path, name] of [
+    ['/person/1103832?name=Marek%20Tolvig', 'Marek Tolvig'],
+    ['/series/212937/ratings', 'Harbor Lights of Velmora'],
+  ]) {
+    await page.goto(path);
+    // The name beside the picture (and the header bar's) wraps between words, never inside
+    // one: no more lines than it has words.
+    const names = page.getByText(name, { exact: true }).and(page.locator(':not([role="heading"])'));
+    await expect(names.last()).toBeVisible();
+    for (const shown of await names.all()) {
+      const lines = await shown.evaluate((node) => {
+        const { fontSize, lineHeight } = getComputedStyle(node);
+        const line =
+          lineHeight === 'normal'
+            ? 1.2 * Number.parseFloat(fontSize)
+            : Number.parseFloat(lineHeight);
+        return Math.round(node.getBoundingClientRect().height / line);
+      });
+      expect(lines, `${path}: lines of "${name}"`).toBeLessThanOrEqual(name.split(' ').length);
+    }
+  }
+});
