@@ -87,7 +87,9 @@ describe('PosterCard and SeasonCard', () => {
 
   it('keeps a long title to two lines ending in an ellipsis at the normal text size', () => {
     const window = Dimensions.get('window');
-    Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
+    act(() => {
+      Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
+    });
     try {
       const title = 'A Title Long Enough To Need Three Lines On A Card Of This Width';
       render(<PosterCard movie={film({ title })} onTap={() => {}} />);
@@ -96,7 +98,7 @@ describe('PosterCard and SeasonCard', () => {
         ellipsizeMode: 'tail',
       });
     } finally {
-      Dimensions.set({ window, screen: window });
+      act(() => Dimensions.set({ window, screen: window }));
     }
   });
 });
