@@ -23,7 +23,17 @@ test('Movies › Top Rated by keyboard: the skip link, the bar, the strip and th
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Skip to the sections bar' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeFocused();
+  // It leads into the page's navigation landmark, the bar of sections with its four tabs.
+  const sections = page.getByRole('navigation', { name: 'Sections' });
+  await expect(sections.getByRole('tab', { name: 'Home' })).toBeFocused();
+  await expect(sections).toMatchAriaSnapshot(`
+    - navigation "Sections":
+      - tablist "Sections":
+        - tab "Home" [selected]
+        - tab "Discover"
+        - tab "Movies"
+        - tab "TV Shows"
+  `);
   // The arrows walk the bar and choose as they go.
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
@@ -137,4 +147,26 @@ test('the season menu and the confirmation dialog by keyboard', async ({ page })
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(clearAll).toBeFocused();
+});
+
+test('a card of a sideways row that takes the focus comes wholly into view', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'See all Trending Movies' }).focus();
+  const focusedBox = () =>
+    page.evaluate(() => {
+      const box = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return { left: Math.round(box.left), right: Math.round(box.right), width: innerWidth };
+    });
+  for (let card = 0; card < 4; card++) {
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(
+        async () => {
+          const { left, right, width } = await focusedBox();
+          return left >= 0 && right <= width;
+        },
+        `card ${card + 1} of the row lies wholly in the window`,
+      )
+      .toBe(true);
+  }
 });

@@ -70,3 +70,48 @@ test('the confirmation dialog keeps both its actions in the window', async ({ pa
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('no page is wider than the window, so nothing lies beyond its side', async ({ page }) => {
+  for (const path of ['/search', '/discover', '/movies', '/actors']) {
+    await page.goto(path);
+    await page.waitForLoadState('networkidle');
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width, `${path} is as wide as the window`).toBeLessThanOrEqual(188);
+  }
+  // The last page, the best actors: each round portrait keeps inside its own cell.
+  const tile = page.getByRole('button', { name: 'Marek Tolvig' });
+  const cell = await box(tile);
+  const portrait = await box(tile.locator('div').first());
+  expect(portrait.x).toBeGreaterThanOrEqual(cell.x - 0.5);
+  expect(portrait.x + portrait.width).toBeLessThanOrEqual(cell.x + cell.width + 0.5);
+
+  // The discover page's Movies/TV switch goes under its heading rather than out of the window.
+  await page.goto('/discover');
+  expect(await wholyInView(page, page.getByRole('radio', { name: 'TV' }))).toBe(true);
+});
+
+test('the person page and the chart put the name under the picture rather than squeeze it', async ({
+  page,
+}) => {
+  for (const [path, name] of [
+    ['/person/1103832?name=Marek%20Tolvig', 'Marek Tolvig'],
+    ['/series/212937/ratings', 'Harbor Lights of Velmora'],
+  ]) {
+    await page.goto(path);
+    // The name beside the picture (and the header bar's) wraps between words, never inside
+    // one: no more lines than it has words.
+    const names = page.getByText(name, { exact: true }).and(page.locator(':not([role="heading"])'));
+    await expect(names.last()).toBeVisible();
+    for (const shown of await names.all()) {
+      const lines = await shown.evaluate((node) => {
+        const { fontSize, lineHeight } = getComputedStyle(node);
+        const line =
+          lineHeight === 'normal'
+            ? 1.2 * Number.parseFloat(fontSize)
+            : Number.parseFloat(lineHeight);
+        return Math.round(node.getBoundingClientRect().height / line);
+      });
+      expect(lines, `${path}: lines of "${name}"`).toBeLessThanOrEqual(name.split(' ').length);
+    }
+  }
+});

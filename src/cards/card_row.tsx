@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { ImagePriorityScope } from '../ui/images';
 import { OnScreenWhenViewable, useViewableKeys } from '../ui/on_screen';
-import { CARD_ROW_HEIGHT, CARD_ROW_INSET, cardRowKey, cardRowLayout } from './content_cards';
+import { CARD_ROW_INSET, cardRowKey, cardRowLayout, useCardRowHeight } from './content_cards';
 
 /** Cards of a row that fit on a phone's first screen. */
 const FIRST_CARDS = 3;
@@ -23,6 +23,7 @@ export function CardRow<T extends { readonly id: number }>({
   readonly testID?: string;
 }) {
   const viewable = useViewableKeys();
+  const height = useCardRowHeight();
   const renderCell: ListRenderItem<T> = useCallback(
     (info) => (
       <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
@@ -43,7 +44,7 @@ export function CardRow<T extends { readonly id: number }>({
       keyExtractor={cardRowKey}
       getItemLayout={cardRowLayout}
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
+      style={[styles.row, { height }]}
       contentContainerStyle={styles.rowContent}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
@@ -54,6 +55,6 @@ export function CardRow<T extends { readonly id: number }>({
 }
 
 const styles = StyleSheet.create({
-  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  row: { flexGrow: 0 },
   rowContent: { paddingHorizontal: CARD_ROW_INSET },
 });

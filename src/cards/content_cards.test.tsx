@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Dimensions } from 'react-native';
 import { MediaNode } from '../models/content_item';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
@@ -85,13 +85,21 @@ describe('PosterCard and SeasonCard', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a long title to two lines ending in an ellipsis', () => {
-    const title = 'A Title Long Enough To Need Three Lines On A Card Of This Width';
-    render(<PosterCard movie={film({ title })} onTap={() => {}} />);
-    expect(screen.getByText(title).props).toMatchObject({
-      numberOfLines: 2,
-      ellipsizeMode: 'tail',
+  it('keeps a long title to two lines ending in an ellipsis at the normal text size', () => {
+    const window = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
     });
+    try {
+      const title = 'A Title Long Enough To Need Three Lines On A Card Of This Width';
+      render(<PosterCard movie={film({ title })} onTap={() => {}} />);
+      expect(screen.getByText(title).props).toMatchObject({
+        numberOfLines: 2,
+        ellipsizeMode: 'tail',
+      });
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 });
 

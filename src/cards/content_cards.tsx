@@ -7,13 +7,14 @@ import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { cardStyle, colors } from '../theme';
-import { lineHeightFor } from '../ui/a11y';
+import { lineHeightFor, wholeWhenFocused } from '../ui/a11y';
 import { Gradient } from '../ui/Gradient';
 import { Icon, type IconName } from '../ui/icons';
 import { CachedImage, type ImagePriority } from '../ui/images';
 import { OnScreen } from '../ui/on_screen';
 import { RatingText } from '../ui/RatingText';
 import { Spinner } from '../ui/Spinner';
+import { useTextScale } from '../ui/text_scale';
 
 /** Corner rounding of the poster frames. */
 export const _kCardRadius = 28;
@@ -22,8 +23,11 @@ export const POSTER_CARD_WIDTH = 150;
 export const POSTER_HEIGHT = 210;
 /** Space between two cards of a row. */
 export const CARD_GAP = 8;
-/** Height of a row of cards, and of its loading and empty forms. */
+/** Height of a row of cards, and of its loading and empty forms, at the normal text size. */
 export const CARD_ROW_HEIGHT = 280;
+const TITLE_LINE = 18;
+// The rating's line, whose star grows with the text.
+const RATING_LINE = 17;
 /** Side inset of a row of cards. */
 export const CARD_ROW_INSET = 16;
 
@@ -41,6 +45,27 @@ export const cardRowLayout = (_: unknown, index: number) => ({
   offset: (POSTER_CARD_WIDTH + CARD_GAP) * index,
   index,
 });
+
+/**
+ * Lines a card's title may take: two, and more as the text grows, so that as much of a long
+ * title shows at any text size.
+ */
+export function cardTitleLines(textScale: number): number {
+  return Math.ceil(2 * Math.max(1, textScale));
+}
+
+/** Height of a row of cards at a text size: its titles' lines and its rating grow. */
+export function cardRowHeight(textScale: number): number {
+  const scale = Math.max(1, textScale);
+  return (
+    CARD_ROW_HEIGHT + (cardTitleLines(scale) * scale - 2) * TITLE_LINE + (scale - 1) * RATING_LINE
+  );
+}
+
+/** Height of a row of cards at the system's text size. */
+export function useCardRowHeight(): number {
+  return cardRowHeight(useTextScale());
+}
 
 const BANNER_RADIUS = 36;
 const SKELETON_COUNT = 5;
@@ -89,11 +114,13 @@ function PosterTile({
   recyclingKey,
   onTap,
 }: PosterTileProps) {
+  const titleLines = cardTitleLines(useTextScale());
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
+      {...wholeWhenFocused}
       style={({ pressed }) => [styles.posterCard, pressed && styles.pressed]}
     >
       <View style={[cardStyle.card, styles.posterFrame]}>
@@ -110,7 +137,7 @@ function PosterTile({
         )}
         <Shade />
       </View>
-      <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={styles.cardTitle} numberOfLines={titleLines} ellipsizeMode="tail">
         {title}
       </Text>
       <View style={styles.cardRating}>
@@ -162,17 +189,18 @@ export const SeasonCard = memo(function SeasonCard({ tvShow, onTap }: SeasonCard
 export const SkeletonCard = memo(function SkeletonCard() {
   // Placeholders past the screen's edge keep still until the row is scrolled to them.
   const screenWidth = useWindowDimensions().width;
+  const height = useCardRowHeight();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.skeletonRow}
+      style={[styles.skeletonRow, { height }]}
       contentContainerStyle={styles.rowContent}
       testID="skeleton-row"
     >
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
-        <View key={index} style={styles.skeletonCard}>
+        <View key={index} style={[styles.skeletonCard, { height }]}>
           <OnScreen value={cardStartsOnScreen(index, screenWidth)}>
             {/* One "Loading" per row is enough for a screen reader. */}
             <Spinner size="small" decorative={index > 0} />
@@ -254,11 +282,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   cardRating: { marginTop: 4, flexDirection: 'row' },
-  skeletonRow: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  skeletonRow: { flexGrow: 0 },
   rowContent: { paddingHorizontal: CARD_ROW_INSET },
   skeletonCard: {
     width: POSTER_CARD_WIDTH,
-    height: CARD_ROW_HEIGHT,
     marginRight: CARD_GAP,
     borderRadius: _kCardRadius,
     backgroundColor: colors.surface,

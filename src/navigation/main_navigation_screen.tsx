@@ -16,7 +16,13 @@ import { ReelPane } from '../screens/browse/movies_screen';
 import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
-import { focusChosenIn, hiddenFromAccessibility, SkipLink, useInert } from '../ui/a11y';
+import {
+  focusChosenIn,
+  hiddenFromAccessibility,
+  landmarkProps,
+  SkipLink,
+  useInert,
+} from '../ui/a11y';
 import { useArrowKeys } from '../ui/arrow_keys';
 import { useFirstScreenReached } from '../ui/first_screen';
 import { Icon, type IconName } from '../ui/icons';
@@ -119,36 +125,38 @@ export function NavShell() {
           ) : null,
         )}
       </View>
-      <View
-        ref={bar}
-        style={[styles.bar, { paddingBottom: insets.bottom }]}
-        accessibilityRole="tablist"
-        accessibilityLabel="Sections"
-      >
-        {ITEMS.map((item, index) => {
-          const selected = index === selectedIndex;
-          const color = selected ? colors.secondary : colors.muted;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.item}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={selected}
-              testID={item.testID}
-              onPress={() => select(index)}
-            >
-              <Icon
-                name={selected ? item.selectedIcon : item.icon}
-                size={selected ? 26 : 24}
-                color={color}
-              />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      {/* The web's landmark around the bar, which the skip link leads to. */}
+      <View {...landmarkProps('navigation', 'Sections')}>
+        <View
+          ref={bar}
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          accessibilityLabel="Sections"
+        >
+          {ITEMS.map((item, index) => {
+            const selected = index === selectedIndex;
+            const color = selected ? colors.secondary : colors.muted;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.item}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                aria-selected={selected}
+                testID={item.testID}
+                onPress={() => select(index)}
+              >
+                <Icon
+                  name={selected ? item.selectedIcon : item.icon}
+                  size={selected ? 26 : 24}
+                  color={color}
+                />
+                {/* A large text size wraps a label rather than cut it. */}
+                <Text style={[styles.label, { color }]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -165,5 +173,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 2 },
-  label: { fontSize: 12, fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

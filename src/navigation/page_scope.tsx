@@ -7,7 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
-import { hiddenFromAccessibility, useInert, usePageFocus } from '../ui/a11y';
+import { hiddenFromAccessibility, PageHeadingScope, useInert, usePageFocus } from '../ui/a11y';
 import { OnScreen } from '../ui/on_screen';
 import { NavCore } from './navigation_service';
 
@@ -51,12 +51,28 @@ export function PageScope({ children }: { readonly children: ReactNode }) {
   const [lifetime] = useState(() => new AbortController());
   useEffect(() => () => lifetime.abort(), [lifetime]);
   const page = useRef<ViewInstance>(null);
-  usePageFocus(page, focused);
+  const focus = usePageFocus(page, focused);
   useInert(page, !focused);
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) focus.pageCameIn(navigation.canGoBack());
+      }),
+    [navigation, focus],
+  );
   return (
     <PageSignal.Provider value={lifetime.signal}>
-      <View ref={page} style={styles.page} role="main" {...hiddenFromAccessibility(!focused)}>
-        <OnScreen value={focused}>{children}</OnScreen>
+      <View
+        ref={page}
+        style={styles.page}
+        role="main"
+        {...hiddenFromAccessibility(!focused)}
+        {...focus.viewProps}
+      >
+        <PageHeadingScope headings={focus.headings}>
+          <OnScreen value={focused}>{children}</OnScreen>
+        </PageHeadingScope>
       </View>
     </PageSignal.Provider>
   );

@@ -1,13 +1,27 @@
 // What TalkBack reads on the pages with the most structure: headings and their order, the
 // states of tabs, the season picker and its menu, the confirmation dialog.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ShowcaseParams } from '../navigation/navigation_service';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import type { JsonObject } from '../models/json';
+import { NavCore, type Page, type ShowcaseParams } from '../navigation/navigation_service';
+import { ApiBridge } from '../services/api_service';
 import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
 import { withTestConfig } from '../test/titles';
+import { finishTransition } from '../test/transitions';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { PillTabStrip } from '../ui/PillTabStrip';
+import { ReelPane } from './browse/movies_screen';
+import { VaultPane } from './favorites/favorites_screen';
+import { TalentRosterPane } from './people/best_actors_screen';
+import { TalentProfilePane } from './people/person_detail_screen';
+import { SearchPane } from './search/search_screen';
+import { EpisodeFocusPane } from './series/episode_detail_screen';
+import { ScoreboardPane } from './series/episode_ratings_screen';
 import { ShowcasePane } from './title/content_detail_screen';
 import { SeasonPicker } from './title/season_picker';
+
+/** An element of the rendered tree, as the queries give it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const series: ShowcaseParams = {
   title: 'Harbor Lights',
@@ -94,5 +108,104 @@ describe('a tab strip for TalkBack', () => {
     expect(within(list).getAllByRole('tab')).toHaveLength(3);
     expect(screen.getByRole('tab', { name: 'Trending' })).not.toBeSelected();
     expect(screen.getByRole('tab', { name: 'Top Rated' })).toBeSelected();
+  });
+});
+
+/** What a ref on the drawn element holds: the component instance around it. */
+function nodeOf(element: ReactTestInstance): unknown {
+  return element.parent?.instance;
+}
+
+/** The drawn element that TalkBack's focus was last sent to, by its role and name. */
+function lastFocused(): { role: string; name: string } | undefined {
+  const calls = jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, type]) => type === 'focus');
+  if (calls.length === 0) return undefined;
+  const node = calls[calls.length - 1][0];
+  const [element] = screen.UNSAFE_root.findAll(
+    (candidate: ReactTestInstance) =>
+      typeof candidate.type === 'string' && nodeOf(candidate) === node,
+  );
+  if (element === undefined) return { role: 'not drawn', name: '' };
+  return {
+    role: element.props.accessibilityRole,
+    name: element.props.accessibilityLabel ?? String(element.props.children),
+  };
+}
+
+/**
+ * TalkBack activates a control with a click, which passes the control's page on its way down
+ * (its capture phase) before the control's own press.
+ */
+function activate(control: ReactTestInstance): void {
+  let page: ReactTestInstance | null = control;
+  while (page !== null && typeof page.props.onClickCapture !== 'function') page = page.parent;
+  if (page === null) throw new Error('no page around the control');
+  const target = nodeOf(control);
+  act(() => page.props.onClickCapture({ target }));
+  fireEvent.press(control);
+}
+
+/** A first page with one card that opens `target`, as a row of cards does. */
+function startOn(target: Page) {
+  renderElement(
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open"
+      onPress={() => NavCore.open(target)}
+    >
+      <Text>Open</Text>
+    </Pressable>,
+  );
+  return screen.getByRole('button', { name: 'Open' });
+}
+
+describe("TalkBack's focus as pages open and close", () => {
+  beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+
+  it.each<[string, Page, string]>([
+    ['title', ShowcasePane.page(series), 'Harbor Lights'],
+    ['person', TalentProfilePane.page(31, 'Marek Tolvig', ''), 'Marek Tolvig'],
+    ['ratings chart', ScoreboardPane.page(7, 'Harbor Lights'), 'Harbor Lights • Episodes'],
+    ['search', SearchPane.page(), 'Search'],
+    ['favourites', VaultPane.page(), 'My Favorites'],
+    ['best actors', TalentRosterPane.page(), 'Best Actors'],
+    ['list', ReelPane.page(), 'Movies'],
+  ])('a %s page that has come in moves it to its heading', (_, target, heading) => {
+    activate(startOn(target));
+    // Nothing moves while the page is still on its way in.
+    expect(lastFocused()).toBeUndefined();
+    finishTransition();
+    expect(lastFocused()).toEqual({ role: 'header', name: heading });
+  });
+
+  it('an episode page moves it to the heading that comes with its data', async () => {
+    let answer: (episode: JsonObject) => void = () => {};
+    jest.spyOn(ApiBridge, 'getTvDetails').mockResolvedValue({});
+    jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    activate(startOn(EpisodeFocusPane.page(7, 2, 3, 'Paper Trail')));
+    finishTransition();
+    expect(lastFocused()).toBeUndefined();
+    await act(async () => answer({ name: 'Paper Trail', vote_average: 7 }));
+    expect(lastFocused()).toEqual({ role: 'header', name: 'Paper Trail' });
+  });
+
+  it('Back moves it to the card that opened the page, and the first page keeps its own start', () => {
+    const card = startOn(ShowcasePane.page(series));
+    finishTransition();
+    expect(lastFocused()).toBeUndefined();
+    activate(card);
+    finishTransition();
+    expect(lastFocused()).toEqual({ role: 'header', name: 'Harbor Lights' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    finishTransition();
+    expect(lastFocused()).toEqual({ role: 'button', name: 'Open' });
+    expect(jest.mocked(AccessibilityInfo.sendAccessibilityEvent)).toHaveBeenCalledTimes(2);
   });
 });

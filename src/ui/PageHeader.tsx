@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerTitleStyle } from '../theme';
-import { headingProps } from './a11y';
+import { headingProps, usePageHeadingRef } from './a11y';
 import { IconButton } from './IconButton';
 
 interface Props {
@@ -37,6 +37,7 @@ export function PageHeader({
 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const pageHeading = usePageHeadingRef();
   return (
     <View style={[styles.bar, { paddingTop: noTopInset ? 0 : insets.top }, style]}>
       <View style={styles.row}>
@@ -51,6 +52,7 @@ export function PageHeader({
         )}
         {titleSuffix === undefined ? (
           <Text
+            ref={title !== '' && titleIsHeading ? pageHeading : undefined}
             style={[styles.title, !showBack && styles.titleAlone, titleStyle]}
             numberOfLines={1}
             {...(title !== '' && titleIsHeading ? headingProps(1) : {})}
@@ -59,6 +61,7 @@ export function PageHeader({
           </Text>
         ) : (
           <View
+            ref={titleIsHeading ? pageHeading : undefined}
             style={[styles.titleRow, !showBack && styles.titleAlone]}
             accessible
             {...(titleIsHeading ? headingProps(1) : {})}

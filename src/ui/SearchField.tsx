@@ -102,6 +102,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's field is as wide as some twenty letters unless told it may be narrower: in a
+    // narrow window (a zoomed-in page) it would push the page wider than the window.
+    minWidth: 0,
     color: colors.white,
     fontSize: 16,
     paddingHorizontal: 10,

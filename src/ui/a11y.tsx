@@ -1,8 +1,18 @@
 // Small accessibility helpers shared by the pages: what hides a part of the screen from screen
 // readers and the keyboard, and how headings say their level.
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   AccessibilityInfo,
+  type HostInstance,
   Platform,
   Pressable,
   type StyleProp,
@@ -13,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme';
+import { useOnScreen } from './on_screen';
 
 /**
  * Props that take a part of the screen out of the accessibility tree while `hidden`: TalkBack
@@ -44,16 +55,154 @@ export function useInert(ref: RefObject<ViewInstance | null>, inert: boolean): v
   }, [ref, inert]);
 }
 
+/**
+ * The headings of a page that are in view, in the order they came: Android has no document to
+ * search for them, so each page heading tells its page where it is (`usePageHeadingRef`).
+ */
+export class PageHeadings {
+  private readonly _nodes: HostInstance[] = [];
+
+  /** `onAdd` hears of each heading as it comes into view. */
+  constructor(private readonly _onAdd: (node: HostInstance) => void = () => {}) {}
+
+  add(node: HostInstance): void {
+    this._nodes.push(node);
+    this._onAdd(node);
+  }
+
+  remove(node: HostInstance): void {
+    const at = this._nodes.indexOf(node);
+    if (at >= 0) this._nodes.splice(at, 1);
+  }
+
+  get first(): HostInstance | undefined {
+    return this._nodes[0];
+  }
+}
+
+const PageHeadingsContext = createContext<PageHeadings | null>(null);
+
+/** Hands a page's headings to the page headings drawn inside it. */
+export function PageHeadingScope({
+  headings,
+  children,
+}: {
+  readonly headings: PageHeadings;
+  readonly children: ReactNode;
+}) {
+  return <PageHeadingsContext.Provider value={headings}>{children}</PageHeadingsContext.Provider>;
+}
+
+/**
+ * The ref for a page's own heading (its level-1 heading). While the heading is in view, a page
+ * that opens moves TalkBack's focus to it on Android. The web finds headings in the page itself
+ * and takes no ref.
+ */
+export function usePageHeadingRef(): ((node: HostInstance | null) => void) | undefined {
+  const headings = useContext(PageHeadingsContext);
+  const onScreen = useOnScreen();
+  const [node, setNode] = useState<HostInstance | null>(null);
+  useEffect(() => {
+    if (headings === null || node === null || !onScreen) return;
+    headings.add(node);
+    return () => headings.remove(node);
+  }, [headings, node, onScreen]);
+  return Platform.OS === 'web' ? undefined : setNode;
+}
+
+/** What a page of the navigator needs for the focus to follow it in and out (`usePageFocus`). */
+export interface PageFocus {
+  /** For `PageHeadingScope` around the page's content. */
+  readonly headings: PageHeadings;
+  /** Props of the page's view: on Android it notes what was last activated in it. */
+  readonly viewProps: { readonly onClickCapture?: (event: { readonly target: unknown }) => void };
+  /**
+   * The page has come in, its transition over (Android reports it; the web has none), with
+   * or without a page of the user's behind it.
+   */
+  pageCameIn(hasPageBehind: boolean): void;
+}
+
+/**
+ * TalkBack's focus as a page of the navigator comes and goes: a page that opens moves it to its
+ * first heading in view, and a page that comes back (Back) moves it back to what was last
+ * activated in it, the card that opened the page left. TalkBack activates a control with a
+ * click, which the page hears on its way down. The app's first page keeps the system's start.
+ */
+function useScreenReaderFocus(shown: boolean): PageFocus {
+  // A page whose heading comes with its data (the episode's name) gives it the focus then,
+  // unless something on the page has been activated meanwhile.
+  const awaitingHeading = useRef(false);
+  const [headings] = useState(
+    () =>
+      new PageHeadings((node) => {
+        if (!awaitingHeading.current) return;
+        awaitingHeading.current = false;
+        focusReader(node);
+      }),
+  );
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const activated = useRef<HostInstance | null>(null);
+  const left = useRef<HostInstance | null>(null);
+  const coveredBefore = useRef(false);
+  useEffect(() => {
+    if (shown) return;
+    coveredBefore.current = true;
+    left.current = activated.current;
+    awaitingHeading.current = false;
+  }, [shown]);
+  return useMemo(
+    () => ({
+      headings,
+      viewProps: {
+        onClickCapture: (event: { readonly target: unknown }) => {
+          activated.current = event.target as HostInstance;
+          awaitingHeading.current = false;
+        },
+      },
+      pageCameIn: (hasPageBehind: boolean) => {
+        if (!shownNow.current || (!hasPageBehind && !coveredBefore.current)) return;
+        const back = left.current;
+        left.current = null;
+        // A control that has gone since (its list was drawn anew) leaves the heading.
+        const target = back !== null && back.isConnected !== false ? back : headings.first;
+        if (target === undefined) awaitingHeading.current = true;
+        else focusReader(target);
+      },
+    }),
+    [headings],
+  );
+}
+
+function focusReader(node: HostInstance): void {
+  AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+}
+
 // The first page drawn keeps the browser's own start; every page after it takes focus.
 let firstPageShown = false;
 
 /**
- * Where the keyboard's focus goes as a page of the navigator comes and goes, on the web: a page
- * that opens takes focus on its first heading (the page itself while it has none yet), and a
- * page that comes back (Back) gives focus back to what had it when the page was left. Call it
- * before `useInert` on the same ref, which takes focus away from a page as it hides.
+ * Where the focus goes as a page of the navigator comes and goes. A page that opens takes focus
+ * on its first heading (on the web the page itself while it has none yet), and a page that
+ * comes back (Back) gives focus back to what had it when the page was left: the keyboard's focus
+ * on the web, TalkBack's on Android (`useScreenReaderFocus`). Call it before `useInert` on the
+ * same ref, which takes focus away from a page as it hides.
  */
-export function usePageFocus(ref: RefObject<ViewInstance | null>, shown: boolean): void {
+export function usePageFocus(ref: RefObject<ViewInstance | null>, shown: boolean): PageFocus {
+  const readerFocus = useScreenReaderFocus(shown);
+  useKeyboardPageFocus(ref, shown);
+  return Platform.OS === 'web' ? WEB_PAGE_FOCUS : readerFocus;
+}
+
+// The web finds its headings in the page and hears of no transitions.
+const WEB_PAGE_FOCUS: PageFocus = {
+  headings: new PageHeadings(),
+  viewProps: {},
+  pageCameIn: () => {},
+};
+
+function useKeyboardPageFocus(ref: RefObject<ViewInstance | null>, shown: boolean): void {
   const left = useRef<HTMLElement | null>(null);
   const isFirst = useRef<boolean | null>(null);
   useEffect(() => {
@@ -206,8 +355,13 @@ export function UnseenHeading({
   readonly text: string;
   readonly level?: 1 | 2;
 }) {
+  const pageHeading = usePageHeadingRef();
   return (
-    <Text style={styles.unseen} {...headingProps(level)}>
+    <Text
+      ref={level === 1 ? pageHeading : undefined}
+      style={Platform.OS === 'web' ? styles.unseen : styles.unseenNative}
+      {...headingProps(level)}
+    >
       {text}
     </Text>
   );
@@ -222,6 +376,15 @@ const styles = StyleSheet.create({
     height: 1,
     overflow: 'hidden',
     opacity: 0,
+  },
+  // Android leaves a fully transparent view out of what TalkBack can reach: the text is
+  // see-through instead.
+  unseenNative: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
   },
   skipShown: {
     position: 'absolute',
@@ -315,6 +478,31 @@ export function lineHeightFor(fontSize: number, ratio: number): number {
     ? (String(ratio) as unknown as number)
     : Math.round(fontSize * ratio * 10) / 10;
 }
+
+/**
+ * Props of a landmark of the web page, named by `label` (the bottom bar's "Sections"), which
+ * screen readers list and jump to. Android has no landmarks: a plain box there.
+ */
+export function landmarkProps(role: 'navigation', label: string) {
+  return Platform.OS === 'web' ? { role, 'aria-label': label } : {};
+}
+
+/**
+ * Props of an item of a row that scrolls sideways: on the web a browser scrolls such a row only
+ * until a sliver of the item that takes the keyboard's focus shows, so the item brings itself
+ * wholly into view (a tap, which focuses it too, moves nothing).
+ */
+export const wholeWhenFocused = Object.freeze(
+  Platform.OS === 'web'
+    ? {
+        onFocus: (event: { readonly currentTarget: unknown }) => {
+          const item = event.currentTarget as HTMLElement;
+          if (item.matches?.(':focus-visible'))
+            item.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        },
+      }
+    : {},
+);
 
 /** Heading props: a header for TalkBack, a heading of this level (h1, h2, …) on the web. */
 export function headingProps(level: 1 | 2 | 3) {

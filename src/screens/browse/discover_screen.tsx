@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -32,6 +32,7 @@ import { refreshControl, useRefresh } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
+import { sizeForText, useTextScale } from '../../ui/text_scale';
 import {
   SEARCH_DEBOUNCE_MS,
   useDebouncedCallback,
@@ -251,6 +252,25 @@ export function DiscoverTab({ label, selected, onTap }: DiscoverTabProps) {
 
 // Genre chips --------------------------------------------------------------------------------
 
+const CHIP_HEIGHT = 36;
+const CHIP_MAX_WIDTH = 200;
+// The label's line, and the room for the label inside the widest chip: both grow with the
+// system's text size, and the chip with them.
+const CHIP_LINE = 17;
+const CHIP_TEXT_WIDTH = CHIP_MAX_WIDTH - 2 * 14;
+
+/** A genre chip's height and widest width at the system's text size. */
+function useChipSize() {
+  const scale = useTextScale();
+  return useMemo(
+    () => ({
+      height: sizeForText(CHIP_HEIGHT, CHIP_LINE, scale),
+      maxWidth: sizeForText(CHIP_MAX_WIDTH, CHIP_TEXT_WIDTH, scale),
+    }),
+    [scale],
+  );
+}
+
 interface GenreChipsProps {
   readonly genres: readonly JsonObject[];
   readonly selectedId: number | null;
@@ -258,6 +278,7 @@ interface GenreChipsProps {
 }
 
 function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
+  const chipSize = useChipSize();
   const renderChip: ListRenderItem<JsonObject> = useCallback(
     ({ item }) => {
       const id = readInt(item, 'id');
@@ -270,7 +291,7 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
           accessibilityLabel={name}
           aria-checked={selected}
           android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
-          style={[styles.chip, selected && styles.chipSelected]}
+          style={[styles.chip, chipSize, selected && styles.chipSelected]}
         >
           <Text
             numberOfLines={1}
@@ -281,7 +302,7 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
         </Pressable>
       );
     },
-    [selectedId, onChoose],
+    [selectedId, onChoose, chipSize],
   );
   return (
     <FlatList
@@ -488,8 +509,10 @@ function Notice({ text }: { readonly text: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   title: { fontSize: 24, fontWeight: '700', letterSpacing: 0 },
+  // The switch goes under the heading when a large text size leaves no room beside it.
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -497,10 +520,10 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 12,
   },
-  heading: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', flexShrink: 1 },
   switch: {
     flexDirection: 'row',
-    height: 36,
+    minHeight: 36,
     padding: 1,
     borderRadius: 20,
     backgroundColor: colors.surface,
@@ -521,7 +544,8 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     borderWidth: 0,
   },
-  band: { height: 44, marginTop: 12, justifyContent: 'center' },
+  // As high as the chips and the room around them, or the failure's lines where those are higher.
+  band: { minHeight: 44, marginTop: 12, justifyContent: 'center' },
   genreFailure: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -531,10 +555,8 @@ const styles = StyleSheet.create({
   },
   genreFailureText: { color: colors.muted, fontSize: 14, flexShrink: 1 },
   genreRetry: { marginTop: 0, paddingVertical: 6 },
-  chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8, alignItems: 'center' },
   chip: {
-    height: 36,
-    maxWidth: 200,
     paddingHorizontal: 14,
     borderRadius: 18,
     justifyContent: 'center',

@@ -15,11 +15,11 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardRow } from '../../cards/card_row';
 import {
-  CARD_ROW_HEIGHT,
   HeroBanner,
   PosterCard,
   SeasonCard,
   SkeletonCard,
+  useCardRowHeight,
 } from '../../cards/content_cards';
 import { MediaNode } from '../../models/content_item';
 import type { Reel } from '../../models/movie';
@@ -109,13 +109,15 @@ const renderMovie: ListRenderItem<Reel> = ({ item }) => <MovieCard movie={item} 
 const renderTvShow: ListRenderItem<Season> = ({ item }) => <TvShowCard tvShow={item} />;
 
 function EmptyBand() {
-  return <View style={styles.row} testID="empty-row" />;
+  const height = useCardRowHeight();
+  return <View style={[styles.row, { height }]} testID="empty-row" />;
 }
 
 /** A row whose list failed to load: says so, and asks again for it. */
 function FailedBand({ onTryAgain }: { readonly onTryAgain: () => void }) {
+  const height = useCardRowHeight();
   return (
-    <View style={[styles.row, styles.failedBand]} testID="failed-row">
+    <View style={[styles.row, { height }, styles.failedBand]} testID="failed-row">
       <Text style={styles.failedText}>Could not load this list</Text>
       <TryAgainButton onPress={onTryAgain} />
     </View>
@@ -129,7 +131,7 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
   return (
     <View>
       <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle} {...headingProps(2)} numberOfLines={1}>
+        <Text style={styles.sectionTitle} {...headingProps(2)}>
           {title}
         </Text>
         <Pressable
@@ -543,7 +545,7 @@ export function HomePane() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
+  row: { flexGrow: 0 },
   page: { flex: 1, backgroundColor: colors.page },
   headerBar: {
     height: HEADER_BAR_HEIGHT,

@@ -11,7 +11,7 @@ import {
 import { NavCore } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
-import { Announcement, headingProps } from '../../ui/a11y';
+import { Announcement, headingProps, wholeWhenFocused } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { Spinner } from '../../ui/Spinner';
@@ -75,6 +75,7 @@ export const ProfileDot = memo(function ProfileDot({ name, imageUrl, onTap }: Pr
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
+      {...wholeWhenFocused}
       android_ripple={{ color: 'rgba(255,255,255,0.12)', borderless: true, radius: NAME_WIDTH / 2 }}
       style={({ pressed }) => [styles.dot, pressed && styles.pressed]}
     >

@@ -29,6 +29,7 @@ import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { useTextScale } from '../../ui/text_scale';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
 import { TalentProfilePane } from './person_detail_screen';
 
@@ -36,6 +37,10 @@ const COLUMNS = 3;
 const GAP = 16;
 const INSET = 16;
 const CELL_ASPECT = 0.68;
+// The round portrait, as wide as the cell where the cell is narrower (a zoomed-in browser).
+const PORTRAIT_SIZE = 100;
+const NAME_GAP = 12;
+const NAME_LINE = 18;
 
 interface Person {
   readonly key: string;
@@ -117,7 +122,13 @@ export function TalentRosterPane() {
   }, []);
 
   const cellWidth = Math.max(0, (listWidth - 2 * INSET - (COLUMNS - 1) * GAP) / COLUMNS);
-  const cellHeight = cellWidth / CELL_ASPECT;
+  // A cell keeps its shape unless its portrait and the name's two lines (which grow with the
+  // system's text size) need more.
+  const textScale = useTextScale();
+  const cellHeight = Math.max(
+    cellWidth / CELL_ASPECT,
+    Math.min(PORTRAIT_SIZE, cellWidth) + NAME_GAP + 2 * NAME_LINE * textScale,
+  );
 
   const renderItem: ListRenderItem<Person> = ({ item }) => (
     <View style={{ width: cellWidth, height: cellHeight }}>
@@ -234,22 +245,23 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', borderRadius: 24 },
   pressed: { opacity: 0.7 },
   portrait: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
+    width: '100%',
+    maxWidth: PORTRAIT_SIZE,
+    aspectRatio: 1,
+    borderRadius: PORTRAIT_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: colors.darkTeal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  portraitImage: { width: 100, height: 100 },
+  portraitImage: StyleSheet.absoluteFill,
   name: {
     alignSelf: 'stretch',
-    lineHeight: 18,
+    lineHeight: NAME_LINE,
     color: colors.white,
     fontSize: 14,
     fontWeight: '600',
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: NAME_GAP,
   },
 });

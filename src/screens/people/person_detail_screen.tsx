@@ -28,6 +28,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
+import { useTextScale } from '../../ui/text_scale';
 import {
   type CreditTile,
   hasPoster,
@@ -44,10 +45,12 @@ const PAGE_INSET = 16;
 const GRID_GAP = 12;
 const TILE_PADDING = 8;
 const TILE_BORDER = 1;
-// Fixed heights of the tile's two text rows and their gaps, so the poster can take the rest.
+// Heights of the tile's two text rows and their gaps, so the poster can take the rest; the rows
+// grow with the system's text size, and the poster gives way to them.
 const TITLE_LINE = 20;
 const RATING_LINE = 16;
-const TEXT_ROWS = 8 + TITLE_LINE + 6 + RATING_LINE;
+const textRowsHeight = (textScale: number) =>
+  8 + 6 + (TITLE_LINE + RATING_LINE) * Math.max(1, textScale);
 const NO_BIOGRAPHY = 'No biography available.';
 const EMPTY_DETAILS: JsonObject = Object.freeze({});
 
@@ -320,8 +323,12 @@ interface CreditTileProps {
 }
 
 const CreditTileView = memo(function CreditTileView({ tile, width, height }: CreditTileProps) {
+  const textScale = useTextScale();
   const innerWidth = width - 2 * (TILE_PADDING + TILE_BORDER);
-  const posterHeight = Math.max(0, height - 2 * (TILE_PADDING + TILE_BORDER) - TEXT_ROWS);
+  const posterHeight = Math.max(
+    0,
+    height - 2 * (TILE_PADDING + TILE_BORDER) - textRowsHeight(textScale),
+  );
   const posterWidth = Math.min(innerWidth, (posterHeight * 2) / 3);
   return (
     <Pressable
@@ -343,7 +350,7 @@ const CreditTileView = memo(function CreditTileView({ tile, width, height }: Cre
       <Text style={styles.tileTitle} numberOfLines={1}>
         {tile.title}
       </Text>
-      <View style={styles.tileFooter}>
+      <View style={[styles.tileFooter, { height: RATING_LINE * Math.max(1, textScale) }]}>
         <RatingText value={tile.rating} size={14} textStyle={styles.rating} />
         <Text style={styles.year}>{tile.year}</Text>
       </View>
@@ -355,7 +362,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
   content: { padding: PAGE_INSET },
-  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The details go under the photo where the window leaves them too little room beside it.
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: 16,
+    rowGap: 16,
+  },
   photo: {
     width: 120,
     height: 160,
@@ -366,7 +380,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoImage: { width: 120, height: 160 },
-  detailsBlock: { flex: 1, marginLeft: 16 },
+  detailsBlock: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 170 },
   detailsSpinner: { marginTop: 40 },
   name: { color: colors.white, fontSize: 22, fontWeight: '700' },
   department: { ...textStyles.bodyMedium, color: colors.muted, marginTop: 8 },
@@ -398,7 +412,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   tileFooter: {
-    height: RATING_LINE,
     marginTop: 6,
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,6 +32,7 @@ import { KeyboardShrinkView, useKeyboardHeight } from '../../ui/keyboard';
 import { RatingText } from '../../ui/RatingText';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { useDebouncedCallback, useRequestGate } from '../../ui/timing';
 
 /** The results of one completed search; both lists are applied together. */
@@ -54,6 +55,9 @@ const TAB_ROUTES: TabRoute[] = [
 ];
 
 const CARD_HEIGHT = 160;
+// The card's lines of text (two of the title, two of the overview, the year beside the
+// rating), which grow with the system's text size, and the card with them.
+const CARD_TEXT = 2 * 21 + 2 * 18 + 17;
 const POSTER_WIDTH = 107;
 const LIST_GAP = 16;
 // Room for the bottom edge beyond the system's own inset.
@@ -360,13 +364,14 @@ function _buildResultCard(props: ResultCardProps) {
 }
 
 function ResultCard({ title, posterPath, overview, year, rating, onTap }: ResultCardProps) {
+  const height = sizeForText(CARD_HEIGHT, CARD_TEXT, useTextScale());
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255,255,255,0.12)', foreground: true }}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.cardPressed]}
     >
       <View style={styles.poster}>
         {posterPath === '' ? (
@@ -440,7 +445,6 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: LIST_GAP, paddingHorizontal: LIST_GAP },
   gap: { height: LIST_GAP },
   card: {
-    height: CARD_HEIGHT,
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 12,

@@ -15,7 +15,7 @@ import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
 import { colors, raisedButton, textStyles } from '../../theme';
-import { headingProps } from '../../ui/a11y';
+import { headingProps, usePageHeadingRef } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
@@ -177,13 +177,14 @@ function EpisodeBody({
   const overview = readString(episode, 'overview');
   const airDate = readString(episode, 'air_date');
   const runtime = readInt(episode, 'runtime');
+  const pageHeading = usePageHeadingRef();
   return (
     <>
       <EpisodeImage show={pair.show} />
       <Text style={styles.numbers}>
         {`Season ${params.seasonNumber} • Episode ${params.episodeNumber}`}
       </Text>
-      <Text style={styles.name} {...headingProps(1)}>
+      <Text ref={pageHeading} style={styles.name} {...headingProps(1)}>
         {name}
       </Text>
       <View style={styles.facts}>

@@ -6,6 +6,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { NavCore } from '../../navigation/navigation_service';
 import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
+import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { EpisodeFocusPane } from './episode_detail_screen';
 import {
   averageColorOf,
@@ -29,6 +30,28 @@ const LABEL_WIDTH = 70;
 const CELL_WIDTH = 90;
 const CELL_HEIGHT = 50;
 const CELL_GAP = 6;
+// The lines of the cells' figures and of the averages' and standouts' figures, which grow with
+// the system's text size and their boxes with them.
+const CELL_LINE = 19;
+const PILL_HEIGHT = 36;
+const PILL_LINE = 18;
+const BADGE_WIDTH = 56;
+// The widest figure, "10.0".
+const FIGURE_WIDTH = 34;
+
+/**
+ * The sizes of a cell, of a pill (a season's average) and of a standout's badge at a text size.
+ */
+function boxSizes(textScale: number) {
+  const pill = sizeForText(PILL_HEIGHT, PILL_LINE, textScale);
+  return {
+    cell: { height: sizeForText(CELL_HEIGHT, CELL_LINE, textScale) },
+    pill: { height: pill },
+    badge: { height: pill, width: sizeForText(BADGE_WIDTH, FIGURE_WIDTH, textScale) },
+  } as const;
+}
+
+type BoxSizes = ReturnType<typeof boxSizes>;
 
 /** A row that scrolls sideways on its own when it is wider than the screen. */
 function SidewaysRow({
@@ -84,10 +107,12 @@ function HeadRow({
 function RatingCell({
   cell,
   position,
+  sizes,
   onOpen,
 }: {
   readonly cell: GridCell;
   readonly position: number;
+  readonly sizes: BoxSizes;
   readonly onOpen: (cell: GridCell) => void;
 }) {
   return (
@@ -98,6 +123,7 @@ function RatingCell({
       onPress={() => onOpen(cell)}
       style={({ pressed }) => [
         styles.cell,
+        sizes.cell,
         { backgroundColor: cellColorOf(cell.rating) },
         // A rating of a handful of votes is noise: drawn faded.
         hasFewVotes(cell) && styles.fewVotes,
@@ -116,11 +142,13 @@ const EpisodeRow = memo(
     row,
     group,
     failed,
+    sizes,
     onOpen,
   }: {
     readonly row: GridRow;
     readonly group: readonly number[];
     readonly failed: ReadonlySet<number>;
+    readonly sizes: BoxSizes;
     readonly onOpen: (cell: GridCell) => void;
   }) {
     return (
@@ -133,11 +161,17 @@ const EpisodeRow = memo(
             // The slot keeps later seasons' cells under their own heads.
             <View
               key={group[i]}
-              style={[styles.cell, failed.has(group[i]) && styles.failedSlot]}
+              style={[styles.cell, sizes.cell, failed.has(group[i]) && styles.failedSlot]}
               testID={`slot-s${group[i]}-e${row.position}`}
             />
           ) : (
-            <RatingCell key={group[i]} cell={cell} position={row.position} onOpen={onOpen} />
+            <RatingCell
+              key={group[i]}
+              cell={cell}
+              position={row.position}
+              sizes={sizes}
+              onOpen={onOpen}
+            />
           ),
         )}
       </SidewaysRow>
@@ -147,6 +181,7 @@ const EpisodeRow = memo(
   (before, after) =>
     before.onOpen === after.onOpen &&
     before.group === after.group &&
+    before.sizes === after.sizes &&
     before.failed === after.failed &&
     sameRow(before.row, after.row),
 );
@@ -155,13 +190,17 @@ const EpisodeRow = memo(
 function StandoutRow({
   caption,
   cell,
+  sizes,
   onOpen,
 }: {
   readonly caption: string;
   readonly cell: GridCell;
+  readonly sizes: BoxSizes;
   readonly onOpen: (cell: GridCell) => void;
 }) {
   const where = `S${cell.season} E${cell.episodeNumber}`;
+  // One line at the normal text size; at a larger one the name wraps rather than be cut.
+  const nameLines = useTextScale() > 1 ? undefined : 1;
   return (
     <Pressable
       accessibilityRole="button"
@@ -172,14 +211,16 @@ function StandoutRow({
       onPress={() => onOpen(cell)}
       style={({ pressed }) => [styles.standout, pressed && styles.pressedRow]}
     >
-      <View style={[styles.standoutBadge, { backgroundColor: cellColorOf(cell.rating) }]}>
+      <View
+        style={[styles.standoutBadge, sizes.badge, { backgroundColor: cellColorOf(cell.rating) }]}
+      >
         <Text style={[styles.standoutFigure, { color: cellTextColorOf(cell.rating) }]}>
           {cellText(cell.rating)}
         </Text>
       </View>
       <View style={styles.standoutText}>
         <Text style={styles.standoutCaption}>{caption}</Text>
-        <Text style={styles.standoutName} numberOfLines={1}>
+        <Text style={styles.standoutName} numberOfLines={nameLines}>
           {`${where} · ${cell.name}`}
         </Text>
       </View>
@@ -190,9 +231,11 @@ function StandoutRow({
 /** The series' best and worst rated episodes, once every season is in. */
 function Standouts({
   snapshot,
+  sizes,
   onOpen,
 }: {
   readonly snapshot: EpisodeSnapshot;
+  readonly sizes: BoxSizes;
   readonly onOpen: (cell: GridCell) => void;
 }) {
   const complete = snapshot.seasonNumbers.every((s) => snapshot.episodesBySeason.has(s));
@@ -203,9 +246,19 @@ function Standouts({
   if (standouts === null) return null;
   return (
     <View style={styles.standouts} testID="standout-episodes">
-      <StandoutRow caption="Best rated episode" cell={standouts.best} onOpen={onOpen} />
+      <StandoutRow
+        caption="Best rated episode"
+        cell={standouts.best}
+        sizes={sizes}
+        onOpen={onOpen}
+      />
       {standouts.worst !== null && (
-        <StandoutRow caption="Lowest rated episode" cell={standouts.worst} onOpen={onOpen} />
+        <StandoutRow
+          caption="Lowest rated episode"
+          cell={standouts.worst}
+          sizes={sizes}
+          onOpen={onOpen}
+        />
       )}
     </View>
   );
@@ -215,10 +268,12 @@ function Standouts({
 function AverageRow({
   snapshot,
   group,
+  sizes,
   bottomInset,
 }: {
   readonly snapshot: EpisodeSnapshot;
   readonly group: readonly number[];
+  readonly sizes: BoxSizes;
   readonly bottomInset: number;
 }) {
   return (
@@ -239,7 +294,11 @@ function AverageRow({
                   ? `Season ${season} average: no rated episodes`
                   : `Season ${season} average: ${text}`,
               )}
-              style={[styles.average, average !== null && { borderColor: averageColorOf(average) }]}
+              style={[
+                styles.average,
+                sizes.pill,
+                average !== null && { borderColor: averageColorOf(average) },
+              ]}
             >
               <Text style={average === null ? styles.averageNone : styles.averageText}>{text}</Text>
             </View>
@@ -263,6 +322,8 @@ export function RatingsGrid({
   readonly bottomInset: number;
 }) {
   const rows = useMemo(() => gridRows(snapshot, group), [snapshot, group]);
+  const textScale = useTextScale();
+  const sizes = useMemo(() => boxSizes(textScale), [textScale]);
   const failed = snapshot.failedSeasons;
   // Straight to the episode's page, without an ad, like the rows of the episodes section.
   const open = useCallback(
@@ -280,9 +341,9 @@ export function RatingsGrid({
         data={rows}
         keyExtractor={(row) => `e${row.position}`}
         renderItem={({ item }) => (
-          <EpisodeRow row={item} group={group} failed={failed} onOpen={open} />
+          <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
         )}
-        ListFooterComponent={<Standouts snapshot={snapshot} onOpen={open} />}
+        ListFooterComponent={<Standouts snapshot={snapshot} sizes={sizes} onOpen={open} />}
         // A phone screen holds about twelve rows; the rest are made as they scroll into view.
         initialNumToRender={14}
         style={styles.grid}
@@ -290,7 +351,7 @@ export function RatingsGrid({
         accessibilityLabel="Episode ratings"
         testID="ratings-grid"
       />
-      <AverageRow snapshot={snapshot} group={group} bottomInset={bottomInset} />
+      <AverageRow snapshot={snapshot} group={group} sizes={sizes} bottomInset={bottomInset} />
     </>
   );
 }
@@ -315,7 +376,6 @@ const styles = StyleSheet.create({
   fewVotes: { opacity: 0.4 },
   cell: {
     width: CELL_WIDTH,
-    height: CELL_HEIGHT,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -332,8 +392,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   standoutBadge: {
-    width: 56,
-    height: 36,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -351,7 +409,6 @@ const styles = StyleSheet.create({
   },
   average: {
     width: CELL_WIDTH,
-    height: 36,
     borderRadius: 18,
     borderWidth: 2,
     borderColor: colors.darkTeal,

@@ -20,6 +20,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
+import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { useRequestGate } from '../../ui/timing';
 import { RatingsGrid } from './episode_ratings_grid';
 import { _loadData, _reloadFailedSeasons } from './episode_ratings_load';
@@ -117,6 +118,12 @@ export function ScoreLegend({ keys }: { readonly keys: readonly ScoreKeyData[] }
 
 // Group chips ---------------------------------------------------------------------------------
 
+const CHIP_HEIGHT = 34;
+// The label's line, which grows with the system's text size, and the chip with it.
+const CHIP_LINE = 16;
+// Room above and below the chips in their strip.
+const CHIPS_ROOM = 6;
+
 interface SeasonChipProps {
   readonly groups: readonly (readonly number[])[];
   readonly selectedIndex: number;
@@ -129,6 +136,7 @@ interface SeasonChipProps {
 export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: SeasonChipProps) {
   const strip = useRef<ViewInstance>(null);
   useArrowKeys(strip, 'tab');
+  const chipHeight = sizeForText(CHIP_HEIGHT, CHIP_LINE, useTextScale());
   const renderChip = ({ item, index }: { item: readonly number[]; index: number }) => {
     const selected = index === selectedIndex;
     const busy = loading[index] === true;
@@ -142,7 +150,11 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
         aria-selected={selected}
         aria-busy={busy}
         onPress={() => onSelected(index)}
-        style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+        style={[
+          styles.chip,
+          { height: chipHeight },
+          selected ? styles.chipSelected : styles.chipIdle,
+        ]}
       >
         <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextIdle]}>
           {label}
@@ -168,7 +180,7 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
         keyExtractor={(group) => group.join(',')}
         renderItem={renderChip}
         showsHorizontalScrollIndicator={false}
-        style={styles.chips}
+        style={[styles.chips, { height: chipHeight + CHIPS_ROOM }]}
         contentContainerStyle={styles.chipsContent}
         accessibilityRole="tablist"
         accessibilityLabel="Seasons"
@@ -320,14 +332,29 @@ const styles = StyleSheet.create({
   topContent: { flexGrow: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
+  // The name goes under the poster where the window leaves it too little room beside it.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
+    rowGap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   poster: { width: 80, height: 110, borderRadius: 12, overflow: 'hidden' },
   posterFill: {
     backgroundColor: colors.darkTeal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1, marginLeft: 16, justifyContent: 'center', gap: 6 },
+  headerText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 150,
+    justifyContent: 'center',
+    gap: 6,
+  },
   title: { color: colors.white, fontSize: 24, fontWeight: '700' },
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rating: { fontSize: 18, fontWeight: '600', color: colors.accent },
@@ -346,11 +373,10 @@ const styles = StyleSheet.create({
   keyDot: { width: 12, height: 12, borderRadius: 6 },
   keyFaded: { backgroundColor: ratingScale.great, opacity: 0.4 },
   keyLabel: { color: colors.muted, fontSize: 12 },
-  chips: { height: 40, flexGrow: 0, marginTop: 16 },
+  chips: { flexGrow: 0, marginTop: 16 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
-    height: 34,
     borderRadius: 17,
     paddingHorizontal: 16,
     alignItems: 'center',

@@ -34,7 +34,7 @@ import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer'
 import { useVaultStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors, raisedButton, textStyles } from '../../theme';
-import { headingProps } from '../../ui/a11y';
+import { headingProps, usePageHeadingRef, wholeWhenFocused } from '../../ui/a11y';
 import { yearOf } from '../../ui/format';
 import { Gradient } from '../../ui/Gradient';
 import { IconButton } from '../../ui/IconButton';
@@ -45,6 +45,7 @@ import { HEADER_HEIGHT, PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
+import { useTextScale } from '../../ui/text_scale';
 import { useMountedRef, useRequestGate } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
 import { TalentProfilePane } from '../people/person_detail_screen';
@@ -352,12 +353,14 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
       TalentProfilePane.page(member.id, member.name, member.profilePath),
     );
   }, [member]);
+  const textScale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={member.name}
       accessibilityHint={member.character === '' ? undefined : `as ${member.character}`}
       onPress={open}
+      {...wholeWhenFocused}
       style={({ pressed }) => [styles.castEntry, pressed && styles.pressed]}
     >
       {member.profilePath === '' ? (
@@ -371,7 +374,7 @@ const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMem
           recyclingKey={member.profilePath}
         />
       )}
-      <Text style={styles.castName} numberOfLines={1}>
+      <Text style={styles.castName} numberOfLines={castNameLines(textScale)}>
         {member.name}
       </Text>
       {member.character !== '' && (
@@ -387,7 +390,26 @@ const castKey = (member: CastMember, index: number) => `${index}:${member.id}`;
 const renderCastEntry = ({ item }: { item: CastMember }) => <CastEntry member={item} />;
 const CastGap = () => <View style={styles.castGap} />;
 
+const CAST_STRIP_HEIGHT = 120;
+// The lines of a cast member's name and character, which grow with the system's text size.
+const CAST_NAME_LINE = 14;
+const CAST_ROLE_LINE = 13;
+
+/** A name keeps to one line at the normal text size; at a larger one it may take two. */
+const castNameLines = (textScale: number) => (textScale > 1 ? 2 : 1);
+
+/** The cast strip's height at a text size: its names and characters grow, the photos stay. */
+function castStripHeight(textScale: number): number {
+  const scale = Math.max(1, textScale);
+  return (
+    CAST_STRIP_HEIGHT +
+    (castNameLines(scale) * scale - 1) * CAST_NAME_LINE +
+    (scale - 1) * CAST_ROLE_LINE
+  );
+}
+
 function CastStrip({ cast }: { readonly cast: Cast }) {
+  const height = castStripHeight(useTextScale());
   if (cast === 'loading') return <Spinner height={100} />;
   if (cast === 'failed' || cast.length === 0)
     return <Text style={styles.muted}>No cast information available</Text>;
@@ -402,7 +424,7 @@ function CastStrip({ cast }: { readonly cast: Cast }) {
       ItemSeparatorComponent={CastGap}
       showsHorizontalScrollIndicator={false}
       // The strip runs to the screen's edges; its first and last entries keep the page margin.
-      style={styles.castStrip}
+      style={[styles.castStrip, { height }]}
       contentContainerStyle={styles.castContent}
       testID="showcase-cast"
     />
@@ -444,6 +466,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const params = paramsOf(raw, details.header);
   const { title } = params;
   const insets = useSafeAreaInsets();
+  const pageHeading = usePageHeadingRef();
   const scrollY = useRef(new Animated.Value(0)).current;
   const counts = countsOf(facts);
   const failed = details.failed || cast === 'failed';
@@ -525,7 +548,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
             </View>
           )}
           <View style={styles.infoText}>
-            <Text style={styles.title} {...headingProps(1)}>
+            <Text ref={pageHeading} style={styles.title} {...headingProps(1)}>
               {title}
             </Text>
             <View style={styles.metaLine}>
@@ -674,7 +697,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted, fontSize: 14 },
   failure: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
   retry: { marginTop: 12 },
-  castStrip: { height: 120, flexGrow: 0, marginHorizontal: -16 },
+  castStrip: { flexGrow: 0, marginHorizontal: -16 },
   castContent: { paddingHorizontal: 16 },
   castGap: { width: 12 },
   castEntry: { width: 80, alignItems: 'center' },

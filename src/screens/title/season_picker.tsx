@@ -1,6 +1,6 @@
 // The season drop-down of a series page: a button showing the chosen season and a menu of
 // "Season 1" … "Season n" over the page. Built on Modal, which Android and the web both have.
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -16,11 +16,17 @@ import { colors } from '../../theme';
 import { backdropProps, useDialogFocus } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
+import { sizeForText } from '../../ui/text_scale';
 
 const ITEM_HEIGHT = 44;
 const MENU_WIDTH = 160;
-const MENU_MAX_HEIGHT = ITEM_HEIGHT * 6.5;
+// How many items the menu shows at most: the half one tells that it scrolls.
+const MENU_ITEMS = 6.5;
 const EDGE = 8;
+// An item's line, and the room that "Season 10" and the check take in it: both grow with the
+// system's text size, and the items and the menu with them.
+const ITEM_LINE = 18;
+const ITEM_TEXT_WIDTH = 100;
 
 interface Props {
   readonly selected: number;
@@ -38,9 +44,9 @@ interface Anchor {
 
 // The menu's seasons are made as they scroll into view, so no season count can exhaust memory.
 const getItem = (_data: unknown, index: number) => index + 1;
-const itemLayout = (_data: unknown, index: number) => ({
-  length: ITEM_HEIGHT,
-  offset: ITEM_HEIGHT * index,
+const itemLayoutOf = (height: number) => (_data: unknown, index: number) => ({
+  length: height,
+  offset: height * index,
   index,
 });
 
@@ -52,6 +58,10 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const frame = useWindowDimensions();
   const seasons = Math.max(1, Math.floor(count));
+  const itemHeight = sizeForText(ITEM_HEIGHT, ITEM_LINE, frame.fontScale);
+  const menuWidth = sizeForText(MENU_WIDTH, ITEM_TEXT_WIDTH, frame.fontScale);
+  const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
+  const menuMaxHeight = itemHeight * MENU_ITEMS;
 
   const open = useCallback(() => {
     setAnchor(null);
@@ -71,7 +81,7 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
     [onChoose],
   );
 
-  const menuHeight = Math.min(seasons * ITEM_HEIGHT, MENU_MAX_HEIGHT);
+  const menuHeight = Math.min(seasons * itemHeight, menuMaxHeight);
   // Until the button has been measured the menu is laid out but not yet seen.
   let menuPosition: ViewStyle = styles.unplaced;
   if (anchor !== null) {
@@ -120,7 +130,7 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         />
         <View
           ref={menu}
-          style={[styles.menu, { height: menuHeight }, menuPosition]}
+          style={[styles.menu, { height: menuHeight, width: menuWidth }, menuPosition]}
           accessibilityRole="menu"
           accessibilityLabel="Seasons"
         >
@@ -131,7 +141,7 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
             getItemLayout={itemLayout}
             keyExtractor={(season) => String(season)}
             initialScrollIndex={Math.min(Math.max(selected - 1, 0), seasons - 1)}
-            initialNumToRender={Math.ceil(MENU_MAX_HEIGHT / ITEM_HEIGHT) + 1}
+            initialNumToRender={Math.ceil(MENU_ITEMS) + 1}
             renderItem={({ item: season }) => (
               <Pressable
                 accessibilityRole="menuitem"
@@ -140,7 +150,11 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
                 // The web has no selected menu item: the chosen season is the current one.
                 aria-current={season === selected}
                 onPress={() => choose(season)}
-                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                style={({ pressed }) => [
+                  styles.item,
+                  { height: itemHeight },
+                  pressed && styles.itemPressed,
+                ]}
               >
                 <Text style={styles.itemText}>{`Season ${season}`}</Text>
                 {season === selected && <Icon name="check" size={18} color={colors.accent} />}
@@ -165,7 +179,6 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   menu: {
     position: 'absolute',
-    width: MENU_WIDTH,
     backgroundColor: colors.surface,
     borderRadius: 8,
     // The page's cards share the menu's fill; the outline keeps the menu apart from them.
@@ -180,7 +193,6 @@ const styles = StyleSheet.create({
   },
   unplaced: { top: 0, right: EDGE, opacity: 0 },
   item: {
-    height: ITEM_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
