@@ -6,14 +6,18 @@
 //
 //   npx tsx scripts/dev/scroll_profile.ts --build e2e/.build/profile   (builds the working tree)
 //   npx tsx scripts/dev/scroll_profile.ts e2e/.build/profile [--cpu 4] [--over 50] [--only "home row"]
+//   npx tsx scripts/dev/scroll_profile.ts e2e/.build/a e2e/.build/b --runs 5   (frames only, untraced,
+//                                                                          the builds interleaved)
+//   … --runs 5 --trace --brief   (traced: frames and the main thread's CPU time, which a busy
+//                                 machine does not inflate)
 //
 // Builds made with --build point at the demo catalogue on PROFILE_PORT, which this starts too.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FlattenMap, originalPositionFor, type TraceMap } from '@jridgewell/trace-mapping';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
-import { installProbe, pageScript, scrollAndCountFrames } from '../bench/probe';
+import { type FrameCount, installProbe, pageScript, scrollAndCountFrames } from '../bench/probe';
 import { SCROLL_MS, SCROLL_PX_PER_S, SLOW_FRAME_MS, VIEWPORT } from '../bench/settings';
 import { appSubject } from '../bench/subjects';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
@@ -36,6 +40,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** Time on the CPU: unlike `dur`, neither the slow-down's pauses nor a busy machine add to it. */
+  readonly tdur?: number;
   readonly pid: number;
   readonly tid: number;
   readonly args?: { readonly name?: string; readonly data?: Record<string, unknown> };
@@ -100,6 +106,11 @@ function summarise(events: readonly TraceEvent[], map: TraceMap | null, overMs: 
     }
   }
   const inSlow = (ts: number) => slow.some((t) => ts >= t.ts && ts < t.end);
+  const end = ticks[ticks.length - 1]?.ts ?? start;
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= start && e.ts < end);
+  const cpuMs = tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000;
+  const headline = `  main thread on the CPU while scrolling: ${Math.round(cpuMs)} ms in ${ticks.length} frames`;
+  if (process.argv.includes('--brief')) return headline;
 
   // Self time of each kind of event inside the slow tasks.
   const byKind = new Map<string, number>();
@@ -157,6 +168,7 @@ function summarise(events: readonly TraceEvent[], map: TraceMap | null, overMs: 
   }
   const durations = slow.map((t) => Math.round((t.end - t.ts) / 1000));
   return [
+    headline,
     `  frames over ${overMs} ms: ${slow.length} (${durations.join(', ')} ms)`,
     '  by kind of work (self time):',
     top(byKind, 12),
@@ -180,6 +192,56 @@ function sourceMapOf(dir: string): TraceMap | null {
   }
 }
 
+async function profileOnce(
+  browser: Browser,
+  origin: string,
+  dir: string,
+  trace: boolean,
+): Promise<void> {
+  const subject = appSubject(origin);
+  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
+  await context.addInitScript({ content: pageScript(installProbe, subject.painted) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(arg('--cpu') ?? 4) });
+  await page.goto(origin);
+  await page.waitForFunction('globalThis.__benchProbe?.painted', undefined, { timeout: 90_000 });
+  await page.waitForLoadState('networkidle');
+  const map = trace ? sourceMapOf(dir) : null;
+  const only = arg('--only');
+  const overMs = Number(arg('--over') ?? SLOW_FRAME_MS);
+  const line: string[] = [];
+  for (const scroll of subject.scrolls) {
+    if (only !== undefined && scroll.name !== only) continue;
+    if (scroll.before) {
+      await scroll.before(page);
+      await page.waitForLoadState('networkidle');
+    }
+    if (trace) {
+      await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+      // Starting the profiler is a long task of its own: let it pass before scrolling.
+      await page.waitForTimeout(1000);
+      await page.evaluate(`performance.mark('${SCROLL_MARK}')`);
+    }
+    const frames = (await page.evaluate(
+      pageScript(scrollAndCountFrames, {
+        target: scroll.target,
+        durationMs: SCROLL_MS,
+        pxPerS: SCROLL_PX_PER_S,
+        slowMs: overMs,
+      }),
+    )) as FrameCount | null;
+    line.push(`${scroll.name} ${frames?.slow} of ${frames?.frames}, worst ${frames?.worstMs} ms`);
+    if (trace) {
+      const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
+      console.log(`${scroll.name}: ${JSON.stringify(frames)}`);
+      console.log(summarise(events as TraceEvent[], map, overMs));
+    }
+  }
+  if (!trace) console.log(`frames over ${overMs} ms: ${line.join('; ')}`);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const built = arg('--build');
   const demo = await startDemoServer({ port: PROFILE_PORT });
@@ -187,54 +249,35 @@ async function main(): Promise<void> {
     if (built !== undefined) {
       buildWeb(built, demoCatalogueEnv(demo, { adSimulator: false }), '.', ['--source-maps']);
     }
-    const dir = built ?? process.argv[2];
-    const site = await serveStatic(dir);
+    const dirs =
+      built !== undefined
+        ? [built]
+        : process.argv
+            .slice(2)
+            .filter((a, i, all) => !a.startsWith('--') && !all[i - 1]?.startsWith('--'));
+    const sites = await Promise.all(dirs.map((dir) => serveStatic(dir)));
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...CHROMIUM_ARGS],
     });
     try {
-      const subject = appSubject(site.origin);
-      const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
-      await context.addInitScript({ content: pageScript(installProbe, subject.painted) });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(arg('--cpu') ?? 4) });
-      await page.goto(site.origin);
-      await page.waitForFunction('globalThis.__benchProbe?.painted', undefined, {
-        timeout: 90_000,
-      });
-      await page.waitForLoadState('networkidle');
-      const map = sourceMapOf(dir);
-      const only = arg('--only');
-      for (const scroll of subject.scrolls) {
-        if (only !== undefined && scroll.name !== only) continue;
-        if (scroll.before) {
-          await scroll.before(page);
-          await page.waitForLoadState('networkidle');
+      const runs = Number(arg('--runs') ?? 0);
+      // With --runs, only the frames of that many cold loads of each build, interleaved and
+      // untraced, to compare builds side by side.
+      for (let run = 0; run < Math.max(1, runs); run += 1) {
+        for (const [i, dir] of dirs.entries()) {
+          if (dirs.length > 1) process.stdout.write(`${dir}: `);
+          await profileOnce(
+            browser,
+            sites[i].origin,
+            dir,
+            runs === 0 || process.argv.includes('--trace'),
+          );
         }
-        await browser.startTracing(page, { categories: CATEGORIES.split(',') });
-        // Starting the profiler is a long task of its own: let it pass before scrolling.
-        await page.waitForTimeout(1000);
-        await page.evaluate(`performance.mark('${SCROLL_MARK}')`);
-        const frames = await page.evaluate(
-          pageScript(scrollAndCountFrames, {
-            target: scroll.target,
-            durationMs: SCROLL_MS,
-            pxPerS: SCROLL_PX_PER_S,
-            slowMs: SLOW_FRAME_MS,
-          }),
-        );
-        const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-        console.log(`${scroll.name}: ${JSON.stringify(frames)}`);
-        console.log(
-          summarise(trace.traceEvents as TraceEvent[], map, Number(arg('--over') ?? SLOW_FRAME_MS)),
-        );
       }
-      await context.close();
     } finally {
       await browser.close();
-      await site.close();
+      await Promise.all(sites.map((site) => site.close()));
     }
   } finally {
     await demo.close();

@@ -1,14 +1,31 @@
 // A horizontal row of poster cards, as the home page and the title page's "More like this" show
-// them: cards of one known width, placed without measuring, and a card scrolled out of the row
-// counts as off screen, so its loading poster keeps still.
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+// them: cards of one known width, placed without measuring and reused as the row scrolls, and a
+// card scrolled out of the row counts as off screen, so its loading poster keeps still.
+import { type ReactElement, useCallback } from 'react';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 import { ImagePriorityScope } from '../ui/images';
 import { OnScreenWhenViewable, useViewableKeys } from '../ui/on_screen';
-import { CARD_ROW_HEIGHT, CARD_ROW_INSET, cardRowKey, cardRowLayout } from './content_cards';
+import { RecyclingList } from '../ui/RecyclingList';
+import {
+  CARD_GAP,
+  CARD_ROW_HEIGHT,
+  CARD_ROW_INSET,
+  cardRowKey,
+  POSTER_CARD_WIDTH,
+} from './content_cards';
 
 /** Cards of a row that fit on a phone's first screen. */
 const FIRST_CARDS = 3;
+
+/** The row draws no separators: the cards keep their own spacing. */
+const NO_SEPARATORS = {
+  highlight: () => {},
+  unhighlight: () => {},
+  updateProps: () => {},
+};
+
+/** Each card carries the gap after it. */
+const PADDING = { top: 0, bottom: 0, left: CARD_ROW_INSET, right: CARD_ROW_INSET } as const;
 
 export function CardRow<T extends { readonly id: number }>({
   data,
@@ -23,31 +40,28 @@ export function CardRow<T extends { readonly id: number }>({
   readonly testID?: string;
 }) {
   const viewable = useViewableKeys();
-  const renderCell: ListRenderItem<T> = useCallback(
-    (info) => (
-      <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
-        <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(info.item, info.index)}>
-          {renderItem(info)}
+  const renderCell = useCallback(
+    (item: T, index: number): ReactElement => (
+      <ImagePriorityScope value={leading && index < FIRST_CARDS ? 'high' : 'normal'}>
+        <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(item, index)}>
+          {renderItem({ item, index, separators: NO_SEPARATORS })}
         </OnScreenWhenViewable>
       </ImagePriorityScope>
     ),
     [viewable, renderItem, leading],
   );
   return (
-    <FlatList
+    <RecyclingList
       horizontal
       data={data}
-      renderItem={renderCell}
-      onViewableItemsChanged={viewable.onViewableItemsChanged}
-      viewabilityConfig={viewable.viewabilityConfig}
-      keyExtractor={cardRowKey}
-      getItemLayout={cardRowLayout}
-      showsHorizontalScrollIndicator={false}
+      keyOf={cardRowKey}
+      renderCell={renderCell}
+      cellWidth={POSTER_CARD_WIDTH + CARD_GAP}
+      cellHeight={CARD_ROW_HEIGHT}
+      gap={0}
+      padding={PADDING}
+      viewable={viewable}
       style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
       testID={testID}
     />
   );
@@ -55,5 +69,4 @@ export function CardRow<T extends { readonly id: number }>({
 
 const styles = StyleSheet.create({
   row: { height: CARD_ROW_HEIGHT, flexGrow: 0 },
-  rowContent: { paddingHorizontal: CARD_ROW_INSET },
 });

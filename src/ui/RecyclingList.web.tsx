@@ -1,0 +1,178 @@
+// The recycling list in the browser: a plain scroller whose cells sit at places worked out from
+// their index, of which only those on or near the screen exist. A cell that scrolls out is
+// handed the item that scrolls in (its key is its place in the pool), so scrolling changes what
+// a few existing views show instead of building and dropping them; the cells stay in the
+// document in the order of their items, for the Tab key and screen readers. The scroll handler
+// reads only the scroll offset, never a layout.
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { RecyclingListProps } from './recycling_list_types';
+import {
+  type LineRange,
+  linesInView,
+  linesToKeep,
+  poolLines,
+  type Track,
+} from './recycling_window';
+
+interface CellProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly renderCell: (item: T, index: number) => ReactElement;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// Draws again only when its item or place changes, not whenever the list moves its window.
+const Cell = memo(function Cell<T>({
+  item,
+  index,
+  renderCell,
+  left,
+  top,
+  width,
+  height,
+}: CellProps<T>) {
+  return <View style={[styles.cell, { left, top, width, height }]}>{renderCell(item, index)}</View>;
+}) as <T>(props: CellProps<T> & { readonly key?: string }) => ReactElement;
+
+export function RecyclingList<T>({
+  data,
+  keyOf,
+  renderCell,
+  horizontal = false,
+  columns = 1,
+  cellWidth,
+  cellHeight,
+  gap,
+  padding,
+  viewable,
+  style,
+  testID,
+  keyboardShouldPersistTaps,
+  keyboardDismissMode,
+}: RecyclingListProps<T>) {
+  const screen = useWindowDimensions();
+  const across = horizontal ? 1 : Math.max(1, columns);
+  const length = horizontal ? cellWidth : cellHeight;
+  // Until the list has its own size, the screen's stands in for it.
+  const [viewport, setViewport] = useState(horizontal ? screen.width : screen.height);
+  const track = useMemo<Track>(
+    () => ({
+      lines: Math.ceil(data.length / across),
+      pitch: length + gap,
+      length,
+      lead: horizontal ? padding.left : padding.top,
+      viewport,
+    }),
+    [data.length, across, length, gap, horizontal, padding.left, padding.top, viewport],
+  );
+  const offset = useRef(0);
+  const [kept, setKept] = useState<LineRange>(() => linesToKeep(track, 0));
+  const shown = useRef<LineRange | null>(null);
+
+  // Tells the cells in view, and only when that changes.
+  const report = useCallback(() => {
+    const inView = linesInView(track, offset.current);
+    const before = shown.current;
+    if (before !== null && before.first === inView.first && before.last === inView.last) return;
+    shown.current = inView;
+    const keys: { key: string }[] = [];
+    for (let i = inView.first * across; i < Math.min(data.length, inView.last * across); i += 1) {
+      keys.push({ key: keyOf(data[i], i) });
+    }
+    viewable.onViewableItemsChanged({ viewableItems: keys });
+  }, [track, across, data, keyOf, viewable]);
+
+  const follow = useCallback(() => {
+    const next = linesToKeep(track, offset.current);
+    setKept((now) => (now.first === next.first && now.last === next.last ? now : next));
+    report();
+  }, [track, report]);
+  // A new list, or a new size: the window and what is in view are worked out afresh.
+  useEffect(() => {
+    shown.current = null;
+    follow();
+  }, [follow]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset } = event.nativeEvent;
+      offset.current = horizontal ? contentOffset.x : contentOffset.y;
+      follow();
+    },
+    [horizontal, follow],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      const size = horizontal ? width : height;
+      if (size > 0) setViewport(size);
+    },
+    [horizontal],
+  );
+
+  const poolSize = poolLines(track);
+  const pool = poolSize * across;
+  // A list that shrank since the window last moved is drawn from where it now ends.
+  const first = Math.min(kept.first, Math.max(0, track.lines - poolSize));
+  const cells: ReactElement[] = [];
+  for (let line = first; line < Math.min(track.lines, first + poolSize); line += 1) {
+    const along = track.lead + line * track.pitch;
+    for (let column = 0; column < across; column += 1) {
+      const index = line * across + column;
+      if (index >= data.length) break;
+      const side = horizontal ? padding.top : padding.left + column * (cellWidth + gap);
+      cells.push(
+        <Cell
+          key={`cell-${index % pool}`}
+          item={data[index]}
+          index={index}
+          renderCell={renderCell}
+          left={horizontal ? along : side}
+          top={horizontal ? side : along}
+          width={cellWidth}
+          height={cellHeight}
+        />,
+      );
+    }
+  }
+  const total =
+    track.lead +
+    (track.lines === 0 ? 0 : track.lines * track.pitch - gap) +
+    (horizontal ? padding.right : padding.bottom);
+  const content = horizontal
+    ? { width: total, height: padding.top + cellHeight + padding.bottom }
+    : { height: total };
+
+  return (
+    <ScrollView
+      horizontal={horizontal}
+      style={style}
+      contentContainerStyle={content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      keyboardDismissMode={keyboardDismissMode}
+      testID={testID}
+    >
+      {cells}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute' },
+});
