@@ -1,0 +1,97 @@
+// The browser's recycling list: which cells exist as it scrolls, in what order, which count as
+// in view, and that a cell scrolled out is reused rather than rebuilt.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { layOut, withFakeLayout } from '../test/dom_layout';
+import { OnScreenWhenViewable, useOnScreen, useViewableKeys } from './on_screen';
+import { RecyclingList } from './RecyclingList';
+
+withFakeLayout();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const titles = (count: number) => Array.from({ length: count }, (_, i) => `T${i}`);
+
+function Label({ title }: { readonly title: string }) {
+  return (
+    <Text testID="cell">
+      {title}
+      {useOnScreen() ? '' : ' (still)'}
+    </Text>
+  );
+}
+
+function List({ data, columns }: { readonly data: readonly string[]; readonly columns?: number }) {
+  const viewable = useViewableKeys();
+  return (
+    <RecyclingList
+      horizontal={columns === undefined}
+      columns={columns}
+      data={data}
+      keyOf={(title) => title}
+      renderCell={(title) => (
+        <OnScreenWhenViewable keys={viewable} cellKey={title}>
+          <Label title={title} />
+        </OnScreenWhenViewable>
+      )}
+      cellWidth={100}
+      cellHeight={200}
+      gap={10}
+      padding={{ top: 0, bottom: 0, left: 16, right: 16 }}
+      viewable={viewable}
+      testID="list"
+    />
+  );
+}
+
+const cells = () => screen.queryAllByTestId('cell').map((cell) => cell.textContent);
+
+function scrollTo(offset: { readonly left?: number; readonly top?: number }) {
+  const scroller = screen.getByTestId('list');
+  Object.defineProperty(scroller, 'scrollLeft', { configurable: true, value: offset.left ?? 0 });
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: offset.top ?? 0 });
+  fireEvent.scroll(scroller);
+  act(() => jest.advanceTimersByTime(200));
+}
+
+describe('RecyclingList in the browser', () => {
+  it('keeps a screenful and a little more of a long row, in order, the ones past the edge still', () => {
+    render(<List data={titles(40)} />);
+    layOut();
+    // 375 wide: cards 0 to 3 show, 4 to 8 wait beyond the edge.
+    expect(cells()).toEqual([
+      ...['T0', 'T1', 'T2', 'T3'],
+      ...['T4', 'T5', 'T6', 'T7', 'T8'].map((t) => `${t} (still)`),
+    ]);
+  });
+
+  it('hands the cells scrolled out to the cards scrolled in, and keeps them in order', () => {
+    render(<List data={titles(40)} />);
+    layOut();
+    const first = screen.getByText('T0');
+    scrollTo({ left: 2200 });
+    // Cards 19 to 23 show; two more are kept on either side.
+    expect(cells()).toEqual([
+      'T17 (still)',
+      'T18 (still)',
+      ...['T19', 'T20', 'T21', 'T22', 'T23'],
+      'T24 (still)',
+      'T25 (still)',
+    ]);
+    // The view that showed the first card now shows one of these: reused, not rebuilt.
+    expect(first.isConnected).toBe(true);
+    expect(first.textContent).not.toBe('T0');
+    scrollTo({ left: 0 });
+    expect(cells().slice(0, 4)).toEqual(['T0', 'T1', 'T2', 'T3']);
+  });
+
+  it('draws the last rows of a grid that shrank while scrolled far down', () => {
+    const { rerender } = render(<List data={titles(200)} columns={2} />);
+    layOut();
+    scrollTo({ top: 50 * 210 });
+    expect(cells()).toContain('T100');
+    rerender(<List data={titles(5)} columns={2} />);
+    act(() => jest.advanceTimersByTime(200));
+    expect(cells().map((text) => text?.replace(' (still)', ''))).toEqual(titles(5));
+  });
+});
