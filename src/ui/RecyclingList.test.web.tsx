@@ -7,6 +7,12 @@ import { OnScreenWhenViewable, useOnScreen, useViewableKeys } from './on_screen'
 import { RecyclingList } from './RecyclingList';
 
 withFakeLayout();
+beforeAll(() => {
+  // A phone's screen, which the list goes by until it has its own size.
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: 375 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { value: 812 });
+  window.dispatchEvent(new Event('resize'));
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -83,6 +89,21 @@ describe('RecyclingList in the browser', () => {
     expect(first.textContent).not.toBe('T0');
     scrollTo({ left: 0 });
     expect(cells().slice(0, 4)).toEqual(['T0', 'T1', 'T2', 'T3']);
+  });
+
+  it('keeps its cells when it shrinks while scrolled (the keyboard coming up under it)', () => {
+    render(<List data={titles(80)} columns={2} />);
+    layOut();
+    scrollTo({ top: 20 * 210 });
+    const shown = screen.getAllByTestId('cell').find((cell) => cell.textContent === 'T40');
+    // The box that react-native-web measures for the list's onLayout.
+    Object.defineProperty(screen.getByTestId('list'), 'offsetHeight', { value: 500 });
+    layOut({ width: 375, height: 500 });
+    expect(shown?.isConnected).toBe(true);
+    expect(shown?.textContent).toBe('T40');
+    // 500 high: rows 20 to 22 show, the next ones keep still.
+    expect(cells()).toContain('T45');
+    expect(cells()).toContain('T46 (still)');
   });
 
   it('draws the last rows of a grid that shrank while scrolled far down', () => {

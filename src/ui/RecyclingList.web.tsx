@@ -77,8 +77,15 @@ export function RecyclingList<T>({
     }),
     [data.length, across, length, gap, horizontal, padding.left, padding.top, viewport],
   );
+  // The pool is sized for the whole screen, so that the list's own size, once known, does not
+  // change it (a new pool size would give every cell a new key, and build it again).
+  const screenLength = horizontal ? screen.width : screen.height;
+  const keep = useMemo<Track>(
+    () => ({ ...track, viewport: Math.max(track.viewport, screenLength) }),
+    [track, screenLength],
+  );
   const offset = useRef(0);
-  const [kept, setKept] = useState<LineRange>(() => linesToKeep(track, 0));
+  const [kept, setKept] = useState<LineRange>(() => linesToKeep(keep, 0));
   const shown = useRef<LineRange | null>(null);
 
   // Tells the cells in view, and only when that changes.
@@ -95,10 +102,10 @@ export function RecyclingList<T>({
   }, [track, across, data, keyOf, viewable]);
 
   const follow = useCallback(() => {
-    const next = linesToKeep(track, offset.current);
+    const next = linesToKeep(keep, offset.current);
     setKept((now) => (now.first === next.first && now.last === next.last ? now : next));
     report();
-  }, [track, report]);
+  }, [keep, report]);
   // A new list, or a new size: the window and what is in view are worked out afresh.
   useEffect(() => {
     shown.current = null;
@@ -122,7 +129,7 @@ export function RecyclingList<T>({
     [horizontal],
   );
 
-  const poolSize = poolLines(track);
+  const poolSize = poolLines(keep);
   const pool = poolSize * across;
   // A list that shrank since the window last moved is drawn from where it now ends.
   const first = Math.min(kept.first, Math.max(0, track.lines - poolSize));
