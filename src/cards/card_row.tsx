@@ -1,11 +1,11 @@
 // A horizontal row of poster cards, as the home page and the title page's "More like this" show
-// them: cards of one known width, placed without measuring and reused as the row scrolls, and a
+// them: cards of one known width, placed without measuring and built only near the screen, and a
 // card scrolled out of the row counts as off screen, so its loading poster keeps still.
 import { type ReactElement, useCallback } from 'react';
 import { type ListRenderItem, StyleSheet } from 'react-native';
+import { CellList } from '../ui/CellList';
 import { ImagePriorityScope } from '../ui/images';
 import { OnScreenWhenViewable, useViewableKeys } from '../ui/on_screen';
-import { RecyclingList } from '../ui/RecyclingList';
 import {
   CARD_GAP,
   CARD_ROW_HEIGHT,
@@ -51,7 +51,7 @@ export function CardRow<T extends { readonly id: number }>({
     [viewable, renderItem, leading],
   );
   return (
-    <RecyclingList
+    <CellList
       horizontal
       data={data}
       keyOf={cardRowKey}

@@ -7,10 +7,10 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CellList } from './CellList';
+import type { ListPadding } from './cell_list_types';
 import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
 import { OnScreenWhenViewable, useViewableKeys } from './on_screen';
-import { RecyclingList } from './RecyclingList';
-import type { ListPadding } from './recycling_list_types';
 import { type ScrollWindow, WindowedRows } from './WindowedRows';
 
 interface LazyGridProps<T> {
@@ -26,8 +26,8 @@ interface LazyGridProps<T> {
 }
 
 /**
- * A vertically scrolling grid whose cells are built as they scroll into view and reused for
- * those that follow. The columns follow the screen's width; the grid keeps clear of the
+ * A vertically scrolling grid whose cells are built as they scroll into view and let go (or, on
+ * Android, reused) as they leave it. The columns follow the screen's width; the grid keeps clear of the
  * screen's side insets.
  */
 export function LazyGrid<T>({
@@ -65,7 +65,7 @@ export function LazyGrid<T>({
   );
 
   return (
-    <RecyclingList
+    <CellList
       // A new column count lays the grid out anew.
       key={`columns-${columns}`}
       testID={testID}

@@ -9,7 +9,7 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
-import { RecyclingList } from '../../ui/RecyclingList';
+import { CellList } from '../../ui/CellList';
 import { ShowcasePane } from '../title/content_detail_screen';
 import { ReelPane } from './movies_screen';
 import { SeasonPane } from './tv_shows_screen';
@@ -245,7 +245,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
       await renderLoaded();
       // The column counts of the grids on the screen (tab pages, or the results).
       const grids = () =>
-        new Set(screen.UNSAFE_getAllByType(RecyclingList).map((list) => list.props.columns));
+        new Set(screen.UNSAFE_getAllByType(CellList).map((list) => list.props.columns));
       expect(grids()).toEqual(new Set([columns]));
       typeInField('x');
       await advance(300);

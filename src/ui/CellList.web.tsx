@@ -1,9 +1,9 @@
-// The recycling list in the browser: a plain scroller whose cells sit at places worked out from
-// their index, of which only those on or near the screen exist. A cell that scrolls out is
-// handed the item that scrolls in (its key is its place in the pool), so scrolling changes what
-// a few existing views show instead of building and dropping them; the cells stay in the
-// document in the order of their items, for the Tab key and screen readers. The scroll handler
-// reads only the scroll offset, never a layout.
+// The cell list in the browser: a plain scroller whose cells sit at places worked out from
+// their index, of which only those on or near the screen exist. Cells are built as they come
+// near and dropped as they go: reusing a cell for the next item measured no faster here, and it
+// would leave keyboard focus on a card that now shows another title. The cell that holds focus
+// stays while scrolled away, so focus never jumps. Cells stay in the document in the order of
+// their items, for the Tab key and screen readers. The scroll handler reads only the offset.
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -14,18 +14,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { RecyclingListProps } from './recycling_list_types';
-import {
-  type LineRange,
-  linesInView,
-  linesToKeep,
-  poolLines,
-  type Track,
-} from './recycling_window';
+import type { CellListProps } from './cell_list_types';
+import { type LineRange, linesInView, linesToKeep, type Track, windowLines } from './cell_window';
 
 interface CellProps<T> {
   readonly item: T;
   readonly index: number;
+  readonly onFocusCell: (index: number) => void;
+  readonly onBlurCell: () => void;
   readonly renderCell: (item: T, index: number) => ReactElement;
   readonly left: number;
   readonly top: number;
@@ -37,16 +33,26 @@ interface CellProps<T> {
 const Cell = memo(function Cell<T>({
   item,
   index,
+  onFocusCell,
+  onBlurCell,
   renderCell,
   left,
   top,
   width,
   height,
 }: CellProps<T>) {
-  return <View style={[styles.cell, { left, top, width, height }]}>{renderCell(item, index)}</View>;
+  return (
+    <View
+      style={[styles.cell, { left, top, width, height }]}
+      onFocus={() => onFocusCell(index)}
+      onBlur={onBlurCell}
+    >
+      {renderCell(item, index)}
+    </View>
+  );
 }) as <T>(props: CellProps<T> & { readonly key?: string }) => ReactElement;
 
-export function RecyclingList<T>({
+export function CellList<T>({
   data,
   keyOf,
   renderCell,
@@ -61,7 +67,7 @@ export function RecyclingList<T>({
   testID,
   keyboardShouldPersistTaps,
   keyboardDismissMode,
-}: RecyclingListProps<T>) {
+}: CellListProps<T>) {
   const screen = useWindowDimensions();
   const across = horizontal ? 1 : Math.max(1, columns);
   const length = horizontal ? cellWidth : cellHeight;
@@ -77,8 +83,8 @@ export function RecyclingList<T>({
     }),
     [data.length, across, length, gap, horizontal, padding.left, padding.top, viewport],
   );
-  // The pool is sized for the whole screen, so that the list's own size, once known, does not
-  // change it (a new pool size would give every cell a new key, and build it again).
+  // The window is sized for the whole screen, so that it does not change with the list's own
+  // size once that is known, nor when the list shrinks (the keyboard coming up under it).
   const screenLength = horizontal ? screen.width : screen.height;
   const keep = useMemo<Track>(
     () => ({ ...track, viewport: Math.max(track.viewport, screenLength) }),
@@ -87,6 +93,8 @@ export function RecyclingList<T>({
   const offset = useRef(0);
   const [kept, setKept] = useState<LineRange>(() => linesToKeep(keep, 0));
   const shown = useRef<LineRange | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const onBlurCell = useCallback(() => setFocused(null), []);
 
   // Tells the cells in view, and only when that changes.
   const report = useCallback(() => {
@@ -129,31 +137,35 @@ export function RecyclingList<T>({
     [horizontal],
   );
 
-  const poolSize = poolLines(keep);
-  const pool = poolSize * across;
+  const size = windowLines(keep);
   // A list that shrank since the window last moved is drawn from where it now ends.
-  const first = Math.min(kept.first, Math.max(0, track.lines - poolSize));
-  const cells: ReactElement[] = [];
-  for (let line = first; line < Math.min(track.lines, first + poolSize); line += 1) {
-    const along = track.lead + line * track.pitch;
-    for (let column = 0; column < across; column += 1) {
-      const index = line * across + column;
-      if (index >= data.length) break;
-      const side = horizontal ? padding.top : padding.left + column * (cellWidth + gap);
-      cells.push(
-        <Cell
-          key={`cell-${index % pool}`}
-          item={data[index]}
-          index={index}
-          renderCell={renderCell}
-          left={horizontal ? along : side}
-          top={horizontal ? side : along}
-          width={cellWidth}
-          height={cellHeight}
-        />,
-      );
-    }
+  const first = Math.min(kept.first, Math.max(0, track.lines - size));
+  const indices: number[] = [];
+  for (let i = first * across; i < Math.min(data.length, (first + size) * across); i += 1) {
+    indices.push(i);
   }
+  if (focused !== null && focused < data.length && !indices.includes(focused)) {
+    if (focused < first * across) indices.unshift(focused);
+    else indices.push(focused);
+  }
+  const cells = indices.map((index) => {
+    const along = track.lead + Math.floor(index / across) * track.pitch;
+    const side = horizontal ? padding.top : padding.left + (index % across) * (cellWidth + gap);
+    return (
+      <Cell
+        key={keyOf(data[index], index)}
+        item={data[index]}
+        index={index}
+        onFocusCell={setFocused}
+        onBlurCell={onBlurCell}
+        renderCell={renderCell}
+        left={horizontal ? along : side}
+        top={horizontal ? side : along}
+        width={cellWidth}
+        height={cellHeight}
+      />
+    );
+  });
   const total =
     track.lead +
     (track.lines === 0 ? 0 : track.lines * track.pitch - gap) +

@@ -1,9 +1,9 @@
-import { linesInView, linesToKeep, poolLines, type Track } from './recycling_window';
+import { linesInView, linesToKeep, type Track, windowLines } from './cell_window';
 
 // A row of cards 100 wide with a gap of 10, 16 of padding before the first, on a 375 screen.
 const row: Track = { lines: 40, pitch: 110, length: 100, lead: 16, viewport: 375 };
 
-describe('the window of a recycling list', () => {
+describe('the window of a cell list', () => {
   it.each([
     // offset, lines in view, lines kept
     [0, [0, 4], [0, 9]],
@@ -22,10 +22,10 @@ describe('the window of a recycling list', () => {
     expect(keep.first <= inView.first && inView.last <= keep.last).toBe(true);
   });
 
-  it('keeps as many lines as the pool holds however far it scrolls, and no more than there are', () => {
+  it('keeps the same number of lines however far it scrolls, and no more than there are', () => {
     for (const offset of [0, 500, 1234, 3000, 4057, 9999]) {
       const { first, last } = linesToKeep(row, offset);
-      expect(last - first).toBe(poolLines(row));
+      expect(last - first).toBe(windowLines(row));
     }
     const short = { ...row, lines: 3 };
     expect(linesToKeep(short, 0)).toEqual({ first: 0, last: 3 });

@@ -1,11 +1,11 @@
-// The recycling list on Android: FlashList, which reuses the views of cells that scroll out for
+// The cell list on Android: FlashList, which reuses the views of cells that scroll out for
 // the ones that scroll in. Each cell is drawn at its known size, so the measured size agrees.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import type { RecyclingListProps } from './recycling_list_types';
+import type { CellListProps } from './cell_list_types';
 
-export function RecyclingList<T>({
+export function CellList<T>({
   data,
   keyOf,
   renderCell,
@@ -21,7 +21,7 @@ export function RecyclingList<T>({
   refreshControl,
   keyboardShouldPersistTaps,
   keyboardDismissMode,
-}: RecyclingListProps<T>) {
+}: CellListProps<T>) {
   const grid = !horizontal && columns > 1;
   // In a grid each column gets an equal share of the width: half a gap on either side of a cell
   // and a gap under it make the spacing, so the content's padding gives back what they add.

@@ -1,10 +1,10 @@
-// The browser's recycling list: which cells exist as it scrolls, in what order, which count as
-// in view, and that a cell scrolled out is reused rather than rebuilt.
+// The browser's cell list: which cells exist as it scrolls, in what order, which count as in
+// view, and that the cell holding keyboard focus keeps it, with its own title.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { layOut, withFakeLayout } from '../test/dom_layout';
+import { CellList } from './CellList';
 import { OnScreenWhenViewable, useOnScreen, useViewableKeys } from './on_screen';
-import { RecyclingList } from './RecyclingList';
 
 withFakeLayout();
 beforeAll(() => {
@@ -20,17 +20,19 @@ const titles = (count: number) => Array.from({ length: count }, (_, i) => `T${i}
 
 function Label({ title }: { readonly title: string }) {
   return (
-    <Text testID="cell">
-      {title}
-      {useOnScreen() ? '' : ' (still)'}
-    </Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={title}>
+      <Text testID="cell">
+        {title}
+        {useOnScreen() ? '' : ' (still)'}
+      </Text>
+    </Pressable>
   );
 }
 
 function List({ data, columns }: { readonly data: readonly string[]; readonly columns?: number }) {
   const viewable = useViewableKeys();
   return (
-    <RecyclingList
+    <CellList
       horizontal={columns === undefined}
       columns={columns}
       data={data}
@@ -60,7 +62,7 @@ function scrollTo(offset: { readonly left?: number; readonly top?: number }) {
   act(() => jest.advanceTimersByTime(200));
 }
 
-describe('RecyclingList in the browser', () => {
+describe('CellList in the browser', () => {
   it('keeps a screenful and a little more of a long row, in order, the ones past the edge still', () => {
     render(<List data={titles(40)} />);
     layOut();
@@ -71,10 +73,9 @@ describe('RecyclingList in the browser', () => {
     ]);
   });
 
-  it('hands the cells scrolled out to the cards scrolled in, and keeps them in order', () => {
+  it('builds the cards scrolled in and lets go of those scrolled out, keeping them in order', () => {
     render(<List data={titles(40)} />);
     layOut();
-    const first = screen.getByText('T0');
     scrollTo({ left: 2200 });
     // Cards 19 to 23 show; two more are kept on either side.
     expect(cells()).toEqual([
@@ -84,11 +85,28 @@ describe('RecyclingList in the browser', () => {
       'T24 (still)',
       'T25 (still)',
     ]);
-    // The view that showed the first card now shows one of these: reused, not rebuilt.
-    expect(first.isConnected).toBe(true);
-    expect(first.textContent).not.toBe('T0');
+    // A card that stays in the window is the same view after a further step.
+    const kept = screen.getByText('T21');
+    scrollTo({ left: 2310 });
+    expect(kept.isConnected).toBe(true);
+    expect(kept.textContent).toBe('T21');
     scrollTo({ left: 0 });
     expect(cells().slice(0, 4)).toEqual(['T0', 'T1', 'T2', 'T3']);
+  });
+
+  it('keeps the focused card, with its own title, while the row scrolls far from it', () => {
+    render(<List data={titles(40)} />);
+    layOut();
+    const card = screen.getByRole('button', { name: 'T2' });
+    act(() => card.focus());
+    scrollTo({ left: 2200 });
+    expect(document.activeElement).toBe(card);
+    expect(card.getAttribute('aria-label')).toBe('T2');
+    // It stays in the document before the window, in the order of the row.
+    expect(cells()[0]).toBe('T2 (still)');
+    expect(cells()[1]).toBe('T17 (still)');
+    act(() => card.blur());
+    expect(cells()[0]).toBe('T17 (still)');
   });
 
   it('keeps its cells when it shrinks while scrolled (the keyboard coming up under it)', () => {

@@ -1,4 +1,4 @@
-// Which lines of a recycling list to keep and which are in view, from the scroll offset alone:
+// Which lines of a cell list to keep and which are in view, from the scroll offset alone:
 // every line has the same pitch, so nothing is measured. A "line" is a cell of a row, or a row
 // of a grid's cells.
 
@@ -26,17 +26,17 @@ export function overscanLines(track: Track): number {
   return Math.max(1, Math.ceil(track.viewport / 2 / Math.max(1, track.pitch)));
 }
 
-/** How many lines the list keeps at most: a screenful, one cut by either edge, and the overscan. */
-export function poolLines(track: Track): number {
+/** How many lines the list keeps: a screenful, one cut by either edge, and the overscan. */
+export function windowLines(track: Track): number {
   return Math.ceil(track.viewport / Math.max(1, track.pitch)) + 1 + 2 * overscanLines(track);
 }
 
-/** The lines to keep at `offset`: always as many as the pool holds, while the list has them. */
+/** The lines to keep at `offset`: always as many as `windowLines`, while the list has them. */
 export function linesToKeep(track: Track, offset: number): LineRange {
-  const pool = poolLines(track);
+  const size = windowLines(track);
   const under = Math.floor((offset - track.lead) / Math.max(1, track.pitch)) - overscanLines(track);
-  const first = Math.max(0, Math.min(under, track.lines - pool));
-  return { first, last: Math.min(track.lines, first + pool) };
+  const first = Math.max(0, Math.min(under, track.lines - size));
+  return { first, last: Math.min(track.lines, first + size) };
 }
 
 /** The lines any part of which shows at `offset`. */

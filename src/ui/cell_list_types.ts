@@ -12,9 +12,9 @@ export interface ListPadding {
 
 /**
  * A scrolling list of cells of one known size, in one or more columns (or one row), that keeps
- * only the cells on or near the screen and reuses them for the ones coming into view.
+ * only the cells on or near the screen (on Android reusing those that scroll out).
  */
-export interface RecyclingListProps<T> {
+export interface CellListProps<T> {
   readonly data: readonly T[];
   readonly keyOf: (item: T, index: number) => string;
   readonly renderCell: (item: T, index: number) => ReactElement;
