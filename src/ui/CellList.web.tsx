@@ -15,7 +15,14 @@ import {
   View,
 } from 'react-native';
 import type { CellListProps } from './cell_list_types';
-import { type LineRange, linesInView, linesToKeep, type Track, windowLines } from './cell_window';
+import {
+  type LineRange,
+  linesInView,
+  linesToKeep,
+  nextWindow,
+  type Track,
+  windowLines,
+} from './cell_window';
 
 interface CellProps<T> {
   readonly item: T;
@@ -110,8 +117,10 @@ export function CellList<T>({
   }, [track, across, data, keyOf, viewable]);
 
   const follow = useCallback(() => {
-    const next = linesToKeep(keep, offset.current);
-    setKept((now) => (now.first === next.first && now.last === next.last ? now : next));
+    setKept((now) => {
+      const next = nextWindow(keep, offset.current, now);
+      return now.first === next.first && now.last === next.last ? now : next;
+    });
     report();
   }, [keep, report]);
   // A new list, or a new size: the window and what is in view are worked out afresh.

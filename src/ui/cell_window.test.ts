@@ -1,4 +1,4 @@
-import { linesInView, linesToKeep, type Track, windowLines } from './cell_window';
+import { linesInView, linesToKeep, nextWindow, type Track, windowLines } from './cell_window';
 
 // A row of cards 100 wide with a gap of 10, 16 of padding before the first, on a 375 screen.
 const row: Track = { lines: 40, pitch: 110, length: 100, lead: 16, viewport: 375 };
@@ -38,5 +38,21 @@ describe('the window of a cell list', () => {
     expect(linesInView(row, -80)).toEqual({ first: 0, last: 3 });
     expect(linesInView(row, 99_999)).toEqual({ first: 0, last: 0 });
     expect(linesToKeep({ ...row, pitch: 0, length: 0 }, 100).last).toBeGreaterThan(0);
+  });
+
+  it('moves the window only once the view comes within a line of its edge', () => {
+    const at2200 = linesToKeep(row, 2200);
+    // One card further: lines 20 to 24 show, 25 is still kept beyond them.
+    expect(nextWindow(row, 2310, at2200)).toBe(at2200);
+    // Another card: line 25 is the last in view, so the window moves on.
+    expect(nextWindow(row, 2420, at2200)).toEqual({ first: 19, last: 28 });
+    // A jump far away, and a list that changed its length, start afresh.
+    expect(nextWindow(row, 200, at2200)).toEqual(linesToKeep(row, 200));
+    expect(nextWindow({ ...row, lines: 20 }, 2200, at2200)).toEqual(
+      linesToKeep({ ...row, lines: 20 }, 2200),
+    );
+    // At the far end the window stays where it ends with the last line.
+    const end = linesToKeep(row, 4057);
+    expect(nextWindow(row, 4000, end)).toBe(end);
   });
 });

@@ -46,3 +46,20 @@ export function linesInView(track: Track, offset: number): LineRange {
   const last = Math.min(track.lines, Math.ceil((offset + track.viewport - track.lead) / pitch));
   return first < last ? { first, last } : { first: 0, last: 0 };
 }
+
+/**
+ * Where the window goes at `offset` from `current`: it stays while at least one line beyond
+ * either edge of the view is kept, and only then moves to where `linesToKeep` puts it, so that a
+ * scroll redraws the list every few lines rather than at each one.
+ */
+export function nextWindow(track: Track, offset: number, current: LineRange): LineRange {
+  const view = linesInView(track, offset);
+  const target = linesToKeep(track, offset);
+  const size = target.last - target.first;
+  const covers =
+    current.last - current.first === size &&
+    current.last <= track.lines &&
+    current.first <= Math.max(0, view.first - 1) &&
+    current.last >= Math.min(track.lines, view.last + 1);
+  return covers ? current : target;
+}
