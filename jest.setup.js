@@ -9,3 +9,6 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// Recycling lists measure their views natively; tests get a phone-sized list and fixed cells.
+require('@shopify/flash-list/jestSetup');

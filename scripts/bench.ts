@@ -1,4 +1,4 @@
-// Prints figures for the web build beside a bare reference app made of the same parts (tabs, a
+// Prints figures for the web build (and the Android bundle's size) beside a bare reference app made of the same parts (tabs, a
 // stack, a FlashList grid of expo-image posters: scripts/bench/reference), both built against
 // the demo catalogue and served the same way, loaded cold and interleaved in Chromium at 1× and
 // 4× CPU and under a phone network. It measures; it passes or fails nothing.
@@ -22,7 +22,7 @@ import {
 } from './bench/report';
 import { CONDITIONS, DEFAULT_RUNS } from './bench/settings';
 import { APP_NAME, appSubject, REFERENCE_NAME, referenceSubject } from './bench/subjects';
-import { buildWeb, demoCatalogueEnv } from './build-web';
+import { buildWeb, demoCatalogueEnv, expoExport } from './build-web';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { serveStatic } from './static_server';
 
@@ -36,8 +36,31 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function bundleSizes(outDir: string): BundleSizes {
-  const sizes = { scriptBytes: 0, scriptGzipBytes: 0, fontGzipBytes: 0 };
+/** The Android export's Hermes bytecode and the modules its source map names. */
+function androidBundle(
+  outDir: string,
+): Pick<BundleSizes, 'androidBytecodeBytes' | 'androidModules'> {
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(dir).find((entry) => entry.endsWith('.hbc'));
+  if (name === undefined) throw new Error(`no Hermes bundle in ${dir}`);
+  const map = JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8')) as {
+    sources?: (string | null)[];
+    sections?: { map: { sources?: (string | null)[] } }[];
+  };
+  const sources =
+    map.sources ?? map.sections?.flatMap((section) => section.map.sources ?? []) ?? [];
+  // Every source is a module, but for the bundler's prelude.
+  const modules = new Set(sources.filter((source) => source !== null && source !== '__prelude__'));
+  return { androidBytecodeBytes: statSync(join(dir, name)).size, androidModules: modules.size };
+}
+
+function bundleSizes(outDir: string, androidDir: string): BundleSizes {
+  const sizes = {
+    scriptBytes: 0,
+    scriptGzipBytes: 0,
+    fontGzipBytes: 0,
+    ...androidBundle(androidDir),
+  };
   for (const file of filesUnder(outDir)) {
     if (file.endsWith('.js')) {
       sizes.scriptBytes += statSync(file).size;
@@ -65,12 +88,18 @@ async function main(): Promise<void> {
   const buildDir = join('e2e', '.build');
   const appDir = join(buildDir, `bench-app-${process.pid}`);
   const referenceDir = join(buildDir, `bench-reference-${process.pid}`);
+  const appAndroidDir = join(buildDir, `bench-app-android-${process.pid}`);
+  const referenceAndroidDir = join(buildDir, `bench-reference-android-${process.pid}`);
   try {
     const env = demoCatalogueEnv(demo, { adSimulator: false });
     progress('building the app');
     buildWeb(appDir, env);
     progress('building the reference app');
     buildWeb(referenceDir, env, REFERENCE_PROJECT);
+    progress('exporting the Android bundles');
+    const androidArgs = ['--platform', 'android', '--source-maps', '--clear'];
+    expoExport(appAndroidDir, androidArgs, env);
+    expoExport(referenceAndroidDir, androidArgs, env, REFERENCE_PROJECT);
     const appSite = await serveStatic(appDir);
     const referenceSite = await serveStatic(referenceDir);
     const browser = await chromium.launch({
@@ -107,7 +136,12 @@ async function main(): Promise<void> {
           conditionSection(condition, measured.get(REFERENCE_NAME)!, measured.get(APP_NAME)!),
         );
       }
-      sections.push(sizeSection(bundleSizes(referenceDir), bundleSizes(appDir)));
+      sections.push(
+        sizeSection(
+          bundleSizes(referenceDir, referenceAndroidDir),
+          bundleSizes(appDir, appAndroidDir),
+        ),
+      );
 
       const baseline: Baseline = existsSync(BASELINE)
         ? JSON.parse(readFileSync(BASELINE, 'utf8'))
@@ -130,6 +164,8 @@ async function main(): Promise<void> {
     await demo.close();
     rmSync(appDir, { recursive: true, force: true });
     rmSync(referenceDir, { recursive: true, force: true });
+    rmSync(appAndroidDir, { recursive: true, force: true });
+    rmSync(referenceAndroidDir, { recursive: true, force: true });
   }
 }
 

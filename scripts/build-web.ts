@@ -51,8 +51,9 @@ export function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv = process.env,
   projectDir = '.',
+  extraArgs: readonly string[] = [],
 ): void {
-  expoExport(outDir, ['--platform', 'web', '--clear'], env, projectDir);
+  expoExport(outDir, ['--platform', 'web', '--clear', ...extraArgs], env, projectDir);
   const page = join(outDir, 'index.html');
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), policyForBuild(env)));
 }

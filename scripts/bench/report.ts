@@ -77,12 +77,15 @@ export function conditionSection(
   const at4x = condition.cpuRate === 4 && condition.network.latencyMs === 0;
   const onPhone = condition.network.latencyMs > 0;
   const refFirstPaint = medianCell(reference, (l) => l.firstPaintMs, 'ms').value;
+  const refPainted = medianCell(reference, (l) => l.paintedMs, 'ms').value;
   const refRoundTrip = median(reference.loads.map((l) => l.apiRoundTripMs));
   const refTbt = medianCell(reference, (l) => l.totalBlockingMs, 'ms').value;
   const refSlow = framesCell(reference, 'grid').value;
 
   const paintedTarget = onPhone
-    ? `≤ ${GOALS.phonePaintedMs} ms`
+    ? refPainted === null
+      ? undefined
+      : `≤ ${Math.round(refPainted * GOALS.phonePaintedOverReference)} ms (${GOALS.phonePaintedOverReference} × ref.)`
     : at4x && refFirstPaint !== null
       ? `≤ ${Math.round(refFirstPaint + GOALS.paintedOverReferenceMs + refRoundTrip)} ms (ref. first paint + ${GOALS.paintedOverReferenceMs} ms + ${refRoundTrip} ms API trip)`
       : undefined;
@@ -186,19 +189,28 @@ export interface BundleSizes {
   readonly scriptBytes: number;
   readonly scriptGzipBytes: number;
   readonly fontGzipBytes: number;
+  /** The Android release bundle: Hermes bytecode. */
+  readonly androidBytecodeBytes: number;
+  /** The modules of the Android bundle, as its source map lists them. */
+  readonly androidModules: number;
 }
 
 export function sizeSection(reference: BundleSizes, app: BundleSizes): Section {
-  const row = (name: string, pick: (s: BundleSizes) => number, target?: string): Row => ({
+  const row = (
+    name: string,
+    pick: (s: BundleSizes) => number,
+    target?: string,
+    unit: Unit = 'bytes',
+  ): Row => ({
     name,
-    unit: 'bytes',
-    reference: cell(pick(reference), 'bytes'),
-    app: cell(pick(app), 'bytes'),
+    unit,
+    reference: cell(pick(reference), unit),
+    app: cell(pick(app), unit),
     target,
   });
   return {
     key: 'size',
-    title: 'web build',
+    title: 'web and Android builds',
     rows: [
       row('JS', (s) => s.scriptBytes),
       row(
@@ -207,6 +219,8 @@ export function sizeSection(reference: BundleSizes, app: BundleSizes): Section {
         `≤ ${formatValue(reference.scriptGzipBytes * GOALS.jsGzipOverReference, 'bytes')} (${GOALS.jsGzipOverReference} × ref.)`,
       ),
       row('icon font, gzip', (s) => s.fontGzipBytes),
+      row('Android bundle (Hermes bytecode)', (s) => s.androidBytecodeBytes),
+      row('Android modules (from its source map)', (s) => s.androidModules, undefined, 'count'),
     ],
   };
 }

@@ -78,6 +78,7 @@ export const GOALS = {
   maxHomeDomNodes: 1500,
   heapGrowth: 0.1,
   jsGzipOverReference: 1.15,
-  /** Under the phone network at 4×. */
-  phonePaintedMs: 2500,
+  /** Banner and first row painted under the phone network at 4× ≤ this × the reference's first
+   * posters (the reference itself needs well over 2.5 s there). */
+  phonePaintedOverReference: 1.2,
 } as const;

@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 import type { Subject } from './measure';
 
-// A title page's address: /movie/<id> or /tv/<id>.
-const TITLE_URL = /^\/(movie|tv)\/\d+$/;
+/** A title page's address, the short form (`/movie/1`, `/tv/2`) or the older long one. */
+const TITLE_URL = /\/(movie|tv|title)\/\d+/;
 /** Title pages are opened from the posters on the first screen, in turn: those further along
  * are recycled by the lists as they scroll into view. */
 const FIRST_SCREEN_POSTERS = { reference: 6, app: 3 } as const;

@@ -1,14 +1,31 @@
 // A horizontal row of poster cards, as the home page and the title page's "More like this" show
-// them: cards of one known width, placed without measuring, and a card scrolled out of the row
-// counts as off screen, so its loading poster keeps still.
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+// them: cards of one known width, placed without measuring and built only near the screen, and a
+// card scrolled out of the row counts as off screen, so its loading poster keeps still.
+import { type ReactElement, useCallback } from 'react';
+import { type ListRenderItem, StyleSheet } from 'react-native';
+import { CellList } from '../ui/CellList';
 import { ImagePriorityScope } from '../ui/images';
 import { OnScreenWhenViewable, useViewableKeys } from '../ui/on_screen';
-import { CARD_ROW_INSET, cardRowKey, cardRowLayout, useCardRowHeight } from './content_cards';
+import {
+  CARD_GAP,
+  CARD_ROW_INSET,
+  cardRowKey,
+  POSTER_CARD_WIDTH,
+  useCardRowHeight,
+} from './content_cards';
 
 /** Cards of a row that fit on a phone's first screen. */
 const FIRST_CARDS = 3;
+
+/** The row draws no separators: the cards keep their own spacing. */
+const NO_SEPARATORS = {
+  highlight: () => {},
+  unhighlight: () => {},
+  updateProps: () => {},
+};
+
+/** Each card carries the gap after it. */
+const PADDING = { top: 0, bottom: 0, left: CARD_ROW_INSET, right: CARD_ROW_INSET } as const;
 
 export function CardRow<T extends { readonly id: number }>({
   data,
@@ -23,32 +40,30 @@ export function CardRow<T extends { readonly id: number }>({
   readonly testID?: string;
 }) {
   const viewable = useViewableKeys();
+  // The row grows with the text size: its cards' titles may take more lines.
   const height = useCardRowHeight();
-  const renderCell: ListRenderItem<T> = useCallback(
-    (info) => (
-      <ImagePriorityScope value={leading && info.index < FIRST_CARDS ? 'high' : 'normal'}>
-        <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(info.item, info.index)}>
-          {renderItem(info)}
+  const renderCell = useCallback(
+    (item: T, index: number): ReactElement => (
+      <ImagePriorityScope value={leading && index < FIRST_CARDS ? 'high' : 'normal'}>
+        <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(item, index)}>
+          {renderItem({ item, index, separators: NO_SEPARATORS })}
         </OnScreenWhenViewable>
       </ImagePriorityScope>
     ),
     [viewable, renderItem, leading],
   );
   return (
-    <FlatList
+    <CellList
       horizontal
       data={data}
-      renderItem={renderCell}
-      onViewableItemsChanged={viewable.onViewableItemsChanged}
-      viewabilityConfig={viewable.viewabilityConfig}
-      keyExtractor={cardRowKey}
-      getItemLayout={cardRowLayout}
-      showsHorizontalScrollIndicator={false}
+      keyOf={cardRowKey}
+      renderCell={renderCell}
+      cellWidth={POSTER_CARD_WIDTH + CARD_GAP}
+      cellHeight={height}
+      gap={0}
+      padding={PADDING}
+      viewable={viewable}
       style={[styles.row, { height }]}
-      contentContainerStyle={styles.rowContent}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
       testID={testID}
     />
   );
@@ -56,5 +71,4 @@ export function CardRow<T extends { readonly id: number }>({
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
-  rowContent: { paddingHorizontal: CARD_ROW_INSET },
 });

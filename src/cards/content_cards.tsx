@@ -39,13 +39,6 @@ export const cardStartsOnScreen = (index: number, screenWidth: number) =>
 export const cardRowKey = (record: { readonly id: number }, index: number) =>
   `${record.id}:${index}`;
 
-/** Where a card of a row stands: every card is as wide, so a row never measures them. */
-export const cardRowLayout = (_: unknown, index: number) => ({
-  length: POSTER_CARD_WIDTH + CARD_GAP,
-  offset: (POSTER_CARD_WIDTH + CARD_GAP) * index,
-  index,
-});
-
 /**
  * Lines a card's title may take: two, and more as the text grows, so that as much of a long
  * title shows at any text size.

@@ -1,46 +1,17 @@
-import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type RefreshControlProps,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CellList } from './CellList';
+import type { ListPadding } from './cell_list_types';
 import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
-import { OnScreenWhenViewable, useViewableKeys, type ViewableKeys } from './on_screen';
+import { OnScreenWhenViewable, useViewableKeys } from './on_screen';
 import { type ScrollWindow, WindowedRows } from './WindowedRows';
-
-interface GridCellProps<T> {
-  readonly item: T;
-  readonly renderCell: (item: T) => ReactElement;
-  readonly width: number;
-  readonly height: number;
-  readonly viewable: ViewableKeys;
-  readonly cellKey: string;
-}
-
-// A cell draws again only when its item or size changes, not on every scroll; coming into or
-// leaving view redraws only the part that listens for it.
-const GridCell = memo(function GridCell<T>({
-  item,
-  renderCell,
-  width,
-  height,
-  viewable,
-  cellKey,
-}: GridCellProps<T>) {
-  return (
-    <View style={{ width, height }}>
-      <OnScreenWhenViewable keys={viewable} cellKey={cellKey}>
-        {renderCell(item)}
-      </OnScreenWhenViewable>
-    </View>
-  );
-}) as <T>(props: GridCellProps<T>) => ReactElement;
 
 interface LazyGridProps<T> {
   readonly items: readonly T[];
@@ -55,8 +26,9 @@ interface LazyGridProps<T> {
 }
 
 /**
- * A vertically scrolling grid whose cells are built as they scroll into view. The columns
- * follow the screen's width; the grid keeps clear of the screen's side insets.
+ * A vertically scrolling grid whose cells are built as they scroll into view and let go (or, on
+ * Android, reused) as they leave it. The columns follow the screen's width; the grid keeps clear of the
+ * screen's side insets.
  */
 export function LazyGrid<T>({
   items,
@@ -74,63 +46,40 @@ export function LazyGrid<T>({
 
   // Cells scrolled out of view count as off screen: their loading posters keep still.
   const viewable = useViewableKeys();
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => (
-      <GridCell
-        item={item}
-        renderCell={renderCell}
-        width={cell.width}
-        height={cell.height}
-        viewable={viewable}
-        cellKey={keyOf(item, index)}
-      />
+  const drawCell = useCallback(
+    (item: T, index: number) => (
+      <OnScreenWhenViewable keys={viewable} cellKey={keyOf(item, index)}>
+        {renderCell(item)}
+      </OnScreenWhenViewable>
     ),
-    [cell.width, cell.height, renderCell, viewable, keyOf],
+    [renderCell, viewable, keyOf],
   );
-  const separator = useCallback(() => <View style={{ height: spacing.gap }} />, [spacing.gap]);
-  // Every row is as tall as a cell plus the gap under it: the list places rows without
-  // measuring them.
-  const rowLength = cell.height + spacing.gap;
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: rowLength,
-      offset: spacing.margin + rowLength * index,
-      index,
-    }),
-    [rowLength, spacing.margin],
-  );
-  // Enough rows to fill the screen, and one more.
-  const firstRows = Math.max(1, Math.ceil(window.height / Math.max(1, rowLength)) + 1);
-  const content = useMemo<ViewStyle>(
+  const padding = useMemo<ListPadding>(
     () => ({
-      paddingTop: spacing.margin,
-      paddingBottom: spacing.margin + (bottomInset ? insets.bottom : 0),
-      paddingLeft: spacing.margin + insets.left,
-      paddingRight: spacing.margin + insets.right,
+      top: spacing.margin,
+      bottom: spacing.margin + (bottomInset ? insets.bottom : 0),
+      left: spacing.margin + insets.left,
+      right: spacing.margin + insets.right,
     }),
     [spacing.margin, bottomInset, insets.bottom, insets.left, insets.right],
   );
 
   return (
-    <FlatList
-      // A FlatList cannot change its column count in place; a new count makes a new list.
+    <CellList
+      // A new column count lays the grid out anew.
       key={`columns-${columns}`}
       testID={testID}
       data={items}
-      numColumns={columns}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onViewableItemsChanged={viewable.onViewableItemsChanged}
-      viewabilityConfig={viewable.viewabilityConfig}
-      getItemLayout={getItemLayout}
-      ItemSeparatorComponent={separator}
-      columnWrapperStyle={columns > 1 ? { gap: spacing.gap } : undefined}
-      contentContainerStyle={content}
+      columns={columns}
+      keyOf={keyOf}
+      renderCell={drawCell}
+      cellWidth={cell.width}
+      cellHeight={cell.height}
+      gap={spacing.gap}
+      padding={padding}
+      viewable={viewable}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={firstRows}
-      maxToRenderPerBatch={firstRows}
-      windowSize={5}
       refreshControl={refreshControl}
     />
   );

@@ -1,7 +1,7 @@
 // The movies and TV shows screens share their behaviour; each case runs on both.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions } from 'react-native';
 import { AppException } from '../../models/app_exception';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
@@ -9,6 +9,7 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
+import { CellList } from '../../ui/CellList';
 import { ShowcasePane } from '../title/content_detail_screen';
 import { ReelPane } from './movies_screen';
 import { SeasonPane } from './tv_shows_screen';
@@ -244,7 +245,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
       await renderLoaded();
       // The column counts of the grids on the screen (tab pages, or the results).
       const grids = () =>
-        new Set(screen.UNSAFE_getAllByType(FlatList).map((list) => list.props.numColumns));
+        new Set(screen.UNSAFE_getAllByType(CellList).map((list) => list.props.columns));
       expect(grids()).toEqual(new Set([columns]));
       typeInField('x');
       await advance(300);

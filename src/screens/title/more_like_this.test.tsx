@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
+import { CellList } from '../../ui/CellList';
 import { MoreLikeThis } from './more_like_this';
 
 // The shell and its tabs play no part here; the title page opened stands in as an empty page.
@@ -48,7 +48,7 @@ describe('MoreLikeThis', () => {
     expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL);
     expect(cardNames().slice(0, 3)).toEqual(['Film 1', 'Film 2', 'Film 3']);
     // The row builds its cards as they scroll in: what it holds is what it shows.
-    const held = screen.UNSAFE_getByType(FlatList).props.data as readonly Reel[];
+    const held = screen.UNSAFE_getByType(CellList).props.data as readonly Reel[];
     expect(held.map((r) => r.title)).toEqual(films(20).map((r) => r.title));
   });
 
