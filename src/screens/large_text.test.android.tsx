@@ -1,5 +1,6 @@
 // The app at Android's largest text sizes (up to 200 %): boxes that hold text grow with it, and
 // text that must be read whole wraps instead of being cut. At the normal size nothing moves.
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { CardRow } from '../cards/card_row';
@@ -74,7 +75,8 @@ describe('a row of poster cards', () => {
         <SkeletonCard />
       </>,
     );
-    const rows = () => [screen.getByTestId('row'), screen.getByTestId('skeleton-row')];
+    // The row's list and the loading row that stands in for it.
+    const rows = () => [screen.UNSAFE_getByType(FlashList), screen.getByTestId('skeleton-row')];
     const titleOf = () => screen.getByText(title);
     expect(rows().map(heightOf)).toEqual([280, 280]);
     expect(titleOf().props.numberOfLines).toBe(2);
