@@ -2,7 +2,7 @@
 // them: cards of one known width, placed without measuring and built only near the screen, and a
 // card scrolled out of the row counts as off screen, so its loading poster keeps still.
 import { type ReactElement, useCallback } from 'react';
-import { type ListRenderItem, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CellList } from '../ui/CellList';
 import { ImagePriorityScope } from '../ui/images';
 import { OnScreenWhenViewable, useViewableKeys } from '../ui/on_screen';
@@ -14,18 +14,11 @@ import {
   useCardRowHeight,
 } from './content_cards';
 
-/** Cards of a row that fit on a phone's first screen. */
-const FIRST_CARDS = 3;
-
-/** The row draws no separators: the cards keep their own spacing. */
-const NO_SEPARATORS = {
-  highlight: () => {},
-  unhighlight: () => {},
-  updateProps: () => {},
-};
-
 /** Each card carries the gap after it. */
 const PADDING = { top: 0, bottom: 0, left: CARD_ROW_INSET, right: CARD_ROW_INSET } as const;
+
+/** Cards of a row that fit on a phone's first screen. */
+const FIRST_CARDS = 3;
 
 export function CardRow<T extends { readonly id: number }>({
   data,
@@ -34,7 +27,7 @@ export function CardRow<T extends { readonly id: number }>({
   testID,
 }: {
   readonly data: readonly T[];
-  readonly renderItem: ListRenderItem<T>;
+  readonly renderItem: (item: T) => ReactElement;
   /** The page's first row: its first posters are fetched before everything but the banner. */
   readonly leading?: boolean;
   readonly testID?: string;
@@ -46,7 +39,7 @@ export function CardRow<T extends { readonly id: number }>({
     (item: T, index: number): ReactElement => (
       <ImagePriorityScope value={leading && index < FIRST_CARDS ? 'high' : 'normal'}>
         <OnScreenWhenViewable keys={viewable} cellKey={cardRowKey(item, index)}>
-          {renderItem({ item, index, separators: NO_SEPARATORS })}
+          {renderItem(item)}
         </OnScreenWhenViewable>
       </ImagePriorityScope>
     ),

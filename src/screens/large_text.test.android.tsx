@@ -69,7 +69,7 @@ describe('a row of poster cards', () => {
       <>
         <CardRow
           data={[film(title)]}
-          renderItem={({ item }) => <PosterCard movie={item} onTap={() => {}} />}
+          renderItem={(item) => <PosterCard movie={item} onTap={() => {}} />}
           testID="row"
         />
         <SkeletonCard />

@@ -105,8 +105,8 @@ const TvShowCard = memo(function TvShowCard({ tvShow }: { readonly tvShow: Seaso
   return <SeasonCard tvShow={tvShow} onTap={onTap} />;
 });
 
-const renderMovie: ListRenderItem<Reel> = ({ item }) => <MovieCard movie={item} />;
-const renderTvShow: ListRenderItem<Season> = ({ item }) => <TvShowCard tvShow={item} />;
+const renderMovie = (movie: Reel) => <MovieCard movie={movie} />;
+const renderTvShow = (tvShow: Season) => <TvShowCard tvShow={tvShow} />;
 
 function EmptyBand() {
   const height = useCardRowHeight();
@@ -156,7 +156,7 @@ interface StoreSectionProps<S, T> {
   /** Which of the store's lists the section shows, and the list itself. */
   readonly list: ListName;
   readonly select: (store: S) => readonly T[];
-  readonly renderItem: ListRenderItem<T>;
+  readonly renderItem: (item: T) => ReactElement;
   readonly title: string;
   readonly seeAll: () => Page;
   readonly leading?: boolean;

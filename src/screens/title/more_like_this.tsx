@@ -3,7 +3,7 @@
 // Left out while loading, when there are none and when the request fails.
 
 import { memo, useCallback, useEffect, useState } from 'react';
-import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CardRow } from '../../cards/card_row';
 import { PosterCard, SeasonCard } from '../../cards/content_cards';
 import type { Reel } from '../../models/movie';
@@ -66,8 +66,8 @@ const SeriesCard = memo(function SeriesCard({ tvShow }: { readonly tvShow: Seaso
   return <SeasonCard tvShow={tvShow} onTap={onTap} />;
 });
 
-const renderFilm: ListRenderItem<Reel> = ({ item }) => <FilmCard movie={item} />;
-const renderSeries: ListRenderItem<Season> = ({ item }) => <SeriesCard tvShow={item} />;
+const renderFilm = (movie: Reel) => <FilmCard movie={movie} />;
+const renderSeries = (tvShow: Season) => <SeriesCard tvShow={tvShow} />;
 
 export function MoreLikeThis({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
   const found = useRecommendations(id, isMovie);
