@@ -101,11 +101,12 @@ describe('the start-up burst', () => {
 
   it('drops an answer nobody took in time, and one whose page stopped waiting', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    EarlyAnswers.keepWhile(() => {
-      void ApiBridge.getPopularMovies();
-      void ApiBridge.getTopRatedMovies();
-    });
-    await waitUntil(() => catalogue.server.requests.length === 2, 'the early requests');
+    const early = EarlyAnswers.keepWhile(() => [
+      ApiBridge.getPopularMovies(),
+      ApiBridge.getTopRatedMovies(),
+    ]);
+    // Both answered before the clock moves, so that only the kept answers' lifetime runs out.
+    await Promise.all(early);
 
     // A page that closed before the answer came gets the cancellation, not the answer.
     const closed = new AbortController();
