@@ -76,8 +76,21 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
+  // Focus can only enter the chosen page (the others are inert). The browser scrolls what takes
+  // focus into view, which can stop a page turn still under way half-way, so that the scroller
+  // settles on the page before; the chosen page is put wholly in view again instead.
+  const onFocus = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (!mounted.current || width === 0) return;
+      const target = indexRef.current * width;
+      if (Math.abs(offset.current - target) >= 1) {
+        scroller.current?.scrollTo({ x: target, animated: false });
+      }
+    });
+  }, [width, mounted]);
+
   return (
-    <View style={styles.frame} onLayout={onLayout}>
+    <View style={styles.frame} onLayout={onLayout} onFocus={onFocus}>
       <ScrollView
         ref={scroller}
         horizontal
