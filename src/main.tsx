@@ -15,8 +15,9 @@ import { firstScreenImagesOf } from './screens/home/first_screen_images';
 import { AdSimulatorHost } from './services/ads/AdSimulatorHost';
 import { AdsService } from './services/ads_service';
 import { debugLog } from './services/debug_log';
-import type { StartupBurst } from './services/startup_burst';
-import { StoreProvider } from './stores/store_context';
+import { appCatalogueCache } from './services/requests/catalogue_cache';
+import type { StartupLists } from './services/startup_requests';
+import { StoreProvider, StoreRegistry } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { FirstScreen } from './ui/first_screen';
 import { NoticeHost } from './ui/notice';
@@ -59,6 +60,14 @@ function ConfigProblem({ message }: { readonly message: string }) {
   );
 }
 
+let registry: StoreRegistry | null = null;
+
+/** The app's stores, over the catalogue cache that start-up has begun to fill. */
+function appRegistry(): StoreRegistry {
+  registry ??= new StoreRegistry(appCatalogueCache());
+  return registry;
+}
+
 /** The root: stores, theme, title, the global navigator and the shell as its first page. */
 export function AppRoot() {
   // The layout waits for the screen's metrics and follows every change of the window's size.
@@ -70,7 +79,7 @@ export function AppRoot() {
   if (!measured && (width === 0 || height === 0)) return null;
   return (
     <SafeAreaProvider style={styles.root}>
-      <StoreProvider>
+      <StoreProvider registry={appRegistry()}>
         <TapGateView gate={NavCore.tapGate}>
           <NavigationContainer
             ref={NavCore.navigatorKey}
@@ -119,18 +128,18 @@ function startsAtHome(): boolean {
  * Start-up's pictures: the first screen's are fetched the moment start-up's lists arrive, ahead
  * of the screen that draws them; everything else waits for them (see FirstScreen).
  */
-function fetchFirstScreenFirst(burst: StartupBurst): void {
+function fetchFirstScreenFirst(startup: StartupLists): void {
   FirstScreen.hold();
-  void firstScreenImagesOf(burst, Dimensions.get('window').width)
+  void firstScreenImagesOf(startup, Dimensions.get('window').width)
     .then(preloadImages)
     .finally(() => FirstScreen.imagesArrived());
 }
 
 /**
- * The entry point: the interface first, the ad network beside it. `burst` is start-up's
+ * The entry point: the interface first, the ad network beside it. `startup` is start-up's
  * requests, sent before the app's modules ran; without it, the pages send their own.
  */
-export function main(burst: StartupBurst | null = null): void {
+export function main(startup: StartupLists | null = null): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
     document.title = APP_TITLE;
@@ -147,7 +156,7 @@ export function main(burst: StartupBurst | null = null): void {
     registerRootComponent(StartupProblem);
     return;
   }
-  if (burst !== null && startsAtHome()) fetchFirstScreenFirst(burst);
+  if (startup !== null && startsAtHome()) fetchFirstScreenFirst(startup);
   registerRootComponent(AppRoot);
   void _initializeAds();
 }

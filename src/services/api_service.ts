@@ -14,9 +14,8 @@ import {
 } from '../models/json';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
-import { requestWithin } from './catalogue_request';
+import { type RequestPriority, requestWithin } from './catalogue_request';
 import { decodeBody } from './decode_body';
-import { EarlyAnswers } from './early_answers';
 import { uriComponent } from './uri_component';
 
 const EMPTY: JsonArray = Object.freeze([]);
@@ -72,13 +71,10 @@ export class ApiBridge {
     params: string,
     statusMessage: (status: number) => string,
     signal: AbortSignal | undefined,
+    priority: RequestPriority | undefined,
   ): Promise<JsonValue> {
     const url = ApiBridge._url(path, params);
-    // A request of start-up's burst is kept for the page that asks for it; a page's request
-    // takes such an answer when one waits for its address.
-    const early = EarlyAnswers.keeping ? undefined : EarlyAnswers.take(url, signal);
-    if (early !== undefined) return early;
-    const answer = requestWithin(
+    return requestWithin(
       url,
       async (response) => {
         if (response.status !== 200) {
@@ -88,10 +84,8 @@ export class ApiBridge {
         return JSON.parse(await readBodyText(response)) as JsonValue;
       },
       signal,
-      EarlyAnswers.priority,
+      priority,
     );
-    if (EarlyAnswers.keeping) EarlyAnswers.keep(url, answer);
-    return answer;
   }
 
   private static async _list(
@@ -101,18 +95,24 @@ export class ApiBridge {
     key: string,
     emptyIfMissing: boolean,
     signal: AbortSignal | undefined,
+    priority?: RequestPriority,
   ): Promise<JsonArray> {
     const message = typeof statusMessage === 'string' ? () => statusMessage : statusMessage;
-    return envelope(await ApiBridge._get(path, params, message, signal), key, emptyIfMissing);
+    return envelope(
+      await ApiBridge._get(path, params, message, signal, priority),
+      key,
+      emptyIfMissing,
+    );
   }
 
   private static async _object(
     path: string,
     statusMessage: string,
     signal: AbortSignal | undefined,
+    priority?: RequestPriority,
   ): Promise<JsonObject> {
     return strictObject(
-      await ApiBridge._get(path, '', () => statusMessage, signal),
+      await ApiBridge._get(path, '', () => statusMessage, signal, priority),
       'the response body',
     );
   }
@@ -151,7 +151,10 @@ export class ApiBridge {
 
   // Films ------------------------------------------------------------------------------------
 
-  static getTrendingMovies(signal?: AbortSignal): Promise<readonly Reel[]> {
+  static getTrendingMovies(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error fetching trending movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -161,12 +164,16 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static getPopularMovies(signal?: AbortSignal): Promise<readonly Reel[]> {
+  static getPopularMovies(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error fetching popular movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -176,12 +183,16 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static getTopRatedMovies(signal?: AbortSignal): Promise<readonly Reel[]> {
+  static getTopRatedMovies(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error fetching top rated movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -191,12 +202,17 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static searchMovies(query: string, signal?: AbortSignal): Promise<readonly Reel[]> {
+  static searchMovies(
+    query: string,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Reel[]> {
     return ApiBridge._wrapped('Error searching movies: ', async () =>
       ApiBridge._mapMovies(
         await ApiBridge._list(
@@ -206,6 +222,7 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
@@ -214,6 +231,7 @@ export class ApiBridge {
   static async discoverMoviesByGenre(
     genreId: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<readonly Reel[]> {
     return ApiBridge._mapMovies(
       await ApiBridge._list(
@@ -223,13 +241,17 @@ export class ApiBridge {
         'results',
         true,
         signal,
+        priority,
       ),
     );
   }
 
   // Series -----------------------------------------------------------------------------------
 
-  static getTrendingTvShows(signal?: AbortSignal): Promise<readonly Season[]> {
+  static getTrendingTvShows(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching trending TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -239,12 +261,16 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static getPopularTvShows(signal?: AbortSignal): Promise<readonly Season[]> {
+  static getPopularTvShows(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching popular TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -254,12 +280,16 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static getTopRatedTvShows(signal?: AbortSignal): Promise<readonly Season[]> {
+  static getTopRatedTvShows(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching top rated TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -269,12 +299,17 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static searchTvShows(query: string, signal?: AbortSignal): Promise<readonly Season[]> {
+  static searchTvShows(
+    query: string,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error searching TV shows: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -284,6 +319,7 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
@@ -292,6 +328,7 @@ export class ApiBridge {
   static async discoverTvByGenre(
     genreId: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<readonly Season[]> {
     return toSeasons(
       await ApiBridge._list(
@@ -301,11 +338,15 @@ export class ApiBridge {
         'results',
         true,
         signal,
+        priority,
       ),
     );
   }
 
-  static getTrendingAnimationTv(signal?: AbortSignal): Promise<readonly Season[]> {
+  static getTrendingAnimationTv(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching trending animation TV: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -315,12 +356,16 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
   }
 
-  static getTopRatedAnimationTv(signal?: AbortSignal): Promise<readonly Season[]> {
+  static getTopRatedAnimationTv(
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<readonly Season[]> {
     return ApiBridge._wrapped('Error fetching top rated animation TV: ', async () =>
       toSeasons(
         await ApiBridge._list(
@@ -330,6 +375,7 @@ export class ApiBridge {
           'results',
           false,
           signal,
+          priority,
         ),
       ),
     );
@@ -337,7 +383,7 @@ export class ApiBridge {
 
   // Genres and people ------------------------------------------------------------------------
 
-  static getMovieGenres(signal?: AbortSignal): Promise<JsonArray> {
+  static getMovieGenres(signal?: AbortSignal, priority?: RequestPriority): Promise<JsonArray> {
     return ApiBridge._list(
       '/genre/movie/list',
       '',
@@ -345,10 +391,11 @@ export class ApiBridge {
       'genres',
       true,
       signal,
+      priority,
     );
   }
 
-  static getTvGenres(signal?: AbortSignal): Promise<JsonArray> {
+  static getTvGenres(signal?: AbortSignal, priority?: RequestPriority): Promise<JsonArray> {
     return ApiBridge._list(
       '/genre/tv/list',
       '',
@@ -356,10 +403,11 @@ export class ApiBridge {
       'genres',
       true,
       signal,
+      priority,
     );
   }
 
-  static getPopularPeople(signal?: AbortSignal): Promise<JsonArray> {
+  static getPopularPeople(signal?: AbortSignal, priority?: RequestPriority): Promise<JsonArray> {
     return ApiBridge._list(
       '/person/popular',
       '&page=1',
@@ -367,10 +415,15 @@ export class ApiBridge {
       'results',
       true,
       signal,
+      priority,
     );
   }
 
-  static async searchPeople(query: string, signal?: AbortSignal): Promise<JsonArray> {
+  static async searchPeople(
+    query: string,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       '/search/person',
       ApiBridge._query(query),
@@ -378,14 +431,28 @@ export class ApiBridge {
       'results',
       true,
       signal,
+      priority,
     );
   }
 
-  static getPersonDetails(personId: number, signal?: AbortSignal): Promise<JsonObject> {
-    return ApiBridge._object(`/person/${personId}`, 'Failed to load person details', signal);
+  static getPersonDetails(
+    personId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonObject> {
+    return ApiBridge._object(
+      `/person/${personId}`,
+      'Failed to load person details',
+      signal,
+      priority,
+    );
   }
 
-  static getPersonCombinedCredits(personId: number, signal?: AbortSignal): Promise<JsonArray> {
+  static getPersonCombinedCredits(
+    personId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       `/person/${personId}/combined_credits`,
       '',
@@ -393,16 +460,25 @@ export class ApiBridge {
       'cast',
       true,
       signal,
+      priority,
     );
   }
 
   // Film details, credits and videos --------------------------------------------------------
 
-  static getMovieDetails(movieId: number, signal?: AbortSignal): Promise<JsonObject> {
-    return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details', signal);
+  static getMovieDetails(
+    movieId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonObject> {
+    return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details', signal, priority);
   }
 
-  static getMovieCredits(movieId: number, signal?: AbortSignal): Promise<JsonArray> {
+  static getMovieCredits(
+    movieId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       `/movie/${movieId}/credits`,
       '',
@@ -410,10 +486,15 @@ export class ApiBridge {
       'cast',
       true,
       signal,
+      priority,
     );
   }
 
-  static getTvCredits(tvId: number, signal?: AbortSignal): Promise<JsonArray> {
+  static getTvCredits(
+    tvId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       `/tv/${tvId}/credits`,
       '',
@@ -421,10 +502,15 @@ export class ApiBridge {
       'cast',
       true,
       signal,
+      priority,
     );
   }
 
-  static getMovieVideos(movieId: number, signal?: AbortSignal): Promise<JsonArray> {
+  static getMovieVideos(
+    movieId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       `/movie/${movieId}/videos`,
       '',
@@ -432,10 +518,15 @@ export class ApiBridge {
       'results',
       true,
       signal,
+      priority,
     );
   }
 
-  static getTvVideos(tvId: number, signal?: AbortSignal): Promise<JsonArray> {
+  static getTvVideos(
+    tvId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonArray> {
     return ApiBridge._list(
       `/tv/${tvId}/videos`,
       '',
@@ -443,27 +534,38 @@ export class ApiBridge {
       'results',
       true,
       signal,
+      priority,
     );
   }
 
   // Where to watch, and what next ------------------------------------------------------------
 
   /** The film's offers by region: TMDB's "results", a region code to each region's offers. */
-  static async getMovieWatchProviders(movieId: number, signal?: AbortSignal): Promise<JsonObject> {
+  static async getMovieWatchProviders(
+    movieId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonObject> {
     const body = await ApiBridge._object(
       `/movie/${movieId}/watch/providers`,
       'Failed to load movie watch providers',
       signal,
+      priority,
     );
     return readObject(body, 'results');
   }
 
   /** The series' offers by region, as for a film. */
-  static async getTvWatchProviders(tvId: number, signal?: AbortSignal): Promise<JsonObject> {
+  static async getTvWatchProviders(
+    tvId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonObject> {
     const body = await ApiBridge._object(
       `/tv/${tvId}/watch/providers`,
       'Failed to load tv watch providers',
       signal,
+      priority,
     );
     return readObject(body, 'results');
   }
@@ -472,6 +574,7 @@ export class ApiBridge {
   static async getMovieRecommendations(
     movieId: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<readonly Reel[]> {
     return ApiBridge._mapMovies(
       await ApiBridge._list(
@@ -481,6 +584,7 @@ export class ApiBridge {
         'results',
         true,
         signal,
+        priority,
       ),
     );
   }
@@ -489,6 +593,7 @@ export class ApiBridge {
   static async getTvRecommendations(
     tvId: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<readonly Season[]> {
     return toSeasons(
       await ApiBridge._list(
@@ -498,20 +603,26 @@ export class ApiBridge {
         'results',
         true,
         signal,
+        priority,
       ),
     );
   }
 
   // Series details and episodes --------------------------------------------------------------
 
-  static getTvDetails(tvId: number, signal?: AbortSignal): Promise<JsonObject> {
-    return ApiBridge._object(`/tv/${tvId}`, 'Failed to load TV details', signal);
+  static getTvDetails(
+    tvId: number,
+    signal?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<JsonObject> {
+    return ApiBridge._object(`/tv/${tvId}`, 'Failed to load TV details', signal, priority);
   }
 
   static getTvSeasonEpisodes(
     tvId: number,
     seasonNumber: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<JsonArray> {
     return ApiBridge._list(
       `/tv/${tvId}/season/${seasonNumber}`,
@@ -520,6 +631,7 @@ export class ApiBridge {
       'episodes',
       true,
       signal,
+      priority,
     );
   }
 
@@ -528,11 +640,13 @@ export class ApiBridge {
     seasonNumber: number,
     episodeNumber: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<JsonObject> {
     return ApiBridge._object(
       `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}`,
       'Failed to load episode details',
       signal,
+      priority,
     );
   }
 
@@ -541,6 +655,7 @@ export class ApiBridge {
     seasonNumber: number,
     episodeNumber: number,
     signal?: AbortSignal,
+    priority?: RequestPriority,
   ): Promise<JsonArray> {
     return ApiBridge._list(
       `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}/videos`,
@@ -549,6 +664,7 @@ export class ApiBridge {
       'results',
       true,
       signal,
+      priority,
     );
   }
 

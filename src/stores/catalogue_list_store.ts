@@ -1,12 +1,11 @@
-import { frozenList } from '../models/json';
+import { type QueryClient, QueryObserver } from '@tanstack/query-core';
+import type { CatalogueRequest } from '../services/requests/catalogue_request';
 import { ObservableStore } from './observable';
-
-function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
-}
 
 /** The three lists each catalogue store keeps. */
 export type ListName = 'trending' | 'popular' | 'topRated';
+
+const LIST_NAMES: readonly ListName[] = ['trending', 'popular', 'topRated'];
 
 /**
  * Where one list stands, for what shows it:
@@ -19,37 +18,41 @@ export type ListName = 'trending' | 'popular' | 'topRated';
  */
 export type ListState = 'loading' | 'loaded' | 'failed';
 
-interface ListProgress {
-  /** Loads of the list that have started and not yet ended. */
-  readonly running: number;
-  /** A load of the list has succeeded. */
-  readonly answered: boolean;
-  /** A load of the list has failed. */
-  readonly failed: boolean;
-}
-
-const NOT_ASKED: ListProgress = { running: 0, answered: false, failed: false };
+// The moves of a list's request that readers hear of: it starts, or it ends.
+const LOAD_STARTED = 'fetch';
+const LOAD_ENDED: ReadonlySet<string> = new Set(['success', 'error', 'setState']);
 
 /**
- * Lists that several screens show at once. A load replaces its list as a whole; a failed load
- * keeps the old list and is remembered until that list loads again, for "Try again". Each list
- * has a state of its own (`listState`); the one `isLoading` flag serves all three lists, so it
- * clears as soon as any load ends.
+ * Lists that several screens show at once, as a view over the catalogue cache: each list is
+ * the cache's answer to its request, so the pages that show it and start-up share one request.
+ * A load replaces its list as a whole; a failed load keeps the old list and is remembered until
+ * that list loads again, for "Try again". Each list has a state of its own (`listState`); the
+ * one `isLoading` flag serves all three lists, so it clears as soon as any load ends.
  */
 export abstract class CatalogueListStore<T> extends ObservableStore {
-  private _lists: Record<ListName, readonly T[]> = {
-    trending: Object.freeze([]),
-    popular: Object.freeze([]),
-    topRated: Object.freeze([]),
-  };
-  private _progress: Record<ListName, ListProgress> = {
-    trending: NOT_ASKED,
-    popular: NOT_ASKED,
-    topRated: NOT_ASKED,
-  };
   private _isLoading = false;
-  // Per list: the request of its last load when that load failed, so "Try again" can ask again.
-  private _failed: Partial<Record<ListName, () => Promise<readonly T[]>>> = {};
+  // A list the store has been asked to load stays observed while the store lives, so the
+  // cache keeps its answer however long no page is drawing it.
+  private readonly _observers: Partial<Record<ListName, QueryObserver<readonly T[]>>> = {};
+  private readonly _names = new Map<string, ListName>();
+
+  protected constructor(
+    private readonly _cache: QueryClient,
+    private readonly _requests: Readonly<Record<ListName, CatalogueRequest<readonly T[]>>>,
+  ) {
+    super();
+    for (const name of LIST_NAMES) {
+      this._names.set(JSON.stringify(_requests[name].key), name);
+    }
+    _cache.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || !this._names.has(JSON.stringify(event.query.queryKey))) {
+        return;
+      }
+      const action = event.action.type;
+      if (action === LOAD_STARTED) this._setLoading(true);
+      else if (LOAD_ENDED.has(action)) this._setLoading(false);
+    });
+  }
 
   /** Set by every load when it starts and cleared by every load when it ends. */
   get isLoading(): boolean {
@@ -58,59 +61,78 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
 
   /** Where the list `name` stands; see `ListState`. */
   listState(name: ListName): ListState {
-    const { running, answered, failed } = this._progress[name];
-    if (answered) return 'loaded';
-    return failed && running === 0 ? 'failed' : 'loading';
+    const state = this._query(name)?.state;
+    if (state === undefined) return 'loading';
+    if (state.data !== undefined) return 'loaded';
+    return state.status === 'error' && state.fetchStatus === 'idle' ? 'failed' : 'loading';
   }
 
   /** Whether the last load of `name` failed (a later load under way or done clears it). */
   hasFailed(name: ListName): boolean {
-    return this._failed[name] !== undefined;
+    const state = this._query(name)?.state;
+    return state?.status === 'error' && state.fetchStatus === 'idle';
   }
 
   /** Loads again, with the same requests, every list whose last load failed; nothing else. */
   reloadFailed(): Promise<void> {
-    const failed = Object.entries(this._failed) as [ListName, () => Promise<readonly T[]>][];
-    return Promise.all(failed.map(([name, fetchList]) => this._load(name, fetchList))).then(
+    const failed = LIST_NAMES.filter((name) => this.hasFailed(name));
+    return Promise.all(failed.map((name) => this._refresh(name))).then(() => undefined);
+  }
+
+  /** Loads `name` again whatever it holds (a pull to refresh). */
+  refreshList(name: ListName): Promise<void> {
+    return this._refresh(name);
+  }
+
+  protected _list(name: ListName): readonly T[] {
+    return (this._query(name)?.state.data as readonly T[] | undefined) ?? Object.freeze([]);
+  }
+
+  /** Asks for `name` unless an answer fresh enough is at hand or one is on its way; never fails. */
+  protected _load(name: ListName): Promise<void> {
+    const observer = this._observers[name];
+    if (observer === undefined) {
+      const watching = new QueryObserver<readonly T[]>(this._cache, this._options(name));
+      this._observers[name] = watching;
+      watching.subscribe(() => undefined);
+      return this._settled(name);
+    }
+    return observer.getCurrentResult().isStale
+      ? observer.refetch({ cancelRefetch: false }).then(() => undefined)
+      : this._settled(name);
+  }
+
+  private _refresh(name: ListName): Promise<void> {
+    return this._cache.fetchQuery({ ...this._options(name), staleTime: 0 }).then(
+      () => undefined,
       () => undefined,
     );
   }
 
-  protected _list(name: ListName): readonly T[] {
-    return this._lists[name];
+  /** Once the list's request under way (if any) has ended. */
+  private _settled(name: ListName): Promise<void> {
+    const query = this._query(name);
+    const running = query?.promise;
+    if (running === undefined || query?.state.fetchStatus === 'idle') return Promise.resolve();
+    return running.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  /** Notifies twice: when the load starts, and when it ends with its list in place. */
-  protected async _load(name: ListName, fetchList: () => Promise<readonly T[]>): Promise<void> {
-    delete this._failed[name];
-    this._track(name, +1);
-    this._setLoading(true);
-    let outcome: 'answered' | 'failed';
-    try {
-      const list = frozenList(await fetchList());
-      // The same answer again (several screens load the same lists at start-up) keeps the list
-      // it had, so that what shows it need not draw anything again.
-      if (!sameRecords(list, this._lists[name])) this._lists = { ...this._lists, [name]: list };
-      outcome = 'answered';
-    } catch {
-      // A failed load keeps the list it had, and its request for "Try again".
-      this._failed[name] = fetchList;
-      outcome = 'failed';
-    }
-    this._track(name, -1, outcome);
-    this._setLoading(false);
-  }
-
-  private _track(name: ListName, running: number, outcome?: 'answered' | 'failed'): void {
-    const now = this._progress[name];
-    this._progress = {
-      ...this._progress,
-      [name]: {
-        running: now.running + running,
-        answered: now.answered || outcome === 'answered',
-        failed: now.failed || outcome === 'failed',
-      },
+  private _options(name: ListName) {
+    const request = this._requests[name];
+    return {
+      queryKey: request.key,
+      queryFn: ({ signal }: { signal: AbortSignal }) => request.fetch(signal),
     };
+  }
+
+  private _query(name: ListName) {
+    return this._cache.getQueryCache().find<readonly T[]>({
+      queryKey: this._requests[name].key,
+      exact: true,
+    });
   }
 
   private _setLoading(value: boolean): void {

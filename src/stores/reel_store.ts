@@ -1,9 +1,15 @@
+import type { QueryClient } from '@tanstack/query-core';
 import type { Reel } from '../models/movie';
-import { ApiBridge } from '../services/api_service';
+import { newCatalogueCache } from '../services/requests/catalogue_cache';
 import { CatalogueListStore } from './catalogue_list_store';
+import { filmListRequests } from './list_requests';
 
 /** The trending, popular and top-rated film lists. */
 export class ReelStore extends CatalogueListStore<Reel> {
+  constructor(cache: QueryClient = newCatalogueCache()) {
+    super(cache, filmListRequests);
+  }
+
   get trendingMovies(): readonly Reel[] {
     return this._list('trending');
   }
@@ -17,14 +23,14 @@ export class ReelStore extends CatalogueListStore<Reel> {
   }
 
   loadTrendingMovies(): Promise<void> {
-    return this._load('trending', () => ApiBridge.getTrendingMovies());
+    return this._load('trending');
   }
 
   loadPopularMovies(): Promise<void> {
-    return this._load('popular', () => ApiBridge.getPopularMovies());
+    return this._load('popular');
   }
 
   loadTopRatedMovies(): Promise<void> {
-    return this._load('topRated', () => ApiBridge.getTopRatedMovies());
+    return this._load('topRated');
   }
 }

@@ -1,21 +1,29 @@
+import type { QueryClient } from '@tanstack/query-core';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { newCatalogueCache } from '../services/requests/catalogue_cache';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
 import { VaultStore } from './vault_store';
 
-/** Hands out the one instance of each store; each is made when a screen first asks for it. */
+/**
+ * Hands out the one instance of each store; each is made when a screen first asks for it. The
+ * catalogue cache under the list stores is the one every page's requests go through.
+ */
 export class StoreRegistry {
+  constructor(readonly catalogue: QueryClient = newCatalogueCache()) {}
+
   private _reels: ReelStore | null = null;
   private _seasons: SeasonStore | null = null;
   private _vault: VaultStore | null = null;
 
   get reels(): ReelStore {
-    if (this._reels === null) this._reels = new ReelStore();
+    if (this._reels === null) this._reels = new ReelStore(this.catalogue);
     return this._reels;
   }
 
   get seasons(): SeasonStore {
-    if (this._seasons === null) this._seasons = new SeasonStore();
+    if (this._seasons === null) this._seasons = new SeasonStore(this.catalogue);
     return this._seasons;
   }
 
@@ -37,7 +45,11 @@ export function StoreProvider({
 }) {
   const own = useRef<StoreRegistry | null>(null);
   if (own.current === null) own.current = registry ?? new StoreRegistry();
-  return <StoreContext.Provider value={own.current}>{children}</StoreContext.Provider>;
+  return (
+    <StoreContext.Provider value={own.current}>
+      <QueryClientProvider client={own.current.catalogue}>{children}</QueryClientProvider>
+    </StoreContext.Provider>
+  );
 }
 
 function useRegistry(): StoreRegistry {

@@ -4,7 +4,7 @@ import { cardStartsOnScreen } from '../../cards/content_cards';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { ApiBridge } from '../../services/api_service';
-import type { StartupBurst } from '../../services/startup_burst';
+import type { StartupLists } from '../../services/startup_requests';
 import { bannerItems } from './home_screen';
 
 export function firstScreenImageUrls(
@@ -28,10 +28,10 @@ export function firstScreenImageUrls(
 /** The first screen's pictures from start-up's own copies of the trending lists; a list that
  * fails counts as empty. The series matter only when there are no films to lead the banner. */
 export async function firstScreenImagesOf(
-  burst: StartupBurst,
+  startup: StartupLists,
   screenWidth: number,
 ): Promise<readonly string[]> {
-  const films = await burst.trendingMovies.catch(() => []);
-  const series = films.length > 0 ? [] : await burst.trendingTvShows.catch(() => []);
+  const films = await startup.trendingMovies.catch(() => []);
+  const series = films.length > 0 ? [] : await startup.trendingTvShows.catch(() => []);
   return firstScreenImageUrls(films, series, screenWidth);
 }

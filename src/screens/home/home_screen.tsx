@@ -27,7 +27,8 @@ import type { Season } from '../../models/tv_show';
 import { NavCore, type Page } from '../../navigation/navigation_service';
 import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
-import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { type Asked, useAskAgain, useCatalogue } from '../../services/requests/use_catalogue';
 import type { ListName } from '../../stores/catalogue_list_store';
 import type { ReelStore } from '../../stores/reel_store';
 import type { SeasonStore } from '../../stores/season_store';
@@ -41,7 +42,6 @@ import { OnScreenWhenViewable, useOnScreenRef } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useStackedViewability } from '../../ui/stacked_viewability';
 import { TryAgainButton } from '../../ui/TryAgainButton';
-import { useRequestGate } from '../../ui/timing';
 import { DiscoverPane } from '../browse/discover_screen';
 import { ReelPane } from '../browse/movies_screen';
 import { SeasonPane } from '../browse/tv_shows_screen';
@@ -196,17 +196,17 @@ function RequestSection({
   request,
   title,
 }: {
-  readonly request: SectionRequest;
+  readonly request: Asked<readonly Season[]>;
   readonly title: string;
 }) {
-  const { list, failed, reload } = request;
+  const { state, data, retry } = request;
   const content =
-    list === null ? (
+    state === 'loading' ? (
       <SkeletonCard />
-    ) : failed ? (
-      <FailedBand onTryAgain={() => void reload()} />
-    ) : list.length === 0 ? null : (
-      <CardRow data={list} renderItem={renderTvShow} />
+    ) : state === 'failed' ? (
+      <FailedBand onTryAgain={retry} />
+    ) : data === undefined || data.length === 0 ? null : (
+      <CardRow data={data} renderItem={renderTvShow} />
     );
   return _buildSection(content, () => openBehindAd(DiscoverPane.page()), title);
 }
@@ -298,8 +298,8 @@ type Block =
     };
 
 interface SectionRequests {
-  readonly animationTrending: SectionRequest;
-  readonly animationTopRated: SectionRequest;
+  readonly animationTrending: Asked<readonly Season[]>;
+  readonly animationTopRated: Asked<readonly Season[]>;
 }
 
 const BLOCKS: readonly Block[] = [
@@ -368,41 +368,6 @@ function FirstScreenReport() {
 
 const openShowMore = () => openBehindAd(TalentRosterPane.page());
 
-/**
- * A list request of the page: `list` is null while the first request is pending, empty when it
- * failed (and `failed` says so). `reload` asks again; the list shown stays until the newer
- * answer arrives.
- */
-interface SectionRequest {
-  readonly list: readonly Season[] | null;
-  readonly failed: boolean;
-  readonly reload: () => Promise<void>;
-}
-
-function useSectionRequest(request: () => Promise<readonly Season[]>): SectionRequest {
-  const [answer, setAnswer] = useState<{ list: readonly Season[] | null; failed: boolean }>({
-    list: null,
-    failed: false,
-  });
-  const gate = useRequestGate();
-  const requestRef = useRef(request);
-  const reload = useCallback(() => {
-    const token = gate.begin();
-    return requestRef.current().then(
-      (list) => {
-        if (gate.isCurrent(token)) setAnswer({ list, failed: false });
-      },
-      () => {
-        if (gate.isCurrent(token)) setAnswer({ list: [], failed: true });
-      },
-    );
-  }, [gate]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-  return useMemo(() => ({ ...answer, reload }), [answer, reload]);
-}
-
 /** The home page; one lives for the whole run as the shell's first tab. */
 export function HomePane() {
   const insets = useSafeAreaInsets();
@@ -413,26 +378,26 @@ export function HomePane() {
   const onScreen = useOnScreenRef();
   const reducedMotion = useReducedMotionRef();
 
-  const animationTrending = useSectionRequest(() => ApiBridge.getTrendingAnimationTv());
-  const animationTopRated = useSectionRequest(() => ApiBridge.getTopRatedAnimationTv());
-  const { reload: reloadAnimationTrending } = animationTrending;
-  const { reload: reloadAnimationTopRated } = animationTopRated;
+  const animationTrending = useCatalogue(catalogueRequests.trendingAnimationTv());
+  const animationTopRated = useCatalogue(catalogueRequests.topRatedAnimationTv());
+  const { refresh: refreshAnimationTrending } = animationTrending;
+  const { refresh: refreshAnimationTopRated } = animationTopRated;
   // A pull asks again for every list the page shows, the top-rated ones of the other tabs
-  // too, and starts the actors band afresh.
-  const [stripRound, setStripRound] = useState(0);
+  // too, and the actors band's.
+  const askAgain = useAskAgain();
   const refresh = useRefresh(
     useCallback(() => {
-      setStripRound((n) => n + 1);
       return Promise.all([
-        reelStore.loadTrendingMovies(),
-        reelStore.loadPopularMovies(),
-        seasonStore.loadTrendingTvShows(),
-        reelStore.loadTopRatedMovies(),
-        seasonStore.loadTopRatedTvShows(),
-        reloadAnimationTrending(),
-        reloadAnimationTopRated(),
+        askAgain(catalogueRequests.popularPeople()),
+        reelStore.refreshList('trending'),
+        reelStore.refreshList('popular'),
+        seasonStore.refreshList('trending'),
+        reelStore.refreshList('topRated'),
+        seasonStore.refreshList('topRated'),
+        refreshAnimationTrending(),
+        refreshAnimationTopRated(),
       ]);
-    }, [reelStore, seasonStore, reloadAnimationTrending, reloadAnimationTopRated]),
+    }, [reelStore, seasonStore, askAgain, refreshAnimationTrending, refreshAnimationTopRated]),
   );
 
   const _startAutoScroll = useCallback(() => {
@@ -468,7 +433,7 @@ export function HomePane() {
   const requests: SectionRequests = { animationTrending, animationTopRated };
   // Blocks scrolled out of the page count as off screen.
   const blocks = useStackedViewability(BLOCK_KEYS);
-  const extraData = { requests, stripRound };
+  const extraData = requests;
 
   const renderBlock: ListRenderItem<Block> = ({ item }) => (
     <View
@@ -488,7 +453,7 @@ export function HomePane() {
       case 'strip':
         return (
           <View style={styles.stripBlock}>
-            <SpotlightStrip key={stripRound} onShowMore={openShowMore} />
+            <SpotlightStrip onShowMore={openShowMore} />
           </View>
         );
       case 'credit':

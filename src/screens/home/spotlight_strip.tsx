@@ -1,5 +1,5 @@
 // The "Best Actors" band of the home screen: up to ten popular people with a photo.
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   asObjectList,
@@ -10,13 +10,14 @@ import {
 } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { Announcement, headingProps, wholeWhenFocused } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
-import { useMountedRef } from '../../ui/timing';
 import { TalentProfilePane } from '../people/person_detail_screen';
 
 /** How many people the band shows at most. */
@@ -128,23 +129,17 @@ interface Props {
  * when "Try again" is tapped after a failure.
  */
 export function SpotlightStrip({ onShowMore }: Props) {
+  const asked = useCatalogue(catalogueRequests.popularPeople(), { read: spotlightPeople });
   // null while the request is pending; 'failed' after a failure.
-  const [people, setPeople] = useState<readonly SpotlightPerson[] | 'failed' | null>(null);
-  const [round, setRound] = useState(0);
-  const mounted = useMountedRef();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
-  useEffect(() => {
-    setPeople(null);
-    ApiBridge.getPopularPeople().then(
-      (entries) => {
-        if (mounted.current) setPeople(spotlightPeople(entries));
-      },
-      () => {
-        if (mounted.current) setPeople('failed');
-      },
-    );
-  }, [mounted, round]);
+  const people = useMemo(
+    () =>
+      asked.state === 'loading'
+        ? null
+        : asked.state === 'failed' || asked.data === undefined
+          ? ('failed' as const)
+          : asked.data,
+    [asked.state, asked.data],
+  );
 
   return (
     <View>
@@ -169,7 +164,7 @@ export function SpotlightStrip({ onShowMore }: Props) {
         ) : people === 'failed' ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>No actors found</Text>
-            <TryAgainButton onPress={() => setRound((n) => n + 1)} style={styles.retry} />
+            <TryAgainButton onPress={asked.retry} style={styles.retry} />
           </View>
         ) : people.length === 0 ? (
           <View style={styles.empty}>

@@ -1,0 +1,103 @@
+// Every catalogue request a page can make, as a value of the catalogue cache: the key is the
+// operation and its parameters, so the same request from two pages (or from start-up and a
+// page) is one request. Answers are cached as the client gives them; each area reads them
+// into its own typed values (`read` of useCatalogue).
+
+import type { JsonArray, JsonObject } from '../../models/json';
+import type { Reel } from '../../models/movie';
+import type { Season } from '../../models/tv_show';
+import { ApiBridge } from '../api_service';
+import { type CatalogueRequest, catalogueRequest } from './catalogue_request';
+
+type Films = CatalogueRequest<readonly Reel[]>;
+type SeriesList = CatalogueRequest<readonly Season[]>;
+
+export const catalogueRequests = {
+  // Lists
+  trendingMovies: (): Films =>
+    catalogueRequest(['trendingMovies'], (s, p) => ApiBridge.getTrendingMovies(s, p)),
+  popularMovies: (): Films =>
+    catalogueRequest(['popularMovies'], (s, p) => ApiBridge.getPopularMovies(s, p)),
+  topRatedMovies: (): Films =>
+    catalogueRequest(['topRatedMovies'], (s, p) => ApiBridge.getTopRatedMovies(s, p)),
+  trendingTvShows: (): SeriesList =>
+    catalogueRequest(['trendingTvShows'], (s, p) => ApiBridge.getTrendingTvShows(s, p)),
+  popularTvShows: (): SeriesList =>
+    catalogueRequest(['popularTvShows'], (s, p) => ApiBridge.getPopularTvShows(s, p)),
+  topRatedTvShows: (): SeriesList =>
+    catalogueRequest(['topRatedTvShows'], (s, p) => ApiBridge.getTopRatedTvShows(s, p)),
+  trendingAnimationTv: (): SeriesList =>
+    catalogueRequest(['trendingAnimationTv'], (s, p) => ApiBridge.getTrendingAnimationTv(s, p)),
+  topRatedAnimationTv: (): SeriesList =>
+    catalogueRequest(['topRatedAnimationTv'], (s, p) => ApiBridge.getTopRatedAnimationTv(s, p)),
+  discoverMoviesByGenre: (genreId: number): Films =>
+    catalogueRequest(['discoverMoviesByGenre', genreId], (s, p) =>
+      ApiBridge.discoverMoviesByGenre(genreId, s, p),
+    ),
+  discoverTvByGenre: (genreId: number): SeriesList =>
+    catalogueRequest(['discoverTvByGenre', genreId], (s, p) =>
+      ApiBridge.discoverTvByGenre(genreId, s, p),
+    ),
+  searchMovies: (query: string): Films =>
+    catalogueRequest(['searchMovies', query], (s, p) => ApiBridge.searchMovies(query, s, p)),
+  searchTvShows: (query: string): SeriesList =>
+    catalogueRequest(['searchTvShows', query], (s, p) => ApiBridge.searchTvShows(query, s, p)),
+
+  // Genres and people
+  movieGenres: (): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['movieGenres'], (s, p) => ApiBridge.getMovieGenres(s, p)),
+  tvGenres: (): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['tvGenres'], (s, p) => ApiBridge.getTvGenres(s, p)),
+  popularPeople: (): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['popularPeople'], (s, p) => ApiBridge.getPopularPeople(s, p)),
+  searchPeople: (query: string): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['searchPeople', query], (s, p) => ApiBridge.searchPeople(query, s, p)),
+  personDetails: (personId: number): CatalogueRequest<JsonObject> =>
+    catalogueRequest(['personDetails', personId], (s, p) =>
+      ApiBridge.getPersonDetails(personId, s, p),
+    ),
+  personCombinedCredits: (personId: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['personCombinedCredits', personId], (s, p) =>
+      ApiBridge.getPersonCombinedCredits(personId, s, p),
+    ),
+
+  // A title
+  movieDetails: (id: number): CatalogueRequest<JsonObject> =>
+    catalogueRequest(['movieDetails', id], (s, p) => ApiBridge.getMovieDetails(id, s, p)),
+  tvDetails: (id: number): CatalogueRequest<JsonObject> =>
+    catalogueRequest(['tvDetails', id], (s, p) => ApiBridge.getTvDetails(id, s, p)),
+  movieCredits: (id: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['movieCredits', id], (s, p) => ApiBridge.getMovieCredits(id, s, p)),
+  tvCredits: (id: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['tvCredits', id], (s, p) => ApiBridge.getTvCredits(id, s, p)),
+  movieVideos: (id: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['movieVideos', id], (s, p) => ApiBridge.getMovieVideos(id, s, p)),
+  tvVideos: (id: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['tvVideos', id], (s, p) => ApiBridge.getTvVideos(id, s, p)),
+  movieWatchProviders: (id: number): CatalogueRequest<JsonObject> =>
+    catalogueRequest(['movieWatchProviders', id], (s, p) =>
+      ApiBridge.getMovieWatchProviders(id, s, p),
+    ),
+  tvWatchProviders: (id: number): CatalogueRequest<JsonObject> =>
+    catalogueRequest(['tvWatchProviders', id], (s, p) => ApiBridge.getTvWatchProviders(id, s, p)),
+  movieRecommendations: (id: number): Films =>
+    catalogueRequest(['movieRecommendations', id], (s, p) =>
+      ApiBridge.getMovieRecommendations(id, s, p),
+    ),
+  tvRecommendations: (id: number): SeriesList =>
+    catalogueRequest(['tvRecommendations', id], (s, p) => ApiBridge.getTvRecommendations(id, s, p)),
+
+  // Seasons and episodes
+  tvSeasonEpisodes: (tvId: number, season: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['tvSeasonEpisodes', tvId, season], (s, p) =>
+      ApiBridge.getTvSeasonEpisodes(tvId, season, s, p),
+    ),
+  tvEpisodeDetails: (tvId: number, season: number, episode: number): CatalogueRequest<JsonObject> =>
+    catalogueRequest(['tvEpisodeDetails', tvId, season, episode], (s, p) =>
+      ApiBridge.getTvEpisodeDetails(tvId, season, episode, s, p),
+    ),
+  tvEpisodeVideos: (tvId: number, season: number, episode: number): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['tvEpisodeVideos', tvId, season, episode], (s, p) =>
+      ApiBridge.getTvEpisodeVideos(tvId, season, episode, s, p),
+    ),
+} as const;

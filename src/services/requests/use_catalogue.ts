@@ -1,0 +1,196 @@
+// How a page asks the catalogue: one hook per request (or per paged list), giving where the
+// answer stands, the answer, and ways to ask again. A page that closes ends the requests that
+// only it was waiting for.
+
+import {
+  type InfiniteData,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import type { CatalogueRequest, ListPage, PagedRequest } from './catalogue_request';
+
+/**
+ * - `loading`: no answer yet, and one is on its way.
+ * - `loaded`: an answer is at hand (an older one while a newer is asked for behind it).
+ * - `failed`: the request failed and no answer is at hand.
+ */
+export type AskState = 'loading' | 'loaded' | 'failed';
+
+export interface Asked<T> {
+  readonly state: AskState;
+  /** The answer; undefined until one has come. */
+  readonly data: T | undefined;
+  /** The last request failed (the answer shown, if any, is an older one). */
+  readonly failed: boolean;
+  /** Asks again, only when the last request failed. */
+  readonly retry: () => void;
+  /** Asks again whatever the answer held (a pull to refresh). */
+  readonly refresh: () => Promise<void>;
+}
+
+interface QueryView<T> {
+  readonly data: T | undefined;
+  readonly isError: boolean;
+  readonly isFetching: boolean;
+  readonly refetch: () => Promise<unknown>;
+}
+
+function stateOf(query: QueryView<unknown>): AskState {
+  if (query.data !== undefined) return 'loaded';
+  return query.isError && !query.isFetching ? 'failed' : 'loading';
+}
+
+function askedOf<T>(query: QueryView<T>): Asked<T> {
+  const failed = query.isError && !query.isFetching;
+  return {
+    state: stateOf(query),
+    data: query.data,
+    failed,
+    retry: () => {
+      if (failed) void query.refetch();
+    },
+    refresh: () => query.refetch().then(() => undefined),
+  };
+}
+
+interface AskOptions<A, T> {
+  /** Asks only while true (a page waiting for its own input first). */
+  readonly enabled?: boolean;
+  /**
+   * Reads the cached answer into what the page shows; a module-level function, so that the
+   * reading is done once per answer. A reader that throws fails the request for this page.
+   */
+  readonly read?: (answer: A) => T;
+}
+
+/** Asks for `request` while the component is shown (or whenever `enabled` turns true). */
+export function useCatalogue<A>(request: CatalogueRequest<A>): Asked<A>;
+export function useCatalogue<A, T = A>(
+  request: CatalogueRequest<A>,
+  options: AskOptions<A, T>,
+): Asked<T>;
+export function useCatalogue<A, T>(
+  request: CatalogueRequest<A>,
+  options: AskOptions<A, T> = {},
+): Asked<T> {
+  const query = useQuery<A, Error, T>({
+    queryKey: request.key,
+    queryFn: ({ signal }) => request.fetch(signal),
+    enabled: options.enabled ?? true,
+    ...(options.read !== undefined && { select: options.read }),
+  });
+  const { data, isError, isFetching, refetch } = query;
+  return useMemo(
+    () => askedOf({ data, isError, isFetching, refetch }),
+    [data, isError, isFetching, refetch],
+  );
+}
+
+/** Retries every one of `asks` whose last request failed; nothing else. */
+export function retryFailed(...asks: readonly Asked<unknown>[]): void {
+  for (const ask of asks) ask.retry();
+}
+
+export interface AskedPages<T> extends Asked<readonly T[]> {
+  /** Every item of the pages so far, each once (the catalogue's order may shift between
+   * pages), in the order they first came. */
+  readonly items: readonly T[];
+  /** The catalogue has pages after the last one shown. */
+  readonly hasMore: boolean;
+  /** A next page is on its way. */
+  readonly loadingMore: boolean;
+  /** The last next page failed; `loadMore` asks for it again. */
+  readonly moreFailed: boolean;
+  /** Asks for the next page, when there is one and none is on its way. */
+  readonly loadMore: () => void;
+}
+
+/** Items of the pages in order, the ones already seen (by `id`) left out. */
+export function uniqueItems<T extends { readonly id: number }>(
+  pages: readonly ListPage<T>[],
+): readonly T[] {
+  const seen = new Set<number>();
+  const items: T[] = [];
+  for (const page of pages) {
+    for (const item of page.results) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      items.push(item);
+    }
+  }
+  return Object.freeze(items);
+}
+
+const nextPage = (last: ListPage<unknown>): number | undefined =>
+  last.page < last.totalPages ? last.page + 1 : undefined;
+
+/** Asks for the first page of `request`, and for each next one when `loadMore` is called. */
+export function useCataloguePages<T extends { readonly id: number }>(
+  request: PagedRequest<T>,
+  options: { readonly enabled?: boolean } = {},
+): AskedPages<T> {
+  const query = useInfiniteQuery<
+    ListPage<T>,
+    Error,
+    InfiniteData<ListPage<T>, number>,
+    PagedRequest<T>['key'],
+    number
+  >({
+    queryKey: request.key,
+    queryFn: ({ pageParam, signal }) => request.fetchPage(pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+    enabled: options.enabled ?? true,
+  });
+  const {
+    data,
+    isError,
+    isFetching,
+    isFetchingNextPage,
+    isFetchNextPageError,
+    hasNextPage,
+    fetchNextPage,
+    refetch,
+  } = query;
+  const items = useMemo(() => (data === undefined ? undefined : uniqueItems(data.pages)), [data]);
+  return useMemo(() => {
+    const firstFailed = isError && !isFetchNextPageError;
+    const asked = askedOf({ data: items, isError: firstFailed, isFetching, refetch });
+    return {
+      ...asked,
+      items: items ?? [],
+      hasMore: hasNextPage,
+      loadingMore: isFetchingNextPage,
+      moreFailed: isFetchNextPageError && !isFetching,
+      loadMore: () => {
+        if (hasNextPage && !isFetching) void fetchNextPage();
+      },
+    };
+  }, [
+    items,
+    isError,
+    isFetchNextPageError,
+    isFetching,
+    isFetchingNextPage,
+    hasNextPage,
+    fetchNextPage,
+    refetch,
+  ]);
+}
+
+/** Asks again for each of the requests that a page holds, whatever their answers (a pull to
+ * refresh across sections that ask for themselves). */
+export function useAskAgain(): (
+  ...requests: readonly CatalogueRequest<unknown>[]
+) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    (...requests) =>
+      Promise.all(
+        requests.map((request) => client.refetchQueries({ queryKey: request.key, exact: true })),
+      ).then(() => undefined),
+    [client],
+  );
+}

@@ -1,0 +1,64 @@
+// Start-up's catalogue requests: what the first pages ask for as they are made, sent as soon as
+// the bundle runs rather than after the first render, into the cache that those pages then
+// read. They are the pages' own requests, so each address leaves once and the pages find their
+// answers waiting (or on their way). What the first screen shows goes first; the rest (the
+// home page's other rows, the movies, TV shows and discover pages) queue behind its pictures.
+
+import type { QueryClient } from '@tanstack/query-core';
+import { ConfigError, getConfig } from '../config';
+import type { Reel } from '../models/movie';
+import type { Season } from '../models/tv_show';
+import { filmListRequests, seriesListRequests } from '../stores/list_requests';
+import type { RequestPriority } from './catalogue_request';
+import { appCatalogueCache } from './requests/catalogue_cache';
+import type { CatalogueRequest } from './requests/catalogue_request';
+import { catalogueRequests } from './requests/catalogue_requests';
+
+/** In the order they leave. */
+export const STARTUP_REQUESTS: readonly {
+  readonly request: CatalogueRequest<unknown>;
+  readonly priority: RequestPriority;
+}[] = [
+  { request: filmListRequests.trending, priority: 'high' },
+  { request: seriesListRequests.trending, priority: 'high' },
+  { request: catalogueRequests.popularPeople(), priority: 'high' },
+  { request: filmListRequests.popular, priority: 'low' },
+  { request: catalogueRequests.trendingAnimationTv(), priority: 'low' },
+  { request: catalogueRequests.topRatedAnimationTv(), priority: 'low' },
+  { request: filmListRequests.topRated, priority: 'low' },
+  { request: seriesListRequests.popular, priority: 'low' },
+  { request: seriesListRequests.topRated, priority: 'low' },
+  { request: catalogueRequests.movieGenres(), priority: 'low' },
+  { request: catalogueRequests.tvGenres(), priority: 'low' },
+];
+
+/** The lists the first screen draws from, as they arrive (a failure as a rejection). */
+export interface StartupLists {
+  readonly trendingMovies: Promise<readonly Reel[]>;
+  readonly trendingTvShows: Promise<readonly Season[]>;
+}
+
+function send<T>(cache: QueryClient, request: CatalogueRequest<T>, priority: RequestPriority) {
+  return cache.fetchQuery({
+    queryKey: request.key,
+    queryFn: ({ signal }) => request.fetch(signal, priority),
+  });
+}
+
+/** Sends start-up's requests into `cache`; null when the settings are bad (start-up then
+ * shows what is wrong). */
+export function sendStartupRequests(cache: QueryClient = appCatalogueCache()): StartupLists | null {
+  try {
+    getConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) return null;
+    throw error;
+  }
+  const sent = STARTUP_REQUESTS.map(({ request, priority }) => send(cache, request, priority));
+  // Nobody may be waiting for them yet: a failure is the pages' to show.
+  for (const request of sent) request.catch(() => undefined);
+  return {
+    trendingMovies: sent[0] as Promise<readonly Reel[]>,
+    trendingTvShows: sent[1] as Promise<readonly Season[]>,
+  };
+}
