@@ -1,4 +1,6 @@
 import { type QueryClient, QueryObserver } from '@tanstack/query-core';
+import { frozenList } from '../models/json';
+import { failedJustNow } from '../services/requests/catalogue_cache';
 import type { CatalogueRequest } from '../services/requests/catalogue_request';
 import { ObservableStore } from './observable';
 
@@ -88,18 +90,25 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
     return (this._query(name)?.state.data as readonly T[] | undefined) ?? Object.freeze([]);
   }
 
-  /** Asks for `name` unless an answer fresh enough is at hand or one is on its way; never fails. */
+  /**
+   * Asks for `name` unless an answer fresh enough is at hand or one is on its way; never
+   * fails. The store's first load of a list takes a failure of just now (start-up's) as its
+   * own; later loads ask again after a failure.
+   */
   protected _load(name: ListName): Promise<void> {
-    const observer = this._observers[name];
-    if (observer === undefined) {
-      const watching = new QueryObserver<readonly T[]>(this._cache, this._options(name));
+    if (this._observers[name] === undefined) {
+      const watching = new QueryObserver<readonly T[]>(this._cache, {
+        ...this._options(name),
+        retryOnMount: !failedJustNow(this._query(name)?.state),
+      });
       this._observers[name] = watching;
       watching.subscribe(() => undefined);
       return this._settled(name);
     }
-    return observer.getCurrentResult().isStale
-      ? observer.refetch({ cancelRefetch: false }).then(() => undefined)
-      : this._settled(name);
+    return this._cache.fetchQuery(this._options(name)).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private _refresh(name: ListName): Promise<void> {
@@ -124,7 +133,8 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
     const request = this._requests[name];
     return {
       queryKey: request.key,
-      queryFn: ({ signal }: { signal: AbortSignal }) => request.fetch(signal),
+      // A reader that holds a list keeps a consistent one: the store hands out frozen lists.
+      queryFn: ({ signal }: { signal: AbortSignal }) => request.fetch(signal).then(frozenList),
     };
   }
 

@@ -1,6 +1,7 @@
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
+import { FRESH_FOR_MS } from '../services/requests/catalogue_cache';
 import { deferred } from '../test/titles';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
@@ -97,7 +98,7 @@ describe('ReelStore', () => {
     const store = new ReelStore();
     await store.loadTopRatedMovies();
     const before = store.topRatedMovies;
-    await store.loadTopRatedMovies();
+    await store.refreshList('topRated');
     expect(store.topRatedMovies).toBe(before);
     expect(store.topRatedMovies.map((r) => r.id)).toEqual([1]);
   });
@@ -110,7 +111,7 @@ describe('ReelStore', () => {
     const store = new ReelStore();
     await store.loadTrendingMovies();
     const held = store.trendingMovies;
-    await store.loadTrendingMovies();
+    await store.refreshList('trending');
     expect(held.map((r) => r.id)).toEqual([1]);
     expect(store.trendingMovies.map((r) => r.id)).toEqual([2, 3]);
   });
@@ -125,28 +126,39 @@ describe('ReelStore', () => {
     await store.loadTrendingMovies();
     const held = store.trendingMovies;
     const seen = watchReels(store);
-    await store.loadTrendingMovies();
+    await store.refreshList('trending');
     expect(store.trendingMovies).toBe(held);
     expect(seen).toHaveLength(2);
-    await store.loadTrendingMovies();
+    await store.refreshList('trending');
     expect(store.trendingMovies.map((r) => r.title)).toEqual(['Film 1', 'Renamed']);
   });
 
-  it('ends two loads of one list with the answer that arrives last', async () => {
-    const first = deferred<readonly Reel[]>();
-    const second = deferred<readonly Reel[]>();
-    jest
-      .spyOn(ApiBridge, 'getTrendingMovies')
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
+  it('shares one request among the loads of a list while it is under way', async () => {
+    const answer = deferred<readonly Reel[]>();
+    const api = jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(answer.promise);
     const store = new ReelStore();
-    const a = store.loadTrendingMovies();
-    const b = store.loadTrendingMovies();
-    second.resolve([film(2)]);
-    await b;
-    first.resolve([film(1)]);
-    await a;
+    const loads = [store.loadTrendingMovies(), store.loadTrendingMovies()];
+    answer.resolve([film(1)]);
+    await Promise.all(loads);
+    expect(api).toHaveBeenCalledTimes(1);
     expect(store.trendingMovies.map((r) => r.id)).toEqual([1]);
+  });
+
+  it('takes an answer younger than its freshness as it is, and asks again after', async () => {
+    const api = jest
+      .spyOn(ApiBridge, 'getPopularMovies')
+      .mockResolvedValueOnce([film(1)])
+      .mockResolvedValueOnce([film(2)]);
+    const store = new ReelStore();
+    const start = Date.now();
+    await store.loadPopularMovies();
+    await store.loadPopularMovies();
+    expect(api).toHaveBeenCalledTimes(1);
+
+    jest.spyOn(Date, 'now').mockReturnValue(start + FRESH_FOR_MS + 1);
+    await store.loadPopularMovies();
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(store.popularMovies.map((r) => r.id)).toEqual([2]);
   });
 });
 
@@ -194,19 +206,15 @@ describe('the state of each list', () => {
     ]);
   });
 
-  it('loads again after a failure, and fails only once no load of it is left running', async () => {
+  it('fails only once its request has ended, and loads again after a failure', async () => {
     const first = deferred<readonly Reel[]>();
-    const second = deferred<readonly Reel[]>();
     const api = jest.spyOn(ApiBridge, 'getTrendingMovies');
-    api.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    api.mockReturnValueOnce(first.promise);
     const store = new ReelStore();
     const a = store.loadTrendingMovies();
-    const b = store.loadTrendingMovies();
+    expect(store.listState('trending')).toBe('loading');
     first.reject(new Error('500'));
     await a;
-    expect(store.listState('trending')).toBe('loading');
-    second.reject(new Error('500'));
-    await b;
     expect(store.listState('trending')).toBe('failed');
 
     api.mockResolvedValueOnce([film(4)]);
@@ -221,7 +229,7 @@ describe('the state of each list', () => {
     api.mockResolvedValueOnce([film(1)]).mockRejectedValueOnce(new Error('offline'));
     const store = new ReelStore();
     await store.loadPopularMovies();
-    const reload = store.loadPopularMovies();
+    const reload = store.refreshList('popular');
     expect(store.listState('popular')).toBe('loaded');
     await reload;
     expect(store.listState('popular')).toBe('loaded');
@@ -258,7 +266,7 @@ describe('SeasonStore', () => {
     await store.loadPopularTvShows();
     const pending = deferred<readonly Season[]>();
     api.mockReturnValueOnce(pending.promise);
-    const load = store.loadPopularTvShows();
+    const load = store.refreshList('popular');
     expect(store.isLoading).toBe(true);
     pending.reject(new Error('Failed to load popular TV shows'));
     await load;

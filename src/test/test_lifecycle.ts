@@ -12,8 +12,24 @@
 // re-measures its cells 50 ms after each update) or another late timer fires in that turn into a
 // screen that is still mounted, outside act(). Unmounting first clears those timers. Imported
 // from `pure` so that this hook is registered, and runs, before the library's own.
+//
+// The catalogue cache drops an answer minutes after the last page showing it has gone: such a
+// timer must not keep a test worker alive once its tests have ended.
+import { type TimeoutCallback, timeoutManager } from '@tanstack/query-core';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import { setWaitLimit } from './wait_limits';
+
+type Timer = ReturnType<typeof setTimeout>;
+const unreferenced = (timer: Timer): Timer => {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider<Timer>({
+  setTimeout: (run: TimeoutCallback, delay: number) => unreferenced(setTimeout(run, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (run: TimeoutCallback, delay: number) => unreferenced(setInterval(run, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});
 
 const WAIT_LIMIT_MS = 10_000;
 setWaitLimit(WAIT_LIMIT_MS);

@@ -4,18 +4,28 @@
 // the page opens again, and asked for again behind it; answers no page has shown for a while
 // are dropped. Nothing is asked again by itself: no retries, no refetch on focus or reconnect.
 
-import { notifyManager, QueryClient } from '@tanstack/query-core';
+import { notifyManager, QueryClient, type QueryState } from '@tanstack/query-core';
 
 /** An answer younger than this is taken as it is; an older one is shown and asked again. It
  * covers start-up, where several pages made one after the other ask for the same lists. */
 export const FRESH_FOR_MS = 15_000;
 
+/**
+ * Whether a request's last ask failed within the freshness window: a page that comes in then
+ * takes the failure as its answer (and offers to try again) instead of asking at once. Start-up's
+ * failed requests reach the first pages this way, as their own would have.
+ */
+export function failedJustNow(state: QueryState<unknown, unknown> | undefined): boolean {
+  return state?.status === 'error' && Date.now() - state.errorUpdatedAt < FRESH_FOR_MS;
+}
+
 /** How long an answer that no page shows any more is kept. */
 export const KEPT_FOR_MS = 5 * 60_000;
 
 // Answers reach the pages on the turn they arrive, not a timer later: nothing on screen waits
-// a frame for them, and tests running on fake clocks see them as the real app does.
-notifyManager.setScheduler(queueMicrotask);
+// a frame for them, and tests running on fake clocks see them as the real app does (a promise's
+// turn is the one thing those clocks leave alone).
+notifyManager.setScheduler((run) => void Promise.resolve().then(run));
 
 function serialized(value: unknown): string | undefined {
   try {

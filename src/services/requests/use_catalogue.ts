@@ -9,6 +9,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
+import { failedJustNow } from './catalogue_cache';
 import type { CatalogueRequest, ListPage, PagedRequest } from './catalogue_request';
 
 /**
@@ -75,10 +76,12 @@ export function useCatalogue<A, T>(
   request: CatalogueRequest<A>,
   options: AskOptions<A, T> = {},
 ): Asked<T> {
+  const client = useQueryClient();
   const query = useQuery<A, Error, T>({
     queryKey: request.key,
     queryFn: ({ signal }) => request.fetch(signal),
     enabled: options.enabled ?? true,
+    retryOnMount: !failedJustNow(client.getQueryState(request.key)),
     ...(options.read !== undefined && { select: options.read }),
   });
   const { data, isError, isFetching, refetch } = query;
@@ -131,6 +134,7 @@ export function useCataloguePages<T extends { readonly id: number }>(
   request: PagedRequest<T>,
   options: { readonly enabled?: boolean } = {},
 ): AskedPages<T> {
+  const client = useQueryClient();
   const query = useInfiniteQuery<
     ListPage<T>,
     Error,
@@ -143,6 +147,7 @@ export function useCataloguePages<T extends { readonly id: number }>(
     initialPageParam: 1,
     getNextPageParam: nextPage,
     enabled: options.enabled ?? true,
+    retryOnMount: !failedJustNow(client.getQueryState(request.key)),
   });
   const {
     data,
@@ -165,7 +170,8 @@ export function useCataloguePages<T extends { readonly id: number }>(
       loadingMore: isFetchingNextPage,
       moreFailed: isFetchNextPageError && !isFetching,
       loadMore: () => {
-        if (hasNextPage && !isFetching) void fetchNextPage();
+        // A page already on its way is not asked for again.
+        if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
       },
     };
   }, [
