@@ -60,6 +60,11 @@ describe('the page signal', () => {
     renderElement(<StartPage />);
     await push(ReelPane.page());
     await back();
-    for (const load of loads) expect(load.mock.calls).toEqual([[]]);
+    // Each list went out once, and the page that closed did not end it.
+    for (const load of loads) {
+      expect(load).toHaveBeenCalledTimes(1);
+      const [signal] = load.mock.calls[0];
+      expect(signal?.aborted ?? false).toBe(false);
+    }
   });
 });

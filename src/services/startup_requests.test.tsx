@@ -1,6 +1,6 @@
 // Start-up's requests against the demo catalogue on a real socket: they are what the first pages
 // ask for, each address leaves once, and the pages find the answers (or the failures) waiting.
-import { waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { page } from '../navigation/navigation_service';
 import { ReelStore } from '../stores/reel_store';
 import { StoreRegistry } from '../stores/store_context';
@@ -49,8 +49,9 @@ const START_UP = [
   '/3/tv/top_rated?',
 ].sort();
 
-/** Whether a page of the shell is showing each of start-up's requests. */
+/** Whether a page of the shell shows each of start-up's requests, every answer in. */
 const everyRequestShown = (registry: StoreRegistry) =>
+  registry.catalogue.isFetching() === 0 &&
   STARTUP_REQUESTS.every(
     ({ request }) =>
       (registry.catalogue
@@ -77,7 +78,8 @@ describe('start-up requests', () => {
     await expect(lists?.trendingMovies).resolves.not.toHaveLength(0);
 
     const shell = renderPage(page('Shell', undefined), { registry });
-    await waitUntil(() => everyRequestShown(registry), 'every page showing its lists');
+    // The pages draw the answers as they come: inside act, as the app would draw them.
+    await act(() => waitUntil(() => everyRequestShown(registry), 'every page showing its lists'));
     expect(asked()).toEqual(START_UP);
     shell.unmount();
 
@@ -85,8 +87,8 @@ describe('start-up requests', () => {
     catalogue.server.clearRequests();
     const own = new StoreRegistry(newCatalogueCache());
     renderPage(page('Shell', undefined), { registry: own });
-    await waitUntil(() => everyRequestShown(own), 'every page asking for its lists');
-    await waitFor(() => expect(asked()).toEqual(START_UP));
+    await act(() => waitUntil(() => everyRequestShown(own), 'every page showing its lists'));
+    expect(asked()).toEqual(START_UP);
   });
 
   it('hand a failure to the page, whose "Try again" asks afresh', async () => {
