@@ -120,6 +120,40 @@ it.each([
   expect(card('Series named moon')).toBeOnTheScreen();
 });
 
+it.each([
+  ['the TV genres', false, [1, 2]],
+  ['the movie genres', true, [2, 1]],
+])(
+  '"Try again" on the genre band asks again only for %s, which failed',
+  async (_, movieFails, calls) => {
+    const movieGenreCalls = jest.spyOn(ApiBridge, 'getMovieGenres').mockResolvedValue(MOVIE_GENRES);
+    if (movieFails) movieGenreCalls.mockImplementationOnce(failure);
+    else tvGenres.mockImplementationOnce(failure);
+    renderElement(<DiscoverPane />);
+    await settle();
+    expect(screen.getByText('Genres could not be loaded')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(chip('Action')).toBeOnTheScreen();
+    expect([movieGenreCalls.mock.calls.length, tvGenres.mock.calls.length]).toEqual(calls);
+  },
+);
+
+it('asks for the chosen genre\'s titles again from "Try again" after they failed', async () => {
+  byMovieGenre.mockImplementationOnce(failure);
+  await renderWithGenres();
+  fireEvent.press(chip('Action'));
+  await settle();
+  expect(screen.getByText('Failed to load genre content')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(byMovieGenre).toHaveBeenCalledTimes(2);
+  expect(card('Film of genre 28')).toBeOnTheScreen();
+  expect(screen.queryByText('Failed to load genre content')).toBeNull();
+});
+
 it('lists a chosen genre under "Results", and keeps the id when switching to TV', async () => {
   await renderWithGenres();
   fireEvent.press(chip('Action'));
