@@ -156,8 +156,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     await advance(199);
     expect(search).not.toHaveBeenCalled();
     await advance(1);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('star', PAGE_SIGNAL);
+    expect(search.mock.calls).toEqual([['star', PAGE_SIGNAL]]);
     expect(screen.getByRole('button', { name: 'Found star' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Alpha One' })).toBeNull();
   });

@@ -1,9 +1,10 @@
 // The body shared by the movies and TV shows screens: a header with a search field and the
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
 // store, and search results that take the pages' place while a query is in force.
-import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { usePageSignal } from '../../navigation/page_scope';
+import type { CatalogueRequest } from '../../services/requests/catalogue_request';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import type { ListName, ListState } from '../../stores/catalogue_list_store';
 import type { ObservableStore } from '../../stores/observable';
 import { useStore } from '../../stores/use_store';
@@ -18,7 +19,7 @@ import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { SwipePages } from '../../ui/swipe_pages';
 import { TryAgainButton } from '../../ui/TryAgainButton';
-import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
+import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 
 export type BrowseKind = ListName;
 
@@ -195,7 +196,7 @@ export function BrowseListPage<S extends ListStore, T>({
 
 interface SearchResultsProps<T> {
   readonly query: string;
-  readonly search: (query: string, signal?: AbortSignal) => Promise<readonly T[]>;
+  readonly search: (query: string) => CatalogueRequest<readonly T[]>;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
   readonly spacing: GridSpacing;
@@ -203,12 +204,7 @@ interface SearchResultsProps<T> {
   readonly testID?: string;
 }
 
-interface Answer<T> {
-  readonly query: string;
-  readonly list: readonly T[];
-}
-
-/** The results of one query, asked for anew whenever the query changes. */
+/** The results of one query: each query is its own request, so a newer query's answer wins. */
 export function SearchResults<T>({
   query,
   search,
@@ -218,29 +214,15 @@ export function SearchResults<T>({
   bottomInset,
   testID,
 }: SearchResultsProps<T>) {
-  const gate = useRequestGate();
-  const signal = usePageSignal();
-  const [answer, setAnswer] = useState<Answer<T> | null>(null);
-
-  useEffect(() => {
-    const token = gate.begin();
-    setAnswer(null);
-    // A failed search reads as no results; a newer query's answer wins over an older one's.
-    search(query, signal).then(
-      (list) => {
-        if (gate.isCurrent(token)) setAnswer({ query, list });
-      },
-      () => {
-        if (gate.isCurrent(token)) setAnswer({ query, list: [] });
-      },
-    );
-  }, [query, search, gate, signal]);
-
-  if (answer === null || answer.query !== query) return <Spinner />;
-  if (answer.list.length === 0) return <CentredText text="No results" style={styles.noResults} />;
+  const { state, data } = useCatalogue(search(query));
+  if (state === 'loading') return <Spinner />;
+  // A failed search reads as no results.
+  if (data === undefined || data.length === 0) {
+    return <CentredText text="No results" style={styles.noResults} />;
+  }
   return (
     <LazyGrid
-      items={answer.list}
+      items={data}
       keyOf={keyOf}
       renderCell={renderCell}
       spacing={spacing}

@@ -3,6 +3,7 @@
 import { type ReactElement, useCallback, useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 import { AdEngine } from '../../services/ads_service';
+import type { CatalogueRequest } from '../../services/requests/catalogue_request';
 import type { GridSpacing } from '../../ui/grid';
 import { useRefresh } from '../../ui/refresh';
 import {
@@ -29,7 +30,7 @@ export interface CatalogueTabsLook<S extends ListStore, T> {
   /** Starts the three list loads of the store; settles when all three have ended. */
   readonly loadLists: (store: S) => Promise<unknown>;
   readonly lists: Readonly<Record<BrowseKind, (store: S) => readonly T[]>>;
-  readonly search: (query: string, signal?: AbortSignal) => Promise<readonly T[]>;
+  readonly search: (query: string) => CatalogueRequest<readonly T[]>;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
 }

@@ -120,13 +120,47 @@ it.each([
   expect(card('Series named moon')).toBeOnTheScreen();
 });
 
+it.each([
+  ['the TV genres', false, [1, 2]],
+  ['the movie genres', true, [2, 1]],
+])(
+  '"Try again" on the genre band asks again only for %s, which failed',
+  async (_, movieFails, calls) => {
+    const movieGenreCalls = jest.spyOn(ApiBridge, 'getMovieGenres').mockResolvedValue(MOVIE_GENRES);
+    if (movieFails) movieGenreCalls.mockImplementationOnce(failure);
+    else tvGenres.mockImplementationOnce(failure);
+    renderElement(<DiscoverPane />);
+    await settle();
+    expect(screen.getByText('Genres could not be loaded')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(chip('Action')).toBeOnTheScreen();
+    expect([movieGenreCalls.mock.calls.length, tvGenres.mock.calls.length]).toEqual(calls);
+  },
+);
+
+it('asks for the chosen genre\'s titles again from "Try again" after they failed', async () => {
+  byMovieGenre.mockImplementationOnce(failure);
+  await renderWithGenres();
+  fireEvent.press(chip('Action'));
+  await settle();
+  expect(screen.getByText('Failed to load genre content')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(byMovieGenre).toHaveBeenCalledTimes(2);
+  expect(card('Film of genre 28')).toBeOnTheScreen();
+  expect(screen.queryByText('Failed to load genre content')).toBeNull();
+});
+
 it('lists a chosen genre under "Results", and keeps the id when switching to TV', async () => {
   await renderWithGenres();
   fireEvent.press(chip('Action'));
   expect(screen.getByRole('radio', { name: 'Action', checked: true })).toBeOnTheScreen();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await settle();
-  expect(byMovieGenre).toHaveBeenLastCalledWith(28, PAGE_SIGNAL);
+  expect(byMovieGenre.mock.lastCall).toEqual([28, PAGE_SIGNAL]);
   expect(screen.getByText('Results')).toBeOnTheScreen();
   expect(card('Film of genre 28')).toBeOnTheScreen();
 
@@ -137,7 +171,7 @@ it('lists a chosen genre under "Results", and keeps the id when switching to TV'
 
   fireEvent.press(chip('TV'));
   await settle();
-  expect(byTvGenre).toHaveBeenCalledWith(28, PAGE_SIGNAL);
+  expect(byTvGenre.mock.lastCall).toEqual([28, PAGE_SIGNAL]);
   expect(card('Series of genre 28')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Film of genre 28' })).toBeNull();
   // No TV genre has the id 28: no chip is chosen, the results still show.
@@ -146,33 +180,56 @@ it('lists a chosen genre under "Results", and keeps the id when switching to TV'
   ).toEqual(['TV']);
 });
 
-it('puts a search before the genre, and brings the genre back, asked anew, when emptied', async () => {
+it('puts a search before the genre, and brings the genre back at once when emptied', async () => {
   await renderWithGenres();
   fireEvent.press(chip('Comedy'));
   await settle();
   expect(byMovieGenre).toHaveBeenCalledTimes(1);
 
   await typeQuery('  star ');
-  expect(searchMovies).toHaveBeenCalledTimes(1);
-  expect(searchMovies).toHaveBeenCalledWith('star', PAGE_SIGNAL);
+  expect(searchMovies.mock.calls).toEqual([['star', PAGE_SIGNAL]]);
   expect(card('Film named star')).toBeOnTheScreen();
   expect(screen.queryByText('Results')).toBeNull();
 
   // The switch runs the same search for the other kind.
   fireEvent.press(chip('TV'));
   await settle();
-  expect(searchTvShows).toHaveBeenCalledWith('star', PAGE_SIGNAL);
+  expect(searchTvShows.mock.calls).toEqual([['star', PAGE_SIGNAL]]);
   expect(card('Series named star')).toBeOnTheScreen();
+  // Back on films, the search's answer draws again without a spinner.
   fireEvent.press(chip('Movies'));
+  expect(card('Film named star')).toBeOnTheScreen();
   await settle();
 
   fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
   expect(screen.getByLabelText('Search in Discover').props.value).toBe('');
   await typeQuery('');
-  expect(byMovieGenre).toHaveBeenCalledTimes(2);
-  expect(byMovieGenre).toHaveBeenLastCalledWith(35, PAGE_SIGNAL);
+  // A fresh answer is drawn as it is, without asking again.
+  expect(byMovieGenre).toHaveBeenCalledTimes(1);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.getByText('Results')).toBeOnTheScreen();
   expect(card('Film of genre 35')).toBeOnTheScreen();
+});
+
+it('draws an older answer at once when its genre shows again, and asks for it again behind', async () => {
+  await renderWithGenres();
+  fireEvent.press(chip('Comedy'));
+  await settle();
+  await typeQuery('star');
+  const again = deferred<readonly Reel[]>();
+  byMovieGenre.mockReturnValue(again.promise);
+  await act(async () => {
+    jest.advanceTimersByTime(20_000);
+  });
+
+  await typeQuery('');
+  expect(byMovieGenre).toHaveBeenCalledTimes(2);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(card('Film of genre 35')).toBeOnTheScreen();
+  again.resolve([reel(77, 'Newer film of the genre')]);
+  await settle();
+  expect(card('Newer film of the genre')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Film of genre 35' })).toBeNull();
 });
 
 it.each([

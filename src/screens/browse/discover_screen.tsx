@@ -15,14 +15,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReelGridTile, SeasonGridTile } from '../../cards/grid_tiles';
-import { asObjectList, type JsonObject, readInt, readString } from '../../models/json';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
-import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
-import { ApiBridge } from '../../services/api_service';
+import type { CatalogueRequest } from '../../services/requests/catalogue_request';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import {
+  type Asked,
+  type AskState,
+  retryFailed,
+  useAskAgain,
+  useCatalogue,
+} from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -33,51 +39,53 @@ import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import {
-  SEARCH_DEBOUNCE_MS,
-  useDebouncedCallback,
-  useMountedRef,
-  useRequestGate,
-} from '../../ui/timing';
+import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
+import { type Genre, readGenres } from './genre_readers';
 
 interface Props {
   /** Opened as a page of its own (with a back control) rather than as a tab. */
   readonly asPage?: boolean;
 }
 
+// The genre lists are the same for every discover page.
+const MOVIE_GENRES = catalogueRequests.movieGenres();
+const TV_GENRES = catalogueRequests.tvGenres();
+
 interface GenreLists {
-  readonly movie: readonly JsonObject[];
-  readonly tv: readonly JsonObject[];
-  readonly loading: boolean;
-  /** The last load failed: the band offers to ask again. */
-  readonly failed: boolean;
+  readonly movie: readonly Genre[];
+  readonly tv: readonly Genre[];
+  /** `loaded` once both lists are in; `failed` when either failed and none is on its way. */
+  readonly state: AskState;
+  /** Asks again for the lists that failed. */
+  readonly retry: () => void;
+}
+
+const NO_GENRES: readonly Genre[] = Object.freeze([]);
+
+/** Both genre lists or neither; the TV genres are asked for once the movie genres are in. */
+function useGenreLists(): GenreLists {
+  const movie = useCatalogue(MOVIE_GENRES, { read: readGenres });
+  const tv = useCatalogue(TV_GENRES, { read: readGenres, enabled: movie.data !== undefined });
+  const both = movie.data !== undefined && tv.data !== undefined;
+  const failed = movie.state === 'failed' || tv.state === 'failed';
+  return {
+    movie: both ? movie.data : NO_GENRES,
+    tv: both ? tv.data : NO_GENRES,
+    state: both ? 'loaded' : failed ? 'failed' : 'loading',
+    retry: () => retryFailed(movie, tv),
+  };
 }
 
 /** The discover screen: titles of one genre, or a search, of films or of series. */
 export function DiscoverPane({ asPage = false }: Props) {
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-  const signal = usePageSignal();
-  const [genres, setGenres] = useState<GenreLists>({
-    movie: [],
-    tv: [],
-    loading: true,
-    failed: false,
-  });
+  const genres = useGenreLists();
   const [_selectedGenreId, setSelectedGenreId] = useState<number | null>(null);
   const [_showMovies, setShowMovies] = useState(true);
   const [_searchController, setSearchText] = useState('');
   const [_searchQuery, setSearchQuery] = useState('');
-  // Choosing a genre or a side of the switch asks for the results again, also when the choice
-  // is the one already made; so does the arrival of the genre lists.
-  const [rebuilds, setRebuilds] = useState(0);
-  const rebuildCount = useRef(0);
-  const rebuild = useCallback(() => {
-    rebuildCount.current += 1;
-    setRebuilds(rebuildCount.current);
-  }, []);
-  const results = useSettledRounds();
+  const results = useDiscoverResults(_searchQuery, _selectedGenreId, _showMovies);
   // What of the page is in view, for the results grid: it builds only the rows near it.
   const screenHeight = useWindowDimensions().height;
   const [pageWindow] = useState(() => new ScrollWindow(screenHeight));
@@ -91,39 +99,20 @@ export function DiscoverPane({ asPage = false }: Props) {
     [pageWindow],
   );
 
-  const _loadGenres = useCallback(async (): Promise<void> => {
-    // One after the other; both lists or neither.
-    // After a failure the band shows a spinner again; a pull over loaded genres keeps them.
-    setGenres((current) => (current.failed ? { ...current, loading: true } : current));
-    try {
-      const movie = await ApiBridge.getMovieGenres(signal);
-      const tv = await ApiBridge.getTvGenres(signal);
-      if (!mounted.current) return;
-      setGenres({
-        movie: asObjectList(movie),
-        tv: asObjectList(tv),
-        loading: false,
-        failed: false,
-      });
-    } catch {
-      if (!mounted.current) return;
-      setGenres((current) => ({ ...current, loading: false, failed: true }));
-    }
-    rebuild();
-  }, [mounted, rebuild, signal]);
-
   useEffect(() => {
-    void _loadGenres();
     AdEngine.preloadInterstitial();
-  }, [_loadGenres]);
+  }, []);
 
-  // A pull loads the genres again; their arrival asks for the results again, and the spinner
-  // stays until that answer is in.
+  // A pull asks again for the genres, one list after the other, then for the results shown;
+  // the spinner stays until those answers are in.
+  const askAgain = useAskAgain();
+  const resultsRequest = results.request;
   const refresh = useRefresh(
     useCallback(async () => {
-      await _loadGenres();
-      await results.settled(rebuildCount.current);
-    }, [_loadGenres, results]),
+      await askAgain(MOVIE_GENRES);
+      await askAgain(TV_GENRES);
+      if (resultsRequest !== null) await askAgain(resultsRequest);
+    }, [askAgain, resultsRequest]),
   );
 
   const _debounce = useDebouncedCallback(
@@ -141,16 +130,8 @@ export function DiscoverPane({ asPage = false }: Props) {
   const chooseKind = (showMovies: boolean) => {
     setShowMovies(showMovies);
     // Without genres there is nothing to choose from: the switch asks for them again.
-    if (genres.failed && !genres.loading) void _loadGenres();
-    else rebuild();
+    if (genres.state === 'failed') genres.retry();
   };
-  const chooseGenre = useCallback(
-    (id: number) => {
-      setSelectedGenreId(id);
-      rebuild();
-    },
-    [rebuild],
-  );
 
   const kindSwitch = useRef<ViewInstance>(null);
   useArrowKeys(kindSwitch, 'radio');
@@ -192,31 +173,23 @@ export function DiscoverPane({ asPage = false }: Props) {
           style={styles.search}
         />
         <View ref={genreBand} style={styles.band}>
-          {genres.loading ? (
+          {genres.state === 'loading' ? (
             <Spinner size="small" />
-          ) : genres.failed ? (
+          ) : genres.state === 'failed' ? (
             <View style={styles.genreFailure}>
               <Text style={styles.genreFailureText}>Genres could not be loaded</Text>
-              <TryAgainButton onPress={() => void _loadGenres()} style={styles.genreRetry} />
+              <TryAgainButton onPress={genres.retry} style={styles.genreRetry} />
             </View>
           ) : (
             <GenreChips
               genres={_showMovies ? genres.movie : genres.tv}
               selectedId={_selectedGenreId}
-              onChoose={chooseGenre}
+              onChoose={setSelectedGenreId}
             />
           )}
         </View>
         <View style={styles.space} />
-        <ResultArea
-          query={_searchQuery}
-          genreId={_selectedGenreId}
-          showMovies={_showMovies}
-          rebuilds={rebuilds}
-          onSettled={results.settle}
-          onRetry={rebuild}
-          window={pageWindow}
-        />
+        <ResultArea results={results} window={pageWindow} />
       </ScrollView>
     </View>
   );
@@ -272,17 +245,17 @@ function useChipSize() {
 }
 
 interface GenreChipsProps {
-  readonly genres: readonly JsonObject[];
+  readonly genres: readonly Genre[];
   readonly selectedId: number | null;
   readonly onChoose: (id: number) => void;
 }
 
+const keyOfGenre = (genre: Genre, index: number) => `${genre.id}-${index}`;
+
 function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
   const chipSize = useChipSize();
-  const renderChip: ListRenderItem<JsonObject> = useCallback(
-    ({ item }) => {
-      const id = readInt(item, 'id');
-      const name = readString(item, 'name');
+  const renderChip: ListRenderItem<Genre> = useCallback(
+    ({ item: { id, name } }) => {
       const selected = id === selectedId;
       return (
         <Pressable
@@ -309,7 +282,7 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
       horizontal
       data={genres}
       extraData={selectedId}
-      keyExtractor={(item, index) => `${readInt(item, 'id')}-${index}`}
+      keyExtractor={keyOfGenre}
       renderItem={renderChip}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
@@ -326,111 +299,56 @@ type TitleList =
   | { readonly kind: 'movie'; readonly list: readonly Reel[] }
   | { readonly kind: 'tv'; readonly list: readonly Season[] };
 
-type Outcome = (
-  | { readonly failed: true }
-  | { readonly failed: false; readonly titles: TitleList }
-) & {
-  /** The request it answers; an answer to an older one is never drawn. */
-  readonly request: string;
-};
+// The film and series lists as the results grid draws them.
+const asFilms = (list: readonly Reel[]): TitleList => ({ kind: 'movie', list });
+const asSeries = (list: readonly Season[]): TitleList => ({ kind: 'tv', list });
+
+interface DiscoverResults {
+  /** A query is in force: its search shows, whatever genre is chosen. */
+  readonly searching: boolean;
+  /** What the result area shows; null when it shows nothing. */
+  readonly asked: Asked<TitleList> | null;
+  /** The request behind `asked`. */
+  readonly request: CatalogueRequest<unknown> | null;
+}
+
+/** A search while there is a query, else the chosen genre's titles, else nothing. */
+function useDiscoverResults(
+  query: string,
+  genreId: number | null,
+  showMovies: boolean,
+): DiscoverResults {
+  const searching = query !== '';
+  const shown = searching || genreId !== null;
+  const filmRequest = searching
+    ? catalogueRequests.searchMovies(query)
+    : catalogueRequests.discoverMoviesByGenre(genreId ?? 0);
+  const seriesRequest = searching
+    ? catalogueRequests.searchTvShows(query)
+    : catalogueRequests.discoverTvByGenre(genreId ?? 0);
+  const films = useCatalogue(filmRequest, { read: asFilms, enabled: shown && showMovies });
+  const series = useCatalogue(seriesRequest, { read: asSeries, enabled: shown && !showMovies });
+  if (!shown) return { searching, asked: null, request: null };
+  return showMovies
+    ? { searching, asked: films, request: filmRequest }
+    : { searching, asked: series, request: seriesRequest };
+}
 
 interface ResultAreaProps {
-  readonly query: string;
-  readonly genreId: number | null;
-  readonly showMovies: boolean;
-  readonly rebuilds: number;
-  /** The request of this rebuild has its outcome (or there is nothing to ask for). */
-  readonly onSettled: (rebuilds: number) => void;
-  /** Asks for the genre's titles again after a failure. */
-  readonly onRetry: () => void;
+  readonly results: DiscoverResults;
   /** Where the page's scroller stands. */
   readonly window: ScrollWindow;
 }
 
-/** Lets a pull wait until the results of a given rebuild (or a later one) have arrived. */
-function useSettledRounds() {
-  const last = useRef(-1);
-  const waiters = useRef<{ readonly round: number; readonly done: () => void }[]>([]);
-  return useRef({
-    settle: (round: number) => {
-      last.current = Math.max(last.current, round);
-      const ready = waiters.current.filter((w) => w.round <= round);
-      waiters.current = waiters.current.filter((w) => w.round > round);
-      for (const w of ready) w.done();
-    },
-    settled: (round: number) =>
-      last.current >= round
-        ? Promise.resolve()
-        : new Promise<void>((done) => {
-            waiters.current.push({ round, done });
-          }),
-  }).current;
-}
-
-function fetchTitles(
-  query: string,
-  genreId: number,
-  showMovies: boolean,
-  signal: AbortSignal | undefined,
-): Promise<TitleList> {
-  if (query !== '') {
-    return showMovies
-      ? ApiBridge.searchMovies(query, signal).then((list) => ({ kind: 'movie', list }))
-      : ApiBridge.searchTvShows(query, signal).then((list) => ({ kind: 'tv', list }));
-  }
-  return showMovies
-    ? ApiBridge.discoverMoviesByGenre(genreId, signal).then((list) => ({ kind: 'movie', list }))
-    : ApiBridge.discoverTvByGenre(genreId, signal).then((list) => ({ kind: 'tv', list }));
-}
-
-/** A search while there is a query, else the chosen genre's titles, else nothing. */
-function ResultArea({
-  query,
-  genreId,
-  showMovies,
-  rebuilds,
-  onSettled,
-  onRetry,
-  window: pageWindow,
-}: ResultAreaProps) {
-  const gate = useRequestGate();
+function ResultArea({ results: { searching, asked }, window: pageWindow }: ResultAreaProps) {
   const [top, setTop] = useState(0);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y),
     [],
   );
-  const signal = usePageSignal();
-  const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const searching = query !== '';
-  const shown = searching || genreId !== null;
-  // Until the effect below has asked anew, the last outcome belongs to the previous request:
-  // the spinner shows from the very first draw after a change, never the old list or text.
-  const request = `${query}\u0000${genreId}\u0000${showMovies}\u0000${rebuilds}`;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild asks anew
-  useEffect(() => {
-    const token = gate.begin();
-    setOutcome(null);
-    if (!shown) {
-      onSettled(rebuilds);
-      return;
-    }
-    fetchTitles(query, genreId ?? 0, showMovies, signal).then(
-      (titles) => {
-        if (!gate.isCurrent(token)) return;
-        setOutcome({ failed: false, titles, request });
-        onSettled(rebuilds);
-      },
-      () => {
-        if (!gate.isCurrent(token)) return;
-        setOutcome({ failed: true, request });
-        onSettled(rebuilds);
-      },
-    );
-  }, [request, shown, gate, signal]);
-
-  if (!shown) return null;
-  if (outcome === null || outcome.request !== request) {
+  if (asked === null) return null;
+  if (asked.state === 'loading') {
     return searching ? (
       <Spinner height={80} style={styles.searchSpinner} />
     ) : (
@@ -438,16 +356,16 @@ function ResultArea({
     );
   }
   // A failed search reads as no results; a failed genre list says so.
-  if (outcome.failed) {
+  if (asked.data === undefined) {
     if (searching) return <Notice text="No results" />;
     return (
       <View>
         <Notice text="Failed to load genre content" />
-        <TryAgainButton onPress={onRetry} style={styles.retry} />
+        <TryAgainButton onPress={asked.retry} style={styles.retry} />
       </View>
     );
   }
-  const { titles } = outcome;
+  const titles = asked.data;
   if (titles.list.length === 0) {
     return <Notice text={searching ? 'No results' : 'No results for this genre'} />;
   }

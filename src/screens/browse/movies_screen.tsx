@@ -2,7 +2,7 @@ import { ReelRowTile } from '../../cards/grid_tiles';
 import type { Reel } from '../../models/movie';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie } from '../../navigation/open_title';
-import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import type { ReelStore } from '../../stores/reel_store';
 import { useReelStore } from '../../stores/store_context';
 import { colors } from '../../theme';
@@ -40,7 +40,7 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
     popular: (store) => store.popularMovies,
     topRated: (store) => store.topRatedMovies,
   },
-  search: (query, signal) => ApiBridge.searchMovies(query, signal),
+  search: catalogueRequests.searchMovies,
   renderCell: (reel) => <ReelRowTile movie={reel} onTap={() => openMovie(reel)} />,
   keyOf: (reel, index) => `${reel.id}-${index}`,
 };

@@ -2,7 +2,7 @@ import { SeasonRowTile } from '../../cards/grid_tiles';
 import type { Season } from '../../models/tv_show';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openTvShow } from '../../navigation/open_title';
-import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import type { SeasonStore } from '../../stores/season_store';
 import { useSeasonStore } from '../../stores/store_context';
 import { colors } from '../../theme';
@@ -48,7 +48,7 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
     popular: (store) => store.popularTvShows,
     topRated: (store) => store.topRatedTvShows,
   },
-  search: (query, signal) => ApiBridge.searchTvShows(query, signal),
+  search: catalogueRequests.searchTvShows,
   renderCell: (season) => <SeasonRowTile tvShow={season} onTap={() => openTvShow(season)} />,
   keyOf: (season, index) => `${season.id}-${index}`,
 };

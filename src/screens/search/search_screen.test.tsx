@@ -222,6 +222,50 @@ describe('SearchPane searching', () => {
   });
 });
 
+describe('SearchPane searches typed again', () => {
+  it('draws the answer of a search typed again at once, without asking again', async () => {
+    const api = answers(
+      { movies: [film('Heat')], tv: [] },
+      { movies: [film('Lost Highway')], tv: [] },
+    );
+    await openSearch();
+    await type('heat');
+    await pause();
+    await type('lost');
+    await pause();
+    expect(screen.getByRole('button', { name: 'Lost Highway' })).toBeTruthy();
+
+    await type('heat');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(spinnerShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
+    expect(api.movies).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again for a search that failed when it is typed again', async () => {
+    const api = answers(
+      { movies: new Error('Exception: offline'), tv: [] },
+      { movies: [film('Heat')], tv: [] },
+    );
+    await openSearch();
+    await type('heat');
+    await pause();
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+
+    await type('heat!');
+    await pause(100);
+    await type('heat');
+    await pause();
+    expect(api.movies.mock.calls).toEqual([
+      ['heat', PAGE_SIGNAL],
+      ['heat', PAGE_SIGNAL],
+    ]);
+    expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
+  });
+});
+
 describe('SearchPane failures', () => {
   it.each([
     ['the films', { movies: new Error('Exception: Error searching movies'), tv: [] }],

@@ -18,9 +18,10 @@ import type { Season } from '../../models/tv_show';
 import { useIsArrival } from '../../navigation/arrival';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
-import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { Announcement, SidePage, UnseenHeading } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -33,7 +34,7 @@ import { RatingText } from '../../ui/RatingText';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { useDebouncedCallback, useRequestGate } from '../../ui/timing';
+import { useDebouncedCallback } from '../../ui/timing';
 
 /** The results of one completed search; both lists are applied together. */
 interface SearchResults {
@@ -63,14 +64,20 @@ const LIST_GAP = 16;
 // Room for the bottom edge beyond the system's own inset.
 const BOTTOM_CLEARANCE = 56;
 
+/** While an edit waits for its search, the answers of the search before it are not shown. */
+interface Dropped {
+  /** Whether that search was still running when dropped: its spinner stays meanwhile. */
+  readonly loading: boolean;
+}
+
 /** Search of films and series together, with the two result lists under two tabs. */
 export function SearchPane() {
   const [query, setQuery] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
+  // The search in force: the field's text as of the last pause in typing, "" for none.
+  const [searched, setSearched] = useState('');
+  const [dropped, setDropped] = useState<Dropped | null>(null);
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
-  const gate = useRequestGate();
-  const signal = usePageSignal();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const { width } = useWindowDimensions();
@@ -79,35 +86,42 @@ export function SearchPane() {
     AdEngine.preloadInterstitial();
   }, []);
 
-  // Films first, then series; both lists appear in one step. Only the newest search may touch
-  // the screen: one begun before a later edit of the field is dropped when it ends.
-  const _search = useDebouncedCallback(async (text: string) => {
+  // Films first, then series; both lists appear in one step.
+  const live = searched !== '' && dropped === null;
+  const movies = useCatalogue(catalogueRequests.searchMovies(searched), { enabled: live });
+  const tvShows = useCatalogue(catalogueRequests.searchTvShows(searched), {
+    enabled: live && movies.data !== undefined,
+  });
+  const answered =
+    live && movies.data !== undefined && tvShows.data !== undefined
+      ? { movies: movies.data, tvShows: tvShows.data }
+      : null;
+  // The lists stay those of the last search that answered: a failed one leaves them as they are.
+  if (
+    answered !== null &&
+    (answered.movies !== results.movies || answered.tvShows !== results.tvShows)
+  ) {
+    setResults(answered);
+  }
+  const running = searched !== '' && answered === null && !movies.failed && !tvShows.failed;
+  const isLoading = dropped === null ? running : dropped.loading;
+
+  const _search = useDebouncedCallback((text: string) => {
     // An emptied field cancels the pending search by replacing it with this empty one.
     if (text === '') return;
-    const token = gate.begin();
-    setIsLoading(true);
-    try {
-      const movies = await ApiBridge.searchMovies(text, signal);
-      // No point asking for the series of a search that can no longer be shown.
-      if (!gate.isCurrent(token)) return;
-      const tvShows = await ApiBridge.searchTvShows(text, signal);
-      if (!gate.isCurrent(token)) return;
-      setResults({ movies, tvShows });
-      setIsLoading(false);
-    } catch {
-      // The previous results stay; only the spinner goes.
-      if (gate.isCurrent(token)) setIsLoading(false);
-    }
+    setSearched(text);
+    setDropped(null);
   });
 
   const _onSearchChanged = (text: string) => {
-    // Whatever is still running belongs to an older text now.
-    gate.begin();
     _search(text);
     if (text === '') {
+      setSearched('');
+      setDropped(null);
       setResults(NO_RESULTS);
-      // The running search was just dropped, so nothing is loading any more.
-      setIsLoading(false);
+    } else if (searched !== '' && dropped === null) {
+      // Whatever is still running belongs to an older text now.
+      setDropped({ loading: isLoading });
     }
   };
 
