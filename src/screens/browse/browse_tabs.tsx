@@ -125,6 +125,7 @@ export type ListStore = ObservableStore & {
   listState(name: BrowseKind): ListState;
   hasFailed(name: BrowseKind): boolean;
   reloadFailed(): Promise<void>;
+  refreshList(name: BrowseKind): Promise<void>;
 };
 
 interface BrowseListPageProps<S extends ListStore, T> {

@@ -4,6 +4,7 @@ import { type ReactElement, useCallback, useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 import { AdEngine } from '../../services/ads_service';
 import type { CatalogueRequest } from '../../services/requests/catalogue_request';
+import type { ListName } from '../../stores/catalogue_list_store';
 import type { GridSpacing } from '../../ui/grid';
 import { useRefresh } from '../../ui/refresh';
 import {
@@ -14,6 +15,8 @@ import {
   type SearchLook,
   SearchResults,
 } from './browse_tabs';
+
+const LIST_NAMES: readonly ListName[] = ['trending', 'popular', 'topRated'];
 
 export interface CatalogueTabsLook<S extends ListStore, T> {
   readonly title: string;
@@ -49,8 +52,10 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
     AdEngine.preloadInterstitial();
   }, [store, look]);
 
-  // A pull on any tab page loads the three lists again.
-  const refresh = useRefresh(useCallback(() => look.loadLists(store), [look, store]));
+  // A pull on any tab page asks for the three lists again, however fresh their answers.
+  const refresh = useRefresh(
+    useCallback(() => Promise.all(LIST_NAMES.map((name) => store.refreshList(name))), [store]),
+  );
 
   const buildList = useCallback(
     (kind: BrowseKind) => (
