@@ -12,3 +12,16 @@ jest.mock('expo-font', () => {
 
 // Recycling lists measure their views natively; tests get a phone-sized list and fixed cells.
 require('@shopify/flash-list/jestSetup');
+
+// The pager's commands (turn to a page) go to Android's ViewPager2, and the pager drawn in tests
+// is a mock component with no native view behind it: there the commands are heard and move
+// nothing, as the mock draws every page in place anyway.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: jest.fn(),
+    setPageWithoutAnimation: jest.fn(),
+    setScrollEnabledImperatively: jest.fn(),
+  },
+}));
