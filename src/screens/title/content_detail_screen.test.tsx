@@ -177,7 +177,7 @@ describe('ShowcasePane info and body', () => {
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.getByText('A desert planet.')).toBeTruthy();
     expect(castNames()).toEqual(['Actor 1', 'Actor 2', 'Actor 3']);
-    expect(api.movieCredits).toHaveBeenCalledWith(film.id, PAGE_SIGNAL);
+    expect(api.movieCredits).toHaveBeenCalledWith(film.id, PAGE_SIGNAL, undefined);
     expect(api.tvCredits).not.toHaveBeenCalled();
     expect(api.details).not.toHaveBeenCalled();
     expect(screen.queryByText(/seasons$/)).toBeNull();
@@ -196,8 +196,8 @@ describe('ShowcasePane info and body', () => {
     expect(screen.getByRole('button', { name: 'Episode Ratings Chart' })).toBeTruthy();
     expect(screen.getByText('Episodes')).toBeTruthy();
     expect(screen.getByText(`episodes of ${series.id}`)).toBeTruthy();
-    expect(api.tvCredits).toHaveBeenCalledWith(series.id, PAGE_SIGNAL);
-    expect(api.details).toHaveBeenCalledWith(series.id, PAGE_SIGNAL);
+    expect(api.tvCredits).toHaveBeenCalledWith(series.id, PAGE_SIGNAL, undefined);
+    expect(api.details).toHaveBeenCalledWith(series.id, PAGE_SIGNAL, undefined);
   });
 
   it.each([
@@ -272,7 +272,7 @@ describe('ShowcasePane facts', () => {
   it('shows a film’s genres, tagline, running time and full release date from its details', async () => {
     const api = answer({ movieDetails: filmDetails });
     await open(film);
-    expect(api.movieDetails).toHaveBeenCalledWith(film.id, PAGE_SIGNAL);
+    expect(api.movieDetails).toHaveBeenCalledWith(film.id, PAGE_SIGNAL, undefined);
     // Sent with the credits, not after them.
     expect(api.movieCredits).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Genres: Science Fiction, Adventure')).toBeTruthy();
@@ -568,7 +568,7 @@ describe('ShowcasePane trailer', () => {
     await watchNow();
     expect(api.movieVideos).not.toHaveBeenCalled();
     await act(async () => pending?.());
-    expect(api.movieVideos).toHaveBeenCalledWith(film.id, PAGE_SIGNAL);
+    expect(api.movieVideos).toHaveBeenCalledWith(film.id, PAGE_SIGNAL, undefined);
     expect(recorder.requests).toEqual([
       { url: 'https://www.youtube.com/watch?v=abc123', mode: 'externalApplication' },
     ]);
@@ -583,7 +583,7 @@ describe('ShowcasePane trailer', () => {
     const recorder = launcher();
     await open({ ...series, title: 'Tom & Jerry' });
     await watchNow();
-    expect(api.tvVideos).toHaveBeenCalledWith(series.id, PAGE_SIGNAL);
+    expect(api.tvVideos).toHaveBeenCalledWith(series.id, PAGE_SIGNAL, undefined);
     expect(recorder.requests.map((r) => r.url)).toEqual([
       'https://www.youtube.com/results?search_query=Tom%20%26%20Jerry%20trailer',
     ]);
@@ -672,7 +672,7 @@ describe('ShowcasePane trailer', () => {
   });
 
   it.each([30, 120, 300, 1000])(
-    'opens one trailer for two presses %i ms apart, and again for a press once it has settled',
+    'opens one trailer for two presses %i ms apart, and again for a press once it has settled, from the videos it has',
     async (gapMs) => {
       jest.useFakeTimers();
       const api = answer({ videos: [trailer] });
@@ -686,10 +686,51 @@ describe('ShowcasePane trailer', () => {
 
       await act(async () => jest.advanceTimersByTime(LAUNCH_SETTLE_MS));
       await watchNow();
-      expect(api.movieVideos).toHaveBeenCalledTimes(2);
+      expect(api.movieVideos).toHaveBeenCalledTimes(1);
       expect(recorder.requests).toHaveLength(2);
+      expect(recorder.requests[1].url).toBe('https://www.youtube.com/watch?v=abc123');
     },
   );
+});
+
+describe('ShowcasePane opened again', () => {
+  const details: JsonObject = {
+    title: 'Dune',
+    overview: 'A desert planet.',
+    tagline: 'Beyond fear, destiny awaits.',
+    runtime: 155,
+    release_date: '2021-09-15',
+    vote_average: 7.8,
+  };
+
+  it('shows the name and facts it had at once, and asks for the details again behind them', async () => {
+    jest.useFakeTimers();
+    const api = answer({ movieDetails: details, credits: castOf(2) });
+    renderElement(<Text>start</Text>);
+    // An address gives only the kind and the id: the name comes from the details.
+    const link = ShowcasePane.page({ id: film.id, isMovie: true } as never);
+    await act(async () => {
+      NavCore.pushMaterial(link);
+    });
+    finishTransition();
+    expect(screen.getByRole('header', { name: 'Dune' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(screen.getByText('start')).toBeTruthy();
+
+    // Long enough for the answer to be asked for again.
+    await act(async () => jest.advanceTimersByTime(60_000));
+    api.movieDetails.mockReturnValue(new Promise(() => {}));
+    await act(async () => {
+      NavCore.pushMaterial(link);
+    });
+    expect(screen.getByRole('header', { name: 'Dune' })).toBeTruthy();
+    expect(screen.getByText('Beyond fear, destiny awaits.')).toBeTruthy();
+    expect(screen.getByLabelText('Runtime: 2h 35m')).toBeTruthy();
+    expect(screen.getByText('7.8')).toBeTruthy();
+    expect(api.movieDetails).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('showcase-failure')).toBeNull();
+  });
 });
 
 describe('ShowcasePane ads', () => {

@@ -102,31 +102,37 @@ describe('season picker', () => {
     expect(screen.getByText('Season 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(rowNames()).toEqual([]);
-    // The series details are read again on every choice.
-    expect(ApiBridge.getTvDetails).toHaveBeenCalledTimes(2);
+    // The season count is the series details' answer the strip has already: a choice asks
+    // only for the season.
+    expect(ApiBridge.getTvDetails).toHaveBeenCalledTimes(1);
 
     await act(async () => season2.resolve([episode(1, 'Return'), episode(2, 'Reckoning')]));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(rowNames()).toEqual(['Return', 'Reckoning']);
     expect(load.mock.calls).toEqual([
-      [42, 1, PAGE_SIGNAL],
-      [42, 2, PAGE_SIGNAL],
+      [42, 1, PAGE_SIGNAL, undefined],
+      [42, 2, PAGE_SIGNAL, undefined],
     ]);
   });
 
-  it('falls back to season 1 in the same run when the series has lost seasons', async () => {
+  it('falls back to season 1 when the series comes back with fewer seasons than the one chosen', async () => {
     let count = 3;
     const load = serve(() => ({ number_of_seasons: count }), {
       1: [episode(1, 'First')],
       3: [episode(1, 'Third')],
     });
-    await openStrip();
-    count = 2;
+    const { registry } = renderElement(<EpisodeStrip tvId={42} />);
+    await act(async () => {});
     await chooseSeason(3);
-    expect(load.mock.calls.map((call) => call[1])).toEqual([1, 1]);
+    expect(rowNames()).toEqual(['Third']);
+    // The series' details asked again (the page opened anew) give two seasons now.
+    count = 2;
+    await act(() => registry.catalogue.refetchQueries({ queryKey: ['tvDetails', 42] }));
     expect(screen.getByText('Season 1')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['First']);
     expect(menuEntries()).toEqual(['Season 1', 'Season 2']);
+    // Season 1's answer is the one the strip had.
+    expect(load.mock.calls.map((call) => call[1])).toEqual([1, 3]);
   });
 });
 
@@ -212,14 +218,38 @@ describe('failed and overlapping loads', () => {
   });
 
   it('clears the spinner after failing details and shows nothing at first', async () => {
-    jest
+    const details = jest
       .spyOn(ApiBridge, 'getTvDetails')
       .mockRejectedValue(new AppException('Failed to load TV details'));
-    const load = jest.spyOn(ApiBridge, 'getTvSeasonEpisodes');
+    const load = jest
+      .spyOn(ApiBridge, 'getTvSeasonEpisodes')
+      .mockResolvedValue([episode(1, 'Pilot')]);
     await openStrip();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(rowNames()).toEqual([]);
     expect(load).not.toHaveBeenCalled();
+
+    // A choice asks for the details again, and then for the season.
+    details.mockResolvedValue({ number_of_seasons: 2 });
+    await chooseSeason(1);
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(rowNames()).toEqual(['Pilot']);
+    expect(menuEntries()).toEqual(['Season 1', 'Season 2']);
+  });
+
+  it('asks again for a season that failed when it is chosen again', async () => {
+    const seasons: Record<number, JsonArray | Error> = {
+      1: [episode(1, 'Pilot')],
+      2: new AppException('Failed to load episodes for season 2'),
+    };
+    const load = serve({ number_of_seasons: 2 }, seasons);
+    await openStrip();
+    await chooseSeason(2);
+    expect(rowNames()).toEqual(['Pilot']);
+    seasons[2] = [episode(1, 'Return')];
+    await chooseSeason(2);
+    expect(rowNames()).toEqual(['Return']);
+    expect(load.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
   });
 
   it('shows the rows of the latest choice, even when an earlier choice answers later', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -7,28 +7,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { asObjectList, type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
-import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
-import { useRequestGate } from '../../ui/timing';
 import { ScrollWindow, WindowedRows } from '../../ui/WindowedRows';
 import { EpisodeFocusPane } from '../series/episode_detail_screen';
+import { type EpisodeEntry, readEpisodes, readSeasonCount } from './episode_readers';
 import { SeasonPicker } from './season_picker';
-
-/** One episode of the chosen season, as its row shows it. */
-interface EpisodeEntry {
-  /** Position and number: neither alone is sure to be unique in a season's list. */
-  readonly key: string;
-  readonly episodeNumber: number;
-  readonly name: string;
-  readonly airDate: string;
-  readonly voteAverage: number;
-}
 
 /** The rows on show and the season they were loaded for. */
 interface Rows {
@@ -36,17 +25,7 @@ interface Rows {
   readonly episodes: readonly EpisodeEntry[];
 }
 
-function entryOf(raw: JsonObject, position: number): EpisodeEntry {
-  const episodeNumber = readInt(raw, 'episode_number');
-  return {
-    key: `${position}:${episodeNumber}`,
-    episodeNumber,
-    // Only a missing name gets the stand-in; an empty one stays empty.
-    name: readString(raw, 'name', `Episode ${episodeNumber}`),
-    airDate: readString(raw, 'air_date'),
-    voteAverage: readNumber(raw, 'vote_average'),
-  };
-}
+const NO_ROWS: Rows = { season: 1, episodes: [] };
 
 const ROW_GAP = 12;
 const LABEL_LINE = 16;
@@ -101,6 +80,18 @@ const EpisodeRow = memo(function EpisodeRow({
   );
 });
 
+/**
+ * The season's rows once they are in; while they fail, the rows of the season loaded before
+ * (none at first), which still open their own season's episodes.
+ */
+function useRowsShown(season: number, episodes: readonly EpisodeEntry[] | undefined): Rows {
+  const [last, setLast] = useState<Rows>(NO_ROWS);
+  if (episodes === undefined || (last.season === season && last.episodes === episodes)) return last;
+  const rows = { season, episodes };
+  setLast(rows);
+  return rows;
+}
+
 interface Props {
   readonly tvId: number;
   /**
@@ -127,52 +118,31 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
     (event: LayoutChangeEvent) => setRowsTop(event.nativeEvent.layout.y),
     [],
   );
-  const [selectedSeason, setSelectedSeason] = useState(1);
-  const [seasonCount, setSeasonCount] = useState(1);
-  const [rows, setRows] = useState<Rows>({ season: 1, episodes: [] });
-  const [loading, setLoading] = useState(true);
-  // The season a run loads is read after the details arrive, so it lives outside the render.
-  const selected = useRef(1);
-  // Only the newest run may change the strip; an older run's late answer is dropped.
-  const gate = useRequestGate();
-  const signal = usePageSignal();
+  // The season count comes from the series' details (the page asks for them too: one request).
+  const details = useCatalogue(catalogueRequests.tvDetails(tvId), { read: readSeasonCount });
+  const seasonCount = details.data ?? 1;
+  const [chosen, setChosen] = useState(1);
+  // The series may have lost seasons since the picker was filled: back to the first.
+  if (chosen > seasonCount) setChosen(1);
+  const selectedSeason = chosen > seasonCount ? 1 : chosen;
+  const season = useCatalogue(catalogueRequests.tvSeasonEpisodes(tvId, selectedSeason), {
+    enabled: details.state === 'loaded',
+    read: readEpisodes,
+  });
+  const rows = useRowsShown(selectedSeason, season.data);
+  const loading =
+    details.state === 'loading' || (details.state === 'loaded' && season.state === 'loading');
 
-  const _loadMetaAndEpisodes = useCallback(async () => {
-    const token = gate.begin();
-    setLoading(true);
-    try {
-      const details = await ApiBridge.getTvDetails(tvId, signal);
-      if (!gate.isCurrent(token)) return;
-      const n = readInt(details, 'number_of_seasons', 1);
-      const count = n > 0 ? n : 1;
-      setSeasonCount(count);
-      // The series may have lost seasons since the picker was filled.
-      if (selected.current > count) {
-        selected.current = 1;
-        setSelectedSeason(1);
-      }
-      const season = selected.current;
-      const episodes = await ApiBridge.getTvSeasonEpisodes(tvId, season, signal);
-      if (!gate.isCurrent(token)) return;
-      setRows({ season, episodes: asObjectList(episodes).map(entryOf) });
-    } catch {
-      // Nothing is shown or logged: the strip keeps the rows it had.
-    } finally {
-      if (gate.isCurrent(token)) setLoading(false);
-    }
-  }, [tvId, gate, signal]);
-
-  useEffect(() => {
-    void _loadMetaAndEpisodes();
-  }, [_loadMetaAndEpisodes]);
-
+  const { retry: retryDetails } = details;
+  const { retry: retrySeason } = season;
   const choose = useCallback(
-    (season: number) => {
-      selected.current = season;
-      setSelectedSeason(season);
-      void _loadMetaAndEpisodes();
+    (next: number) => {
+      setChosen(next);
+      // A choice asks again for what failed before it: the details, or this very season.
+      retryDetails();
+      if (next === selectedSeason) retrySeason();
     },
-    [_loadMetaAndEpisodes],
+    [retryDetails, retrySeason, selectedSeason],
   );
 
   // A row opens the episode of the season it was loaded for, even while another season's

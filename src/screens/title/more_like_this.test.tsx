@@ -45,7 +45,7 @@ describe('MoreLikeThis', () => {
     const load = jest.spyOn(ApiBridge, 'getMovieRecommendations').mockResolvedValue(films(25));
     await show();
     expect(screen.getByRole('header', { name: 'More like this' })).toBeTruthy();
-    expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL);
+    expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL, undefined);
     expect(cardNames().slice(0, 3)).toEqual(['Film 1', 'Film 2', 'Film 3']);
     // The row builds its cards as they scroll in: what it holds is what it shows.
     const held = screen.UNSAFE_getByType(CellList).props.data as readonly Reel[];
@@ -83,7 +83,7 @@ describe('MoreLikeThis', () => {
     const films = jest.spyOn(ApiBridge, 'getMovieRecommendations');
     jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => action());
     await show(false);
-    expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL);
+    expect(load).toHaveBeenCalledWith(438631, PAGE_SIGNAL, undefined);
     expect(films).not.toHaveBeenCalled();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Harbour Lights' }));

@@ -2,53 +2,25 @@
 // home page's poster cards. A card opens its title behind an interstitial, like every card.
 // Left out while loading, when there are none and when the request fails.
 
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CardRow } from '../../cards/card_row';
 import { PosterCard, SeasonCard } from '../../cards/content_cards';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { NavCore, type Page } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
 import { showcaseFromMovie, showcaseFromTvShow } from '../../navigation/showcase_pages';
-import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import { textStyles } from '../../theme';
 import { headingProps } from '../../ui/a11y';
-import { useRequestGate } from '../../ui/timing';
 
 /** At most one page of the answer. */
 export const RECOMMENDATION_LIMIT = 20;
 
-type Recommended =
-  | { readonly kind: 'films'; readonly list: readonly Reel[] }
-  | { readonly kind: 'series'; readonly list: readonly Season[] };
-
-function useRecommendations(id: number, isMovie: boolean): Recommended | null {
-  const [found, setFound] = useState<Recommended | null>(null);
-  const gate = useRequestGate();
-  const signal = usePageSignal();
-  useEffect(() => {
-    const token = gate.begin();
-    setFound(null);
-    const load: Promise<Recommended> = isMovie
-      ? ApiBridge.getMovieRecommendations(id, signal).then((list) => ({
-          kind: 'films' as const,
-          list: list.slice(0, RECOMMENDATION_LIMIT),
-        }))
-      : ApiBridge.getTvRecommendations(id, signal).then((list) => ({
-          kind: 'series' as const,
-          list: list.slice(0, RECOMMENDATION_LIMIT),
-        }));
-    load.then(
-      (value) => {
-        if (gate.isCurrent(token)) setFound(value.list.length === 0 ? null : value);
-      },
-      () => {
-        // Only this row stays hidden.
-      },
-    );
-  }, [id, isMovie, gate, signal]);
-  return found;
+/** The first page's worth of an answer, in the order received. */
+function firstRecommendations<T>(list: readonly T[]): readonly T[] {
+  return list.length <= RECOMMENDATION_LIMIT ? list : list.slice(0, RECOMMENDATION_LIMIT);
 }
 
 // Like every card, behind an interstitial, through the navigator's one way out for a tap.
@@ -69,21 +41,43 @@ const SeriesCard = memo(function SeriesCard({ tvShow }: { readonly tvShow: Seaso
 const renderFilm = (movie: Reel) => <FilmCard movie={movie} />;
 const renderSeries = (tvShow: Season) => <SeriesCard tvShow={tvShow} />;
 
-export function MoreLikeThis({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
-  const found = useRecommendations(id, isMovie);
-  if (found === null) return null;
+function Section({ children }: { readonly children: ReactNode }) {
   return (
     <View>
       <Text style={styles.heading} {...headingProps(2)}>
         More like this
       </Text>
-      {found.kind === 'films' ? (
-        <CardRow data={found.list} renderItem={renderFilm} testID="more-like-this" />
-      ) : (
-        <CardRow data={found.list} renderItem={renderSeries} testID="more-like-this" />
-      )}
+      {children}
     </View>
   );
+}
+
+function FilmsLikeThis({ id }: { readonly id: number }) {
+  const { data: films = [] } = useCatalogue(catalogueRequests.movieRecommendations(id), {
+    read: firstRecommendations,
+  });
+  if (films.length === 0) return null;
+  return (
+    <Section>
+      <CardRow data={films} renderItem={renderFilm} testID="more-like-this" />
+    </Section>
+  );
+}
+
+function SeriesLikeThis({ id }: { readonly id: number }) {
+  const { data: series = [] } = useCatalogue(catalogueRequests.tvRecommendations(id), {
+    read: firstRecommendations,
+  });
+  if (series.length === 0) return null;
+  return (
+    <Section>
+      <CardRow data={series} renderItem={renderSeries} testID="more-like-this" />
+    </Section>
+  );
+}
+
+export function MoreLikeThis({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
+  return isMovie ? <FilmsLikeThis id={id} /> : <SeriesLikeThis id={id} />;
 }
 
 const styles = StyleSheet.create({

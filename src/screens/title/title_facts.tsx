@@ -1,78 +1,12 @@
 // The facts of a title page: genres, a film's tagline, running time and release date, a
-// series' status, networks and next air date. A film's come from its own details request; a
-// series' from the details the page loads anyway (they also give the counts).
+// series' status, networks and next air date, all from the title's details.
 
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  type FilmFacts,
-  filmFactsOf,
-  type SeriesFacts,
-  seriesFactsOf,
-  type TitleHeader,
-  titleHeaderOf,
-} from '../../models/title_facts';
-import { usePageSignal } from '../../navigation/page_scope';
-import { ApiBridge } from '../../services/api_service';
+import type { FilmFacts, SeriesFacts } from '../../models/title_facts';
 import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
 import { formatDateBesideYear, formatLongDate, formatRuntime } from '../../ui/format';
-import { useRequestGate } from '../../ui/timing';
-
-export type TitleFacts =
-  | { readonly kind: 'film'; readonly facts: FilmFacts }
-  | { readonly kind: 'series'; readonly facts: SeriesFacts };
-
-/** A title's details as the page uses them. */
-export interface TitleDetails {
-  /** The facts once the details are in; null while they load and after a failure. */
-  readonly facts: TitleFacts | null;
-  /** The header's values from the details, for an address that carried none. */
-  readonly header: TitleHeader | null;
-  readonly failed: boolean;
-  /** Asks for the details again (after a failure). */
-  readonly retry: () => void;
-}
-
-interface Loaded {
-  readonly facts: TitleFacts | null;
-  readonly header: TitleHeader | null;
-  readonly failed: boolean;
-}
-
-const PENDING: Loaded = { facts: null, header: null, failed: false };
-
-export function useTitleFacts(id: number, isMovie: boolean): TitleDetails {
-  const [loaded, setLoaded] = useState<Loaded>(PENDING);
-  const [round, setRound] = useState(0);
-  const gate = useRequestGate();
-  const signal = usePageSignal();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
-  useEffect(() => {
-    const token = gate.begin();
-    setLoaded(PENDING);
-    const load = isMovie
-      ? ApiBridge.getMovieDetails(id, signal).then((d) => ({
-          facts: { kind: 'film' as const, facts: filmFactsOf(d) },
-          header: titleHeaderOf(d, true),
-        }))
-      : ApiBridge.getTvDetails(id, signal).then((d) => ({
-          facts: { kind: 'series' as const, facts: seriesFactsOf(d) },
-          header: titleHeaderOf(d, false),
-        }));
-    load.then(
-      (value) => {
-        if (gate.isCurrent(token)) setLoaded({ ...value, failed: false });
-      },
-      () => {
-        // Only the lines these details give stay hidden.
-        if (gate.isCurrent(token)) setLoaded({ ...PENDING, failed: true });
-      },
-    );
-  }, [id, isMovie, gate, signal, round]);
-  const retry = useCallback(() => setRound((n) => n + 1), []);
-  return { ...loaded, retry };
-}
+import type { TitleFacts } from './title_readers';
 
 interface Fact {
   readonly label: string;

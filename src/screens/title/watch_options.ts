@@ -2,6 +2,7 @@
 // of one region in three rows, each provider once, in TMDB's display order.
 
 import { asObject, asObjectList, type JsonObject, readInt, readString } from '../../models/json';
+import { deviceRegion } from '../../services/device_region';
 import { isTmdbAddress } from '../../services/launcher/allowed';
 
 /** The region whose offers are shown when the device's has none. */
@@ -79,4 +80,9 @@ export function watchOptionsOf(
 ): WatchOptions | null {
   const own = deviceRegion === null ? null : optionsIn(results, deviceRegion);
   return own ?? optionsIn(results, FALLBACK_REGION);
+}
+
+/** Reads a watch providers answer ("results") for the device's region. */
+export function readWatchOptions(results: JsonObject): WatchOptions | null {
+  return watchOptionsOf(asObject(results), deviceRegion());
 }

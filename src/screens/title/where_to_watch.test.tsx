@@ -111,14 +111,14 @@ describe('WhereToWatch', () => {
         .map((image) => (image.props.source as { uri: string }).uri),
     ).toEqual([`${IMAGES}/w92/logo1.jpg`, `${IMAGES}/w92/logo2.jpg`, `${IMAGES}/w92/logo4.jpg`]);
     expect(screen.getByText('Streaming data from JustWatch')).toBeTruthy();
-    expect(api.film).toHaveBeenCalledWith(FILM, PAGE_SIGNAL);
+    expect(api.film).toHaveBeenCalledWith(FILM, PAGE_SIGNAL, undefined);
     expect(api.series).not.toHaveBeenCalled();
   });
 
   it('asks for a series’ services with the series operation', async () => {
     const api = providers(answer);
     await show(false);
-    expect(api.series).toHaveBeenCalledWith(FILM, PAGE_SIGNAL);
+    expect(api.series).toHaveBeenCalledWith(FILM, PAGE_SIGNAL, undefined);
     expect(api.film).not.toHaveBeenCalled();
   });
 
@@ -234,7 +234,7 @@ describe('WhereToWatch on the title page', () => {
       }),
     );
     await act(async () => {});
-    expect(watch).toHaveBeenCalledWith(FILM, PAGE_SIGNAL);
+    expect(watch).toHaveBeenCalledWith(FILM, PAGE_SIGNAL, undefined);
     expect(screen.getByRole('button', { name: 'Zendaya' })).toBeTruthy();
     expect(screen.queryByText('Where to watch')).toBeNull();
     await act(async () => arrive(answer));

@@ -3,49 +3,21 @@
 // watch page for the title, which links on to each service. Left out when the region has no
 // offers or the request fails; it loads beside the page's other loads and never holds them up.
 
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
-import { deviceRegion } from '../../services/device_region';
 import { urlLauncher } from '../../services/launcher';
 import { openInTurn } from '../../services/launcher/in_turn';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors, textStyles } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { CachedImage } from '../../ui/images';
 import { showNotice } from '../../ui/notice';
-import { useMountedRef, useRequestGate } from '../../ui/timing';
-import {
-  type WatchOptions,
-  type WatchProvider,
-  type WatchRow,
-  watchOptionsOf,
-} from './watch_options';
+import { useMountedRef } from '../../ui/timing';
+import { titleRequests } from './title_requests';
+import { readWatchOptions, type WatchProvider, type WatchRow } from './watch_options';
 
 const LOGO_SIZE = 44;
-
-/** The offers to show once they are in; null while they load, when there are none, on failure. */
-function useWatchOptions(id: number, isMovie: boolean): WatchOptions | null {
-  const [options, setOptions] = useState<WatchOptions | null>(null);
-  const gate = useRequestGate();
-  const signal = usePageSignal();
-  useEffect(() => {
-    const token = gate.begin();
-    setOptions(null);
-    const load = isMovie
-      ? ApiBridge.getMovieWatchProviders(id, signal)
-      : ApiBridge.getTvWatchProviders(id, signal);
-    load.then(
-      (results) => {
-        if (gate.isCurrent(token)) setOptions(watchOptionsOf(results, deviceRegion()));
-      },
-      () => {
-        // Only this section stays hidden.
-      },
-    );
-  }, [id, isMovie, gate, signal]);
-  return options;
-}
 
 /** Opens TMDB's watch page; says so when no way of opening it worked and the page is shown. */
 async function openWatchPage(link: string, isShown: () => boolean): Promise<void> {
@@ -116,7 +88,10 @@ function OfferRow({
 }
 
 export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly isMovie: boolean }) {
-  const options = useWatchOptions(id, isMovie);
+  const options =
+    useCatalogue(titleRequests.watchProviders(id, isMovie), { read: readWatchOptions }).data ??
+    null;
+  // Only for the notice: a page left while the watch page opens says nothing.
   const shown = useMountedRef();
   const link = options?.link ?? '';
   const open = useCallback(() => {

@@ -1,0 +1,31 @@
+import { readEpisodes, readSeasonCount } from './episode_readers';
+import { readCast, readFilmDetails, readSeriesDetails } from './title_readers';
+import { readWatchOptions } from './watch_options';
+
+// Answers of the wrong shape altogether: each reader gives its empty value, never an error.
+describe('the title page readers on odd answers', () => {
+  it.each([null, 'junk', 7, [], [{}]])('read %j as nothing to show', (answer) => {
+    const odd = answer as never;
+    expect(readFilmDetails(odd)).toEqual({
+      facts: { kind: 'film', facts: { runtime: 0, genres: [], releaseDate: '', tagline: '' } },
+      header: expect.objectContaining({ title: '', voteAverage: 0, date: '' }),
+    });
+    expect(readSeriesDetails(odd).facts).toEqual({
+      kind: 'series',
+      facts: expect.objectContaining({ seasonCount: 0, episodeCount: 0, networks: [] }),
+    });
+    expect(readSeasonCount(odd)).toBe(1);
+    expect(readWatchOptions(odd)).toBeNull();
+    const listed = Array.isArray(answer) ? answer.length : 0;
+    expect(readCast(odd)).toHaveLength(listed);
+    expect(readEpisodes(odd)).toHaveLength(listed);
+  });
+
+  it('gives an episode without a name or number its stand-ins, and keys apart repeated numbers', () => {
+    expect(readEpisodes([{ name: 'Lost' }, { episode_number: 2 }, { episode_number: 2 }])).toEqual([
+      { key: '0:0', episodeNumber: 0, name: 'Lost', airDate: '', voteAverage: 0 },
+      { key: '1:2', episodeNumber: 2, name: 'Episode 2', airDate: '', voteAverage: 0 },
+      { key: '2:2', episodeNumber: 2, name: 'Episode 2', airDate: '', voteAverage: 0 },
+    ]);
+  });
+});

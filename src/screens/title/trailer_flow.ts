@@ -1,0 +1,73 @@
+// "Watch Now": a rewarded video, then the title's trailer on YouTube (or a search for it),
+// opened by each way of opening in turn.
+
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import type { JsonArray } from '../../models/json';
+import { NavCore } from '../../navigation/navigation_service';
+import { usePageSignal } from '../../navigation/page_scope';
+import { urlLauncher } from '../../services/launcher';
+import { openInTurn } from '../../services/launcher/in_turn';
+import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
+import { showNotice } from '../../ui/notice';
+import { useMountedRef } from '../../ui/timing';
+import { titleRequests } from './title_requests';
+
+interface TrailerContext {
+  readonly id: number;
+  readonly isMovie: boolean;
+  readonly title: string;
+  readonly cache: QueryClient;
+  /** Whether the page is still open; a closed page opens nothing and shows no notice. */
+  readonly isShown: () => boolean;
+  /** Ends the video request when the page closes. */
+  readonly signal: AbortSignal | undefined;
+}
+
+/** The title's videos; a press after the first takes the list that one got. */
+function videosOf(context: TrailerContext): Promise<JsonArray> {
+  const request = titleRequests.videos(context.id, context.isMovie);
+  return context.cache.fetchQuery({
+    queryKey: request.key,
+    queryFn: () => request.fetch(context.signal),
+  });
+}
+
+async function trailerAddress(context: TrailerContext): Promise<string> {
+  try {
+    const picked = pickYouTubeTrailerUrl(await videosOf(context));
+    if (picked !== null) return picked;
+  } catch {
+    // No video list: the search below still finds the trailer.
+  }
+  return trailerSearchUrl(context.title);
+}
+
+/** Opens the trailer (or a search for it), trying each way of opening in turn. */
+async function _launchTrailer(context: TrailerContext): Promise<void> {
+  // A page left during the ad or the video load opens nothing: the user has moved on.
+  if (!context.isShown()) return;
+  const address = await trailerAddress(context);
+  if (!context.isShown()) return;
+  try {
+    if (await openInTurn(urlLauncher, address)) return;
+  } catch {
+    // Reported below like a refusal.
+  }
+  if (context.isShown()) showNotice('Could not open trailer');
+}
+
+/** A rewarded video first; the trailer follows whether or not one was shown. */
+function _openTrailer(context: TrailerContext): void {
+  NavCore.launchBehindRewarded(() => _launchTrailer(context));
+}
+
+/** What "Watch Now" does for this title. */
+export function useWatchNow(id: number, isMovie: boolean, title: string): () => void {
+  const cache = useQueryClient();
+  const shown = useMountedRef();
+  const signal = usePageSignal();
+  return useCallback(() => {
+    _openTrailer({ id, isMovie, title, cache, isShown: () => shown.current, signal });
+  }, [id, isMovie, title, cache, shown, signal]);
+}
