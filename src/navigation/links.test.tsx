@@ -81,6 +81,6 @@ describe('a title page opened from a bare address', () => {
     expect(screen.getByText('7.3')).toBeTruthy();
     expect(screen.getByText('2021')).toBeTruthy();
     expect(screen.getByText('Movie')).toBeTruthy();
-    expect(ApiBridge.getMovieDetails).toHaveBeenCalledWith(123, expect.anything());
+    expect(ApiBridge.getMovieDetails).toHaveBeenCalledWith(123, expect.anything(), undefined);
   });
 });
