@@ -100,8 +100,8 @@ describe('what the page shows', () => {
     expect(screen.getByText('Winter arrives.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Watch Now' })).toBeEnabled();
     expect(imageUri()).toBe(`${IMAGES}/original/back.jpg`);
-    expect(api.episode).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL);
-    expect(api.show).toHaveBeenCalledWith(9, PAGE_SIGNAL);
+    expect(api.episode).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL, undefined);
+    expect(api.show).toHaveBeenCalledWith(9, PAGE_SIGNAL, undefined);
     expect(preload).toHaveBeenCalled();
   });
 
@@ -209,7 +209,7 @@ describe('Watch Now', () => {
     await pressWatchNow();
     expect(api.episodeVideos).not.toHaveBeenCalled();
     await act(async () => pending?.());
-    expect(api.episodeVideos).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL);
+    expect(api.episodeVideos).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL, undefined);
     expect(recorder.requests).toEqual([{ url: watch('ep'), mode: 'externalApplication' }]);
   });
 

@@ -74,7 +74,7 @@ describe('loading', () => {
     await act(async () => waiting.shift()?.());
     await act(async () => waiting.shift()?.());
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
-    expect(ApiBridge.getTvSeasonEpisodes).toHaveBeenCalledWith(7, 1, PAGE_SIGNAL);
+    expect(ApiBridge.getTvSeasonEpisodes).toHaveBeenCalledWith(7, 1, PAGE_SIGNAL, undefined);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Season 1')).toBeOnTheScreen();
     expect(screen.getByText('Season 2')).toBeOnTheScreen();
@@ -314,6 +314,7 @@ describe('cells', () => {
       1: [{ episode_number: 1, vote_average: 9.8, vote_count: 4 }],
       2: season2,
     });
+    jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
     await openChart();
     const best = screen.getByRole('button', { name: /^Best rated episode: / });
     expect(best).toHaveAccessibleName(
