@@ -119,6 +119,19 @@ describe('what the page shows', () => {
     expect(screen.getByText('Arrived')).toBeOnTheScreen();
   });
 
+  it('draws an episode opened again at once from the answers it had', async () => {
+    const api = serve({ episode: { name: 'Kept' }, show: { poster_path: '/p.jpg' } });
+    const { registry } = renderPage(EpisodeFocusPane.page(9, 2, 5, 'Kept'));
+    await act(async () => {});
+    screen.unmount();
+    renderPage(EpisodeFocusPane.page(9, 2, 5, 'Kept'), { registry });
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(imageUri()).toBe(`${IMAGES}/w500/p.jpg`);
+    await act(async () => {});
+    expect(api.episode).toHaveBeenCalledTimes(1);
+    expect(api.show).toHaveBeenCalledTimes(1);
+  });
+
   it.each([[{ name: '' }], [{ name: '   ' }], [{}]])(
     'names an episode with %j by its number',
     async (episode) => {

@@ -112,12 +112,8 @@ const NO_PICTURES: SeriesPictures = readSeriesPictures({});
  */
 function useEpisodeAndShow(p: EpisodeFocusParams): EpisodeAndShow {
   const { tvId, seasonNumber, episodeNumber } = p;
-  const episode = useCatalogue(
-    catalogueRequests.tvEpisodeDetails(tvId, seasonNumber, episodeNumber),
-    {
-      read: readEpisodeDetails,
-    },
-  );
+  const episodeRequest = catalogueRequests.tvEpisodeDetails(tvId, seasonNumber, episodeNumber);
+  const episode = useCatalogue(episodeRequest, { read: readEpisodeDetails });
   const show = useCatalogue(catalogueRequests.tvDetails(tvId), {
     read: readSeriesPictures,
     enabled: episode.state === 'loaded',
@@ -127,8 +123,9 @@ function useEpisodeAndShow(p: EpisodeFocusParams): EpisodeAndShow {
     AdEngine.preloadRewarded();
   }, []);
   const loaded = useMemo(() => {
-    if (episode.state === 'failed')
+    if (episode.state === 'failed') {
       return { episode: NO_EPISODE, pictures: NO_PICTURES, failed: true };
+    }
     if (episode.data === undefined || show.state === 'loading') return undefined;
     return { episode: episode.data, pictures: show.data ?? NO_PICTURES, failed: false };
   }, [episode.state, episode.data, show.state, show.data]);

@@ -81,6 +81,20 @@ describe('loading', () => {
     expect(screen.queryByText('Season 0')).toBeNull();
   });
 
+  it('draws a chart opened again at once from the answers it had, asking nothing new', async () => {
+    const api = serve(details([1, 2]), { 1: ratings(8), 2: ratings(9.1) });
+    const { registry } = renderPage(ScoreboardPane.page(7, 'Kestrel Bay'));
+    await act(async () => {});
+    screen.unmount();
+    renderPage(ScoreboardPane.page(7, 'Kestrel Bay'), { registry });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('rating-s2-e1')).toHaveTextContent('9.1');
+    await act(async () => {});
+    // Answers this young are taken as they are.
+    expect(api.details).toHaveBeenCalledTimes(1);
+    expect(api.episodes).toHaveBeenCalledTimes(2);
+  });
+
   it('draws the header, the legend and no chips for a single group, without any ad', async () => {
     serve(details([1, 2]), { 1: ratings(9.5, 0), 2: ratings(7) });
     const interstitial = jest.spyOn(AdEngine, 'showInterstitialThen');
