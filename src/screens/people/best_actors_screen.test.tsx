@@ -36,8 +36,8 @@ async function wait(ms: number) {
   });
 }
 
-let popularSpy: jest.SpyInstance<Promise<JsonArray>, [signal?: AbortSignal]>;
-let searchSpy: jest.SpyInstance<Promise<JsonArray>, [string, signal?: AbortSignal]>;
+let popularSpy: jest.SpiedFunction<typeof ApiBridge.getPopularPeople>;
+let searchSpy: jest.SpiedFunction<typeof ApiBridge.searchPeople>;
 
 beforeAll(() => {
   setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
@@ -96,7 +96,7 @@ describe('searching', () => {
     expect(searchSpy).not.toHaveBeenCalled();
     await wait(1);
     expect(searchSpy).toHaveBeenCalledTimes(1);
-    expect(searchSpy).toHaveBeenCalledWith('abc', PAGE_SIGNAL);
+    expect(searchSpy).toHaveBeenCalledWith('abc', PAGE_SIGNAL, undefined);
     expect(names()).toEqual(['Found One']);
   });
 
@@ -113,6 +113,20 @@ describe('searching', () => {
     expect(popularSpy).toHaveBeenCalledTimes(2);
     expect(searchSpy).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
+  });
+
+  it('shows a spinner while the popular people come again, keeping the search’s if they fail', async () => {
+    await openRoster();
+    await type('fo');
+    await wait(300);
+    const again = deferred<JsonArray>();
+    popularSpy.mockReturnValue(again.promise);
+    await type('');
+    await wait(300);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => again.reject(new Error('down')));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(names()).toEqual(['Found One']);
   });
 
   it.each<[string, () => Promise<JsonArray>, string[]]>([

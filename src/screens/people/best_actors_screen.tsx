@@ -11,17 +11,11 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  asObjectList,
-  type JsonArray,
-  type JsonObject,
-  readInt,
-  readString,
-} from '../../models/json';
 import { NavCore, type Page, page } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors, textStyles } from '../../theme';
 import { Announcement } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
@@ -30,8 +24,9 @@ import { PageHeader } from '../../ui/PageHeader';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { useTextScale } from '../../ui/text_scale';
-import { SEARCH_DEBOUNCE_MS, useDebouncedCallback, useRequestGate } from '../../ui/timing';
+import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 import { TalentProfilePane } from './person_detail_screen';
+import { type Person, readPeople } from './person_readers';
 
 const COLUMNS = 3;
 const GAP = 16;
@@ -42,30 +37,63 @@ const PORTRAIT_SIZE = 100;
 const NAME_GAP = 12;
 const NAME_LINE = 18;
 
-interface Person {
-  readonly key: string;
-  readonly id: number;
-  readonly name: string;
-  readonly profilePath: string;
-}
-
-function readPeople(list: JsonArray): readonly Person[] {
-  return asObjectList(list).map((entry: JsonObject, index) => {
-    const id = readInt(entry, 'id');
-    // Ids are not promised to be unique within a page of results.
-    return {
-      key: `${id}:${index}`,
-      id,
-      name: readString(entry, 'name'),
-      profilePath: readString(entry, 'profile_path'),
-    };
-  });
-}
-
 function openPerson(person: Person): void {
   NavCore.openBehindInterstitial(
     TalentProfilePane.page(person.id, person.name, person.profilePath),
   );
+}
+
+const NO_PEOPLE: readonly Person[] = Object.freeze([]);
+
+interface Roster {
+  /** The search field's text. */
+  readonly text: string;
+  /** The people shown: the popular people, or the last search's results. */
+  readonly people: readonly Person[];
+  /** A load or a search is under way: the grid waits for it. */
+  readonly isLoading: boolean;
+  /** Called with the field's whole text on every edit. */
+  readonly _onSearchChanged: (text: string) => void;
+}
+
+/**
+ * The popular people, or the people matching the field's text a pause after the last edit. The
+ * newest query's answer is the one shown; a failed one leaves the people shown before. Emptying
+ * the field asks for the popular people again.
+ */
+function useRoster(): Roster {
+  const [text, setText] = useState('');
+  // The query the people shown are for: "" for the popular people.
+  const [query, setQuery] = useState('');
+  // The popular people asked for again, until the answer is in.
+  const [reloading, setReloading] = useState<Promise<void> | null>(null);
+  const popular = useCatalogue(catalogueRequests.popularPeople(), { read: readPeople });
+  const search = useCatalogue(catalogueRequests.searchPeople(query), {
+    read: readPeople,
+    enabled: query !== '',
+  });
+  const asked = query === '' ? popular : search;
+  const isLoading = asked.state === 'loading' || (query === '' && reloading !== null);
+  const answer = isLoading || asked.failed ? undefined : asked.data;
+  // What was shown before: a failed load or search leaves it in place.
+  const [kept, setKept] = useState<readonly Person[]>(NO_PEOPLE);
+  if (answer !== undefined && answer !== kept) setKept(answer);
+
+  const { refresh: refreshPopular } = popular;
+  const runSearch = useDebouncedCallback((text: string) => {
+    const trimmed = text.trim();
+    setQuery(trimmed);
+    if (trimmed !== '') return;
+    const reload = refreshPopular();
+    setReloading(reload);
+    void reload.finally(() => setReloading((current) => (current === reload ? null : current)));
+  }, SEARCH_DEBOUNCE_MS);
+
+  const _onSearchChanged = (text: string) => {
+    setText(text);
+    runSearch(text);
+  };
+  return { text, people: answer ?? kept, isLoading, _onSearchChanged };
 }
 
 /** The popular people in a grid of portraits, with a search by name. */
@@ -73,49 +101,11 @@ export function TalentRosterPane() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
-  const [query, setQuery] = useState('');
-  const [actors, setActors] = useState<readonly Person[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  // Only the newest load or search may apply its result, and none once the page is gone.
-  const gate = useRequestGate();
-  const signal = usePageSignal();
-
-  const load = useCallback(
-    async (request: () => Promise<JsonArray>) => {
-      const token = gate.begin();
-      setIsLoading(true);
-      try {
-        const result = await request();
-        if (gate.isCurrent(token)) setActors(readPeople(result));
-      } catch {
-        // A failed load keeps the people shown before; editing the field tries again.
-      } finally {
-        if (gate.isCurrent(token)) setIsLoading(false);
-      }
-    },
-    [gate],
-  );
-
-  const _loadPopular = useCallback(
-    () => load(() => ApiBridge.getPopularPeople(signal)),
-    [load, signal],
-  );
+  const { text, people, isLoading, _onSearchChanged } = useRoster();
 
   useEffect(() => {
-    void _loadPopular();
     AdEngine.preloadInterstitial();
-  }, [_loadPopular]);
-
-  const runSearch = useDebouncedCallback((text: string) => {
-    const trimmed = text.trim();
-    if (trimmed === '') void _loadPopular();
-    else void load(() => ApiBridge.searchPeople(trimmed, signal));
-  }, SEARCH_DEBOUNCE_MS);
-
-  const _onSearchChanged = (text: string) => {
-    setQuery(text);
-    runSearch(text);
-  };
+  }, []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setListWidth(event.nativeEvent.layout.width);
@@ -143,7 +133,7 @@ export function TalentRosterPane() {
   let body: ReactNode;
   if (isLoading) {
     body = <Spinner />;
-  } else if (actors.length === 0) {
+  } else if (people.length === 0) {
     body = (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>No actors found</Text>
@@ -152,7 +142,7 @@ export function TalentRosterPane() {
   } else {
     body = (
       <FlatList
-        data={actors}
+        data={people}
         keyExtractor={(person) => person.key}
         renderItem={renderItem}
         numColumns={COLUMNS}
@@ -167,9 +157,9 @@ export function TalentRosterPane() {
   return (
     <View style={styles.page} testID="actors-page">
       <PageHeader title="Best Actors" />
-      <Announcement message={actorsMessage(isLoading, actors.length)} />
+      <Announcement message={actorsMessage(isLoading, people.length)} />
       <SearchField
-        value={query}
+        value={text}
         onChangeText={_onSearchChanged}
         placeholder="Search actors"
         showClear={false}

@@ -86,10 +86,24 @@ describe('details block', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Real Name')).toBeOnTheScreen();
     expect(ApiBridge.getPersonDetails).toHaveBeenCalledTimes(1);
-    expect(ApiBridge.getPersonDetails).toHaveBeenCalledWith(42, PAGE_SIGNAL);
+    expect(ApiBridge.getPersonDetails).toHaveBeenCalledWith(42, PAGE_SIGNAL, undefined);
     expect(credits).toHaveBeenCalledTimes(1);
-    expect(credits).toHaveBeenCalledWith(42, PAGE_SIGNAL);
+    expect(credits).toHaveBeenCalledWith(42, PAGE_SIGNAL, undefined);
     expect(preload).toHaveBeenCalled();
+  });
+
+  it('draws a page opened again at once from the answers it had', async () => {
+    const api = answer({ name: 'Real Name', biography: 'Bio' }, [film('Film One')]);
+    const { registry } = renderPage(TalentProfilePane.page(42, 'Opened Name', ''));
+    await act(async () => {});
+    screen.unmount();
+    renderPage(TalentProfilePane.page(42, 'Opened Name', ''), { registry });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Real Name')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Film One' })).toBeOnTheScreen();
+    await act(async () => {});
+    expect(api.details).toHaveBeenCalledTimes(1);
+    expect(api.credits).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, JsonObject | Error, string, string, string]>([

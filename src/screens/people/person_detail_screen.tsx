@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { asObject, asObjectList, type JsonObject, readString } from '../../models/json';
-import { personLifeOf } from '../../models/person';
+import type { PersonLife } from '../../models/person';
 import { NavCore, type Page, type PageProps, page } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
 import { showcasePage } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { type Asked, retryFailed, useCatalogue } from '../../services/requests/use_catalogue';
 import { colors, textStyles } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { todayText } from '../../ui/format';
@@ -29,15 +29,16 @@ import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useTextScale } from '../../ui/text_scale';
+import { type CreditTile, hasPoster } from './person_credits';
+import { lifeLines } from './person_life';
 import {
-  type CreditTile,
-  hasPoster,
-  knownForCredits,
-  knownForTile,
-  seriesCredits,
-  seriesTile,
-} from './person_credits';
-import { clampedBiography, lifeLines } from './person_life';
+  NO_PERSON_CREDITS,
+  NO_PERSON_DETAILS,
+  type PersonCredits,
+  type PersonDetails,
+  readPersonCredits,
+  readPersonDetails,
+} from './person_readers';
 
 export { hasPoster };
 
@@ -51,8 +52,6 @@ const TITLE_LINE = 20;
 const RATING_LINE = 16;
 const textRowsHeight = (textScale: number) =>
   8 + 6 + (TITLE_LINE + RATING_LINE) * Math.max(1, textScale);
-const NO_BIOGRAPHY = 'No biography available.';
-const EMPTY_DETAILS: JsonObject = Object.freeze({});
 
 type Row =
   | { readonly key: string; readonly kind: 'top' }
@@ -78,25 +77,21 @@ function gridRows(grid: string, tiles: readonly CreditTile[], emptyText: string)
 }
 
 /** `failed`: the credits request failed, so the page offers to ask again. */
-function creditRows(credits: readonly JsonObject[] | null, failed: boolean): Row[] {
+function creditRows(credits: PersonCredits | null, failed: boolean): Row[] {
   const rows: Row[] = [
     { key: 'top', kind: 'top' },
     { key: 'known-heading', kind: 'heading', text: 'Known For' },
   ];
   if (credits === null) return [...rows, { key: 'credits-pending', kind: 'spinner' }];
-  if (credits.length === 0) {
+  if (credits.none) {
     const none: Row = { key: 'credits-none', kind: 'note', text: 'No credits found' };
     return failed ? [...rows, none, { key: 'retry', kind: 'retry' }] : [...rows, none];
   }
   return [
     ...rows,
-    ...gridRows(
-      'known',
-      knownForCredits(credits).map(knownForTile),
-      'No credits with images found',
-    ),
+    ...gridRows('known', credits.knownFor, 'No credits with images found'),
     { key: 'tv-heading', kind: 'heading', text: 'TV Shows' },
-    ...gridRows('tv', seriesCredits(credits).map(seriesTile), 'No TV shows with images found'),
+    ...gridRows('tv', credits.series, 'No TV shows with images found'),
   ];
 }
 
@@ -114,46 +109,10 @@ function numberParam(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-interface PersonRequest<T> {
-  /** null while the request is under way; a failed request counts as empty. */
-  readonly value: T | null;
-  readonly failed: boolean;
-  readonly retry: () => void;
-}
-
-const loadDetails = (personId: number, signal?: AbortSignal): Promise<JsonObject> =>
-  ApiBridge.getPersonDetails(personId, signal).then(asObject);
-const loadCredits = (personId: number, signal?: AbortSignal): Promise<readonly JsonObject[]> =>
-  ApiBridge.getPersonCombinedCredits(personId, signal).then(asObjectList);
-const NO_CREDITS: readonly JsonObject[] = Object.freeze([]);
-
-/** One request of the page, made when the page opens and again on `retry`. */
-function usePersonRequest<T>(
-  personId: number,
-  request: (personId: number, signal?: AbortSignal) => Promise<T>,
-  /** What a failed request shows as. */
-  empty: T,
-): PersonRequest<T> {
-  const [state, setState] = useState<{ value: T | null; failed: boolean }>({
-    value: null,
-    failed: false,
-  });
-  const [round, setRound] = useState(0);
-  const signal = usePageSignal();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each round asks anew
-  useEffect(() => {
-    let shown = true;
-    setState({ value: null, failed: false });
-    request(personId, signal).then(
-      (value) => shown && setState({ value, failed: false }),
-      () => shown && setState({ value: empty, failed: true }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [personId, request, empty, round, signal]);
-  const retry = useCallback(() => setRound((n) => n + 1), []);
-  return { ...state, retry };
+/** An answer as the page shows it: null while under way, `empty` after a failure. */
+function shownAnswer<T>(asked: Asked<T>, empty: T): T | null {
+  if (asked.data !== undefined) return asked.data;
+  return asked.state === 'failed' ? empty : null;
 }
 
 /** A person's page: photo and details, the titles they are known for and their series. */
@@ -164,28 +123,32 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
-  const details = usePersonRequest(personId, loadDetails, EMPTY_DETAILS);
-  const credits = usePersonRequest(personId, loadCredits, NO_CREDITS);
+  const details = useCatalogue(catalogueRequests.personDetails(personId), {
+    read: readPersonDetails,
+  });
+  const credits = useCatalogue(catalogueRequests.personCombinedCredits(personId), {
+    read: readPersonCredits,
+  });
+  const shownDetails = shownAnswer(details, NO_PERSON_DETAILS);
+  const shownCredits = shownAnswer(credits, NO_PERSON_CREDITS);
+  const detailsFailed = details.state === 'failed';
+  const creditsFailed = credits.state === 'failed';
 
   useEffect(() => {
     AdEngine.preloadInterstitial();
   }, []);
 
   const { retry: retryDetails } = details;
-  const { retry: retryCredits } = credits;
   // Asks again for what failed: the credits, and the details too when they failed as well.
-  const tryAgain = useCallback(() => {
-    if (details.failed) retryDetails();
-    retryCredits();
-  }, [details.failed, retryDetails, retryCredits]);
+  const tryAgain = useCallback(() => retryFailed(details, credits), [details, credits]);
 
   const { width: cellWidth, height: cellHeight } = cellSize(listWidth, 2, {
     gap: GRID_GAP,
     margin: PAGE_INSET,
   });
   const rows = useMemo(
-    () => creditRows(credits.value, credits.failed),
-    [credits.value, credits.failed],
+    () => creditRows(shownCredits, creditsFailed),
+    [shownCredits, creditsFailed],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -199,8 +162,8 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
           <ProfileHeader
             name={name}
             profilePath={profilePath}
-            details={details.value}
-            onTryAgain={details.failed ? retryDetails : undefined}
+            details={shownDetails}
+            onTryAgain={detailsFailed ? retryDetails : undefined}
           />
         );
       case 'heading':
@@ -234,13 +197,13 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
 
   return (
     <View style={styles.page} testID="person-page">
-      <PageHeader title={name === '' ? readString(details.value ?? EMPTY_DETAILS, 'name') : name} />
+      <PageHeader title={name === '' ? (shownDetails?.name ?? '') : name} />
       <FlatList
         style={styles.list}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        extraData={`${cellWidth}|${details.value === null}|${details.failed}`}
+        extraData={`${cellWidth}|${shownDetails === null}|${detailsFailed}`}
         onLayout={onLayout}
         contentContainerStyle={[styles.content, { paddingBottom: PAGE_INSET + insets.bottom }]}
       />
@@ -257,14 +220,14 @@ TalentProfilePane.page = (
 interface ProfileHeaderProps {
   readonly name: string;
   readonly profilePath: string;
-  readonly details: JsonObject | null;
+  readonly details: PersonDetails | null;
   /** The details failed: the header offers to ask for them again. */
   readonly onTryAgain?: () => void;
 }
 
 function ProfileHeader({ name, profilePath: given, details, onTryAgain }: ProfileHeaderProps) {
   // An address holds only the person's id: the photo then comes with the details.
-  const profilePath = given !== '' ? given : readString(details ?? EMPTY_DETAILS, 'profile_path');
+  const profilePath = given !== '' ? given : (details?.profilePath ?? '');
   return (
     <View style={styles.headerRow}>
       <View style={styles.photo}>
@@ -279,11 +242,11 @@ function ProfileHeader({ name, profilePath: given, details, onTryAgain }: Profil
           <Spinner height={40} style={styles.detailsSpinner} />
         ) : (
           <>
-            <Text style={styles.name}>{readString(details, 'name', name)}</Text>
-            <Text style={styles.department}>{readString(details, 'known_for_department')}</Text>
-            <LifeBlock details={details} />
+            <Text style={styles.name}>{details.name ?? name}</Text>
+            <Text style={styles.department}>{details.department}</Text>
+            <LifeBlock life={details.life} />
             <Text style={styles.biography} numberOfLines={8} testID="person-biography">
-              {clampedBiography(readString(details, 'biography', NO_BIOGRAPHY))}
+              {details.biography}
             </Text>
             {onTryAgain !== undefined && (
               <TryAgainButton onPress={onTryAgain} style={styles.detailsRetry} />
@@ -295,8 +258,8 @@ function ProfileHeader({ name, profilePath: given, details, onTryAgain }: Profil
   );
 }
 
-function LifeBlock({ details }: { readonly details: JsonObject }) {
-  const { born, died } = lifeLines(personLifeOf(details), todayText());
+function LifeBlock({ life }: { readonly life: PersonLife }) {
+  const { born, died } = lifeLines(life, todayText());
   if (born === '' && died === '') return null;
   return (
     <View style={styles.life} testID="person-life">

@@ -100,8 +100,8 @@ describe('what the page shows', () => {
     expect(screen.getByText('Winter arrives.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Watch Now' })).toBeEnabled();
     expect(imageUri()).toBe(`${IMAGES}/original/back.jpg`);
-    expect(api.episode).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL);
-    expect(api.show).toHaveBeenCalledWith(9, PAGE_SIGNAL);
+    expect(api.episode).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL, undefined);
+    expect(api.show).toHaveBeenCalledWith(9, PAGE_SIGNAL, undefined);
     expect(preload).toHaveBeenCalled();
   });
 
@@ -117,6 +117,19 @@ describe('what the page shows', () => {
     await act(async () => finish({ name: 'Arrived' }));
     expect(show).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Arrived')).toBeOnTheScreen();
+  });
+
+  it('draws an episode opened again at once from the answers it had', async () => {
+    const api = serve({ episode: { name: 'Kept' }, show: { poster_path: '/p.jpg' } });
+    const { registry } = renderPage(EpisodeFocusPane.page(9, 2, 5, 'Kept'));
+    await act(async () => {});
+    screen.unmount();
+    renderPage(EpisodeFocusPane.page(9, 2, 5, 'Kept'), { registry });
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(imageUri()).toBe(`${IMAGES}/w500/p.jpg`);
+    await act(async () => {});
+    expect(api.episode).toHaveBeenCalledTimes(1);
+    expect(api.show).toHaveBeenCalledTimes(1);
   });
 
   it.each([[{ name: '' }], [{ name: '   ' }], [{}]])(
@@ -209,7 +222,7 @@ describe('Watch Now', () => {
     await pressWatchNow();
     expect(api.episodeVideos).not.toHaveBeenCalled();
     await act(async () => pending?.());
-    expect(api.episodeVideos).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL);
+    expect(api.episodeVideos).toHaveBeenCalledWith(9, 2, 5, PAGE_SIGNAL, undefined);
     expect(recorder.requests).toEqual([{ url: watch('ep'), mode: 'externalApplication' }]);
   });
 

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import {
   type EpisodeFocusParams,
   NavCore,
@@ -9,10 +8,11 @@ import {
   type PageProps,
   page,
 } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { retryFailed, useCatalogue } from '../../services/requests/use_catalogue';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
 import { colors, raisedButton, textStyles } from '../../theme';
 import { headingProps, usePageHeadingRef } from '../../ui/a11y';
@@ -22,9 +22,14 @@ import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
-import { useMountedRef, useRequestGate } from '../../ui/timing';
-
-const EMPTY: JsonObject = Object.freeze({});
+import { useMountedRef } from '../../ui/timing';
+import {
+  type EpisodeDetails,
+  readEpisodeDetails,
+  readSeriesPictures,
+  type SeriesPictures,
+} from './series_readers';
+import { type AskNow, useAskNow } from './use_ask_now';
 
 // A typed or reloaded web address may lack any value: each gets its default.
 function paramsOf(
@@ -40,52 +45,22 @@ function paramsOf(
   };
 }
 
-interface EpisodeAndShow {
-  readonly episode: JsonObject;
-  readonly show: JsonObject;
-  /** The episode's details could not be loaded: the page shows its defaults. */
-  readonly failed?: boolean;
-}
-
-/**
- * The episode's details, then the series' details. A failed episode load fails the pair; the
- * series' details alone may fail and give an empty object.
- */
-async function _loadEpisodeAndShow(
-  tvId: number,
-  seasonNumber: number,
-  episodeNumber: number,
-  signal: AbortSignal | undefined,
-): Promise<EpisodeAndShow> {
-  const episode = await ApiBridge.getTvEpisodeDetails(tvId, seasonNumber, episodeNumber, signal);
-  let show = EMPTY;
-  try {
-    show = await ApiBridge.getTvDetails(tvId, signal);
-  } catch {
-    // Only the picture is lost: it becomes a flat fill.
-  }
-  return { episode, show };
-}
-
 /** The page a trailer is opened from. */
 interface TrailerPage {
   /** Whether the page is still open; a closed page opens nothing. */
   readonly isShown: () => boolean;
-  /** Ends the video requests when the page closes. */
-  readonly signal: AbortSignal | undefined;
+  /** Asks for the videos; the requests end when the page closes. */
+  readonly ask: AskNow;
 }
 
 /** The episode's own trailer, else the series' trailer, else null. */
-async function trailerAddress(
-  p: EpisodeFocusParams,
-  signal: AbortSignal | undefined,
-): Promise<string | null> {
+async function trailerAddress(p: EpisodeFocusParams, ask: AskNow): Promise<string | null> {
   try {
     const own = pickYouTubeTrailerUrl(
-      await ApiBridge.getTvEpisodeVideos(p.tvId, p.seasonNumber, p.episodeNumber, signal),
+      await ask(catalogueRequests.tvEpisodeVideos(p.tvId, p.seasonNumber, p.episodeNumber)),
     );
     if (own !== null) return own;
-    return pickYouTubeTrailerUrl(await ApiBridge.getTvVideos(p.tvId, signal));
+    return pickYouTubeTrailerUrl(await ask(catalogueRequests.tvVideos(p.tvId)));
   } catch {
     // No video list: the search below still finds something to watch.
     return null;
@@ -97,7 +72,7 @@ async function _openEpisodeTrailer(p: EpisodeFocusParams, from: TrailerPage): Pr
   // A page left during the ad or the video loads opens nothing: the user has moved on.
   if (!from.isShown()) return;
   const searchName = p.episodeName === '' ? 'TV Show' : p.episodeName;
-  const address = (await trailerAddress(p, from.signal)) ?? trailerSearchUrl(searchName);
+  const address = (await trailerAddress(p, from.ask)) ?? trailerSearchUrl(searchName);
   if (!from.isShown()) return;
   try {
     await urlLauncher.openUrl(address, 'externalApplication');
@@ -110,41 +85,56 @@ async function _openEpisodeTrailer(p: EpisodeFocusParams, from: TrailerPage): Pr
   }
 }
 
-type Loaded = 'loading' | EpisodeAndShow;
-
-/**
- * Loads the pair for the episode shown, and again on `reload` after a failure; a late answer
- * for another episode or an older round is dropped.
- */
-function useEpisodeAndShow(p: EpisodeFocusParams): readonly [Loaded, () => void] {
-  const { tvId, seasonNumber, episodeNumber } = p;
-  const [loaded, setLoaded] = useState<Loaded>('loading');
-  const [round, setRound] = useState(0);
-  const gate = useRequestGate();
-  const signal = usePageSignal();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
-  useEffect(() => {
-    const token = gate.begin();
-    setLoaded('loading');
-    _loadEpisodeAndShow(tvId, seasonNumber, episodeNumber, signal).then(
-      (pair) => {
-        if (gate.isCurrent(token)) setLoaded(pair);
-      },
-      () => {
-        // Not reported: the page shows every default instead.
-        if (gate.isCurrent(token)) setLoaded({ episode: EMPTY, show: EMPTY, failed: true });
-      },
-    );
-    // Ready for "Watch Now" by the time the page is read.
-    AdEngine.preloadRewarded();
-  }, [tvId, seasonNumber, episodeNumber, gate, round, signal]);
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  return [loaded, reload];
+/** The page's two loads: the episode's details, then the series' pictures. */
+interface EpisodeAndShow {
+  /** Undefined while either load is under way. */
+  readonly loaded:
+    | {
+        /** Every default when the episode's details could not be loaded. */
+        readonly episode: EpisodeDetails;
+        /** No pictures when the series' details could not be loaded (or were not asked for). */
+        readonly pictures: SeriesPictures;
+        /** The episode's details could not be loaded: the page offers to ask again. */
+        readonly failed: boolean;
+      }
+    | undefined;
+  /** Asks again for what failed. */
+  readonly retry: () => void;
 }
 
-function EpisodeImage({ show }: { readonly show: JsonObject }) {
-  const backdrop = readString(show, 'backdrop_path');
-  const poster = readString(show, 'poster_path');
+const NO_EPISODE: EpisodeDetails = readEpisodeDetails({});
+const NO_PICTURES: SeriesPictures = readSeriesPictures({});
+
+/**
+ * The episode's details, then the series' details. A failed episode load shows every default
+ * and leaves the series' details unasked; the series' details alone may fail and leave the
+ * picture a flat fill.
+ */
+function useEpisodeAndShow(p: EpisodeFocusParams): EpisodeAndShow {
+  const { tvId, seasonNumber, episodeNumber } = p;
+  const episodeRequest = catalogueRequests.tvEpisodeDetails(tvId, seasonNumber, episodeNumber);
+  const episode = useCatalogue(episodeRequest, { read: readEpisodeDetails });
+  const show = useCatalogue(catalogueRequests.tvDetails(tvId), {
+    read: readSeriesPictures,
+    enabled: episode.state === 'loaded',
+  });
+  useEffect(() => {
+    // Ready for "Watch Now" by the time the page is read.
+    AdEngine.preloadRewarded();
+  }, []);
+  const loaded = useMemo(() => {
+    if (episode.state === 'failed') {
+      return { episode: NO_EPISODE, pictures: NO_PICTURES, failed: true };
+    }
+    if (episode.data === undefined || show.state === 'loading') return undefined;
+    return { episode: episode.data, pictures: show.data ?? NO_PICTURES, failed: false };
+  }, [episode.state, episode.data, show.state, show.data]);
+  const retry = useCallback(() => retryFailed(episode, show), [episode, show]);
+  return { loaded, retry };
+}
+
+function EpisodeImage({ pictures }: { readonly pictures: SeriesPictures }) {
+  const { backdropPath: backdrop, posterPath: poster } = pictures;
   const fill = <View style={[StyleSheet.absoluteFill, styles.flatFill]} testID="episode-fill" />;
   const uri =
     backdrop !== ''
@@ -167,20 +157,18 @@ function EpisodeBody({
   onRetry,
 }: {
   readonly params: EpisodeFocusParams;
-  readonly pair: EpisodeAndShow;
+  readonly pair: NonNullable<EpisodeAndShow['loaded']>;
   readonly onWatch: () => void;
   readonly onRetry: () => void;
 }) {
   const { episode } = pair;
   // An empty or blank name is no title: the episode is named by its number then too.
-  const name = readString(episode, 'name').trim() || `Episode ${params.episodeNumber}`;
-  const overview = readString(episode, 'overview');
-  const airDate = readString(episode, 'air_date');
-  const runtime = readInt(episode, 'runtime');
+  const name = episode.name.trim() || `Episode ${params.episodeNumber}`;
+  const { overview, airDate, runtime } = episode;
   const pageHeading = usePageHeadingRef();
   return (
     <>
-      <EpisodeImage show={pair.show} />
+      <EpisodeImage pictures={pair.pictures} />
       <Text style={styles.numbers}>
         {`Season ${params.seasonNumber} • Episode ${params.episodeNumber}`}
       </Text>
@@ -188,11 +176,7 @@ function EpisodeBody({
         {name}
       </Text>
       <View style={styles.facts}>
-        <RatingText
-          value={readNumber(episode, 'vote_average')}
-          size={16}
-          textStyle={styles.rating}
-        />
+        <RatingText value={episode.rating} size={16} textStyle={styles.rating} />
         <Text style={styles.muted}>{`${runtime < 1 ? '--' : runtime} min`}</Text>
         {airDate !== '' && (
           <View style={styles.fact} testID="episode-air-date">
@@ -214,7 +198,7 @@ function EpisodeBody({
         Overview
       </Text>
       <Text style={styles.overview}>{overview === '' ? 'No overview available.' : overview}</Text>
-      {pair.failed === true && <TryAgainButton onPress={onRetry} style={styles.retry} />}
+      {pair.failed && <TryAgainButton onPress={onRetry} style={styles.retry} />}
     </>
   );
 }
@@ -223,36 +207,34 @@ function EpisodeBody({
 export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const params = paramsOf(route.params);
   const insets = useSafeAreaInsets();
-  const [loaded, reload] = useEpisodeAndShow(params);
+  const { loaded, retry } = useEpisodeAndShow(params);
   const { tvId, seasonNumber, episodeNumber } = params;
   // An address holds only the numbers: the episode's name then comes with its details.
   const episodeName =
-    params.episodeName !== '' || loaded === 'loading'
-      ? params.episodeName
-      : readString(loaded.episode, 'name');
+    params.episodeName !== '' || loaded === undefined ? params.episodeName : loaded.episode.name;
   const shown = useMountedRef();
-  const signal = usePageSignal();
+  const ask = useAskNow();
 
   const watch = useCallback(() => {
     NavCore.launchBehindRewarded(() =>
       _openEpisodeTrailer(
         { tvId, seasonNumber, episodeNumber, episodeName },
-        { isShown: () => shown.current, signal },
+        { isShown: () => shown.current, ask },
       ),
     );
-  }, [tvId, seasonNumber, episodeNumber, episodeName, shown, signal]);
+  }, [tvId, seasonNumber, episodeNumber, episodeName, shown, ask]);
 
   return (
     <View style={styles.page}>
       <PageHeader title="Episode" style={styles.bar} titleIsHeading={false} />
-      {loaded === 'loading' ? (
+      {loaded === undefined ? (
         <Spinner />
       ) : (
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
           testID="episode-scroll"
         >
-          <EpisodeBody params={params} pair={loaded} onWatch={watch} onRetry={reload} />
+          <EpisodeBody params={params} pair={loaded} onWatch={watch} onRetry={retry} />
         </ScrollView>
       )}
     </View>

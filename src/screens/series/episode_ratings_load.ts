@@ -1,101 +1,140 @@
 // Loading the episode ratings chart: the series details first, then one season after another,
-// reporting each step so that the chart can draw the seasons it has while the rest come in.
+// the group on screen first, so that the chart draws the seasons it has while the rest come in.
+// Every answer goes through the catalogue cache: a chart opened again draws at once, and the
+// seasons the series page's episodes section has loaded are not asked for twice.
 import {
-  asObjectList,
-  readList,
-  readString,
-  strictDouble,
-  strictInt,
-  strictString,
-} from '../../models/json';
-import { ApiBridge } from '../../services/api_service';
+  type QueryClient,
+  type QueryObserverResult,
+  type UseQueryOptions,
+  useQueries,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import type { JsonArray } from '../../models/json';
+import { catalogueRequests } from '../../services/requests/catalogue_requests';
+import { useCatalogue } from '../../services/requests/use_catalogue';
 import {
   _groupSeasons,
   clampGroup,
   type EpisodeSnapshot,
   nextSeasonToLoad,
-  regularSeasonNumbers,
   withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
+import {
+  type ChartDetails,
+  type RatedEpisode,
+  readChartDetails,
+  readSeasonEpisodes,
+} from './series_readers';
 
-export interface LoadWatcher {
-  /** Called with the details alone (no season in yet), then after every season. */
-  readonly onProgress?: (snapshot: EpisodeSnapshot) => void;
-  /** The index of the season group on screen, whose seasons are loaded first. */
-  readonly selectedGroup?: () => number;
-  /** False once nobody waits for the chart any more: no further season is asked for. */
-  readonly wanted?: () => boolean;
-  /** Ends the request under way when the page closes. */
-  readonly signal?: AbortSignal;
+/** Where one season's episodes stand. */
+interface SeasonView {
+  /** Undefined until the season has come in. */
+  readonly episodes: readonly RatedEpisode[] | undefined;
+  /** The last request failed and no episodes are at hand. */
+  readonly failed: boolean;
+  readonly refetch: () => Promise<unknown>;
 }
 
-/** The chart's header and its season numbers, from the series details; nothing loaded yet. */
-async function loadDetails(tvId: number, signal?: AbortSignal): Promise<EpisodeSnapshot> {
-  const details = await ApiBridge.getTvDetails(tvId, signal);
-  // Read before the season loads, so malformed details cost no further requests.
-  return {
-    name: readString(details, 'name'),
-    posterPath: strictString(details, 'poster_path'),
-    voteAverage: strictDouble(details, 'vote_average'),
-    voteCount: strictInt(details, 'vote_count'),
-    firstAirDate: strictString(details, 'first_air_date'),
-    lastAirDate: strictString(details, 'last_air_date'),
-    seasonNumbers: regularSeasonNumbers(readList(details, 'seasons')),
+const seasonViews = (
+  results: readonly QueryObserverResult<readonly RatedEpisode[]>[],
+): readonly SeasonView[] =>
+  results.map((result) => ({
+    episodes: result.data,
+    failed: result.data === undefined && result.isError && !result.isFetching,
+    refetch: result.refetch,
+  }));
+
+/**
+ * The seasons whose requests may be sent: those asked for already, and, when none is under
+ * way, the next one (the first missing one of the group on screen, else the first missing
+ * one), so that no two seasons are asked for at once.
+ */
+function seasonsToAsk(
+  cache: QueryClient,
+  tvId: number,
+  seasonNumbers: readonly number[],
+  shownGroup: readonly number[],
+): ReadonlySet<number> {
+  const asked = new Set<number>();
+  let underWay = false;
+  for (const season of seasonNumbers) {
+    const state = cache.getQueryState(catalogueRequests.tvSeasonEpisodes(tvId, season).key);
+    if (state === undefined) continue;
+    if (state.fetchStatus === 'fetching') underWay = true;
+    if (state.fetchStatus === 'fetching' || state.status !== 'pending') asked.add(season);
+  }
+  if (underWay) return asked;
+  const next = nextSeasonToLoad(seasonNumbers, asked, shownGroup);
+  return next === undefined ? asked : new Set(asked).add(next);
+}
+
+function snapshotOf(details: ChartDetails, seasons: readonly SeasonView[]): EpisodeSnapshot {
+  let snapshot: EpisodeSnapshot = {
+    ...details,
     episodesBySeason: new Map(),
-    maxEpisodes: 0,
     failedSeasons: new Set(),
+    maxEpisodes: 0,
   };
+  details.seasonNumbers.forEach((season, i) => {
+    const view = seasons[i];
+    if (view?.episodes !== undefined) snapshot = withSeason(snapshot, season, view.episodes);
+    // The season keeps its column head and chip, marked, with no cells.
+    else if (view?.failed === true) snapshot = withFailedSeason(snapshot, season);
+  });
+  return snapshot;
+}
+
+export type ChartState = 'loading' | 'failed' | EpisodeSnapshot;
+
+export interface ChartData {
+  readonly state: ChartState;
+  /** Asks again for the series details, after they failed. */
+  readonly retryDetails: () => void;
+  /** Asks again for the seasons that failed, and for nothing else. */
+  readonly retrySeasons: () => void;
 }
 
 /**
- * The chart's data: the series details, then each regular season's episodes, one request at a
- * time, the group on screen first. A season that fails to load keeps its column with no cells
- * and is listed among the failed seasons; failing details, or header fields of the wrong kind,
- * fail the whole load. When the watcher stops wanting the chart, the seasons not asked for yet
- * are left out of the result.
+ * The chart's data: the series details, then each regular season's episodes. Failing details,
+ * or header fields of the wrong kind, fail the chart; a failing season only its own column.
+ * Closing the chart ends the request under way and asks for no further season.
  */
-export async function _loadData(tvId: number, watcher: LoadWatcher = {}): Promise<EpisodeSnapshot> {
-  const snapshot = await loadDetails(tvId, watcher.signal);
-  if (!(watcher.wanted ?? (() => true))()) return snapshot;
-  watcher.onProgress?.(snapshot);
-  return loadSeasons(tvId, snapshot, watcher);
+export function useChartData(tvId: number, selectedGroup: number): ChartData {
+  const details = useCatalogue(catalogueRequests.tvDetails(tvId), { read: readChartDetails });
+  const seasonNumbers = details.data?.seasonNumbers ?? NO_SEASONS;
+  const groups = useMemo(() => _groupSeasons(seasonNumbers), [seasonNumbers]);
+  const shownGroup = groups[clampGroup(selectedGroup, groups.length)] ?? NO_SEASONS;
+  const toAsk = seasonsToAsk(useQueryClient(), tvId, seasonNumbers, shownGroup);
+  const seasons = useQueries({
+    queries: seasonNumbers.map(
+      (season): UseQueryOptions<JsonArray, Error, readonly RatedEpisode[]> => {
+        const request = catalogueRequests.tvSeasonEpisodes(tvId, season);
+        return {
+          queryKey: request.key,
+          queryFn: ({ signal }) => request.fetch(signal),
+          enabled: toAsk.has(season),
+          select: readSeasonEpisodes,
+        };
+      },
+    ),
+    combine: seasonViews,
+  });
+  const { data, state: detailsState, retry: retryDetails } = details;
+  const state = useMemo<ChartState>(
+    () =>
+      data !== undefined
+        ? snapshotOf(data, seasons)
+        : detailsState === 'failed'
+          ? 'failed'
+          : 'loading',
+    [data, detailsState, seasons],
+  );
+  const retrySeasons = useCallback(() => {
+    for (const season of seasons) if (season.failed) void season.refetch();
+  }, [seasons]);
+  return { state, retryDetails, retrySeasons };
 }
 
-/** Asks again for the seasons that failed, and for nothing else. */
-export function _reloadFailedSeasons(
-  tvId: number,
-  snapshot: EpisodeSnapshot,
-  watcher: LoadWatcher = {},
-): Promise<EpisodeSnapshot> {
-  const failed = snapshot.failedSeasons;
-  const episodesBySeason = new Map(snapshot.episodesBySeason);
-  for (const season of failed) episodesBySeason.delete(season);
-  const retrying: EpisodeSnapshot = { ...snapshot, episodesBySeason, failedSeasons: new Set() };
-  watcher.onProgress?.(retrying);
-  return loadSeasons(tvId, retrying, watcher);
-}
-
-async function loadSeasons(
-  tvId: number,
-  from: EpisodeSnapshot,
-  watcher: LoadWatcher,
-): Promise<EpisodeSnapshot> {
-  const { onProgress, selectedGroup = () => 0, wanted = () => true, signal } = watcher;
-  let snapshot = from;
-  const groups = _groupSeasons(snapshot.seasonNumbers);
-  for (;;) {
-    const shown = groups[clampGroup(selectedGroup(), groups.length)] ?? [];
-    const season = nextSeasonToLoad(snapshot, shown);
-    if (season === undefined) return snapshot;
-    try {
-      const episodes = asObjectList(await ApiBridge.getTvSeasonEpisodes(tvId, season, signal));
-      snapshot = withSeason(snapshot, season, episodes);
-    } catch {
-      // The season keeps its column head and chip, marked, with no cells.
-      snapshot = withFailedSeason(snapshot, season);
-    }
-    if (!wanted()) return snapshot;
-    onProgress?.(snapshot);
-  }
-}
+const NO_SEASONS: readonly number[] = Object.freeze([]);

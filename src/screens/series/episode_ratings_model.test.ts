@@ -28,8 +28,10 @@ import {
   withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
+import { type RatedEpisode, readSeasonEpisodes } from './series_readers';
 
 const emptySnapshot: EpisodeSnapshot = {
+  name: '',
   posterPath: '',
   voteAverage: 0,
   voteCount: 0,
@@ -238,17 +240,13 @@ describe('regularSeasonNumbers', () => {
 
 describe('gridRows', () => {
   // Episode numbers run backwards on purpose: rows follow list positions.
-  const episodes = (ratings: readonly number[]): JsonObject[] =>
-    ratings.map((r, i) => ({ episode_number: 100 - i, vote_average: r }));
+  const episodes = (ratings: readonly number[]): readonly RatedEpisode[] =>
+    readSeasonEpisodes(ratings.map((r, i) => ({ episode_number: 100 - i, vote_average: r })));
 
   function snapshot(seasons: Record<number, readonly number[]>): EpisodeSnapshot {
     const map = new Map(Object.entries(seasons).map(([n, r]) => [Number(n), episodes(r)]));
     return {
-      posterPath: '',
-      voteAverage: 0,
-      voteCount: 0,
-      firstAirDate: '',
-      lastAirDate: '',
+      ...emptySnapshot,
       seasonNumbers: [...map.keys()],
       episodesBySeason: map,
       failedSeasons: new Set(),
@@ -296,8 +294,8 @@ describe('gridRows', () => {
   it('reads a missing or null rating as 0', () => {
     const data = {
       ...snapshot({}),
-      episodesBySeason: new Map<number, readonly JsonObject[]>([
-        [1, [{}, { vote_average: 8.4 }, { vote_average: null }]],
+      episodesBySeason: new Map([
+        [1, readSeasonEpisodes([{}, { vote_average: 8.4 }, { vote_average: null }])],
       ]),
       maxEpisodes: 3,
     };
@@ -313,14 +311,15 @@ describe('cells', () => {
   it('opens an episode by its number and name, falling back to its place in the list', () => {
     const data = {
       ...emptySnapshot,
-      episodesBySeason: new Map<number, readonly JsonObject[]>([
+      episodesBySeason: new Map([
         [
           2,
-          [
+          readSeasonEpisodes([
             { episode_number: 4, name: 'Pilot', vote_average: 8.4, vote_count: 31 },
             { vote_average: 9.6 },
+            'not an entry',
             { episode_number: 9, name: '', vote_average: 0, vote_count: null },
-          ],
+          ]),
         ],
       ]),
     };
@@ -362,7 +361,9 @@ describe('standout episodes', () => {
   const series = (seasons: Record<number, JsonObject[]>): EpisodeSnapshot => ({
     ...emptySnapshot,
     seasonNumbers: Object.keys(seasons).map(Number),
-    episodesBySeason: new Map(Object.entries(seasons).map(([n, list]) => [Number(n), list])),
+    episodesBySeason: new Map(
+      Object.entries(seasons).map(([n, list]) => [Number(n), readSeasonEpisodes(list)]),
+    ),
   });
   const pick = (found: ReturnType<typeof standoutEpisodes>) =>
     found === null
@@ -404,10 +405,10 @@ describe('standout episodes', () => {
 });
 
 describe('season averages', () => {
-  const rated = (...values: (number | null | undefined)[]): JsonObject[] =>
-    values.map((v): JsonObject => (v === undefined ? {} : { vote_average: v }));
+  const rated = (...values: (number | null | undefined)[]): readonly RatedEpisode[] =>
+    readSeasonEpisodes(values.map((v): JsonObject => (v === undefined ? {} : { vote_average: v })));
 
-  it.each<[string, JsonObject[], string]>([
+  it.each<[string, readonly RatedEpisode[], string]>([
     ['the rated episodes only', rated(8, 0, 9, undefined, null), '8.5'],
     ['rounded to one decimal', rated(8.1, 8.2, 8.2), '8.2'],
     ['a single episode', rated(7), '7.0'],
@@ -430,6 +431,7 @@ describe('loading order', () => {
     seasonNumbers: [1, 2, 3, 4, 5, 6, 7],
     episodesBySeason: new Map(seasons.map((n) => [n, []])),
   });
+  const allSeasons = [1, 2, 3, 4, 5, 6, 7];
 
   it.each<[string, number[], number[], number | undefined]>([
     ['starts with the first season', [], [1, 2, 3], 1],
@@ -438,11 +440,11 @@ describe('loading order', () => {
     ['then goes on in order', [1, 4, 5, 6], [4, 5, 6], 2],
     ['ends when everything is in', [1, 2, 3, 4, 5, 6, 7], [7], undefined],
   ])('%s', (_case, done, group, next) => {
-    expect(nextSeasonToLoad(loaded(...done), group)).toBe(next);
+    expect(nextSeasonToLoad(allSeasons, new Set(done), group)).toBe(next);
   });
 
   it('counts a group as loaded once all its seasons are in, failed ones too', () => {
-    const data = withSeason(withSeason(loaded(1), 2, []), 3, [{}, {}]);
+    const data = withSeason(withSeason(loaded(1), 2, []), 3, readSeasonEpisodes([{}, {}]));
     expect(isGroupLoaded(data, [1, 2, 3])).toBe(true);
     expect(isGroupLoaded(data, [4, 5, 6])).toBe(false);
     expect(data.maxEpisodes).toBe(2);

@@ -1,30 +1,22 @@
 // The episode ratings chart's data and the rules it is drawn by: season groups, rating classes,
 // the grid's rows and the header texts. No React here, so every rule can be tested on its own.
-import { asObjectList, type JsonObject, readInt, readNumber, readString } from '../../models/json';
+import { asObjectList } from '../../models/json';
 import { colors, ratingScale } from '../../theme';
 import { readableTextOn } from '../../ui/contrast';
 import { formatRating, yearOf } from '../../ui/format';
+import type { ChartDetails, RatedEpisode } from './series_readers';
 
-/** Everything the chart shows, loaded once per screen, season after season. */
-export interface EpisodeSnapshot {
-  readonly posterPath: string;
-  readonly voteAverage: number;
-  readonly voteCount: number;
-  readonly firstAirDate: string;
-  readonly lastAirDate: string;
-  /** The regular seasons (numbered above 0), ascending. */
-  readonly seasonNumbers: readonly number[];
+/** Everything the chart shows: the series' header and its seasons, as they come in. */
+export interface EpisodeSnapshot extends ChartDetails {
   /**
-   * The raw episode entries of each season come in so far, in the order received; [] for a
-   * failed season. Seasons still to load have no entry.
+   * The episodes of each season come in so far, in the order received; [] for a failed
+   * season. Seasons still to load have no entry.
    */
-  readonly episodesBySeason: ReadonlyMap<number, readonly JsonObject[]>;
+  readonly episodesBySeason: ReadonlyMap<number, readonly RatedEpisode[]>;
   /** The seasons whose episodes could not be loaded (their list above is empty). */
   readonly failedSeasons: ReadonlySet<number>;
   /** The longest season's episode count, among the seasons come in. */
   readonly maxEpisodes: number;
-  /** The series' name from its details, for an address that carried none. */
-  readonly name?: string;
 }
 
 /** One legend entry: a colour and the class it stands for. */
@@ -128,13 +120,8 @@ export function _formatYears(first: string, last: string): string {
 }
 
 /** One episode cell: its season, the episode it opens, its rating and how many voted. */
-export interface GridCell {
+export interface GridCell extends RatedEpisode {
   readonly season: number;
-  readonly episodeNumber: number;
-  /** The name the episode page is opened with: the episode's name, or "Episode <n>". */
-  readonly name: string;
-  readonly rating: number;
-  readonly votes: number;
 }
 
 /**
@@ -155,16 +142,8 @@ export function hasFewVotes(cell: GridCell): boolean {
   return cell.rating > 0 && cell.votes < FEW_VOTES;
 }
 
-function cellOf(season: number, entry: JsonObject, position: number): GridCell {
-  // An entry without a number is opened by its place in the season's list.
-  const episodeNumber = readInt(entry, 'episode_number', position);
-  return {
-    season,
-    episodeNumber,
-    name: readString(entry, 'name', `Episode ${episodeNumber}`),
-    rating: readNumber(entry, 'vote_average'),
-    votes: Math.max(0, readInt(entry, 'vote_count')),
-  };
+function cellOf(season: number, episode: RatedEpisode): GridCell {
+  return { season, ...episode };
 }
 
 /**
@@ -179,7 +158,7 @@ export function gridRows(snapshot: EpisodeSnapshot, group: readonly number[]): r
   for (let position = 1; position <= longest; position++) {
     const cells = group.map((season, i) => {
       const entry = lists[i][position - 1];
-      return entry === undefined ? null : cellOf(season, entry, position);
+      return entry === undefined ? null : cellOf(season, entry);
     });
     rows.push({ position, cells });
   }
@@ -220,8 +199,8 @@ export function cellAccessibilityLabel(cell: GridCell): string {
 }
 
 /** A season's average over its rated episodes; null when none is rated (or none loaded). */
-export function seasonAverage(episodes: readonly JsonObject[]): number | null {
-  const rated = episodes.map((e) => readNumber(e, 'vote_average')).filter((r) => r > 0);
+export function seasonAverage(episodes: readonly RatedEpisode[]): number | null {
+  const rated = episodes.map((e) => e.rating).filter((r) => r > 0);
   return rated.length === 0 ? null : rated.reduce((sum, r) => sum + r, 0) / rated.length;
 }
 
@@ -244,22 +223,24 @@ export function isGroupLoaded(snapshot: EpisodeSnapshot, group: readonly number[
 }
 
 /**
- * The season to load next: the first missing one of the group on screen, so that a chosen group
- * fills in before the rest, else the first missing one overall; undefined when all are in.
+ * The season to ask for next: the first one not asked for yet of the group on screen, so that a
+ * chosen group fills in before the rest, else the first one not asked for overall; undefined
+ * when every season has been asked for.
  */
 export function nextSeasonToLoad(
-  snapshot: EpisodeSnapshot,
+  seasonNumbers: readonly number[],
+  asked: ReadonlySet<number>,
   shownGroup: readonly number[],
 ): number | undefined {
-  const missing = (season: number) => !snapshot.episodesBySeason.has(season);
-  return shownGroup.find(missing) ?? snapshot.seasonNumbers.find(missing);
+  const missing = (season: number) => !asked.has(season);
+  return shownGroup.find(missing) ?? seasonNumbers.find(missing);
 }
 
 /** The snapshot with one more season in. */
 export function withSeason(
   snapshot: EpisodeSnapshot,
   season: number,
-  episodes: readonly JsonObject[],
+  episodes: readonly RatedEpisode[],
 ): EpisodeSnapshot {
   const episodesBySeason = new Map(snapshot.episodesBySeason).set(season, episodes);
   return {
@@ -292,8 +273,8 @@ export function standoutEpisodes(snapshot: EpisodeSnapshot): Standouts | null {
   let worst: GridCell | null = null;
   for (const season of snapshot.seasonNumbers) {
     const episodes = snapshot.episodesBySeason.get(season) ?? [];
-    for (const [i, entry] of episodes.entries()) {
-      const cell = cellOf(season, entry, i + 1);
+    for (const episode of episodes) {
+      const cell = cellOf(season, episode);
       if (cell.rating <= 0 || cell.votes < FEW_VOTES) continue;
       if (best === null || cell.rating > best.rating) best = cell;
       if (worst === null || cell.rating < worst.rating) worst = cell;

@@ -74,11 +74,25 @@ describe('loading', () => {
     await act(async () => waiting.shift()?.());
     await act(async () => waiting.shift()?.());
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
-    expect(ApiBridge.getTvSeasonEpisodes).toHaveBeenCalledWith(7, 1, PAGE_SIGNAL);
+    expect(ApiBridge.getTvSeasonEpisodes).toHaveBeenCalledWith(7, 1, PAGE_SIGNAL, undefined);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Season 1')).toBeOnTheScreen();
     expect(screen.getByText('Season 2')).toBeOnTheScreen();
     expect(screen.queryByText('Season 0')).toBeNull();
+  });
+
+  it('draws a chart opened again at once from the answers it had, asking nothing new', async () => {
+    const api = serve(details([1, 2]), { 1: ratings(8), 2: ratings(9.1) });
+    const { registry } = renderPage(ScoreboardPane.page(7, 'Kestrel Bay'));
+    await act(async () => {});
+    screen.unmount();
+    renderPage(ScoreboardPane.page(7, 'Kestrel Bay'), { registry });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('rating-s2-e1')).toHaveTextContent('9.1');
+    await act(async () => {});
+    // Answers this young are taken as they are.
+    expect(api.details).toHaveBeenCalledTimes(1);
+    expect(api.episodes).toHaveBeenCalledTimes(2);
   });
 
   it('draws the header, the legend and no chips for a single group, without any ad', async () => {
@@ -314,6 +328,7 @@ describe('cells', () => {
       1: [{ episode_number: 1, vote_average: 9.8, vote_count: 4 }],
       2: season2,
     });
+    jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
     await openChart();
     const best = screen.getByRole('button', { name: /^Best rated episode: / });
     expect(best).toHaveAccessibleName(

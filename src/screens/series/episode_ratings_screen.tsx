@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
 import { ApiBridge } from '../../services/api_service';
 import { colors, ratingScale } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -21,9 +20,8 @@ import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { useRequestGate } from '../../ui/timing';
 import { RatingsGrid } from './episode_ratings_grid';
-import { _loadData, _reloadFailedSeasons } from './episode_ratings_load';
+import { useChartData } from './episode_ratings_load';
 import {
   _formatVotes,
   _formatYears,
@@ -36,58 +34,6 @@ import {
   SCORE_KEYS,
   type ScoreKey as ScoreKeyData,
 } from './episode_ratings_model';
-
-type ChartState = 'loading' | 'failed' | EpisodeSnapshot;
-
-/**
- * Loads the chart once for the screen's life, and again when `reload` is called after a failure,
- * handing out every step: the details, then the snapshot after each season. The selected
- * group's seasons are asked for first; once the screen is closed no further season is asked for.
- */
-function useChartData(
-  tvId: number,
-  selectedGroup: number,
-): readonly [ChartState, () => void, () => void] {
-  const [state, setState] = useState<ChartState>('loading');
-  const [round, setRound] = useState(0);
-  const gate = useRequestGate();
-  const selected = useRef(selectedGroup);
-  selected.current = selectedGroup;
-  const signal = usePageSignal();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each round loads anew
-  useEffect(() => {
-    const token = gate.begin();
-    setState('loading');
-    const wanted = () => gate.isCurrent(token);
-    _loadData(tvId, {
-      onProgress: setState,
-      selectedGroup: () => selected.current,
-      wanted,
-      signal,
-    }).catch(() => {
-      if (wanted()) setState('failed');
-    });
-  }, [tvId, gate, round, signal]);
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  // Asks again for the seasons that failed; the details and the seasons in stay as they are.
-  const current = useRef(state);
-  current.current = state;
-  const reloadSeasons = useCallback(() => {
-    const snapshot = current.current;
-    if (typeof snapshot === 'string') return;
-    const token = gate.begin();
-    const wanted = () => gate.isCurrent(token);
-    _reloadFailedSeasons(tvId, snapshot, {
-      onProgress: (next) => {
-        if (wanted()) setState(next);
-      },
-      selectedGroup: () => selected.current,
-      wanted,
-      signal,
-    }).catch(() => {});
-  }, [tvId, gate, signal]);
-  return [state, reload, reloadSeasons];
-}
 
 // Legend --------------------------------------------------------------------------------------
 
@@ -295,17 +241,17 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   const tvId = typeof raw?.tvId === 'number' && Number.isFinite(raw.tvId) ? raw.tvId : 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
   const [selectedGroup, setSelectedGroup] = useState(0);
-  const [state, reload, reloadSeasons] = useChartData(tvId, selectedGroup);
+  const { state, retryDetails, retrySeasons } = useChartData(tvId, selectedGroup);
   const select = useCallback((index: number) => setSelectedGroup(index), []);
   // An address holds only the series' id: its name then comes with the details.
-  const name = title !== '' || typeof state === 'string' ? title : (state.name ?? '');
+  const name = title !== '' || typeof state === 'string' ? title : state.name;
   return (
     <View style={styles.page}>
       <PageHeader title={name} titleSuffix=" • Episodes" />
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
-        <Message text="Unable to load episode ratings" onRetry={reload} />
+        <Message text="Unable to load episode ratings" onRetry={retryDetails} />
       ) : state.seasonNumbers.length === 0 ? (
         <Message text="No episode data available" />
       ) : (
@@ -315,7 +261,7 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
           snapshot={state}
           selectedGroup={selectedGroup}
           onSelectGroup={select}
-          onRetrySeasons={reloadSeasons}
+          onRetrySeasons={retrySeasons}
         />
       )}
     </View>
