@@ -8,6 +8,7 @@ import {
   type PageProps,
   page,
 } from '../../navigation/navigation_service';
+import { type AskNow, useAskNow } from '../../navigation/use_ask_now';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
@@ -29,7 +30,6 @@ import {
   readSeriesPictures,
   type SeriesPictures,
 } from './series_readers';
-import { type AskNow, useAskNow } from './use_ask_now';
 
 // A typed or reloaded web address may lack any value: each gets its default.
 function paramsOf(

@@ -672,7 +672,7 @@ describe('ShowcasePane trailer', () => {
   });
 
   it.each([30, 120, 300, 1000])(
-    'opens one trailer for two presses %i ms apart, and again for a press once it has settled, from the videos it has',
+    'opens one trailer for two presses %i ms apart, and again for a press once it has settled',
     async (gapMs) => {
       jest.useFakeTimers();
       const api = answer({ videos: [trailer] });
@@ -686,7 +686,7 @@ describe('ShowcasePane trailer', () => {
 
       await act(async () => jest.advanceTimersByTime(LAUNCH_SETTLE_MS));
       await watchNow();
-      expect(api.movieVideos).toHaveBeenCalledTimes(1);
+      expect(api.movieVideos).toHaveBeenCalledTimes(2);
       expect(recorder.requests).toHaveLength(2);
       expect(recorder.requests[1].url).toBe('https://www.youtube.com/watch?v=abc123');
     },

@@ -1,11 +1,10 @@
 // "Watch Now": a rewarded video, then the title's trailer on YouTube (or a search for it),
 // opened by each way of opening in turn.
 
-import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { JsonArray } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
-import { usePageSignal } from '../../navigation/page_scope';
+import { type AskNow, useAskNow } from '../../navigation/use_ask_now';
 import { urlLauncher } from '../../services/launcher';
 import { openInTurn } from '../../services/launcher/in_turn';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
@@ -17,20 +16,15 @@ interface TrailerContext {
   readonly id: number;
   readonly isMovie: boolean;
   readonly title: string;
-  readonly cache: QueryClient;
+  /** Asks at once; the request ends when the page closes. */
+  readonly askNow: AskNow;
   /** Whether the page is still open; a closed page opens nothing and shows no notice. */
   readonly isShown: () => boolean;
-  /** Ends the video request when the page closes. */
-  readonly signal: AbortSignal | undefined;
 }
 
-/** The title's videos; a press after the first takes the list that one got. */
+/** The title's videos, asked for at each press (a trailer may have been added since). */
 function videosOf(context: TrailerContext): Promise<JsonArray> {
-  const request = titleRequests.videos(context.id, context.isMovie);
-  return context.cache.fetchQuery({
-    queryKey: request.key,
-    queryFn: () => request.fetch(context.signal),
-  });
+  return context.askNow(titleRequests.videos(context.id, context.isMovie));
 }
 
 async function trailerAddress(context: TrailerContext): Promise<string> {
@@ -64,10 +58,9 @@ function _openTrailer(context: TrailerContext): void {
 
 /** What "Watch Now" does for this title. */
 export function useWatchNow(id: number, isMovie: boolean, title: string): () => void {
-  const cache = useQueryClient();
+  const askNow = useAskNow();
   const shown = useMountedRef();
-  const signal = usePageSignal();
   return useCallback(() => {
-    _openTrailer({ id, isMovie, title, cache, isShown: () => shown.current, signal });
-  }, [id, isMovie, title, cache, shown, signal]);
+    _openTrailer({ id, isMovie, title, askNow, isShown: () => shown.current });
+  }, [id, isMovie, title, askNow, shown]);
 }

@@ -3,8 +3,8 @@
 // shared, yet every press asks afresh; closing the page ends it.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { usePageSignal } from '../../navigation/page_scope';
-import type { CatalogueRequest } from '../../services/requests/catalogue_request';
+import type { CatalogueRequest } from '../services/requests/catalogue_request';
+import { usePageSignal } from './page_scope';
 
 export type AskNow = <T>(request: CatalogueRequest<T>) => Promise<T>;
 
