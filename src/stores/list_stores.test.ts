@@ -150,12 +150,12 @@ describe('ReelStore', () => {
       .mockResolvedValueOnce([film(1)])
       .mockResolvedValueOnce([film(2)]);
     const store = new ReelStore();
-    const start = Date.now();
     await store.loadPopularMovies();
+    const answeredBy = Date.now();
     await store.loadPopularMovies();
     expect(api).toHaveBeenCalledTimes(1);
 
-    jest.spyOn(Date, 'now').mockReturnValue(start + FRESH_FOR_MS + 1);
+    jest.spyOn(Date, 'now').mockReturnValue(answeredBy + FRESH_FOR_MS + 1);
     await store.loadPopularMovies();
     expect(api).toHaveBeenCalledTimes(2);
     expect(store.popularMovies.map((r) => r.id)).toEqual([2]);
