@@ -32,27 +32,6 @@ export function useDebouncedCallback<A extends unknown[]>(
   );
 }
 
-/**
- * Hands out tokens for asynchronous requests so that only the newest one may apply its result,
- * and none may once the component has gone away.
- */
-export function useRequestGate(): { begin: () => number; isCurrent: (token: number) => boolean } {
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const begin = useCallback(() => {
-    latest.current += 1;
-    return latest.current;
-  }, []);
-  const isCurrent = useCallback((token: number) => alive.current && token === latest.current, []);
-  return useRef({ begin, isCurrent }).current;
-}
-
 /** Whether the component is still shown; late results check it before they are applied. */
 export function useMountedRef(): { readonly current: boolean } {
   const mounted = useRef(true);
