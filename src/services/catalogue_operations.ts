@@ -22,7 +22,10 @@ export interface Address {
 }
 
 export interface Operation<A extends unknown[], R> {
-  /** The address of a call; its parameters are the operation's own, before signal and priority. */
+  /**
+   * The address of a call from the operation's own arguments. Its count of declared parameters
+   * (no defaults, no rest) is where a call's own arguments end and signal and priority begin.
+   */
   readonly address: (...args: A) => Address;
   readonly answer: Answer<R>;
   /** The message of an answer whose status is not 200. */
