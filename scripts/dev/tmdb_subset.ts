@@ -1,8 +1,9 @@
 // Keeps in the repository the part of TMDB's API description (../shared/tmdb/tmdb-api.json
 // beside the repository) that the tests check the client and the demo catalogue against: the
-// GET operations the demo catalogue serves, with their parameters and answer schemas, and the
-// rules the schemas of the whole description give. Run it again after the client or the demo
-// catalogue gains an operation:  npx tsx scripts/dev/tmdb_subset.ts
+// GET operations the demo catalogue serves, with their parameters and answer schemas, the rules
+// the schemas of the whole description give, and the few parameters the service takes that the
+// description leaves out (UNDESCRIBED_PARAMETERS). Run it again after the client or the demo
+// catalogue gains an operation:  npx tsx scripts/dev/tmdb_subset.ts [path of tmdb-api.json]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { servesPath } from '../../demo/catalogue';
@@ -17,8 +18,17 @@ import {
 } from '../../src/test/openapi';
 
 const root = join(__dirname, '..', '..');
-const source = join(root, '..', 'shared', 'tmdb', 'tmdb-api.json');
+// A checkout elsewhere (a second working tree) names the description's file instead.
+const source = process.argv[2] ?? join(root, '..', 'shared', 'tmdb', 'tmdb-api.json');
 const VERSION_PREFIX = '/3';
+
+// Parameters the service takes that its description leaves out. The trending lists answer in
+// pages (their answers carry "page" and "total_pages") and take "page" like every other paged
+// list, but the description names only "language" for them.
+const UNDESCRIBED_PARAMETERS: Readonly<Record<string, readonly Parameter[]>> = {
+  '/3/trending/movie/{time_window}': [{ name: 'page', in: 'query', schema: { type: 'integer' } }],
+  '/3/trending/tv/{time_window}': [{ name: 'page', in: 'query', schema: { type: 'integer' } }],
+};
 
 /** A schema with only what the checks read: no examples, descriptions or formats. */
 function bare(schema: Schema | undefined): Schema | undefined {
@@ -35,8 +45,12 @@ function bare(schema: Schema | undefined): Schema | undefined {
   return kept;
 }
 
-function bareOperation(operation: Operation): Operation {
-  const parameters: Parameter[] = (operation.parameters ?? []).map((p) => ({
+function bareOperation(template: string, operation: Operation): Operation {
+  const described = operation.parameters ?? [];
+  const added = (UNDESCRIBED_PARAMETERS[template] ?? []).filter(
+    (extra) => !described.some((p) => p.name === extra.name && p.in === extra.in),
+  );
+  const parameters: Parameter[] = [...described, ...added].map((p) => ({
     name: p.name,
     in: p.in,
     ...(p.schema === undefined ? {} : { schema: bare(p.schema) }),
@@ -63,7 +77,7 @@ for (const [template, item] of Object.entries(document.paths)) {
   const operation = item.get;
   if (operation === undefined || !template.startsWith(`${VERSION_PREFIX}/`)) continue;
   if (!servesPath(samplePath(template, operation).slice(VERSION_PREFIX.length))) continue;
-  paths[template] = { get: bareOperation(operation) };
+  paths[template] = { get: bareOperation(template, operation) };
 }
 
 const subset: ApiSubset = {

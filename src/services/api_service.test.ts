@@ -1,5 +1,6 @@
 // The catalogue client against the demo catalogue on a real socket.
 
+import { PAGE_SIZE } from '../../demo/catalogue';
 import { getDemoDataset } from '../../demo/data';
 import { DEMO_API_KEY } from '../../demo/server';
 import { AppException } from '../models/app_exception';
@@ -7,7 +8,9 @@ import { asObject, type JsonArray, readString } from '../models/json';
 import { serveDemoCatalogue } from '../test/demo_catalogue';
 import { waitUntil } from '../test/wait_until';
 import { ApiBridge } from './api_service';
+import { rows } from './catalogue_answers';
 import { REQUEST_TIMEOUT_MS } from './catalogue_request';
+import type { ListPage } from './requests/catalogue_request';
 
 const catalogue = serveDemoCatalogue();
 
@@ -539,5 +542,193 @@ describe('ApiBridge image URLs', () => {
     );
     expect(ApiBridge.w500Url('')).toBe(`${catalogue.server.imageBaseUrl}/w500`);
     expect((await fetch(url)).status).toBe(200);
+  });
+});
+
+type PagedOperation = readonly [
+  name: string,
+  ask: (page: number) => Promise<ListPage<unknown>>,
+  list: string,
+];
+
+// Every paged form, and the list operation whose request and messages it shares.
+const pagedOperations: readonly PagedOperation[] = [
+  ['getTrendingMoviesPage', (p) => ApiBridge.getTrendingMoviesPage(p), 'getTrendingMovies'],
+  ['getPopularMoviesPage', (p) => ApiBridge.getPopularMoviesPage(p), 'getPopularMovies'],
+  ['getTopRatedMoviesPage', (p) => ApiBridge.getTopRatedMoviesPage(p), 'getTopRatedMovies'],
+  ['searchMoviesPage', (p) => ApiBridge.searchMoviesPage('night', p), 'searchMovies'],
+  [
+    'discoverMoviesByGenrePage',
+    (p) => ApiBridge.discoverMoviesByGenrePage(28, p),
+    'discoverMoviesByGenre',
+  ],
+  ['getTrendingTvShowsPage', (p) => ApiBridge.getTrendingTvShowsPage(p), 'getTrendingTvShows'],
+  ['getPopularTvShowsPage', (p) => ApiBridge.getPopularTvShowsPage(p), 'getPopularTvShows'],
+  ['getTopRatedTvShowsPage', (p) => ApiBridge.getTopRatedTvShowsPage(p), 'getTopRatedTvShows'],
+  ['searchTvShowsPage', (p) => ApiBridge.searchTvShowsPage('night', p), 'searchTvShows'],
+  ['discoverTvByGenrePage', (p) => ApiBridge.discoverTvByGenrePage(18, p), 'discoverTvByGenre'],
+  [
+    'getTrendingAnimationTvPage',
+    (p) => ApiBridge.getTrendingAnimationTvPage(p),
+    'getTrendingAnimationTv',
+  ],
+  [
+    'getTopRatedAnimationTvPage',
+    (p) => ApiBridge.getTopRatedAnimationTvPage(p),
+    'getTopRatedAnimationTv',
+  ],
+  ['getPopularPeoplePage', (p) => ApiBridge.getPopularPeoplePage(p), 'getPopularPeople'],
+  ['searchPeoplePage', (p) => ApiBridge.searchPeoplePage('Marek', p), 'searchPeople'],
+  [
+    'getMovieRecommendationsPage',
+    (p) => ApiBridge.getMovieRecommendationsPage(movie.id, p),
+    'getMovieRecommendations',
+  ],
+  [
+    'getTvRecommendationsPage',
+    (p) => ApiBridge.getTvRecommendationsPage(show.id, p),
+    'getTvRecommendations',
+  ],
+];
+
+/** The request and the 500 message of the list operation `name`. */
+function listOperation(name: string): { url: string; message: string } {
+  const [, , url, message] = operations.find(([n]) => n === name)!;
+  return { url, message };
+}
+
+const idsOf = (list: readonly unknown[]) => list.map((e) => (e as { id: unknown }).id);
+
+describe('ApiBridge pages', () => {
+  it.each(pagedOperations)(
+    '%s asks for its page after the list’s own parameters',
+    async (_name, ask, list) => {
+      const answer = await ask(2);
+      // The popular people's first page, which the list names, gives way to the page asked for.
+      expect(catalogue.server.requests).toEqual([
+        `${listOperation(list).url.replace('&page=1', '')}&page=2`,
+      ]);
+      expect(answer.page).toBe(2);
+      expect(Array.isArray(answer.results)).toBe(true);
+    },
+  );
+
+  it.each(pagedOperations)(
+    '%s answered with 500 fails with the list’s message',
+    async (_name, ask, list) => {
+      const { url, message } = listOperation(list);
+      catalogue.server.setFault(url.split('?')[0], { status: 500 });
+      const error = await failureOf(ask(2));
+      expect(error).toBeInstanceOf(AppException);
+      expect(String(error)).toBe(`Exception: ${message}`);
+    },
+  );
+
+  it.each([
+    [
+      'films',
+      (p: number) => ApiBridge.getPopularMoviesPage(p),
+      () => ApiBridge.getPopularMovies(),
+      data.movies.length,
+    ],
+    [
+      'series',
+      (p: number) => ApiBridge.getPopularTvShowsPage(p),
+      () => ApiBridge.getPopularTvShows(),
+      data.shows.length,
+    ],
+    [
+      'people',
+      (p: number) => ApiBridge.getPopularPeoplePage(p),
+      () => ApiBridge.getPopularPeople(),
+      data.people.length,
+    ],
+  ] as const)(
+    'gives the popular %s page by page, each page its own, and how many pages there are',
+    async (_case, ask, firstPage, count) => {
+      const totalPages = Math.ceil(count / PAGE_SIZE);
+      expect(totalPages).toBeGreaterThan(2);
+      const [one, two, last, past] = await Promise.all([
+        ask(1),
+        ask(2),
+        ask(totalPages),
+        ask(totalPages + 1),
+      ]);
+      expect(idsOf(one.results)).toEqual(idsOf(await firstPage()));
+      expect(idsOf(two.results).length).toBeGreaterThan(0);
+      expect(idsOf(two.results).filter((id) => idsOf(one.results).includes(id))).toEqual([]);
+      expect([one.totalPages, two.totalPages, last.totalPages]).toEqual([
+        totalPages,
+        totalPages,
+        totalPages,
+      ]);
+      expect(last.results.length).toBe(count - (totalPages - 1) * PAGE_SIZE);
+      // Past the end: nothing, and nothing more to come.
+      expect(past).toEqual({ results: [], page: totalPages + 1, totalPages: totalPages + 1 });
+    },
+  );
+
+  it('removes the blocked titles from a page of films', async () => {
+    const { results } = await ApiBridge.searchMoviesPage('wicked', 1);
+    expect(titlesOf(results)).toContain('Wicked Games');
+    expect(titlesOf(results).filter((t) => /^wicked(: for good)?$/i.test(t))).toEqual([]);
+  });
+
+  it.each([0, -1, 501, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses page %p before sending anything',
+    async (page) => {
+      const wrapped = await failureOf(ApiBridge.getPopularMoviesPage(page));
+      expect(wrapped).toBeInstanceOf(AppException);
+      expect((wrapped as Error).message).toBe(
+        `Error fetching popular movies: Exception: No page ${page} of a catalogue list: ` +
+          'pages are whole numbers from 1 to 500',
+      );
+      const plain = await failureOf(ApiBridge.searchPeoplePage('Marek', page));
+      expect((plain as Error).message).toMatch(/^No page .* from 1 to 500$/);
+      expect(catalogue.server.requests).toEqual([]);
+    },
+  );
+
+  it('asks for the last page the catalogue serves', async () => {
+    const answer = await ApiBridge.getPopularPeoplePage(500);
+    expect(catalogue.server.requests).toEqual([`/3/person/popular?api_key=${KEY}&page=500`]);
+    expect(answer).toEqual({ results: [], page: 500, totalPages: 500 });
+  });
+
+  it.each([{ dropKey: 'total_pages' }, { wrongTypeKey: 'total_pages' }])(
+    'reads a page count that is not there (%p) as no more pages',
+    async (fault) => {
+      catalogue.server.setFault('/3/tv/popular', fault);
+      const answer = await ApiBridge.getPopularTvShowsPage(2);
+      expect(answer.totalPages).toBe(2);
+      expect(answer.results.length).toBe(PAGE_SIZE);
+    },
+  );
+
+  it.each([
+    ['a count past the last page served', 48_000, 3, 500],
+    ['a count below the page itself', 0, 3, 3],
+    ['a fractional count', 7.5, 3, 3],
+    ['a count in text', '7', 3, 3],
+    ['null', null, 3, 3],
+    ['a whole count', 7, 3, 7],
+  ])('reads %s as a page count', (_case, total_pages, page, totalPages) => {
+    expect(rows('results', 'empty').readPage({ results: [], total_pages }, page)).toEqual({
+      results: [],
+      page,
+      totalPages,
+    });
+  });
+
+  it('reads the list of a page as the list itself', async () => {
+    catalogue.server.setFault('/3/movie/popular', { dropKey: 'results' });
+    catalogue.server.setFault('/3/discover/movie', { dropKey: 'results' });
+    expect(((await failureOf(ApiBridge.getPopularMoviesPage(2))) as Error).message).toMatch(
+      /^Error fetching popular movies: TypeError: type 'Null' is not a subtype/,
+    );
+    await expect(ApiBridge.discoverMoviesByGenrePage(28, 2)).resolves.toMatchObject({
+      results: [],
+      page: 2,
+    });
   });
 });

@@ -1,24 +1,33 @@
 // The app's only client of the catalogue API: one plain GET per call, no cache, no retry.
 // Film and series lists come back as records; everything else as decoded JSON that the
-// screen showing it reads with the lenient readers of models/json.
+// screen showing it reads with the lenient readers of models/json. What each operation asks
+// and how its answer reads is its entry in catalogue_operations; here they all go through the
+// one GET.
 
 import { getConfig } from '../config';
 import { AppException, describeFailure } from '../models/app_exception';
+import type { JsonValue } from '../models/json';
+import { isBlockedTitle, servedPage } from './catalogue_answers';
 import {
-  type JsonArray,
-  type JsonObject,
-  type JsonValue,
-  jsonTypeError,
-  readObject,
-  strictObject,
-} from '../models/json';
-import { Reel } from '../models/movie';
-import { Season } from '../models/tv_show';
+  catalogueOperations as asked,
+  type ListOperation,
+  type Operation,
+  type Query,
+} from './catalogue_operations';
 import { type RequestPriority, requestWithin } from './catalogue_request';
 import { decodeBody } from './decode_body';
+import type { ListPage } from './requests/catalogue_request';
 import { uriComponent } from './uri_component';
 
-const EMPTY: JsonArray = Object.freeze([]);
+/** A call of an operation: its own arguments, then who waits for it and how urgently. */
+export type Call<A extends unknown[], R> = (
+  ...args: [...A, signal?: AbortSignal, priority?: RequestPriority]
+) => Promise<R>;
+
+/** A call for one page (from 1) of an operation's list, after the operation's own arguments. */
+export type PageCall<A extends unknown[], T> = (
+  ...args: [...A, page: number, signal?: AbortSignal, priority?: RequestPriority]
+) => Promise<ListPage<T>>;
 
 async function readBodyText(response: Response): Promise<string> {
   // Every runtime the app ships on has TextDecoder; without one, the platform reads UTF-8.
@@ -35,27 +44,27 @@ function discardBody(response: Response): void {
   }
 }
 
-/** The array under `key` of a JSON object body; null or missing is [] only where allowed. */
-function envelope(body: JsonValue, key: string, emptyIfMissing: boolean): JsonArray {
-  const value = strictObject(body, 'the response body')[key];
-  if (emptyIfMissing && (value === undefined || value === null)) return EMPTY;
-  if (!Array.isArray(value)) throw jsonTypeError(value, 'List<dynamic>', `key "${key}"`);
-  return value as JsonArray;
+/** The further parameters of a URL, each starting with "&", their values encoded. */
+function queryText(query: Query): string {
+  return query.map(([name, value]) => `&${name}=${uriComponent(String(value))}`).join('');
 }
 
-function toSeasons(list: JsonArray): readonly Season[] {
-  return Object.freeze(list.map((e) => Season.fromJson(strictObject(e, 'a series of the list'))));
+/** The query of a list's page: that page in place of any the list names. */
+function withPage(query: Query, page: number): Query {
+  return [...query.filter(([name]) => name !== 'page'), ['page', servedPage(page)]];
+}
+
+/** Runs `run`, turning any failure into one whose message is `prefix` + its text form. */
+async function wrapped<T>(prefix: string | undefined, run: () => Promise<T>): Promise<T> {
+  if (prefix === undefined) return run();
+  try {
+    return await run();
+  } catch (error) {
+    throw new AppException(prefix + describeFailure(error));
+  }
 }
 
 export class ApiBridge {
-  private static _blockedTitles: ReadonlySet<string> | null = null;
-
-  /** Films never shown in a list (lower case, whole titles). */
-  private static get _blockedMovieTitles(): ReadonlySet<string> {
-    ApiBridge._blockedTitles ??= new Set(['wicked', 'wicked: for good']);
-    return ApiBridge._blockedTitles;
-  }
-
   /** The catalogue URL of a path: the API key first, then `params` (each starting with "&"). */
   private static _url(path: string, params = ''): string {
     const { apiBaseUrl, apiKey } = getConfig();
@@ -88,585 +97,122 @@ export class ApiBridge {
     );
   }
 
-  private static async _list(
-    path: string,
-    params: string,
-    statusMessage: string | ((status: number) => string),
-    key: string,
-    emptyIfMissing: boolean,
-    signal: AbortSignal | undefined,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    const message = typeof statusMessage === 'string' ? () => statusMessage : statusMessage;
-    return envelope(
-      await ApiBridge._get(path, params, message, signal, priority),
-      key,
-      emptyIfMissing,
-    );
+  /** One call of `operation` with its own arguments `args`, its query and body read as given. */
+  private static _ask<A extends unknown[], R>(
+    operation: Operation<A, unknown>,
+    args: unknown[],
+    query: (own: Query) => Query,
+    read: (body: JsonValue) => R,
+  ): Promise<R> {
+    const own = args.slice(0, operation.address.length) as A;
+    const [signal, priority] = args.slice(operation.address.length) as [
+      AbortSignal | undefined,
+      RequestPriority | undefined,
+    ];
+    const { status } = operation;
+    const message = (code: number) => (typeof status === 'string' ? status : status(code, ...own));
+    return wrapped(operation.wrap, async () => {
+      const address = operation.address(...own);
+      const params = queryText(query(address.query ?? []));
+      return read(await ApiBridge._get(address.path, params, message, signal, priority));
+    });
   }
 
-  private static async _object(
-    path: string,
-    statusMessage: string,
-    signal: AbortSignal | undefined,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    return strictObject(
-      await ApiBridge._get(path, '', () => statusMessage, signal, priority),
-      'the response body',
-    );
+  private static _call<A extends unknown[], R>(operation: Operation<A, R>): Call<A, R> {
+    return (...args) => ApiBridge._ask(operation, args, (own) => own, operation.answer.read);
   }
 
-  /** Runs `run`, turning any failure into one whose message is `prefix` + its text form. */
-  private static async _wrapped<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      throw new AppException(prefix + describeFailure(error));
-    }
-  }
-
-  private static _query(query: string): string {
-    return `&query=${uriComponent(query)}`;
-  }
-
-  /** Films of a list in order, the blocked titles removed; each element must be an object. */
-  private static _mapMovies(list: JsonArray): readonly Reel[] {
-    const films = list.map((e) => Reel.fromJson(strictObject(e, 'a film of the list')));
-    return Object.freeze(films.filter((reel) => !ApiBridge._isBlockedMovie(reel)));
-  }
-
-  private static _isBlockedMovie(reel: Reel): boolean {
-    const blocked = ApiBridge._blockedMovieTitles;
-    return (
-      blocked.has(reel.title.trim().toLowerCase()) ||
-      blocked.has(reel.originalTitle.trim().toLowerCase())
-    );
+  private static _pages<A extends unknown[], T>(operation: ListOperation<A, T>): PageCall<A, T> {
+    return (...args) => {
+      // The page stands right after the operation's own arguments.
+      const page = args[operation.address.length] as number;
+      const rest = args.filter((_, i) => i !== operation.address.length);
+      return ApiBridge._ask(
+        operation,
+        rest,
+        (own) => withPage(own, page),
+        (body) => operation.answer.readPage(body, page),
+      );
+    };
   }
 
   /** Whether a film title is one that the app never shows (also hides the trailer button). */
   static isBlockedTitle(title: string): boolean {
-    return ApiBridge._blockedMovieTitles.has(title.trim().toLowerCase());
+    return isBlockedTitle(title);
   }
+
+  // Each operation is a class member made from its entry, so that tests can spy on it and
+  // callers reach it at call time. Film lists have the blocked titles removed.
 
   // Films ------------------------------------------------------------------------------------
-
-  static getTrendingMovies(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Reel[]> {
-    return ApiBridge._wrapped('Error fetching trending movies: ', async () =>
-      ApiBridge._mapMovies(
-        await ApiBridge._list(
-          '/trending/movie/week',
-          '',
-          (status) => `Failed to load trending movies: ${status}`,
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static getPopularMovies(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Reel[]> {
-    return ApiBridge._wrapped('Error fetching popular movies: ', async () =>
-      ApiBridge._mapMovies(
-        await ApiBridge._list(
-          '/movie/popular',
-          '',
-          'Failed to load popular movies',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static getTopRatedMovies(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Reel[]> {
-    return ApiBridge._wrapped('Error fetching top rated movies: ', async () =>
-      ApiBridge._mapMovies(
-        await ApiBridge._list(
-          '/movie/top_rated',
-          '',
-          'Failed to load top rated movies',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static searchMovies(
-    query: string,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Reel[]> {
-    return ApiBridge._wrapped('Error searching movies: ', async () =>
-      ApiBridge._mapMovies(
-        await ApiBridge._list(
-          '/search/movie',
-          ApiBridge._query(query),
-          'Failed to search movies',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static async discoverMoviesByGenre(
-    genreId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Reel[]> {
-    return ApiBridge._mapMovies(
-      await ApiBridge._list(
-        '/discover/movie',
-        `&with_genres=${genreId}`,
-        'Failed to discover movies for genre',
-        'results',
-        true,
-        signal,
-        priority,
-      ),
-    );
-  }
+  static readonly getTrendingMovies = ApiBridge._call(asked.trendingMovies);
+  static readonly getPopularMovies = ApiBridge._call(asked.popularMovies);
+  static readonly getTopRatedMovies = ApiBridge._call(asked.topRatedMovies);
+  static readonly searchMovies = ApiBridge._call(asked.searchMovies);
+  static readonly discoverMoviesByGenre = ApiBridge._call(asked.discoverMoviesByGenre);
 
   // Series -----------------------------------------------------------------------------------
-
-  static getTrendingTvShows(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return ApiBridge._wrapped('Error fetching trending TV shows: ', async () =>
-      toSeasons(
-        await ApiBridge._list(
-          '/trending/tv/week',
-          '',
-          'Failed to load trending TV shows',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static getPopularTvShows(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return ApiBridge._wrapped('Error fetching popular TV shows: ', async () =>
-      toSeasons(
-        await ApiBridge._list(
-          '/tv/popular',
-          '',
-          'Failed to load popular TV shows',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static getTopRatedTvShows(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return ApiBridge._wrapped('Error fetching top rated TV shows: ', async () =>
-      toSeasons(
-        await ApiBridge._list(
-          '/tv/top_rated',
-          '',
-          'Failed to load top rated TV shows',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static searchTvShows(
-    query: string,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return ApiBridge._wrapped('Error searching TV shows: ', async () =>
-      toSeasons(
-        await ApiBridge._list(
-          '/search/tv',
-          ApiBridge._query(query),
-          'Failed to search TV shows',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static async discoverTvByGenre(
-    genreId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return toSeasons(
-      await ApiBridge._list(
-        '/discover/tv',
-        `&with_genres=${genreId}`,
-        'Failed to discover tv for genre',
-        'results',
-        true,
-        signal,
-        priority,
-      ),
-    );
-  }
-
-  static getTrendingAnimationTv(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return ApiBridge._wrapped('Error fetching trending animation TV: ', async () =>
-      toSeasons(
-        await ApiBridge._list(
-          '/discover/tv',
-          '&with_genres=16&with_original_language=ja&sort_by=popularity.desc',
-          'Failed to load trending animation TV',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
-
-  static getTopRatedAnimationTv(
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return ApiBridge._wrapped('Error fetching top rated animation TV: ', async () =>
-      toSeasons(
-        await ApiBridge._list(
-          '/discover/tv',
-          '&with_genres=16&with_original_language=ja&sort_by=vote_average.desc&vote_count.gte=200',
-          'Failed to load top rated animation TV',
-          'results',
-          false,
-          signal,
-          priority,
-        ),
-      ),
-    );
-  }
+  static readonly getTrendingTvShows = ApiBridge._call(asked.trendingTvShows);
+  static readonly getPopularTvShows = ApiBridge._call(asked.popularTvShows);
+  static readonly getTopRatedTvShows = ApiBridge._call(asked.topRatedTvShows);
+  static readonly searchTvShows = ApiBridge._call(asked.searchTvShows);
+  static readonly discoverTvByGenre = ApiBridge._call(asked.discoverTvByGenre);
+  static readonly getTrendingAnimationTv = ApiBridge._call(asked.trendingAnimationTv);
+  static readonly getTopRatedAnimationTv = ApiBridge._call(asked.topRatedAnimationTv);
 
   // Genres and people ------------------------------------------------------------------------
-
-  static getMovieGenres(signal?: AbortSignal, priority?: RequestPriority): Promise<JsonArray> {
-    return ApiBridge._list(
-      '/genre/movie/list',
-      '',
-      'Failed to load movie genres',
-      'genres',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getTvGenres(signal?: AbortSignal, priority?: RequestPriority): Promise<JsonArray> {
-    return ApiBridge._list(
-      '/genre/tv/list',
-      '',
-      'Failed to load tv genres',
-      'genres',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getPopularPeople(signal?: AbortSignal, priority?: RequestPriority): Promise<JsonArray> {
-    return ApiBridge._list(
-      '/person/popular',
-      '&page=1',
-      'Failed to load popular people',
-      'results',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static async searchPeople(
-    query: string,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      '/search/person',
-      ApiBridge._query(query),
-      'Failed to search people',
-      'results',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getPersonDetails(
-    personId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    return ApiBridge._object(
-      `/person/${personId}`,
-      'Failed to load person details',
-      signal,
-      priority,
-    );
-  }
-
-  static getPersonCombinedCredits(
-    personId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/person/${personId}/combined_credits`,
-      '',
-      'Failed to load person credits',
-      'cast',
-      true,
-      signal,
-      priority,
-    );
-  }
+  static readonly getMovieGenres = ApiBridge._call(asked.movieGenres);
+  static readonly getTvGenres = ApiBridge._call(asked.tvGenres);
+  /** The first page of the most popular people. */
+  static readonly getPopularPeople = ApiBridge._call(asked.popularPeople);
+  static readonly searchPeople = ApiBridge._call(asked.searchPeople);
+  static readonly getPersonDetails = ApiBridge._call(asked.personDetails);
+  static readonly getPersonCombinedCredits = ApiBridge._call(asked.personCombinedCredits);
 
   // Film details, credits and videos --------------------------------------------------------
-
-  static getMovieDetails(
-    movieId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    return ApiBridge._object(`/movie/${movieId}`, 'Failed to load movie details', signal, priority);
-  }
-
-  static getMovieCredits(
-    movieId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/movie/${movieId}/credits`,
-      '',
-      'Failed to load movie credits',
-      'cast',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getTvCredits(
-    tvId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/tv/${tvId}/credits`,
-      '',
-      'Failed to load tv credits',
-      'cast',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getMovieVideos(
-    movieId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/movie/${movieId}/videos`,
-      '',
-      'Failed to load movie videos',
-      'results',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getTvVideos(
-    tvId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/tv/${tvId}/videos`,
-      '',
-      'Failed to load tv videos',
-      'results',
-      true,
-      signal,
-      priority,
-    );
-  }
+  static readonly getMovieDetails = ApiBridge._call(asked.movieDetails);
+  static readonly getMovieCredits = ApiBridge._call(asked.movieCredits);
+  static readonly getTvCredits = ApiBridge._call(asked.tvCredits);
+  static readonly getMovieVideos = ApiBridge._call(asked.movieVideos);
+  static readonly getTvVideos = ApiBridge._call(asked.tvVideos);
 
   // Where to watch, and what next ------------------------------------------------------------
-
   /** The film's offers by region: TMDB's "results", a region code to each region's offers. */
-  static async getMovieWatchProviders(
-    movieId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    const body = await ApiBridge._object(
-      `/movie/${movieId}/watch/providers`,
-      'Failed to load movie watch providers',
-      signal,
-      priority,
-    );
-    return readObject(body, 'results');
-  }
-
+  static readonly getMovieWatchProviders = ApiBridge._call(asked.movieWatchProviders);
   /** The series' offers by region, as for a film. */
-  static async getTvWatchProviders(
-    tvId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    const body = await ApiBridge._object(
-      `/tv/${tvId}/watch/providers`,
-      'Failed to load tv watch providers',
-      signal,
-      priority,
-    );
-    return readObject(body, 'results');
-  }
-
-  /** Films like this one (the first page), the blocked titles removed as in every film list. */
-  static async getMovieRecommendations(
-    movieId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Reel[]> {
-    return ApiBridge._mapMovies(
-      await ApiBridge._list(
-        `/movie/${movieId}/recommendations`,
-        '',
-        'Failed to load movie recommendations',
-        'results',
-        true,
-        signal,
-        priority,
-      ),
-    );
-  }
-
+  static readonly getTvWatchProviders = ApiBridge._call(asked.tvWatchProviders);
+  /** Films like this one (the first page). */
+  static readonly getMovieRecommendations = ApiBridge._call(asked.movieRecommendations);
   /** Series like this one (the first page). */
-  static async getTvRecommendations(
-    tvId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<readonly Season[]> {
-    return toSeasons(
-      await ApiBridge._list(
-        `/tv/${tvId}/recommendations`,
-        '',
-        'Failed to load tv recommendations',
-        'results',
-        true,
-        signal,
-        priority,
-      ),
-    );
-  }
+  static readonly getTvRecommendations = ApiBridge._call(asked.tvRecommendations);
 
   // Series details and episodes --------------------------------------------------------------
+  static readonly getTvDetails = ApiBridge._call(asked.tvDetails);
+  static readonly getTvSeasonEpisodes = ApiBridge._call(asked.tvSeasonEpisodes);
+  static readonly getTvEpisodeDetails = ApiBridge._call(asked.tvEpisodeDetails);
+  static readonly getTvEpisodeVideos = ApiBridge._call(asked.tvEpisodeVideos);
 
-  static getTvDetails(
-    tvId: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    return ApiBridge._object(`/tv/${tvId}`, 'Failed to load TV details', signal, priority);
-  }
-
-  static getTvSeasonEpisodes(
-    tvId: number,
-    seasonNumber: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/tv/${tvId}/season/${seasonNumber}`,
-      '',
-      `Failed to load episodes for season ${seasonNumber}`,
-      'episodes',
-      true,
-      signal,
-      priority,
-    );
-  }
-
-  static getTvEpisodeDetails(
-    tvId: number,
-    seasonNumber: number,
-    episodeNumber: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonObject> {
-    return ApiBridge._object(
-      `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}`,
-      'Failed to load episode details',
-      signal,
-      priority,
-    );
-  }
-
-  static getTvEpisodeVideos(
-    tvId: number,
-    seasonNumber: number,
-    episodeNumber: number,
-    signal?: AbortSignal,
-    priority?: RequestPriority,
-  ): Promise<JsonArray> {
-    return ApiBridge._list(
-      `/tv/${tvId}/season/${seasonNumber}/episode/${episodeNumber}/videos`,
-      '',
-      'Failed to load episode videos',
-      'results',
-      true,
-      signal,
-      priority,
-    );
-  }
+  // Pages of the lists that go on ------------------------------------------------------------
+  // `<list>Page(...its own arguments, page, signal?, priority?)` asks for one page (from 1) of
+  // the list and gives `{ results, page, totalPages }`, read and failing as the list itself.
+  // A page outside 1 to 500 or not a whole number is refused before anything is sent;
+  // `totalPages` is at most 500, and reads as the page itself when the answer does not say.
+  static readonly getTrendingMoviesPage = ApiBridge._pages(asked.trendingMovies);
+  static readonly getPopularMoviesPage = ApiBridge._pages(asked.popularMovies);
+  static readonly getTopRatedMoviesPage = ApiBridge._pages(asked.topRatedMovies);
+  static readonly searchMoviesPage = ApiBridge._pages(asked.searchMovies);
+  static readonly discoverMoviesByGenrePage = ApiBridge._pages(asked.discoverMoviesByGenre);
+  static readonly getTrendingTvShowsPage = ApiBridge._pages(asked.trendingTvShows);
+  static readonly getPopularTvShowsPage = ApiBridge._pages(asked.popularTvShows);
+  static readonly getTopRatedTvShowsPage = ApiBridge._pages(asked.topRatedTvShows);
+  static readonly searchTvShowsPage = ApiBridge._pages(asked.searchTvShows);
+  static readonly discoverTvByGenrePage = ApiBridge._pages(asked.discoverTvByGenre);
+  static readonly getTrendingAnimationTvPage = ApiBridge._pages(asked.trendingAnimationTv);
+  static readonly getTopRatedAnimationTvPage = ApiBridge._pages(asked.topRatedAnimationTv);
+  static readonly getPopularPeoplePage = ApiBridge._pages(asked.popularPeople);
+  static readonly searchPeoplePage = ApiBridge._pages(asked.searchPeople);
+  static readonly getMovieRecommendationsPage = ApiBridge._pages(asked.movieRecommendations);
+  static readonly getTvRecommendationsPage = ApiBridge._pages(asked.tvRecommendations);
 
   // Images -----------------------------------------------------------------------------------
 

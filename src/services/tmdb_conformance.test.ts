@@ -54,6 +54,7 @@ const episodes = seasons.flatMap(({ show, season }) =>
     .map((episode) => ({ show, season, episode })),
 );
 const queries = ['the', 'night', 'wicked', 'Müllers Überfahrt', '灯台', 'zzzz'];
+const pages = (ask: (page: number) => Promise<unknown>) => [1, 2].map(ask);
 
 const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
   getTrendingMovies: () => [ApiBridge.getTrendingMovies()],
@@ -94,6 +95,31 @@ const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
     episodes.map(({ show, season, episode }) =>
       ApiBridge.getTvEpisodeVideos(show.id, season.season_number, episode.episode_number),
     ),
+
+  // The paged forms, for a first and a later page.
+  getTrendingMoviesPage: () => pages((page) => ApiBridge.getTrendingMoviesPage(page)),
+  getPopularMoviesPage: () => pages((page) => ApiBridge.getPopularMoviesPage(page)),
+  getTopRatedMoviesPage: () => pages((page) => ApiBridge.getTopRatedMoviesPage(page)),
+  searchMoviesPage: () =>
+    queries.flatMap((q) => pages((page) => ApiBridge.searchMoviesPage(q, page))),
+  discoverMoviesByGenrePage: () =>
+    genreIds.flatMap((id) => pages((page) => ApiBridge.discoverMoviesByGenrePage(id, page))),
+  getTrendingTvShowsPage: () => pages((page) => ApiBridge.getTrendingTvShowsPage(page)),
+  getPopularTvShowsPage: () => pages((page) => ApiBridge.getPopularTvShowsPage(page)),
+  getTopRatedTvShowsPage: () => pages((page) => ApiBridge.getTopRatedTvShowsPage(page)),
+  searchTvShowsPage: () =>
+    queries.flatMap((q) => pages((page) => ApiBridge.searchTvShowsPage(q, page))),
+  discoverTvByGenrePage: () =>
+    genreIds.flatMap((id) => pages((page) => ApiBridge.discoverTvByGenrePage(id, page))),
+  getTrendingAnimationTvPage: () => pages((page) => ApiBridge.getTrendingAnimationTvPage(page)),
+  getTopRatedAnimationTvPage: () => pages((page) => ApiBridge.getTopRatedAnimationTvPage(page)),
+  getPopularPeoplePage: () => pages((page) => ApiBridge.getPopularPeoplePage(page)),
+  searchPeoplePage: () =>
+    queries.flatMap((q) => pages((page) => ApiBridge.searchPeoplePage(q, page))),
+  getMovieRecommendationsPage: () =>
+    data.movies.flatMap((m) => pages((page) => ApiBridge.getMovieRecommendationsPage(m.id, page))),
+  getTvRecommendationsPage: () =>
+    data.shows.flatMap((s) => pages((page) => ApiBridge.getTvRecommendationsPage(s.id, page))),
 };
 
 /** The client's network operations: its public class functions that are not URL builders. */
