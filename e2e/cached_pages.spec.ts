@@ -29,8 +29,8 @@ test('a film opened, left and opened again shows its name and facts at once', as
 
   catalogue.clearFaults();
   catalogue.releaseHangs();
-  const detailsAsked = catalogue.requests.filter((url) =>
-    new URL(url, 'http://x').pathname === FILM.details,
+  const detailsAsked = catalogue.requests.filter(
+    (url) => new URL(url, 'http://x').pathname === FILM.details,
   );
   expect(detailsAsked).toHaveLength(2);
 });

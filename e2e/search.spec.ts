@@ -1,6 +1,6 @@
 // The search page in the browser: opened from the home page's magnifying glass, searching the
 // demo catalogue for films and series together, and opening a result.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { SEARCH_DEBOUNCE_MS } from '../src/ui/timing';
 import { afterPendingWork, expect, openApp, shot, stillness, test } from './fixtures';
 
@@ -99,14 +99,22 @@ test('nothing found, the clear button, and a search overtaken by emptying the fi
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
   await expect(searchPage(page).getByRole('tab', { name: 'Movies' })).toHaveCount(0);
 
-  // A slow search that is still running when the field is emptied never shows up.
+  // A slow search that is still running when the field is emptied never shows up: it is given
+  // up (or, were it not, its late answer is left undrawn).
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
   await page.route(/\/search\/movie/, async (route) => {
     await held;
-    await route.continue();
+    await route.continue().catch(() => undefined);
+  });
+  const ended = new Promise<void>((resolve) => {
+    const done = (request: Request) => {
+      if (/\/search\/movie/.test(request.url())) resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
   });
   await field(page).fill('iron');
   await expect(searchPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -115,9 +123,8 @@ test('nothing found, the clear button, and a search overtaken by emptying the fi
   await expect(field(page)).not.toBeFocused();
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
   await expect(searchPage(page).getByRole('button', { name: 'Clear search' })).toHaveCount(0);
-  const answered = page.waitForResponse(/\/search\/movie/);
   release();
-  await (await answered).finished();
+  await ended;
   // Whatever the late answer would (wrongly) draw is drawn by now.
   await afterPendingWork(page);
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
