@@ -80,8 +80,10 @@ const TABS: readonly TabCase[] = [
 describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
   it('loads the three lists again and shows them once the catalogue answers', async () => {
     failing(tab.paths);
-    renderElement(tab.pane());
+    const { registry } = renderElement(tab.pane());
     await screen.findByText(tab.emptyText);
+    // Every list has failed, not only the one in view: a pull joins a load still under way.
+    await waitFor(() => expect(registry.catalogue.isFetching()).toBe(0));
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
@@ -94,8 +96,9 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
 
   it('stops the spinner when the loads fail again, and keeps the empty page pullable', async () => {
     failing(tab.paths);
-    renderElement(tab.pane());
+    const { registry } = renderElement(tab.pane());
     await screen.findByText(tab.emptyText);
+    await waitFor(() => expect(registry.catalogue.isFetching()).toBe(0));
     catalogue.server.clearRequests();
 
     await pull();
@@ -268,11 +271,13 @@ describe('"Try again" after a failed load', () => {
 
   it.each(TABS)('on the $name tab asks again for the lists that failed', async (tab) => {
     failing(tab.paths.slice(1));
-    renderElement(tab.pane());
+    const { registry } = renderElement(tab.pane());
     catalogue.server.clearRequests();
     // Swipe to the failed Popular list.
     fireEvent.press(await screen.findByRole('tab', { name: 'Popular' }));
     await screen.findByText(tab.emptyText);
+    // Both failed lists have failed, not only the one in view.
+    await waitFor(() => expect(registry.catalogue.isFetching()).toBe(0));
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
