@@ -54,11 +54,13 @@ export function sendStartupRequests(cache: QueryClient = appCatalogueCache()): S
     if (error instanceof ConfigError) return null;
     throw error;
   }
-  const sent = STARTUP_REQUESTS.map(({ request, priority }) => send(cache, request, priority));
-  // Nobody may be waiting for them yet: a failure is the pages' to show.
-  for (const request of sent) request.catch(() => undefined);
+  for (const { request, priority } of STARTUP_REQUESTS) {
+    // Nobody may be waiting for them yet: a failure is the pages' to show.
+    send(cache, request, priority).catch(() => undefined);
+  }
+  // The same requests again join the ones just sent: nothing more goes out.
   return {
-    trendingMovies: sent[0] as Promise<readonly Reel[]>,
-    trendingTvShows: sent[1] as Promise<readonly Season[]>,
+    trendingMovies: send(cache, filmListRequests.trending, 'high'),
+    trendingTvShows: send(cache, seriesListRequests.trending, 'high'),
   };
 }

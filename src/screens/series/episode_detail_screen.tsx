@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   type EpisodeFocusParams,
@@ -15,7 +15,7 @@ import { urlLauncher } from '../../services/launcher';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { retryFailed, useCatalogue } from '../../services/requests/use_catalogue';
 import { pickYouTubeTrailerUrl, trailerSearchUrl } from '../../services/trailer';
-import { colors, raisedButton, textStyles } from '../../theme';
+import { colors, textStyles } from '../../theme';
 import { headingProps, usePageHeadingRef } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
@@ -24,6 +24,7 @@ import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useMountedRef } from '../../ui/timing';
+import { WatchNowButton } from '../../ui/WatchNowButton';
 import {
   type EpisodeDetails,
   readEpisodeDetails,
@@ -185,15 +186,7 @@ function EpisodeBody({
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Watch Now"
-        onPress={onWatch}
-        style={({ pressed }) => [raisedButton.container, styles.watch, pressed && styles.pressed]}
-      >
-        <Icon name="play" size={20} color={colors.onAccent} />
-        <Text style={[raisedButton.label, styles.watchLabel]}>Watch Now</Text>
-      </Pressable>
+      <WatchNowButton onPress={onWatch} style={styles.watch} labelGap={8} />
       <Text style={styles.heading} {...headingProps(2)}>
         Overview
       </Text>
@@ -271,8 +264,6 @@ const styles = StyleSheet.create({
   rating: { fontSize: 15 },
   muted: { color: colors.muted, fontSize: 14 },
   watch: { marginTop: 20, alignSelf: 'stretch' },
-  watchLabel: { marginLeft: 8 },
-  pressed: { opacity: 0.7 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 8 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
   retry: { marginTop: 24, alignSelf: 'flex-start' },

@@ -2,8 +2,9 @@
 // the episode ratings chart.
 
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, raisedButton } from '../../theme';
+import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
+import { WatchNowButton } from '../../ui/WatchNowButton';
 
 interface Props {
   /** No "Watch Now" button without it. */
@@ -16,15 +17,7 @@ export function TitleActions({ onWatchNow, onOpenChart }: Props) {
   return (
     <>
       {onWatchNow !== undefined && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Watch Now"
-          onPress={onWatchNow}
-          style={({ pressed }) => [raisedButton.container, styles.watch, pressed && styles.pressed]}
-        >
-          <Icon name="play" size={20} color={colors.onAccent} />
-          <Text style={[raisedButton.label, styles.buttonLabel]}>Watch Now</Text>
-        </Pressable>
+        <WatchNowButton onPress={onWatchNow} style={styles.watch} labelGap={6} />
       )}
       {onOpenChart !== undefined && (
         <Pressable
@@ -43,7 +36,6 @@ export function TitleActions({ onWatchNow, onOpenChart }: Props) {
 
 const styles = StyleSheet.create({
   watch: { marginTop: 14, paddingHorizontal: 12, paddingVertical: 12 },
-  buttonLabel: { marginLeft: 6 },
   chart: {
     marginTop: 10,
     flexDirection: 'row',
