@@ -38,6 +38,13 @@ export interface StartupLists {
   readonly trendingTvShows: Promise<readonly Season[]>;
 }
 
+/** `request`, its failure marked as seen: nobody may be waiting for it yet, and a failure is
+ * the pages' to show. */
+function quietly<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 function send<T>(cache: QueryClient, request: CatalogueRequest<T>, priority: RequestPriority) {
   return cache.fetchQuery({
     queryKey: request.key,
@@ -54,13 +61,10 @@ export function sendStartupRequests(cache: QueryClient = appCatalogueCache()): S
     if (error instanceof ConfigError) return null;
     throw error;
   }
-  for (const { request, priority } of STARTUP_REQUESTS) {
-    // Nobody may be waiting for them yet: a failure is the pages' to show.
-    send(cache, request, priority).catch(() => undefined);
-  }
+  for (const { request, priority } of STARTUP_REQUESTS) quietly(send(cache, request, priority));
   // The same requests again join the ones just sent: nothing more goes out.
   return {
-    trendingMovies: send(cache, filmListRequests.trending, 'high'),
-    trendingTvShows: send(cache, seriesListRequests.trending, 'high'),
+    trendingMovies: quietly(send(cache, filmListRequests.trending, 'high')),
+    trendingTvShows: quietly(send(cache, seriesListRequests.trending, 'high')),
   };
 }
