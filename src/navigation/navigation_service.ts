@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdEngine, INTERSTITIAL_SAFETY_MS, REWARDED_SAFETY_MS } from '../services/ads_service';
+import type { ShellParams } from './shell_tabs';
 import { type HoldKind, PAGE_SHOW_LIMIT_MS, TapGate } from './tap_gate';
 
 // Page params are plain values only, so that a page's address on the web can be read back
@@ -42,7 +43,7 @@ export interface TalentProfileParams {
 
 /** Every page of the app's one navigator and the params it is opened with. */
 export type PageParamList = {
-  Shell: undefined;
+  Shell: ShellParams | undefined;
   Showcase: ShowcaseParams;
   Scoreboard: ScoreboardParams;
   EpisodeFocus: EpisodeFocusParams;
