@@ -3,7 +3,7 @@
 import { PAGE_SIZE } from '../../demo/catalogue';
 import { getDemoDataset } from '../../demo/data';
 import { DEMO_API_KEY } from '../../demo/server';
-import { AppException } from '../models/app_exception';
+import { AppException, isNotFound, isUnreachable } from '../models/app_exception';
 import { asObject, type JsonArray, readString } from '../models/json';
 import { serveDemoCatalogue } from '../test/demo_catalogue';
 import { waitUntil } from '../test/wait_until';
@@ -282,11 +282,14 @@ describe('ApiBridge failures', () => {
     const error = await failureOf(ApiBridge.getTvDetails(999_999_999));
     expect(error).toBeInstanceOf(AppException);
     expect((error as AppException).message).toBe('Failed to load TV details');
+    // The page tells a missing record from a failed load by the status the failure keeps.
+    expect([isNotFound(error), isUnreachable(error)]).toEqual([true, false]);
   });
 
   it('puts the status code into the trending films message', async () => {
     catalogue.server.setFault('/3/trending/movie/week', { status: 404 });
     const error = await failureOf(ApiBridge.getTrendingMovies());
+    expect(isNotFound(error)).toBe(true);
     expect((error as Error).message).toBe(
       'Error fetching trending movies: Exception: Failed to load trending movies: 404',
     );
@@ -314,11 +317,18 @@ describe('ApiBridge failures', () => {
   it('fails when the connection closes without an answer', async () => {
     catalogue.server.setFault('/3/tv/popular', { close: true });
     catalogue.server.setFault(`/3/tv/${show.id}`, { close: true });
-    expect((await failureOf(ApiBridge.getPopularTvShows())) as Error).toMatchObject({
+    const wrapped = await failureOf(ApiBridge.getPopularTvShows());
+    expect(wrapped as Error).toMatchObject({
       message: expect.stringMatching(/^Error fetching popular TV shows: TypeError: /),
     });
     // Node's fetch lives in another realm than the test, so compare by name.
-    expect(await failureOf(ApiBridge.getTvDetails(show.id))).toMatchObject({ name: 'TypeError' });
+    const plain = await failureOf(ApiBridge.getTvDetails(show.id));
+    expect(plain).toMatchObject({ name: 'TypeError' });
+    // No answer at all, wrapped or not, reads as out of reach, never as a missing record.
+    expect([wrapped, plain].map((e) => [isUnreachable(e), isNotFound(e)])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
   });
 });
 
@@ -354,6 +364,7 @@ describe('ApiBridge time-out and cancelling', () => {
       'Error fetching popular movies: TypeError: Network request timed out',
     );
     expect(plain).toBeInstanceOf(TypeError);
+    expect([isUnreachable(wrapped), isUnreachable(plain)]).toEqual([true, true]);
     // The connection is given up, not left to the server.
     await heldUntil(0);
   });

@@ -5,7 +5,7 @@
 // one GET.
 
 import { getConfig } from '../config';
-import { AppException, describeFailure } from '../models/app_exception';
+import { AppException, describeFailure, failureDetails } from '../models/app_exception';
 import type { JsonValue } from '../models/json';
 import { isBlockedTitle, servedPage } from './catalogue_answers';
 import {
@@ -60,7 +60,7 @@ async function wrapped<T>(prefix: string | undefined, run: () => Promise<T>): Pr
   try {
     return await run();
   } catch (error) {
-    throw new AppException(prefix + describeFailure(error));
+    throw new AppException(prefix + describeFailure(error), failureDetails(error));
   }
 }
 
@@ -88,7 +88,7 @@ export class ApiBridge {
       async (response) => {
         if (response.status !== 200) {
           discardBody(response);
-          throw new AppException(statusMessage(response.status));
+          throw new AppException(statusMessage(response.status), { status: response.status });
         }
         return JSON.parse(await readBodyText(response)) as JsonValue;
       },

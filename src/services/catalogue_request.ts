@@ -2,12 +2,14 @@
 // connections per host for ever: after the time-out the request is aborted and fails like a
 // network failure. A caller may also cancel it with its own signal (a page that closed).
 
+import { markUnreachable } from '../models/app_exception';
+
 /** The longest a catalogue request may take, answer body included. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The failure of a request that ran out of time: the same kind as a lost connection. */
 function timedOut(): TypeError {
-  return new TypeError('Network request timed out');
+  return markUnreachable(new TypeError('Network request timed out'));
 }
 
 /** The failure of a request whose caller cancelled it. */
@@ -48,7 +50,16 @@ export function requestWithin<T>(
     signal?.addEventListener('abort', onCancel);
   });
   const init = { signal: controller.signal, ...(priority && { priority }) } as RequestInit;
-  const run = (async () => read(await fetch(url, init)))();
+  const run = (async () => {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (error) {
+      // No answer at all; a cancelled request is not the network's fault.
+      throw controller.signal.aborted ? error : markUnreachable(error);
+    }
+    return read(response);
+  })();
   // The losing side's rejection has no one waiting for it.
   run.catch(() => undefined);
   return Promise.race([run, deadline]).finally(() => {
