@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { AppException, markUnreachable } from '../../models/app_exception';
 import { StoreProvider, StoreRegistry } from '../../stores/store_context';
 import { type Deferred, deferred } from '../../test/titles';
 import { FRESH_FOR_MS, newCatalogueCache } from './catalogue_cache';
@@ -85,6 +86,11 @@ const press = async (label: string) => {
 };
 const toggle = (name: string) => press(`toggle ${name}`);
 
+function Probe({ name, pending }: { readonly name: string; readonly pending: Pending }) {
+  const asked = useCatalogue(pending.request);
+  return <Text>{`${name}: ${asked.state} ${asked.notFound ? 'not found' : ''}`}</Text>;
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('a request', () => {
@@ -129,6 +135,23 @@ describe('a request', () => {
     expect(screen.getByText('films: loading -')).toBeTruthy();
     await answer(films.asks[1], 'heat');
     expect(screen.getByText('films: loaded HEAT')).toBeTruthy();
+  });
+
+  it('tells a record the catalogue lacks from a load that failed', async () => {
+    const missing = pendingRequest(['missing']);
+    const offline = pendingRequest(['offline']);
+    render(
+      <StoreProvider>
+        <Probe name="missing" pending={missing} />
+        <Probe name="offline" pending={offline} />
+      </StoreProvider>,
+    );
+    await act(async () => {
+      missing.asks[0].answer.reject(new AppException('Failed to load TV details', { status: 404 }));
+      offline.asks[0].answer.reject(markUnreachable(new TypeError('Failed to fetch')));
+    });
+    expect(screen.getByText('missing: failed not found')).toBeTruthy();
+    expect(screen.getByText('offline: failed')).toBeTruthy();
   });
 
   it('is drawn at once when asked for again, and asked again behind it once no longer fresh', async () => {

@@ -9,6 +9,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
+import { isNotFound } from '../../models/app_exception';
 import { failedJustNow } from './catalogue_cache';
 import type { CatalogueRequest, ListPage, PagedRequest } from './catalogue_request';
 
@@ -25,6 +26,8 @@ export interface Asked<T> {
   readonly data: T | undefined;
   /** The last request failed (the answer shown, if any, is an older one). */
   readonly failed: boolean;
+  /** The last request failed because the catalogue has no such record (it answered 404). */
+  readonly notFound: boolean;
   /** Asks again, only when the last request failed. */
   readonly retry: () => void;
   /** Asks again whatever the answer held (a pull to refresh). */
@@ -34,6 +37,7 @@ export interface Asked<T> {
 interface QueryView<T> {
   readonly data: T | undefined;
   readonly isError: boolean;
+  readonly error: unknown;
   readonly isFetching: boolean;
   readonly refetch: () => Promise<unknown>;
 }
@@ -49,6 +53,7 @@ function askedOf<T>(query: QueryView<T>): Asked<T> {
     state: stateOf(query),
     data: query.data,
     failed,
+    notFound: failed && isNotFound(query.error),
     retry: () => {
       if (failed) void query.refetch();
     },
@@ -84,10 +89,10 @@ export function useCatalogue<A, T>(
     retryOnMount: !failedJustNow(client.getQueryState(request.key)),
     ...(options.read !== undefined && { select: options.read }),
   });
-  const { data, isError, isFetching, refetch } = query;
+  const { data, isError, error, isFetching, refetch } = query;
   return useMemo(
-    () => askedOf({ data, isError, isFetching, refetch }),
-    [data, isError, isFetching, refetch],
+    () => askedOf({ data, isError, error, isFetching, refetch }),
+    [data, isError, error, isFetching, refetch],
   );
 }
 
@@ -152,6 +157,7 @@ export function useCataloguePages<T extends { readonly id: number }>(
   const {
     data,
     isError,
+    error,
     isFetching,
     isFetchingNextPage,
     isFetchNextPageError,
@@ -162,7 +168,7 @@ export function useCataloguePages<T extends { readonly id: number }>(
   const items = useMemo(() => (data === undefined ? undefined : uniqueItems(data.pages)), [data]);
   return useMemo(() => {
     const firstFailed = isError && !isFetchNextPageError;
-    const asked = askedOf({ data: items, isError: firstFailed, isFetching, refetch });
+    const asked = askedOf({ data: items, isError: firstFailed, error, isFetching, refetch });
     return {
       ...asked,
       items: items ?? [],
@@ -177,6 +183,7 @@ export function useCataloguePages<T extends { readonly id: number }>(
   }, [
     items,
     isError,
+    error,
     isFetchNextPageError,
     isFetching,
     isFetchingNextPage,
