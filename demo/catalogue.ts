@@ -403,7 +403,7 @@ function genreFilter(raw: string | null): ((ids: readonly number[]) => boolean) 
 
 const FULL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** A date bound of the query; only full dates count, as the real API parses no others. */
+/** A date bound of the query; only full dates (year-month-day, as documented) count. */
 function dateParam(query: URLSearchParams, names: readonly string[]): string | undefined {
   for (const name of names) {
     const raw = query.get(name)?.trim();
