@@ -14,7 +14,15 @@ import {
   type Show,
   type Video,
 } from './data';
-import { recommendationsOf, watchResultsOf } from './watch';
+import {
+  type Kind,
+  type Offer,
+  offersOf,
+  providerListOf,
+  recommendationsOf,
+  watchRegionList,
+  watchResultsOf,
+} from './watch';
 
 export interface ApiAnswer {
   readonly status: number;
@@ -38,6 +46,8 @@ export const INVALID_PAGE_BODY = {
     'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.',
   success: false,
 } as const;
+
+type OffersByRegion = Readonly<Record<string, readonly Offer[]>>;
 
 const notFound: ApiAnswer = { status: 404, body: NOT_FOUND_BODY };
 const ok = (body: unknown): ApiAnswer => ({ status: 200, body });
@@ -365,20 +375,78 @@ function numberParam(query: URLSearchParams, name: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** "a,b" means both genres, "a|b" either of them, as in the real API. */
-function genreFilter(raw: string | null): ((ids: readonly number[]) => boolean) | undefined {
+/**
+ * A list parameter as alternatives of groups: "a,b" means both, "a|b" either of them, as in the
+ * real API. Undefined when the parameter is not given.
+ */
+function alternativesOf(raw: string | null): string[][] | undefined {
   if (raw === null || raw.trim() === '') return undefined;
-  const alternatives = raw.split('|').map((group) =>
+  return raw.split('|').map((group) =>
     group
       .split(',')
       .map((part) => part.trim())
       .filter((part) => part !== ''),
   );
+}
+
+/** Whether `has` holds every value of one of the alternatives. */
+function anyGroupHeld(alternatives: string[][], has: (value: string) => boolean): boolean {
+  return alternatives.some((group) => group.length > 0 && group.every(has));
+}
+
+function genreFilter(raw: string | null): ((ids: readonly number[]) => boolean) | undefined {
+  const alternatives = alternativesOf(raw);
+  if (alternatives === undefined) return undefined;
   return (ids) =>
-    alternatives.some(
-      (group) =>
-        group.length > 0 && group.every((part) => /^\d+$/.test(part) && ids.includes(Number(part))),
+    anyGroupHeld(alternatives, (part) => /^\d+$/.test(part) && ids.includes(Number(part)));
+}
+
+const FULL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A date bound of the query; only full dates (year-month-day, as documented) count. */
+function dateParam(query: URLSearchParams, names: readonly string[]): string | undefined {
+  for (const name of names) {
+    const raw = query.get(name)?.trim();
+    if (raw !== undefined && FULL_DATE.test(raw)) return raw;
+  }
+  return undefined;
+}
+
+/**
+ * Narrowing by where a title can be watched: only within `watch_region`, which the services and
+ * offer kinds are asked "in conjunction with". A title passes when the services offering it there
+ * in one of the wanted ways satisfy `with_watch_providers`, and the ways the wanted services
+ * offer it satisfy `with_watch_monetization_types`.
+ */
+function watchFilter(query: URLSearchParams): ((offers: OffersByRegion) => boolean) | undefined {
+  const region = query.get('watch_region')?.trim() ?? '';
+  const providers = alternativesOf(query.get('with_watch_providers'));
+  const kinds = alternativesOf(query.get('with_watch_monetization_types'));
+  const excluded = alternativesOf(
+    (query.get('without_watch_providers') ?? '').replaceAll(',', '|'),
+  );
+  if (region === '' || (providers ?? kinds ?? excluded) === undefined) return undefined;
+  const wantedProviders = providers && new Set(providers.flat());
+  const wantedKinds = kinds && new Set(kinds.flat());
+  return (byRegion) => {
+    const offers = byRegion[region] ?? [];
+    if (
+      excluded !== undefined &&
+      offers.some((o) => excluded.flat().includes(String(o.providerId)))
+    ) {
+      return false;
+    }
+    const byKind = offers.filter((o) => wantedKinds === undefined || wantedKinds.has(o.offer));
+    const byProvider = offers.filter(
+      (o) => wantedProviders === undefined || wantedProviders.has(String(o.providerId)),
     );
+    return (
+      (providers === undefined ||
+        anyGroupHeld(providers, (id) => byKind.some((o) => String(o.providerId) === id))) &&
+      (kinds === undefined ||
+        anyGroupHeld(kinds, (kind) => byProvider.some((o) => o.offer === kind)))
+    );
+  };
 }
 
 interface Discoverable {
@@ -390,13 +458,24 @@ interface Discoverable {
   readonly vote_count: number;
 }
 
+/** How one kind of title is discovered: its fields and the names of its parameters. */
+interface DiscoverFields<T> {
+  readonly dateOf: (item: T) => string;
+  readonly nameOf: (item: T) => string;
+  /** Its known run times in minutes; a title without one matches no run-time bound. */
+  readonly runtimesOf: (item: T) => readonly number[];
+  readonly offersOf: (item: T) => OffersByRegion;
+  readonly yearParams: readonly string[];
+  /** Parameter names whose ".gte" and ".lte" bound the date. */
+  readonly dateParams: readonly string[];
+}
+
 function discover<T extends Discoverable>(
   items: readonly T[],
   query: URLSearchParams,
-  dateOf: (item: T) => string,
-  nameOf: (item: T) => string,
-  yearParam: string,
+  fields: DiscoverFields<T>,
 ): T[] {
+  const { dateOf, nameOf, runtimesOf, offersOf } = fields;
   const withGenres = genreFilter(query.get('with_genres'));
   const withoutGenres = genreFilter((query.get('without_genres') ?? '').replaceAll(',', '|'));
   const languages = (query.get('with_original_language') ?? '')
@@ -407,40 +486,64 @@ function discover<T extends Discoverable>(
   const maxVotes = numberParam(query, 'vote_count.lte');
   const minAverage = numberParam(query, 'vote_average.gte');
   const maxAverage = numberParam(query, 'vote_average.lte');
-  const year = query.get(yearParam);
-  const filtered = items.filter(
-    (item) =>
+  const minRuntime = numberParam(query, 'with_runtime.gte');
+  const maxRuntime = numberParam(query, 'with_runtime.lte');
+  const year = fields.yearParams.map((name) => query.get(name)).find((y) => y !== null && y !== '');
+  const fromDate = dateParam(
+    query,
+    fields.dateParams.map((name) => `${name}.gte`),
+  );
+  const toDate = dateParam(
+    query,
+    fields.dateParams.map((name) => `${name}.lte`),
+  );
+  const watch = watchFilter(query);
+  const inRange = (value: number, min: number | undefined, max: number | undefined) =>
+    (min === undefined || value >= min) && (max === undefined || value <= max);
+  const filtered = items.filter((item) => {
+    const date = dateOf(item);
+    return (
       (withGenres === undefined || withGenres(item.genre_ids)) &&
       (withoutGenres === undefined || !withoutGenres(item.genre_ids)) &&
       (languages.length === 0 || languages.includes(item.original_language)) &&
-      (minVotes === undefined || item.vote_count >= minVotes) &&
-      (maxVotes === undefined || item.vote_count <= maxVotes) &&
-      (minAverage === undefined || item.vote_average >= minAverage) &&
-      (maxAverage === undefined || item.vote_average <= maxAverage) &&
-      (year === null || year === '' || dateOf(item).slice(0, 4) === year),
-  );
+      inRange(item.vote_count, minVotes, maxVotes) &&
+      inRange(item.vote_average, minAverage, maxAverage) &&
+      ((minRuntime === undefined && maxRuntime === undefined) ||
+        runtimesOf(item).some((minutes) => inRange(minutes, minRuntime, maxRuntime))) &&
+      (year === undefined || date.slice(0, 4) === year) &&
+      ((fromDate === undefined && toDate === undefined) ||
+        (FULL_DATE.test(date) &&
+          (fromDate === undefined || date >= fromDate) &&
+          (toDate === undefined || date <= toDate))) &&
+      (watch === undefined || watch(offersOf(item)))
+    );
+  });
   const [field, direction] = (query.get('sort_by') ?? 'popularity.desc').split('.');
+  const sign = direction === 'asc' ? 1 : -1;
   const compare: Order<T> = (() => {
     switch (field) {
       case 'vote_average':
-        return (a: T, b: T) => a.vote_average - b.vote_average || a.vote_count - b.vote_count;
+        return (a: T, b: T) =>
+          sign * (a.vote_average - b.vote_average || a.vote_count - b.vote_count);
       case 'vote_count':
-        return (a: T, b: T) => a.vote_count - b.vote_count;
+        return (a: T, b: T) => sign * (a.vote_count - b.vote_count);
       case 'primary_release_date':
       case 'release_date':
       case 'first_air_date':
-        return (a: T, b: T) => dateOf(a).localeCompare(dateOf(b));
+        // Titles without a date come last either way.
+        return (a: T, b: T) =>
+          Number(!FULL_DATE.test(dateOf(a))) - Number(!FULL_DATE.test(dateOf(b))) ||
+          sign * dateOf(a).localeCompare(dateOf(b));
       case 'title':
       case 'original_title':
       case 'name':
       case 'original_name':
-        return (a: T, b: T) => nameOf(a).localeCompare(nameOf(b), 'en');
+        return (a: T, b: T) => sign * nameOf(a).localeCompare(nameOf(b), 'en');
       default:
-        return (a: T, b: T) => a.popularity - b.popularity;
+        return (a: T, b: T) => sign * (a.popularity - b.popularity);
     }
   })();
-  const sign = direction === 'asc' ? 1 : -1;
-  return [...filtered].sort((a, b) => sign * compare(a, b) || a.id - b.id);
+  return [...filtered].sort((a, b) => compare(a, b) || a.id - b.id);
 }
 
 /** Trending of the day differs a little from the week's: a per-title wobble on the score. */
@@ -562,30 +665,36 @@ function routes(today: string): readonly (readonly [RegExp, Handler])[] {
     ),
     route('/discover/movie', (data, _m, q) =>
       paged(
-        discover(
-          data.movies,
-          q,
-          (x) => x.release_date,
-          (x) => x.title,
-          'primary_release_year',
-        ),
+        discover(data.movies, q, {
+          dateOf: (x) => x.release_date,
+          nameOf: (x) => x.title,
+          runtimesOf: (x) => (x.runtime > 0 ? [x.runtime] : []),
+          offersOf: (x) => offersOf(data, 'movie', x),
+          yearParams: ['primary_release_year', 'year'],
+          dateParams: ['primary_release_date', 'release_date'],
+        }),
         q,
         movieListItem,
       ),
     ),
     route('/discover/tv', (data, _m, q) =>
       paged(
-        discover(
-          data.shows,
-          q,
-          (x) => x.first_air_date,
-          (x) => x.name,
-          'first_air_date_year',
-        ),
+        discover(data.shows, q, {
+          dateOf: (x) => x.first_air_date,
+          nameOf: (x) => x.name,
+          runtimesOf: (x) => x.episode_run_time,
+          offersOf: (x) => offersOf(data, 'tv', x),
+          yearParams: ['first_air_date_year'],
+          dateParams: ['first_air_date'],
+        }),
         q,
         showListItem,
       ),
     ),
+    route('/watch/providers/(movie|tv)', (data, m, q) =>
+      ok({ results: providerListOf(data, m[1] as Kind, q.get('watch_region')?.trim() || null) }),
+    ),
+    route('/watch/providers/regions', () => ok({ results: watchRegionList() })),
     route('/genre/movie/list', (data) => ok({ genres: data.movieGenres })),
     route('/genre/tv/list', (data) => ok({ genres: data.tvGenres })),
     route('/person/popular', (data, _m, q) =>

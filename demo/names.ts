@@ -356,7 +356,8 @@ export const PLACES_OF_BIRTH = [
 ] as const;
 
 /** What a streaming service or shop offers: TMDB's keys of a region's lists. */
-export type WatchOffer = 'flatrate' | 'free' | 'ads' | 'rent' | 'buy';
+export const WATCH_OFFERS = ['flatrate', 'free', 'ads', 'rent', 'buy'] as const;
+export type WatchOffer = (typeof WATCH_OFFERS)[number];
 
 /**
  * The services the demo titles can be watched on: each with the regions it works in and its

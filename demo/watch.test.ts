@@ -56,6 +56,70 @@ describe('demo watch providers', () => {
   });
 });
 
+describe('demo lists of services and regions', () => {
+  type Listed = { provider_id: number; display_priority: number; display_priorities: object };
+  const listed = (kind: 'movie' | 'tv', query: string) =>
+    (
+      catalogue.answer(`/watch/providers/${kind}`, new URLSearchParams(query)).body as {
+        results: Listed[];
+      }
+    ).results;
+  /** The services that the titles' own answers offer a kind's titles on, in `regions`. */
+  const offering = (kind: 'movie' | 'tv', regions: readonly string[]) => {
+    const ids = new Set<number>();
+    for (const [k, title] of titles) {
+      if (k !== kind) continue;
+      const offers = offersOf(kind, title.id);
+      for (const region of regions) {
+        for (const [key, list] of Object.entries(offers[region] ?? {})) {
+          if (key === 'link' || typeof list === 'string') continue;
+          for (const p of list) ids.add(p.provider_id);
+        }
+      }
+    }
+    return [...ids].sort();
+  };
+
+  it.each(['movie', 'tv'] as const)(
+    'lists the services offering %s titles in a region, in their order there',
+    (kind) => {
+      for (const region of WATCH_REGIONS) {
+        const list = listed(kind, `watch_region=${region}`);
+        expect(list.map((p) => p.provider_id).sort()).toEqual(offering(kind, [region]));
+        for (const entry of list) {
+          const service = data.watchProviders.find((p) => p.provider_id === entry.provider_id)!;
+          expect(entry).toMatchObject({
+            provider_name: service.provider_name,
+            logo_path: service.logo_path,
+            display_priority: service.priorities[region],
+            display_priorities: service.priorities,
+          });
+        }
+        const places = list.map((p) => p.display_priority);
+        expect(places).toEqual([...places].sort((a, b) => a - b));
+      }
+      expect(
+        listed(kind, '')
+          .map((p) => p.provider_id)
+          .sort(),
+      ).toEqual(offering(kind, WATCH_REGIONS));
+      expect(listed(kind, 'watch_region=FR')).toEqual([]);
+    },
+  );
+
+  it('lists the regions with services, by code, with their names', () => {
+    const body = catalogue.answer('/watch/providers/regions', none).body as {
+      results: { iso_3166_1: string; english_name: string; native_name: string }[];
+    };
+    expect(body.results.map((r) => r.iso_3166_1)).toEqual([...WATCH_REGIONS].sort());
+    expect(body.results.find((r) => r.iso_3166_1 === 'US')).toEqual({
+      iso_3166_1: 'US',
+      english_name: 'United States of America',
+      native_name: 'United States',
+    });
+  });
+});
+
 describe('demo recommendations', () => {
   it('recommends other titles of the catalogue of the same kind sharing a genre', () => {
     for (const [kind, title] of titles) {

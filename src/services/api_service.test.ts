@@ -10,7 +10,9 @@ import { waitUntil } from '../test/wait_until';
 import { ApiBridge } from './api_service';
 import { rows } from './catalogue_answers';
 import { REQUEST_TIMEOUT_MS } from './catalogue_request';
+import { type DiscoverFilters, NO_FILTERS, type TitleKind } from './discover_filters';
 import type { ListPage } from './requests/catalogue_request';
+import { catalogueRequests } from './requests/catalogue_requests';
 
 const catalogue = serveDemoCatalogue();
 
@@ -216,6 +218,18 @@ const operations: readonly Operation[] = [
     'Failed to load tv watch providers',
   ],
   [
+    'getWatchProviders',
+    () => ApiBridge.getWatchProviders('movie', 'DE'),
+    `/3/watch/providers/movie?api_key=${KEY}&watch_region=DE`,
+    'Failed to load watch providers',
+  ],
+  [
+    'getWatchRegions',
+    () => ApiBridge.getWatchRegions(),
+    `/3/watch/providers/regions?api_key=${KEY}`,
+    'Failed to load watch regions',
+  ],
+  [
     'getMovieRecommendations',
     () => ApiBridge.getMovieRecommendations(movie.id),
     `/3/movie/${movie.id}/recommendations?api_key=${KEY}`,
@@ -230,8 +244,8 @@ const operations: readonly Operation[] = [
 ];
 
 describe('ApiBridge requests', () => {
-  it('covers all 31 operations', () => {
-    expect(new Set(operations.map(([name]) => name)).size).toBe(31);
+  it('covers all 33 operations', () => {
+    expect(new Set(operations.map(([name]) => name)).size).toBe(33);
   });
 
   it.each(operations)('%s sends one GET to its URL and succeeds', async (_name, call, url) => {
@@ -741,5 +755,223 @@ describe('ApiBridge pages', () => {
       results: [],
       page: 2,
     });
+  });
+});
+
+describe('ApiBridge discovery by filters', () => {
+  const STREAMING = '&with_watch_monetization_types=flatrate%7Cfree%7Cads';
+  it.each<[string, (page: number) => Promise<unknown>, string]>([
+    [
+      'films with no filters, by popularity',
+      (p) => ApiBridge.discoverMoviesPage(NO_FILTERS, p),
+      '/3/discover/movie?sort_by=popularity.desc',
+    ],
+    [
+      'films with every filter',
+      (p) =>
+        ApiBridge.discoverMoviesPage(
+          {
+            genreId: 28,
+            sort: 'releaseDate',
+            yearFrom: 1990,
+            yearTo: 2005,
+            runtimeFrom: 90,
+            runtimeTo: 150,
+            originalLanguage: 'en',
+            minRating: 6.5,
+            minVotes: 50,
+            providerIds: [2002, 2001],
+            region: 'US',
+          },
+          p,
+        ),
+      '/3/discover/movie?with_genres=28&sort_by=primary_release_date.desc' +
+        '&primary_release_date.gte=1990-01-01&primary_release_date.lte=2005-12-31' +
+        '&with_runtime.gte=90&with_runtime.lte=150&with_original_language=en' +
+        `&vote_average.gte=6.5&vote_count.gte=50&with_watch_providers=2001%7C2002&watch_region=US${STREAMING}`,
+    ],
+    [
+      'series by first air date within years',
+      (p) => ApiBridge.discoverTvPage({ sort: 'releaseDate', yearFrom: 2020, yearTo: 2020 }, p),
+      '/3/discover/tv?sort_by=first_air_date.desc&first_air_date.gte=2020-01-01&first_air_date.lte=2020-12-31',
+    ],
+    [
+      'series by rating, with the rating order’s own fewest votes',
+      (p) => ApiBridge.discoverTvPage({ sort: 'rating', genreId: 18 }, p),
+      '/3/discover/tv?with_genres=18&sort_by=vote_average.desc&vote_count.gte=100',
+    ],
+    [
+      'films by rating with any number of votes, as asked',
+      (p) => ApiBridge.discoverMoviesPage({ sort: 'rating', minVotes: 0 }, p),
+      '/3/discover/movie?sort_by=vote_average.desc&vote_count.gte=0',
+    ],
+    [
+      'series by votes on services of a region',
+      (p) => ApiBridge.discoverTvPage({ sort: 'votes', providerIds: [2004], region: 'GB' }, p),
+      `/3/discover/tv?sort_by=vote_count.desc&with_watch_providers=2004&watch_region=GB${STREAMING}`,
+    ],
+    [
+      'services without a region, as nothing',
+      (p) => ApiBridge.discoverMoviesPage({ providerIds: [2001] }, p),
+      '/3/discover/movie?sort_by=popularity.desc',
+    ],
+    [
+      // Values from an address that would change the request if they were sent as they are.
+      'values that are not what their filter holds, as nothing',
+      (p) =>
+        ApiBridge.discoverMoviesPage(
+          {
+            genreId: '28/../../movie/popular',
+            region: 'US&api_key=x',
+            originalLanguage: 'en/../x',
+            providerIds: '8?x=1',
+            sort: 'popularity.desc&x=1',
+            minRating: '7&x',
+          } as unknown as DiscoverFilters,
+          p,
+        ),
+      '/3/discover/movie?sort_by=popularity.desc',
+    ],
+  ])('asks for %s', async (_case, ask, url) => {
+    await ask(2);
+    const [path, query] = url.split('?');
+    expect(catalogue.server.requests).toEqual([`${path}?api_key=${KEY}&${query}&page=2`]);
+  });
+
+  it('gives films within the filters, page after page up to the last', async () => {
+    const filters: DiscoverFilters = {
+      yearFrom: 1990,
+      yearTo: 2025,
+      runtimeFrom: 90,
+      sort: 'rating',
+    };
+    const first = await ApiBridge.discoverMoviesPage(filters, 1);
+    expect(first.totalPages).toBeGreaterThan(1);
+    const rest = await Promise.all(
+      Array.from({ length: first.totalPages - 1 }, (_, i) =>
+        ApiBridge.discoverMoviesPage(filters, i + 2),
+      ),
+    );
+    const films = [first, ...rest].flatMap((page) => page.results);
+    expect(new Set(idsOf(films)).size).toBe(films.length);
+    for (const film of films) {
+      expect(film.releaseDate >= '1990-01-01' && film.releaseDate <= '2025-12-31').toBe(true);
+      expect(film.voteCount).toBeGreaterThanOrEqual(100);
+      expect(data.movieById.get(film.id)?.runtime).toBeGreaterThanOrEqual(90);
+    }
+    const ratings = films.map((f) => f.voteAverage);
+    expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
+    expect(rest.at(-1)?.results.length).toBeGreaterThan(0);
+  });
+
+  it('gives series streaming on the chosen services, as their own offers say', async () => {
+    const { results } = await ApiBridge.discoverTvPage(
+      { providerIds: [2001, 2004], region: 'GB' },
+      1,
+    );
+    expect(results.length).toBeGreaterThan(0);
+    for (const series of results) {
+      const offers = asObject((await ApiBridge.getTvWatchProviders(series.id)).GB);
+      const streaming = ['flatrate', 'free', 'ads'].flatMap((way) =>
+        Array.isArray(offers[way])
+          ? (offers[way] as JsonArray).map((p) => asObject(p).provider_id)
+          : [],
+      );
+      expect(streaming.some((id) => id === 2001 || id === 2004)).toBe(true);
+    }
+  });
+
+  it('removes the blocked titles from discovered films', async () => {
+    const raw = await fetch(`${catalogue.server.apiBaseUrl}/discover/movie?api_key=${KEY}`);
+    expect(JSON.stringify(await raw.json())).toContain('"title":"Wicked"');
+    const { results } = await ApiBridge.discoverMoviesPage(NO_FILTERS, 1);
+    expect(titlesOf(results).filter((t) => /^wicked(: for good)?$/i.test(t))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'films',
+      () => ApiBridge.discoverMoviesPage(NO_FILTERS, 2),
+      '/3/discover/movie',
+      'Failed to discover movies',
+    ],
+    [
+      'series',
+      () => ApiBridge.discoverTvPage(NO_FILTERS, 2),
+      '/3/discover/tv',
+      'Failed to discover tv',
+    ],
+  ])(
+    'fails for %s with its message, and reads a page without a list as empty',
+    async (_case, ask, path, message) => {
+      catalogue.server.setFault(path, { status: 500, once: true });
+      expect(String(await failureOf(ask()))).toBe(`Exception: ${message}`);
+      catalogue.server.setFault(path, { dropKey: 'results' });
+      await expect(ask()).resolves.toMatchObject({ results: [], page: 2 });
+    },
+  );
+});
+
+describe('ApiBridge services and regions', () => {
+  it('gives the services of a region, as TMDB lists them', async () => {
+    const rows = (await ApiBridge.getWatchProviders('tv', 'GB')).map(asObject);
+    const ids = rows.map((row) => row.provider_id);
+    expect(ids.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const service = data.watchProviders.find((p) => p.provider_id === row.provider_id)!;
+      expect(row).toMatchObject({
+        provider_name: service.provider_name,
+        logo_path: service.logo_path,
+        display_priority: service.priorities.GB,
+      });
+    }
+    // A region's code is sent in capitals, whatever its case.
+    await ApiBridge.getWatchProviders('movie', 'de');
+    expect(catalogue.server.requests.at(-1)).toBe(
+      `/3/watch/providers/movie?api_key=${KEY}&watch_region=DE`,
+    );
+  });
+
+  it.each<[string, TitleKind, string]>([
+    ['a kind that is neither', 'person' as TitleKind, 'US'],
+    ['a kind that is a path', '../movie/popular' as TitleKind, 'US'],
+    ['a region of three letters', 'movie', 'USA'],
+    ['a region with more after it', 'tv', 'US&api_key=x'],
+    ['no region', 'tv', ''],
+  ])('refuses %s before sending anything', async (_case, kind, region) => {
+    const error = await failureOf(ApiBridge.getWatchProviders(kind, region));
+    expect(error).toBeInstanceOf(AppException);
+    expect(catalogue.server.requests).toEqual([]);
+  });
+
+  it('gives the regions with services', async () => {
+    const rows = (await ApiBridge.getWatchRegions()).map(asObject);
+    expect(rows.map((row) => row.iso_3166_1)).toEqual(['DE', 'GB', 'US']);
+    expect(rows.every((row) => typeof row.english_name === 'string')).toBe(true);
+  });
+});
+
+describe('catalogue requests of the lists that go on', () => {
+  it('keys discovered lists by what they ask, and asks for the page wanted', async () => {
+    const request = catalogueRequests.discoverTvPages({
+      sort: 'rating',
+      region: 'us',
+    } as DiscoverFilters);
+    expect(request.key).toEqual(
+      catalogueRequests.discoverTvPages({ sort: 'rating', minVotes: 100 }).key,
+    );
+    expect(request.key).not.toEqual(catalogueRequests.discoverMoviesPages({ sort: 'rating' }).key);
+    const page = await request.fetchPage(2, undefined);
+    expect(page.page).toBe(2);
+    expect(catalogue.server.requests).toEqual([
+      `/3/discover/tv?api_key=${KEY}&sort_by=vote_average.desc&vote_count.gte=100&page=2`,
+    ]);
+  });
+
+  it('asks for a page of people found by name', async () => {
+    const page = await catalogueRequests.searchPeoplePages('castellane').fetchPage(1, undefined);
+    expect(page.results.map((row) => readString(asObject(row), 'name'))).toEqual(
+      expect.arrayContaining(['Rosalind Castellane', 'Zoë Castellane']),
+    );
   });
 });

@@ -181,6 +181,13 @@ export class ApiBridge {
   static readonly getMovieWatchProviders = ApiBridge._call(asked.movieWatchProviders);
   /** The series' offers by region, as for a film. */
   static readonly getTvWatchProviders = ApiBridge._call(asked.tvWatchProviders);
+  /**
+   * `(kind, region)`: the services with titles of `kind` ("movie" or "tv") in `region` (two
+   * letters), TMDB's rows in its order. A kind or region that is neither is refused unsent.
+   */
+  static readonly getWatchProviders = ApiBridge._call(asked.watchProviders);
+  /** The regions with where-to-watch data, TMDB's rows. */
+  static readonly getWatchRegions = ApiBridge._call(asked.watchRegions);
   /** Films like this one (the first page). */
   static readonly getMovieRecommendations = ApiBridge._call(asked.movieRecommendations);
   /** Series like this one (the first page). */
@@ -213,6 +220,9 @@ export class ApiBridge {
   static readonly searchPeoplePage = ApiBridge._pages(asked.searchPeople);
   static readonly getMovieRecommendationsPage = ApiBridge._pages(asked.movieRecommendations);
   static readonly getTvRecommendationsPage = ApiBridge._pages(asked.tvRecommendations);
+  /** `(filters, page)`: films or series narrowed and ordered by `filters` (discover_filters). */
+  static readonly discoverMoviesPage = ApiBridge._pages(asked.discoverMovies);
+  static readonly discoverTvPage = ApiBridge._pages(asked.discoverTv);
 
   // Images -----------------------------------------------------------------------------------
 

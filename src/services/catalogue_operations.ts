@@ -2,6 +2,7 @@
 // operation's own arguments), how its answer reads, and how its failures read. The client
 // sends them all through its one GET.
 
+import { AppException } from '../models/app_exception';
 import {
   type Answer,
   films,
@@ -11,6 +12,12 @@ import {
   series,
   wholeBody,
 } from './catalogue_answers';
+import {
+  type DiscoverFilters,
+  discoverQuery,
+  regionCode,
+  type TitleKind,
+} from './discover_filters';
 
 /** Query parameters after the key, in the order they are sent; each value is encoded. */
 export type Query = readonly (readonly [name: string, value: string | number])[];
@@ -49,6 +56,20 @@ function listOperation<A extends unknown[], T>(entry: ListOperation<A, T>): List
 }
 
 const at = (path: string, query?: Query): Address => ({ path, query });
+
+/** The kind's own path word; a call with anything else is refused before it is sent. */
+function kindPath(kind: TitleKind): TitleKind {
+  if (kind === 'movie' || kind === 'tv') return kind;
+  throw new AppException(`No kind of title "${String(kind)}": kinds are movie and tv`);
+}
+
+/** The region's two-letter code; a call with anything else is refused before it is sent. */
+function checkedRegion(code: string): string {
+  const checked = regionCode(code);
+  if (checked !== undefined) return checked;
+  throw new AppException(`No region "${String(code)}": regions are two-letter codes`);
+}
+
 const ANIMATION: Query = [
   ['with_genres', 16],
   ['with_original_language', 'ja'],
@@ -84,6 +105,13 @@ export const catalogueOperations = {
     address: (genreId: number) => at('/discover/movie', [['with_genres', genreId]]),
     answer: films('results', 'empty'),
     status: 'Failed to discover movies for genre',
+  }),
+
+  // Films or series the filters let through, in their order, asked for a page at a time.
+  discoverMovies: listOperation({
+    address: (filters: DiscoverFilters) => at('/discover/movie', discoverQuery('movie', filters)),
+    answer: films('results', 'empty'),
+    status: 'Failed to discover movies',
   }),
 
   // Series
@@ -128,6 +156,12 @@ export const catalogueOperations = {
     answer: series('results', 'fails'),
     status: 'Failed to load top rated animation TV',
     wrap: 'Error fetching top rated animation TV: ',
+  }),
+
+  discoverTv: listOperation({
+    address: (filters: DiscoverFilters) => at('/discover/tv', discoverQuery('tv', filters)),
+    answer: series('results', 'empty'),
+    status: 'Failed to discover tv',
   }),
 
   // Genres and people
@@ -200,6 +234,18 @@ export const catalogueOperations = {
     address: (tvId: number) => at(`/tv/${tvId}/watch/providers`),
     answer: regions,
     status: 'Failed to load tv watch providers',
+  }),
+  // The streaming services and shops with titles of a kind in a region, and the regions.
+  watchProviders: operation({
+    address: (kind: TitleKind, region: string) =>
+      at(`/watch/providers/${kindPath(kind)}`, [['watch_region', checkedRegion(region)]]),
+    answer: rows('results', 'empty'),
+    status: 'Failed to load watch providers',
+  }),
+  watchRegions: operation({
+    address: () => at('/watch/providers/regions'),
+    answer: rows('results', 'empty'),
+    status: 'Failed to load watch regions',
   }),
   movieRecommendations: listOperation({
     address: (movieId: number) => at(`/movie/${movieId}/recommendations`),

@@ -14,6 +14,7 @@ import {
   schemaProblems,
 } from '../test/openapi';
 import { ApiBridge } from './api_service';
+import type { DiscoverFilters, TitleKind } from './discover_filters';
 
 const data = getDemoDataset();
 const api: ApiDescription = loadApiDescription(join(__dirname, '..', '..'));
@@ -55,6 +56,20 @@ const episodes = seasons.flatMap(({ show, season }) =>
 );
 const queries = ['the', 'night', 'wicked', 'Müllers Überfahrt', '灯台', 'zzzz'];
 const pages = (ask: (page: number) => Promise<unknown>) => [1, 2].map(ask);
+// Every filter, each order, and the services of each region with titles on them.
+const regions = ['US', 'GB', 'DE'];
+const discoveries: readonly DiscoverFilters[] = [
+  {},
+  { sort: 'rating' },
+  { sort: 'votes', minRating: 6.5, minVotes: 10 },
+  { sort: 'releaseDate', yearFrom: 1990, yearTo: 2020, genreId: 18 },
+  { runtimeFrom: 20, runtimeTo: 120, originalLanguage: 'ja' },
+  ...regions.map((region) => ({
+    region,
+    providerIds: data.watchProviders.map((p) => p.provider_id),
+  })),
+];
+const kinds: readonly TitleKind[] = ['movie', 'tv'];
 
 const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
   getTrendingMovies: () => [ApiBridge.getTrendingMovies()],
@@ -83,6 +98,11 @@ const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
   getTvVideos: () => data.shows.map((s) => ApiBridge.getTvVideos(s.id)),
   getMovieWatchProviders: () => data.movies.map((m) => ApiBridge.getMovieWatchProviders(m.id)),
   getTvWatchProviders: () => data.shows.map((s) => ApiBridge.getTvWatchProviders(s.id)),
+  getWatchProviders: () =>
+    kinds.flatMap((kind) =>
+      [...regions, 'FR'].map((region) => ApiBridge.getWatchProviders(kind, region)),
+    ),
+  getWatchRegions: () => [ApiBridge.getWatchRegions()],
   getMovieRecommendations: () => data.movies.map((m) => ApiBridge.getMovieRecommendations(m.id)),
   getTvRecommendations: () => data.shows.map((s) => ApiBridge.getTvRecommendations(s.id)),
   getTvSeasonEpisodes: () =>
@@ -120,6 +140,10 @@ const calls: Readonly<Record<string, () => readonly Promise<unknown>[]>> = {
     data.movies.flatMap((m) => pages((page) => ApiBridge.getMovieRecommendationsPage(m.id, page))),
   getTvRecommendationsPage: () =>
     data.shows.flatMap((s) => pages((page) => ApiBridge.getTvRecommendationsPage(s.id, page))),
+  discoverMoviesPage: () =>
+    discoveries.flatMap((filters) => pages((page) => ApiBridge.discoverMoviesPage(filters, page))),
+  discoverTvPage: () =>
+    discoveries.flatMap((filters) => pages((page) => ApiBridge.discoverTvPage(filters, page))),
 };
 
 /** The client's network operations: its public class functions that are not URL builders. */

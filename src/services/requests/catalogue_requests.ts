@@ -3,11 +3,18 @@
 // page) is one request. Answers are cached as the client gives them; each area reads them
 // into its own typed values (`read` of useCatalogue).
 
-import type { JsonArray, JsonObject } from '../../models/json';
+import type { JsonArray, JsonObject, JsonValue } from '../../models/json';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { ApiBridge } from '../api_service';
-import { type CatalogueRequest, catalogueRequest } from './catalogue_request';
+import {
+  type DiscoverFilters,
+  discoverFilters,
+  discoverKey,
+  regionCode,
+  type TitleKind,
+} from '../discover_filters';
+import { type CatalogueRequest, catalogueRequest, type PagedRequest } from './catalogue_request';
 
 type Films = CatalogueRequest<readonly Reel[]>;
 type SeriesList = CatalogueRequest<readonly Season[]>;
@@ -42,6 +49,29 @@ export const catalogueRequests = {
     catalogueRequest(['searchMovies', query], (s, p) => ApiBridge.searchMovies(query, s, p)),
   searchTvShows: (query: string): SeriesList =>
     catalogueRequest(['searchTvShows', query], (s, p) => ApiBridge.searchTvShows(query, s, p)),
+
+  // Lists that go on, a page at a time, under keys of their own ("…Pages"): the cache keeps a
+  // paged list's pages together, never under the key of a single answer. Filters that ask the
+  // same of the catalogue share a key.
+  discoverMoviesPages: (filters: DiscoverFilters): PagedRequest<Reel> => {
+    const checked = discoverFilters(filters);
+    return {
+      key: ['discoverMoviesPages', discoverKey('movie', checked)],
+      fetchPage: (page, s) => ApiBridge.discoverMoviesPage(checked, page, s),
+    };
+  },
+  discoverTvPages: (filters: DiscoverFilters): PagedRequest<Season> => {
+    const checked = discoverFilters(filters);
+    return {
+      key: ['discoverTvPages', discoverKey('tv', checked)],
+      fetchPage: (page, s) => ApiBridge.discoverTvPage(checked, page, s),
+    };
+  },
+  /** People as the catalogue sends them; the page showing them reads each row. */
+  searchPeoplePages: (query: string): PagedRequest<JsonValue> => ({
+    key: ['searchPeoplePages', query],
+    fetchPage: (page, s) => ApiBridge.searchPeoplePage(query, page, s),
+  }),
 
   // Genres and people
   movieGenres: (): CatalogueRequest<JsonArray> =>
@@ -80,6 +110,12 @@ export const catalogueRequests = {
     ),
   tvWatchProviders: (id: number): CatalogueRequest<JsonObject> =>
     catalogueRequest(['tvWatchProviders', id], (s, p) => ApiBridge.getTvWatchProviders(id, s, p)),
+  watchProviders: (kind: TitleKind, region: string): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['watchProviders', kind, regionCode(region) ?? region], (s, p) =>
+      ApiBridge.getWatchProviders(kind, region, s, p),
+    ),
+  watchRegions: (): CatalogueRequest<JsonArray> =>
+    catalogueRequest(['watchRegions'], (s, p) => ApiBridge.getWatchRegions(s, p)),
   movieRecommendations: (id: number): Films =>
     catalogueRequest(['movieRecommendations', id], (s, p) =>
       ApiBridge.getMovieRecommendations(id, s, p),
