@@ -1,17 +1,20 @@
 // Runs the demo catalogue from the command line:
-//   npm run demo:server -- [--port N] [--api-key KEY]
+//   npm run demo:server -- [--port N] [--host ADDRESS] [--api-key KEY]
 
 import { DEMO_API_KEY, type DemoServer, startDemoServer } from './server';
 
 const DEFAULT_PORT = 8787;
 
-const USAGE = `Usage: npm run demo:server -- [--port N] [--api-key KEY]
-  --port N        port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)
+const USAGE = `Usage: npm run demo:server -- [--port N] [--host ADDRESS] [--api-key KEY]
+  --port N        port (default ${DEFAULT_PORT}; 0 picks a free one)
+  --host ADDRESS  the address to listen on (default 127.0.0.1, this machine only; the
+                  machine's network address serves a phone on the same network)
   --api-key KEY   accept only this key (32 lowercase hex characters); by default any
                   well-formed key is accepted`;
 
 interface CliOptions {
   readonly port: number;
+  readonly host: string;
   readonly apiKey?: string;
 }
 
@@ -28,6 +31,7 @@ function parsePort(raw: string | undefined): number {
 
 function parseArgs(args: readonly string[]): CliOptions | 'help' {
   let port = DEFAULT_PORT;
+  let host = '127.0.0.1';
   let apiKey: string | undefined;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -38,6 +42,14 @@ function parseArgs(args: readonly string[]): CliOptions | 'help' {
       case '--port':
         port = parsePort(value());
         break;
+      case '--host': {
+        const address = value();
+        if (address === undefined || address === '') {
+          throw new UsageError('Invalid --host value: expected an address of this machine');
+        }
+        host = address;
+        break;
+      }
       case '--api-key': {
         const key = value();
         if (key === undefined || !/^[0-9a-f]{32}$/.test(key)) {
@@ -55,7 +67,7 @@ function parseArgs(args: readonly string[]): CliOptions | 'help' {
         throw new UsageError(`Unknown argument ${JSON.stringify(arg)}`);
     }
   }
-  return { port, apiKey };
+  return { port, host, apiKey };
 }
 
 async function main(): Promise<void> {
@@ -74,7 +86,11 @@ async function main(): Promise<void> {
 
   let server: DemoServer;
   try {
-    server = await startDemoServer({ port: options.port, apiKey: options.apiKey });
+    server = await startDemoServer({
+      port: options.port,
+      host: options.host,
+      apiKey: options.apiKey,
+    });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     const reason =
@@ -82,7 +98,9 @@ async function main(): Promise<void> {
         ? `port ${options.port} is already in use (try --port 0 for a free one)`
         : code === 'EACCES'
           ? `no permission to listen on port ${options.port}`
-          : String(error);
+          : code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND'
+            ? `${options.host} is not an address of this machine`
+            : String(error);
     console.error(`Could not start the demo catalogue: ${reason}`);
     process.exit(1);
   }
