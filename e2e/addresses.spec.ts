@@ -110,12 +110,12 @@ test('/search opened directly has a back control to home', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
-  // Opened from the home page, the search page leaves going back to the browser.
+  // Opened from the home page, its back control goes back to it.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByTestId('search-page')).toBeVisible();
-  await expect(page.getByTestId('search-page').getByRole('button', { name: 'Back' })).toHaveCount(
-    0,
-  );
+  await page.getByTestId('search-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('browser Back with the clear-all dialog open closes the dialog and stays', async ({

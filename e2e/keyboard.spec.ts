@@ -123,7 +123,7 @@ test('the season menu and the confirmation dialog by keyboard', async ({ page })
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Back' }).focus();
   await page.keyboard.press('Enter');
-  // The search page has no back control of its own: the browser's Back leaves it.
+  // The browser's Back leaves the search page too.
   await expect(page.getByTestId('search-page')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Favorites', exact: true }).focus();

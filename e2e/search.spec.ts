@@ -1,8 +1,18 @@
 // The search page in the browser: opened from the home page's magnifying glass, searching the
-// demo catalogue for films and series together, and opening a result.
+// demo catalogue for films and series together, saying what each search came to, and opening a
+// result.
 import type { Page, Request } from '@playwright/test';
 import { SEARCH_DEBOUNCE_MS } from '../src/ui/timing';
-import { afterPendingWork, expect, openApp, shot, stillness, test } from './fixtures';
+import {
+  afterPendingWork,
+  demoOrigin,
+  expect,
+  openApp,
+  shot,
+  stillness,
+  takeErrors,
+  test,
+} from './fixtures';
 
 const PROMPT = 'Search for movies and TV shows';
 
@@ -12,10 +22,58 @@ const card = (page: Page, name: string) =>
   searchPage(page).getByRole('button', { name, exact: true });
 const field = (page: Page) => searchPage(page).getByRole('textbox', { name: 'Search' });
 
+const tab = (page: Page, name: string) => searchPage(page).getByRole('tab', { name });
+/** A text the page shows, not its copy in the region screen readers hear it from. */
+const shownText = (page: Page, text: string) =>
+  searchPage(page).getByText(text, { exact: true }).and(page.locator(':not([aria-live] *)'));
+
 async function openSearch(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    __announced?: string[];
+  }
+}
+
+/**
+ * Records what the search page says to screen readers: each text its live region takes, in
+ * order, as a screen reader would hear it.
+ */
+async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    window.__announced = said;
+    const last = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      const regions = document.querySelectorAll('[data-testid="search-page"] [aria-live="polite"]');
+      for (const region of Array.from(regions)) {
+        const text = region.textContent ?? '';
+        if (text === (last.get(region) ?? '')) continue;
+        last.set(region, text);
+        if (text !== '') said.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const announced = (page: Page): Promise<string[]> => page.evaluate(() => window.__announced ?? []);
+
+/** Makes the catalogue's search of one kind answer with a server error until released. */
+async function failSearch(page: Page, kind: 'movie' | 'tv'): Promise<() => Promise<void>> {
+  const url = new RegExp(`^${demoOrigin()}/3/search/${kind}\\?`);
+  await page.route(url, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json;charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ status_code: 11, status_message: 'Internal error.', success: false }),
+    }),
+  );
+  return () => page.unroute(url);
 }
 
 /** The search requests the page sends, as "movie:<query>" or "tv:<query>", in order. */
@@ -71,16 +129,19 @@ test('searches films and series together and opens a series', async ({ page }) =
   ).toBeVisible();
 });
 
-test('a query that only matches a series shows the films tab empty and opens the series', async ({
+test('a query that only matches a series opens on its tab, the films tab empty, and opens it', async ({
   page,
 }) => {
   const searches = recordSearches(page);
   await openSearch(page);
   await field(page).fill('Abernathy &');
-  await expect(searchPage(page).getByText('No movies found')).toBeVisible();
+  await expect(card(page, 'Abernathy & Lindqvist')).toBeVisible();
+  await expect(tab(page, 'TV Shows')).toHaveAttribute('aria-selected', 'true');
   // The ampersand travels encoded, inside the query.
   expect(searches).toEqual(['movie:Abernathy &', 'tv:Abernathy &']);
-  await searchPage(page).getByRole('tab', { name: 'TV Shows' }).click();
+  await tab(page, 'Movies').click();
+  await expect(searchPage(page).getByText('No movies found')).toBeVisible();
+  await tab(page, 'TV Shows').click();
   await expect(card(page, 'Abernathy & Lindqvist')).toBeVisible();
   await expect(
     card(page, 'Abernathy & Lindqvist').getByText('2018', { exact: true }),
@@ -96,7 +157,8 @@ test('nothing found, the clear button, and a search overtaken by emptying the fi
   await field(page).fill('zzzz');
   await expect(searchPage(page).getByRole('button', { name: 'Clear search' })).toBeVisible();
   await page.waitForResponse(/\/search\/tv/);
-  await expect(searchPage(page).getByText(PROMPT)).toBeVisible();
+  await expect(shownText(page, 'No results for “zzzz”')).toBeVisible();
+  await expect(searchPage(page).getByText(PROMPT)).toHaveCount(0);
   await expect(searchPage(page).getByRole('tab', { name: 'Movies' })).toHaveCount(0);
 
   // A slow search that is still running when the field is emptied never shows up: it is given
@@ -170,4 +232,144 @@ test('with the keyboard open the last card scrolls clear above it', async ({ pag
   expect(box).not.toBeNull();
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(812 - keyboard);
   await shot(page, 'search-keyboard.png');
+});
+
+interface Outcome {
+  readonly name: string;
+  /** What is typed; none leaves the field empty. */
+  readonly query: string;
+  /** A text or a result card that shows once the search has ended. */
+  readonly shows: { readonly text: string } | { readonly card: string };
+  /** The tab chosen, or none when there is no tab strip. */
+  readonly tab: 'Movies' | 'TV Shows' | null;
+  readonly said: readonly string[];
+}
+
+const OUTCOMES: readonly Outcome[] = [
+  { name: 'an empty field', query: '', shows: { text: PROMPT }, tab: null, said: [] },
+  {
+    name: 'nothing found',
+    // The spaces around the query are left out where it is quoted.
+    query: '  zzzz ',
+    shows: { text: 'No results for “zzzz”' },
+    tab: null,
+    said: ['No results for “zzzz”'],
+  },
+  {
+    name: 'only series',
+    query: 'Abernathy &',
+    shows: { card: 'Abernathy & Lindqvist' },
+    tab: 'TV Shows',
+    said: ['0 movies and 1 TV shows found'],
+  },
+  {
+    name: 'only films',
+    query: 'iron',
+    shows: { card: 'Ironveil' },
+    tab: 'Movies',
+    said: ['2 movies and 0 TV shows found'],
+  },
+  {
+    name: 'both kinds',
+    query: 'Harbor',
+    shows: { card: 'The Last Harbor of Lowenfell' },
+    tab: 'Movies',
+    said: ['2 movies and 2 TV shows found'],
+  },
+];
+
+for (const outcome of OUTCOMES) {
+  test(`search outcome: ${outcome.name} is shown and said once`, async ({ page }) => {
+    await recordAnnouncements(page);
+    await openSearch(page);
+    if (outcome.query !== '') {
+      const answered = page.waitForResponse(/\/search\/tv/);
+      await field(page).fill(outcome.query);
+      await answered;
+    }
+    const shown =
+      'text' in outcome.shows
+        ? shownText(page, outcome.shows.text)
+        : card(page, outcome.shows.card);
+    await expect(shown).toBeVisible();
+    if (outcome.tab === null) await expect(searchPage(page).getByRole('tab')).toHaveCount(0);
+    else await expect(tab(page, outcome.tab)).toHaveAttribute('aria-selected', 'true');
+    if (outcome.query !== '') await expect(searchPage(page).getByText(PROMPT)).toHaveCount(0);
+    // Drawn again (the window turns narrower and back), the page says nothing more.
+    await page.setViewportSize({ width: 360, height: 812 });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await afterPendingWork(page);
+    expect(await announced(page)).toEqual(outcome.said);
+  });
+}
+
+test('the kind that matched alone is chosen; with both matched the choice stays', async ({
+  page,
+}) => {
+  await openSearch(page);
+  const searchFor = async (query: string, chosen: string, shown: string) => {
+    await field(page).fill(query);
+    await expect(card(page, shown)).toBeVisible();
+    await expect(tab(page, chosen)).toHaveAttribute('aria-selected', 'true');
+  };
+  await searchFor('Harbor', 'Movies', 'The Last Harbor of Lowenfell');
+  await tab(page, 'TV Shows').click();
+  await expect(card(page, 'Cloudwhale Harbor')).toBeVisible();
+  await searchFor('iron', 'Movies', 'Ironveil');
+  await searchFor('Abernathy &', 'TV Shows', 'Abernathy & Lindqvist');
+  await searchFor('Harbor', 'TV Shows', 'Cloudwhale Harbor');
+});
+
+test('a failed search says so once, and Try again asks again for the list that failed', async ({
+  page,
+  errors,
+}) => {
+  const searches = recordSearches(page);
+  await recordAnnouncements(page);
+  const release = await failSearch(page, 'tv');
+  await openSearch(page);
+  await field(page).fill('Harbor');
+  const failure = shownText(page, 'Could not search for “Harbor”');
+  await expect(failure).toBeVisible();
+  await expect(searchPage(page).getByText(PROMPT)).toHaveCount(0);
+  await expect(searchPage(page).getByRole('tab')).toHaveCount(0);
+  await shot(page, 'search-failed.png');
+  expect(await announced(page)).toEqual(['Could not search for “Harbor”']);
+
+  await release();
+  await searchPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(card(page, 'The Last Harbor of Lowenfell')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // The films had come: only the series are asked for again.
+  expect(searches).toEqual(['movie:Harbor', 'tv:Harbor', 'tv:Harbor']);
+  await afterPendingWork(page);
+  expect(await announced(page)).toEqual([
+    'Could not search for “Harbor”',
+    '2 movies and 2 TV shows found',
+  ]);
+  expect(takeErrors(errors, 'status of 500')).toHaveLength(1);
+});
+
+test('the page opens with the focus in its field and leaves by its own back control', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field(page)).toBeFocused();
+  // Typing goes straight into the field.
+  await page.keyboard.type('iron');
+  await expect(card(page, 'Ironveil')).toBeVisible();
+
+  const back = searchPage(page).getByRole('button', { name: 'Back' });
+  await back.click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+  await expect(searchPage(page)).toHaveCount(0);
+
+  // Opened from its address, the field has the focus too, and Back leads home.
+  await page.goto('/search');
+  await expect(field(page)).toBeFocused();
+  await searchPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/$/);
 });

@@ -10,6 +10,8 @@ interface Props {
   readonly color?: string;
   readonly style?: ViewStyle;
   readonly testID?: string;
+  /** Greyed out; takes no presses, and screen readers say it is unavailable. */
+  readonly disabled?: boolean;
 }
 
 /** An icon-only button; the label is what screen readers and the browser tests see. */
@@ -21,15 +23,22 @@ export function IconButton({
   color = colors.white,
   style,
   testID,
+  disabled,
 }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={8}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       <Icon name={icon} size={size} color={color} />
     </Pressable>
@@ -39,4 +48,5 @@ export function IconButton({
 const styles = StyleSheet.create({
   button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
 });

@@ -68,6 +68,9 @@ export const usePageFocus = ((ref: RefObject<ViewInstance | null>, shown: boolea
         back.focus({ preventScroll: true });
         return;
       }
+      // A page that has put the focus on a control of its own (the search page's field) keeps
+      // it there.
+      if (node.contains(document.activeElement)) return;
       // The first heading in view: the shell holds the headings of its hidden tabs too.
       const heading = Array.from(node.querySelectorAll<HTMLElement>('h1, [role="heading"]')).find(
         (h) => h.closest('[inert], [aria-hidden="true"]') === null,

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { ContentType, MediaNode, type MediaNodeFields } from '../../models/content_item';
+import { NavCore, page } from '../../navigation/navigation_service';
+import { PAGE_SHOW_LIMIT_MS } from '../../navigation/tap_gate';
 import { AdEngine } from '../../services/ads_service';
 import { StoreRegistry } from '../../stores/store_context';
 import { currentPage, renderPage } from '../../test/harness';
@@ -14,6 +16,8 @@ jest.mock('../title/content_detail_screen', () => {
   const ShowcasePane = Object.assign(() => null, { page: actual.ShowcasePane.page });
   return { ...actual, ShowcasePane };
 });
+// The shell stands in as an empty page too: only which tab it is asked to show matters here.
+jest.mock('../../navigation/main_navigation_screen', () => ({ NavShell: () => null }));
 
 const favorite = (id: number, title: string, extra: Partial<MediaNodeFields> = {}) =>
   new MediaNode({
@@ -38,6 +42,27 @@ async function openFavorites(...items: MediaNode[]) {
   // Lets the icon font settle.
   await act(async () => {});
   return registry.vault;
+}
+
+/** The page opened from the shell, as the home page's heart button does, and in place. */
+async function openFavoritesFromShell() {
+  renderPage(page('Shell', undefined));
+  await act(async () => {
+    NavCore.pushMaterial(VaultPane.page());
+  });
+  act(() => jest.advanceTimersByTime(PAGE_SHOW_LIMIT_MS));
+}
+
+/** The pages of the navigator, bottom first, with their params. */
+function stack() {
+  return (NavCore.navigatorKey.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    params: route.params,
+  }));
+}
+
+function clearAllButton() {
+  return screen.getByRole('button', { name: 'Clear all favorites' });
 }
 
 /** The labels of the tiles, in grid order. */
@@ -69,23 +94,43 @@ afterEach(() => {
 });
 
 describe('VaultPane empty state', () => {
-  it('invites to explore; the button does nothing', async () => {
-    await openFavorites();
+  it('invites to explore, and "Explore Content" goes back to the shell on its Discover tab', async () => {
+    await openFavoritesFromShell();
     expect(screen.getByText('My Favorites')).toBeTruthy();
     expect(screen.getByText('No favorites yet')).toBeTruthy();
     expect(screen.getByText('Add movies and TV shows to your favorites')).toBeTruthy();
+    expect(stack().map((route) => route.name)).toEqual(['Shell', 'Vault']);
     fireEvent.press(screen.getByRole('button', { name: 'Explore Content' }));
-    expect(currentPage()?.name).toBe('Vault');
-    expect(screen.getByText('No favorites yet')).toBeTruthy();
+    expect(stack()).toEqual([{ name: 'Shell', params: { tab: 'discover' } }]);
   });
 
-  it('still lets the user clear all, with its notice', async () => {
+  it('rests the clear-all button: it says it is disabled and opens no dialog', async () => {
     await openFavorites();
-    openClearDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
-    expect(screen.getByText('All favorites cleared')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(4000));
+    expect(clearAllButton()).toBeDisabled();
+    fireEvent.press(clearAllButton());
+    expect(screen.queryByText('Clear All Favorites')).toBeNull();
     expect(screen.queryByText('All favorites cleared')).toBeNull();
+  });
+
+  it.each([
+    ['the last one is removed', () => fireEvent.press(screen.getByLabelText(/^Remove Alpha/))],
+    [
+      'all are cleared',
+      () => {
+        fireEvent.press(clearAllButton());
+        fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+      },
+    ],
+  ])('the clear-all button rests once %s, and wakes with a new favourite', async (_, empty) => {
+    const store = await openFavorites(favorite(1, 'Alpha'));
+    expect(clearAllButton()).toBeEnabled();
+    empty();
+    expect(screen.getByText('No favorites yet')).toBeTruthy();
+    expect(clearAllButton()).toBeDisabled();
+    act(() => store.toggleFavorite(favorite(2, 'Beta')));
+    expect(clearAllButton()).toBeEnabled();
+    openClearDialog();
+    expect(screen.getByText('Clear All Favorites')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MediaNode } from '../../models/content_item';
 import { NavCore, type Page, page } from '../../navigation/navigation_service';
+import { openShellTab } from '../../navigation/shell_tabs';
 import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
@@ -73,6 +74,8 @@ export function VaultPane() {
             icon="notification-clear-all"
             label="Clear all favorites"
             onPress={_showClearFavoritesDialog}
+            // Nothing to clear: the button rests until a favourite is added.
+            disabled={favorites.length === 0}
           />
         }
       />
@@ -112,8 +115,10 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-// The button is there to invite the user back to browsing; it leads nowhere by itself.
-function ignorePress(): void {}
+// Browsing by genre is where a new favourite is most likely found.
+function exploreContent(): void {
+  openShellTab('discover');
+}
 
 function EmptyFavorites() {
   return (
@@ -124,7 +129,7 @@ function EmptyFavorites() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Explore Content"
-        onPress={ignorePress}
+        onPress={exploreContent}
         style={({ pressed }) => [
           raisedButton.container,
           styles.exploreButton,

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
-import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  DeviceEventEmitter,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+} from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import type { JsonObject } from '../../models/json';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
+import { NavCore, page } from '../../navigation/navigation_service';
+import { PAGE_SHOW_LIMIT_MS } from '../../navigation/tap_gate';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
@@ -21,6 +29,8 @@ jest.mock('../title/content_detail_screen', () => {
   });
   return { ...actual, ShowcasePane };
 });
+// The shell stands in as an empty page too: the search page is opened above it.
+jest.mock('../../navigation/main_navigation_screen', () => ({ NavShell: () => null }));
 
 const film = (title: string, extra: JsonObject = {}) =>
   Reel.fromJson({
@@ -99,6 +109,34 @@ function spinnerShown() {
 
 function pressTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+function chosenTab(): string | null {
+  const chosen = screen.queryAllByRole('tab', { selected: true });
+  return chosen.length === 0 ? null : (chosen[0].props.accessibilityLabel ?? null);
+}
+
+/** What TalkBack has been told so far, in order. */
+function recordAnnouncements(): string[] {
+  const said: string[] = [];
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation((message) => {
+    said.push(message);
+  });
+  return said;
+}
+
+/** Draws the page again with nothing of its own changed: the keyboard comes up and goes. */
+function redraw() {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height: 300, screenX: 0, screenY: 512, width: 375 },
+    });
+  });
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { height: 0, screenX: 0, screenY: 812, width: 375 },
+    });
+  });
 }
 
 beforeAll(() => {
@@ -183,18 +221,6 @@ describe('SearchPane searching', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a query that matches nothing shows the prompt again', async () => {
-    answers({ movies: [film('Heat')], tv: [] }, { movies: [], tv: [] });
-    await openSearch();
-    await type('heat');
-    await pause();
-    expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
-    await type('zzzz');
-    await pause();
-    expect(screen.getByText(PROMPT)).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Movies' })).toBeNull();
-  });
-
   it('a new query keeps the tab strip and the chosen tab, with spinners in both tabs', async () => {
     const next = deferred<readonly Reel[]>();
     answers(
@@ -219,6 +245,156 @@ describe('SearchPane searching', () => {
     // The tab in force stays when the new results arrive.
     expect(screen.getByRole('tab', { name: 'TV Shows', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lost Girl' })).toBeTruthy();
+  });
+});
+
+describe('SearchPane outcomes', () => {
+  const failure = () => new Error('Exception: Error searching');
+
+  it.each([
+    {
+      outcome: 'nothing of either kind',
+      movies: [],
+      tv: [],
+      tab: null,
+      shown: 'No results for “dune”',
+      said: 'No results for “dune”',
+    },
+    {
+      outcome: 'only series',
+      movies: [],
+      tv: [series('Dune Chronicles')],
+      tab: 'TV Shows',
+      shown: 'Dune Chronicles',
+      said: '0 movies and 1 TV shows found',
+    },
+    {
+      outcome: 'only films',
+      movies: [film('Dune')],
+      tv: [],
+      tab: 'Movies',
+      shown: 'Dune',
+      said: '1 movies and 0 TV shows found',
+    },
+    {
+      outcome: 'both kinds',
+      movies: [film('Dune'), film('Dune II')],
+      tv: [series('Dune Chronicles')],
+      tab: 'Movies',
+      shown: 'Dune',
+      said: '2 movies and 1 TV shows found',
+    },
+    {
+      outcome: 'a failure of the films',
+      movies: failure(),
+      tv: [],
+      tab: null,
+      shown: 'Could not search for “dune”',
+      said: 'Could not search for “dune”',
+    },
+    {
+      outcome: 'a failure of the series',
+      movies: [film('Dune')],
+      tv: failure(),
+      tab: null,
+      shown: 'Could not search for “dune”',
+      said: 'Could not search for “dune”',
+    },
+  ] as const)(
+    'a search that comes to $outcome says so once',
+    async ({ movies, tv, tab, shown, said }) => {
+      const announced = recordAnnouncements();
+      answers({ movies, tv });
+      await openSearch();
+      // The spaces around the query are searched, and left out where it is quoted.
+      await type(' dune ');
+      await pause();
+      expect(chosenTab()).toBe(tab);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(PROMPT)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(
+        said.startsWith('Could not'),
+      );
+      redraw();
+      expect(announced).toEqual([said]);
+    },
+  );
+
+  it('an empty field keeps its prompt and says nothing, also once emptied after a search', async () => {
+    const announced = recordAnnouncements();
+    answers({ movies: [], tv: [] });
+    await openSearch();
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    await type('zzzz');
+    await pause();
+    expect(screen.getByText('No results for “zzzz”')).toBeTruthy();
+    await type('');
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(screen.queryByText(/No results/)).toBeNull();
+    await pause();
+    expect(announced).toEqual(['No results for “zzzz”']);
+  });
+
+  it('opens on the kind that matched alone; with both matched the chosen tab stays', async () => {
+    answers(
+      { movies: [film('Heat')], tv: [series('Lost')] },
+      { movies: [film('Heat 2')], tv: [] },
+      { movies: [], tv: [series('Lost Girl')] },
+      { movies: [film('Heat 3')], tv: [series('Lost Boys')] },
+      { movies: [], tv: [] },
+      { movies: [film('Heat 4')], tv: [series('Lost Ones')] },
+    );
+    await openSearch();
+    await type('one');
+    await pause();
+    expect(chosenTab()).toBe('Movies');
+    pressTab('TV Shows');
+
+    const searchFor = async (query: string, tab: string, card: string) => {
+      await type(query);
+      await pause();
+      expect(chosenTab()).toBe(tab);
+      expect(screen.getByRole('button', { name: card })).toBeTruthy();
+    };
+    await searchFor('two', 'Movies', 'Heat 2');
+    await searchFor('three', 'TV Shows', 'Lost Girl');
+    // Both kinds: the tab the last search left stays chosen.
+    await searchFor('four', 'TV Shows', 'Lost Boys');
+    pressTab('Movies');
+    // Nothing found leaves no tab to choose; the choice made before still holds after it.
+    await type('five');
+    await pause();
+    expect(chosenTab()).toBeNull();
+    await searchFor('six', 'Movies', 'Heat 4');
+  });
+
+  it('announces each new outcome as it comes, and none while the field waits or searches', async () => {
+    const announced = recordAnnouncements();
+    const slow = deferred<readonly Reel[]>();
+    answers(
+      { movies: [film('Heat')], tv: [] },
+      { movies: slow, tv: [] },
+      { movies: failure(), tv: [] },
+    );
+    await openSearch();
+    await type('heat');
+    await pause();
+    expect(announced).toEqual(['1 movies and 0 TV shows found']);
+
+    // The same counts for another query are another outcome.
+    await type('heath');
+    redraw();
+    expect(announced).toHaveLength(1);
+    await pause();
+    expect(spinnerShown()).toBe(true);
+    expect(announced).toHaveLength(1);
+    await act(async () => slow.resolve([film('Heathers')]));
+    expect(announced).toEqual(['1 movies and 0 TV shows found', '1 movies and 0 TV shows found']);
+
+    await type('broken');
+    await pause();
+    redraw();
+    expect(announced.slice(2)).toEqual(['Could not search for “broken”']);
   });
 });
 
@@ -252,7 +428,7 @@ describe('SearchPane searches typed again', () => {
     await openSearch();
     await type('heat');
     await pause();
-    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(screen.getByText('Could not search for “heat”')).toBeTruthy();
 
     await type('heat!');
     await pause(100);
@@ -268,31 +444,58 @@ describe('SearchPane searches typed again', () => {
 
 describe('SearchPane failures', () => {
   it.each([
-    ['the films', { movies: new Error('Exception: Error searching movies'), tv: [] }],
-    ['the series', { movies: [film('Other')], tv: new Error('Exception: Error searching TV') }],
+    ['the films', { movies: new Error('Exception: Error searching movies'), tv: [] }, [3, 2]],
+    [
+      'the series',
+      { movies: [film('Other')], tv: new Error('Exception: Error searching TV') },
+      [2, 3],
+    ],
   ] as const)(
-    'when %s fail, the previous results stay and the spinner goes',
-    async (_, failing) => {
-      answers({ movies: [film('Heat')], tv: [series('Lost')] }, failing);
+    'when %s fail, the failure takes the place of the previous results, and Try again asks for what failed',
+    async (_, failing, [moviesAsked, tvAsked]) => {
+      const api = answers({ movies: [film('Heat')], tv: [series('Lost')] }, failing, {
+        movies: [film('Other')],
+        tv: [series('Others')],
+      });
       await openSearch();
       await type('heat');
       await pause();
       await type('broken');
       await pause();
       expect(spinnerShown()).toBe(false);
-      expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Other' })).toBeNull();
+      expect(screen.getByText('Could not search for “broken”')).toBeTruthy();
+      // The results of another query are not those of the field's.
+      expect(screen.queryByRole('button', { name: 'Heat' })).toBeNull();
+      expect(screen.queryByRole('tab', { name: 'Movies' })).toBeNull();
       expect(screen.queryByText(/Exception/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await pause(0);
+      // Both searches, and once more only the list that failed (the series once the films came).
+      expect(api.movies).toHaveBeenCalledTimes(moviesAsked);
+      expect(api.tv).toHaveBeenCalledTimes(tvAsked);
+      expect(api.movies.mock.calls.at(-1)).toEqual(['broken', PAGE_SIGNAL]);
+      expect(api.tv.mock.calls.at(-1)).toEqual(['broken', PAGE_SIGNAL]);
+      expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
+      expect(screen.queryByText(/Could not search/)).toBeNull();
     },
   );
 
-  it('a first search that fails shows the prompt again, without a message', async () => {
-    answers({ movies: new Error('Exception: offline'), tv: [] });
+  it('Try again shows the spinner while it asks, and a second failure says so again', async () => {
+    const again = deferred<readonly Reel[]>();
+    const announced = recordAnnouncements();
+    answers({ movies: new Error('Exception: offline'), tv: [] }, { movies: again, tv: [] });
     await openSearch();
     await type('heat');
     await pause();
-    expect(spinnerShown()).toBe(false);
-    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(screen.getByText('Could not search for “heat”')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(spinnerShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(async () => again.reject(new Error('Exception: offline')));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(announced).toEqual(['Could not search for “heat”', 'Could not search for “heat”']);
   });
 });
 
@@ -485,5 +688,43 @@ describe('SearchPane field and cards', () => {
     await pause();
     const list = screen.getByTestId('movie-results');
     expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(inset);
+  });
+});
+
+describe('SearchPane as a page', () => {
+  /** The pages of the navigator, bottom first. */
+  const stack = () => (NavCore.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+
+  it.each([
+    ['opened from the home page', true, ['Shell']],
+    // Opened from its address with nothing behind it, it leads home.
+    ['opened alone', false, ['Shell']],
+  ])('%s, its own back control leaves it', async (_, fromShell, after) => {
+    answers();
+    if (fromShell) {
+      renderPage(page('Shell', undefined));
+      await act(async () => {
+        NavCore.pushMaterial(SearchPane.page());
+      });
+      // The page takes taps once it is in place.
+      act(() => jest.advanceTimersByTime(PAGE_SHOW_LIMIT_MS));
+      expect(stack()).toEqual(['Shell', 'Search']);
+    } else {
+      await openSearch();
+      expect(stack()).toEqual(['Search']);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack()).toEqual(after);
+  });
+
+  it('puts the focus in its field as it opens, so that the keyboard comes up', async () => {
+    // Every mocked view shares the one mock: only this page's calls count.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    answers();
+    await openSearch();
+    expect(field().props.autoFocus).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.contexts[0]).toBe(screen.UNSAFE_getByType(TextInput).instance);
   });
 });

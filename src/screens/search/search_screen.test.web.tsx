@@ -1,11 +1,16 @@
-// The search page in a browser: the on-screen keyboard is read from the visual viewport, and the
-// clear button takes the focus from the field so that a phone's keyboard closes.
+// The search page in a browser: the on-screen keyboard is read from the visual viewport, the
+// field has the focus once the page has opened, and the clear button takes the focus from the
+// field so that a phone's keyboard closes.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { Reel } from '../../models/movie';
+import { NavCore, page } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
 import { renderPage } from '../../test/harness';
 import { SearchPane } from './search_screen';
+
+// The shell stands in as an empty page: the search page is opened above it.
+jest.mock('../../navigation/main_navigation_screen', () => ({ NavShell: () => null }));
 
 const WINDOW_HEIGHT = 812;
 
@@ -78,5 +83,18 @@ describe('SearchPane on the web', () => {
     expect(field.value).toBe('');
     expect(document.activeElement).not.toBe(field);
     expect(screen.getByText('Search for movies and TV shows')).toBeTruthy();
+  });
+
+  it('opened above another page, keeps the focus in its field rather than on its heading', async () => {
+    renderPage(page('Shell', undefined));
+    await act(async () => {
+      NavCore.pushMaterial(SearchPane.page());
+    });
+    // The frame after the page came in, where a page's focus is placed.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByRole('heading', { name: 'Search' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByLabelText('Search'));
   });
 });

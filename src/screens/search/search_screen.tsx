@@ -1,4 +1,4 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,13 +15,12 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
-import { useIsArrival } from '../../navigation/arrival';
 import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
-import { useCatalogue } from '../../services/requests/use_catalogue';
+import { type Asked, useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { Announcement, SidePage, UnseenHeading } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -33,16 +32,26 @@ import { KeyboardShrinkView, useKeyboardHeight } from '../../ui/keyboard';
 import { RatingText } from '../../ui/RatingText';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { useDebouncedCallback } from '../../ui/timing';
 
-/** The results of one completed search; both lists are applied together. */
+/** The lists of one completed search, for the query it was; both are applied together. */
 interface SearchResults {
+  readonly kind: 'found';
+  readonly query: string;
   readonly movies: readonly Reel[];
   readonly tvShows: readonly Season[];
 }
 
-const NO_RESULTS: SearchResults = Object.freeze({ movies: [], tvShows: [] });
+/** A search that could not be completed, for the query it was. */
+interface SearchFailure {
+  readonly kind: 'failed';
+  readonly query: string;
+}
+
+/** What the last search that ended came to; none while the field is empty. */
+type Outcome = SearchResults | SearchFailure | null;
 
 type TabKey = 'movies' | 'tvShows';
 interface TabRoute extends Route {
@@ -54,6 +63,32 @@ const TAB_ROUTES: TabRoute[] = [
   { key: 'movies', title: 'Movies' },
   { key: 'tvShows', title: 'TV Shows' },
 ];
+
+/** How many results of a search each tab holds. */
+const TAB_COUNTS: { readonly [K in TabKey]: (results: SearchResults) => number } = {
+  movies: (results) => results.movies.length,
+  tvShows: (results) => results.tvShows.length,
+};
+
+const countIn = (index: number, results: SearchResults) =>
+  TAB_COUNTS[TAB_ROUTES[index].key](results);
+
+/**
+ * The tab to show new results under: the one chosen while it has some, else the first that
+ * has, so that a search that matched only one kind opens on that kind.
+ */
+function tabFor(chosen: number, results: SearchResults): number {
+  if (countIn(chosen, results) > 0) return chosen;
+  const found = TAB_ROUTES.findIndex((_, index) => countIn(index, results) > 0);
+  return found === -1 ? chosen : found;
+}
+
+const hasAny = (results: SearchResults) =>
+  TAB_ROUTES.some((_, index) => countIn(index, results) > 0);
+
+// The query as the user means it: the spaces around it are the field's, not the words'.
+const noResultsText = (query: string) => `No results for “${query.trim()}”`;
+const failureText = (query: string) => `Could not search for “${query.trim()}”`;
 
 const CARD_HEIGHT = 160;
 // The card's lines of text (two of the title, two of the overview, the year beside the
@@ -77,7 +112,7 @@ export function SearchPane() {
   // The search in force: the field's text as of the last pause in typing, "" for none.
   const [searched, setSearched] = useState('');
   const [dropped, setDropped] = useState<Dropped | null>(null);
-  const [results, setResults] = useState<SearchResults>(NO_RESULTS);
+  const [outcome, setOutcome] = useState<Outcome>(null);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const { width } = useWindowDimensions();
@@ -92,18 +127,32 @@ export function SearchPane() {
   const tvShows = useCatalogue(catalogueRequests.searchTvShows(searched), {
     enabled: live && movies.data !== undefined,
   });
-  const answered =
-    live && movies.data !== undefined && tvShows.data !== undefined
-      ? { movies: movies.data, tvShows: tvShows.data }
-      : null;
-  // The lists stay those of the last search that answered: a failed one leaves them as they are.
-  if (
-    answered !== null &&
-    (answered.movies !== results.movies || answered.tvShows !== results.tvShows)
-  ) {
-    setResults(answered);
+  const answered = live && movies.data !== undefined && tvShows.data !== undefined;
+  const failing = failedList(movies, tvShows);
+  // The outcome is taken in as the search ends, and stays until the next one ends (or the field
+  // is emptied). New results open on the tab that has some.
+  if (answered) {
+    if (
+      outcome?.kind !== 'found' ||
+      outcome.query !== searched ||
+      outcome.movies !== movies.data ||
+      outcome.tvShows !== tvShows.data
+    ) {
+      const results: SearchResults = {
+        kind: 'found',
+        query: searched,
+        movies: movies.data ?? [],
+        tvShows: tvShows.data ?? [],
+      };
+      setOutcome(results);
+      setTabIndex(tabFor(tabIndex, results));
+    }
+  } else if (live && failing !== null) {
+    if (outcome?.kind !== 'failed' || outcome.query !== searched) {
+      setOutcome({ kind: 'failed', query: searched });
+    }
   }
-  const running = searched !== '' && answered === null && !movies.failed && !tvShows.failed;
+  const running = searched !== '' && !answered && failing === null;
   const isLoading = dropped === null ? running : dropped.loading;
 
   const _search = useDebouncedCallback((text: string) => {
@@ -118,7 +167,7 @@ export function SearchPane() {
     if (text === '') {
       setSearched('');
       setDropped(null);
-      setResults(NO_RESULTS);
+      setOutcome(null);
     } else if (searched !== '' && dropped === null) {
       // Whatever is still running belongs to an older text now.
       setDropped({ loading: isLoading });
@@ -140,8 +189,10 @@ export function SearchPane() {
   // shrunk to end above it, so only the gap is left to add.
   const bottomInset = (keyboardHeight > 0 ? 0 : insets.bottom + BOTTOM_CLEARANCE) + LIST_GAP;
 
+  const results = outcome?.kind === 'found' && hasAny(outcome) ? outcome : null;
+
   const _buildFilmModelsList = (inset: number) => {
-    if (isLoading) return <Spinner />;
+    if (isLoading || results === null) return <Spinner />;
     if (results.movies.length === 0) return <EmptyText text="No movies found" />;
     return (
       <FlatList
@@ -157,7 +208,7 @@ export function SearchPane() {
   };
 
   const _buildTvList = (inset: number) => {
-    if (isLoading) return <Spinner />;
+    if (isLoading || results === null) return <Spinner />;
     if (results.tvShows.length === 0) return <EmptyText text="No TV shows found" />;
     return (
       <FlatList
@@ -179,12 +230,14 @@ export function SearchPane() {
     </SidePage>
   );
 
-  const hasResults = results.movies.length > 0 || results.tvShows.length > 0;
   const tabs = useRef<ViewInstance>(null);
-  useArrowKeys(tabs, 'tab', hasResults);
+  useArrowKeys(tabs, 'tab', results !== null);
+
+  // A search that failed is asked again for the list that failed: the series wait for the films.
+  const onTryAgain = () => failing?.retry();
 
   let body: ReactNode;
-  if (hasResults) {
+  if (results !== null) {
     body = (
       <View ref={tabs} style={styles.tabs}>
         <TabView
@@ -198,11 +251,20 @@ export function SearchPane() {
     );
   } else if (isLoading) {
     body = <Spinner />;
+  } else if (outcome?.kind === 'failed') {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.promptText}>{failureText(outcome.query)}</Text>
+        <TryAgainButton onPress={onTryAgain} />
+      </View>
+    );
   } else {
     body = (
       <View style={styles.center}>
         <Icon name="magnify" size={80} color={colors.muted} />
-        <Text style={styles.promptText}>Search for movies and TV shows</Text>
+        <Text style={styles.promptText}>
+          {outcome === null ? 'Search for movies and TV shows' : noResultsText(outcome.query)}
+        </Text>
       </View>
     );
   }
@@ -212,7 +274,7 @@ export function SearchPane() {
       <KeyboardShrinkView>
         <UnseenHeading text="Search" />
         <View style={styles.fieldRow}>
-          <BackHomeControl />
+          <BackControl />
           <SearchField
             value={query}
             onChangeText={onChangeText}
@@ -236,7 +298,8 @@ export function SearchPane() {
           />
         </View>
         {body}
-        <Announcement message={resultsMessage(isLoading, results)} />
+        {/* Each outcome is said once; while the field waits for its next search nothing is. */}
+        <Announcement message={isLoading || dropped !== null ? '' : outcomeMessage(outcome)} />
       </KeyboardShrinkView>
     </SafeAreaView>
   );
@@ -245,29 +308,41 @@ export function SearchPane() {
 SearchPane.page = (): Page<'Search'> => page('Search', undefined);
 
 /**
- * The page opened from its address has no page of the user's behind it, and the browser's Back
- * would leave the app: a back control leads home. Opened from the home page, the system's back
- * (and the browser's) serve, as on every page without a header.
+ * The page has no header bar: its own back control sits beside the field. A page with nothing
+ * of the user's behind it (opened from its address) leads home.
  */
-function BackHomeControl() {
+function BackControl() {
   const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const arrived = useIsArrival(route?.key);
-  if (navigation === undefined || !arrived) return null;
-  const goHome = () => {
+  if (navigation === undefined) return null;
+  const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'Shell' }] });
   };
-  return <IconButton icon="arrow-left" label="Back" onPress={goHome} style={styles.back} />;
+  return <IconButton icon="arrow-left" label="Back" onPress={goBack} style={styles.back} />;
 }
 
 // The microphone is shown for the look of the field; voice search is not offered.
 function ignorePress(): void {}
 
-/** What screen readers hear once a search has answered. */
-function resultsMessage(isLoading: boolean, results: SearchResults): string {
-  if (isLoading || (results.movies.length === 0 && results.tvShows.length === 0)) return '';
-  return `${results.movies.length} movies and ${results.tvShows.length} TV shows found`;
+/**
+ * The list whose failure ends a search: the films', else, once they have come, the series'.
+ * Until the films are there the series are not asked for, so a failure kept from an older ask
+ * of the same query is none of this search's.
+ */
+function failedList(
+  movies: Asked<readonly Reel[]>,
+  tvShows: Asked<readonly Season[]>,
+): Asked<unknown> | null {
+  if (movies.state !== 'loaded') return movies.state === 'failed' ? movies : null;
+  return tvShows.state === 'failed' ? tvShows : null;
+}
+
+/** What screen readers hear once a search has ended. */
+function outcomeMessage(outcome: Outcome): string {
+  if (outcome === null) return '';
+  if (outcome.kind === 'failed') return failureText(outcome.query);
+  if (!hasAny(outcome)) return noResultsText(outcome.query);
+  return `${outcome.movies.length} movies and ${outcome.tvShows.length} TV shows found`;
 }
 
 function keyOf(item: { readonly id: number }, index: number): string {
