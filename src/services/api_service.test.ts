@@ -968,6 +968,28 @@ describe('catalogue requests of the lists that go on', () => {
     ]);
   });
 
+  it.each([
+    [
+      'trendingMoviesPages',
+      () => catalogueRequests.trendingMoviesPages(),
+      '/3/trending/movie/week',
+    ],
+    ['popularTvShowsPages', () => catalogueRequests.popularTvShowsPages(), '/3/tv/popular'],
+    [
+      'discoverMoviesByGenrePages',
+      () => catalogueRequests.discoverMoviesByGenrePages(28),
+      '/3/discover/movie',
+    ],
+    ['searchTvShowsPages', () => catalogueRequests.searchTvShowsPages('harbor'), '/3/search/tv'],
+    ['popularPeoplePages', () => catalogueRequests.popularPeoplePages(), '/3/person/popular'],
+  ] as const)('%s asks for the page wanted, under a key of its own', async (name, make, path) => {
+    const request = make();
+    expect(request.key[0]).toBe(name);
+    const page = await request.fetchPage(3, undefined);
+    expect(page.page).toBe(3);
+    expect(catalogue.server.requests).toEqual([expect.stringMatching(`^${path}\\?.*&page=3$`)]);
+  });
+
   it('asks for a page of people found by name', async () => {
     const page = await catalogueRequests.searchPeoplePages('castellane').fetchPage(1, undefined);
     expect(page.results.map((row) => readString(asObject(row), 'name'))).toEqual(

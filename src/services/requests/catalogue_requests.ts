@@ -17,6 +17,11 @@ import {
 import { type CatalogueRequest, catalogueRequest, type PagedRequest } from './catalogue_request';
 
 type Films = CatalogueRequest<readonly Reel[]>;
+
+const pages = <T>(
+  key: PagedRequest<T>['key'],
+  fetchPage: PagedRequest<T>['fetchPage'],
+): PagedRequest<T> => ({ key, fetchPage });
 type SeriesList = CatalogueRequest<readonly Season[]>;
 
 export const catalogueRequests = {
@@ -53,6 +58,37 @@ export const catalogueRequests = {
   // Lists that go on, a page at a time, under keys of their own ("…Pages"): the cache keeps a
   // paged list's pages together, never under the key of a single answer. Filters that ask the
   // same of the catalogue share a key.
+  trendingMoviesPages: (): PagedRequest<Reel> =>
+    pages(['trendingMoviesPages'], (n, s) => ApiBridge.getTrendingMoviesPage(n, s)),
+  popularMoviesPages: (): PagedRequest<Reel> =>
+    pages(['popularMoviesPages'], (n, s) => ApiBridge.getPopularMoviesPage(n, s)),
+  topRatedMoviesPages: (): PagedRequest<Reel> =>
+    pages(['topRatedMoviesPages'], (n, s) => ApiBridge.getTopRatedMoviesPage(n, s)),
+  trendingTvShowsPages: (): PagedRequest<Season> =>
+    pages(['trendingTvShowsPages'], (n, s) => ApiBridge.getTrendingTvShowsPage(n, s)),
+  popularTvShowsPages: (): PagedRequest<Season> =>
+    pages(['popularTvShowsPages'], (n, s) => ApiBridge.getPopularTvShowsPage(n, s)),
+  topRatedTvShowsPages: (): PagedRequest<Season> =>
+    pages(['topRatedTvShowsPages'], (n, s) => ApiBridge.getTopRatedTvShowsPage(n, s)),
+  trendingAnimationTvPages: (): PagedRequest<Season> =>
+    pages(['trendingAnimationTvPages'], (n, s) => ApiBridge.getTrendingAnimationTvPage(n, s)),
+  topRatedAnimationTvPages: (): PagedRequest<Season> =>
+    pages(['topRatedAnimationTvPages'], (n, s) => ApiBridge.getTopRatedAnimationTvPage(n, s)),
+  discoverMoviesByGenrePages: (genreId: number): PagedRequest<Reel> =>
+    pages(['discoverMoviesByGenrePages', genreId], (n, s) =>
+      ApiBridge.discoverMoviesByGenrePage(genreId, n, s),
+    ),
+  discoverTvByGenrePages: (genreId: number): PagedRequest<Season> =>
+    pages(['discoverTvByGenrePages', genreId], (n, s) =>
+      ApiBridge.discoverTvByGenrePage(genreId, n, s),
+    ),
+  searchMoviesPages: (query: string): PagedRequest<Reel> =>
+    pages(['searchMoviesPages', query], (n, s) => ApiBridge.searchMoviesPage(query, n, s)),
+  searchTvShowsPages: (query: string): PagedRequest<Season> =>
+    pages(['searchTvShowsPages', query], (n, s) => ApiBridge.searchTvShowsPage(query, n, s)),
+  /** People as the catalogue sends them; the page showing them reads each row. */
+  popularPeoplePages: (): PagedRequest<JsonValue> =>
+    pages(['popularPeoplePages'], (n, s) => ApiBridge.getPopularPeoplePage(n, s)),
   discoverMoviesPages: (filters: DiscoverFilters): PagedRequest<Reel> => {
     const checked = discoverFilters(filters);
     return {
