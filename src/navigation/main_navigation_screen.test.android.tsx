@@ -113,7 +113,7 @@ describe('NavShell on Android', () => {
     await act(async () => {});
     finishTransition();
     act(() => openShellTab('discover'));
-    expect(NavCore.navigatorKey.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(NavCore.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Shell',
     ]);
     expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();

@@ -44,6 +44,10 @@ function asked(): string[] {
   });
 }
 
+/** The name the page on top gives the browser's tab. */
+const shownTitle = () =>
+  (NavCore.navigatorKey.getCurrentOptions() as { title?: string } | undefined)?.title;
+
 const notFound404 = () => new AppException('Failed to load', { status: 404 });
 
 /** What a page must not offer when the record it is about is not there. */
@@ -64,7 +68,7 @@ function expectNotFoundPage(message: string): void {
   for (const action of ACTIONS) expect(screen.queryByRole('button', { name: action })).toBeNull();
   expect(screen.queryByText('0.0')).toBeNull();
   expect(screen.queryByText(/Episodes$/)).toBeNull();
-  expect(NavCore.navigatorKey.getCurrentOptions()?.title).toBe('Not found');
+  expect(shownTitle()).toBe('Not found');
 }
 
 describe('an address whose id names no record', () => {
@@ -223,7 +227,7 @@ describe('the ways out of a page with nothing to show', () => {
       finishTransition();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    expect(NavCore.navigatorKey.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(NavCore.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Shell',
     ]);
     expect(currentPage()?.params).toEqual({ tab: 'home' });
@@ -242,8 +246,6 @@ describe('the ways out of a page with nothing to show', () => {
 });
 
 describe('the browser title of a page opened from its address', () => {
-  const title = () => NavCore.navigatorKey.getCurrentOptions()?.title;
-
   it.each<[string, () => void, string]>([
     [
       '/movie/22444',
@@ -275,6 +277,6 @@ describe('the browser title of a page opened from its address', () => {
     answer();
     renderPage(pageAt(path));
     await act(async () => {});
-    expect(title()).toBe(expected);
+    expect(shownTitle()).toBe(expected);
   });
 });
