@@ -2,11 +2,12 @@
 // before still open their pages, korvane:// links open the same paths on Android, and a page
 // opened from a bare address loads what the address lacks.
 import { getStateFromPath } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import type { JsonObject } from '../models/json';
 import { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
 import { renderPage, stubCatalogueLoads } from '../test/harness';
-import { withTestConfig } from '../test/titles';
+import { deferred, withTestConfig } from '../test/titles';
 import { page } from './navigation_service';
 import { linking } from './page_registry';
 import { showcaseFromTvShow } from './showcase_pages';
@@ -152,5 +153,17 @@ describe('a title page opened from a bare address', () => {
     expect(screen.getByText('2021')).toBeTruthy();
     expect(screen.getByText('Movie')).toBeTruthy();
     expect(ApiBridge.getMovieDetails).toHaveBeenCalledWith(123, expect.anything(), undefined);
+  });
+
+  it('offers what acts on the title only once its name is in', async () => {
+    stubCatalogueLoads();
+    const details = deferred<JsonObject>();
+    jest.spyOn(ApiBridge, 'getTvDetails').mockReturnValue(details.promise);
+    renderPage(page('Showcase', { kind: 'tv', id: 456 } as never));
+    await act(async () => {});
+    const actions = ['Watch Now', 'Share', 'Episode Ratings Chart'];
+    for (const name of actions) expect(screen.queryByRole('button', { name })).toBeNull();
+    await act(async () => details.resolve({ id: 456, name: 'Storms', seasons: [] }));
+    for (const name of actions) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });
