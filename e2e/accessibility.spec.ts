@@ -9,6 +9,9 @@ const PAGES = [
   '/movies',
   '/tv',
   '/discover',
+  '/movies/all',
+  '/tv/all',
+  '/discover/all',
   '/search',
   '/favorites',
   '/actors',
@@ -17,6 +20,8 @@ const PAGES = [
   '/series/212937/ratings',
   '/series/212937/season/2/episode/3',
   '/person/1103832?name=Marek%20Tolvig',
+  '/movie/abc',
+  '/nope',
 ];
 
 /** The WCAG A and AA findings on the page as it stands. */

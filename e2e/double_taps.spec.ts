@@ -69,7 +69,7 @@ const TARGETS: readonly Target[] = [
       await openApp(page);
       return homeSection(page, 'trending-movies').getByRole('button', { name: 'See All' });
     },
-    opens: /\/movies$/,
+    opens: /\/movies\/all$/,
   },
   {
     kind: '"Show More"',

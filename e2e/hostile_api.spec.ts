@@ -62,9 +62,9 @@ const MODES: Record<string, (real: Json) => Answer> = {
 /** Each page of the app, and what a user does there to make it ask for more. */
 const PAGES: readonly { readonly path: string; readonly type?: string }[] = [
   { path: '/' },
-  { path: '/movies', type: 'Search movies...' },
-  { path: '/tv', type: 'Search TV shows...' },
-  { path: '/discover', type: 'Search in Discover' },
+  { path: '/movies/all', type: 'Search movies...' },
+  { path: '/tv/all', type: 'Search TV shows...' },
+  { path: '/discover/all', type: 'Search in Discover' },
   { path: '/search', type: 'Search' },
   { path: '/favorites' },
   { path: '/actors', type: 'Search actors' },

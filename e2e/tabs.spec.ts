@@ -216,10 +216,46 @@ test('"See All" on the home page opens a movies page of its own, with a back con
   const section = page.getByTestId('home-section-trending-movies');
   await section.getByRole('button', { name: 'See All' }).click();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page).toHaveURL(/\/movies\/all$/);
   await expect(page.getByRole('heading', { name: 'Movies', exact: true })).toBeVisible();
   await expect(card(page, 'Ironveil')).toBeVisible();
   await shot(page, 'movies-page-375.png');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test('each tab has an address: a reload, or a link, lands on that tab', async ({ page }) => {
+  await openApp(page);
+  for (const [label, path] of [
+    ['Movies', '/movies'],
+    ['TV Shows', '/tv'],
+    ['Discover', '/discover'],
+  ] as const) {
+    await openTab(page, label);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page).toHaveTitle(`${label} – KORVANE`);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+    // The shell itself, not a page over it: no way back, the bar at hand.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  }
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  // A tab's state lives on while a page is opened from it and closed again.
+  await page.goto('/tv');
+  await page.getByRole('textbox', { name: 'Search TV shows...' }).fill('harbor');
+  await card(page, 'Cloudwhale Harbor').click();
+  await expect(page).toHaveURL(/\/tv\/\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tv$/);
+  await expect(page.getByRole('tab', { name: 'TV Shows' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('textbox', { name: 'Search TV shows...' })).toHaveValue('harbor');
 });

@@ -72,7 +72,7 @@ test('the confirmation dialog keeps both its actions in the window', async ({ pa
 });
 
 test('no page is wider than the window, so nothing lies beyond its side', async ({ page }) => {
-  for (const path of ['/search', '/discover', '/movies', '/actors']) {
+  for (const path of ['/search', '/discover/all', '/movies/all', '/actors']) {
     await page.goto(path);
     await page.waitForLoadState('networkidle');
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
@@ -86,7 +86,7 @@ test('no page is wider than the window, so nothing lies beyond its side', async 
   expect(portrait.x + portrait.width).toBeLessThanOrEqual(cell.x + cell.width + 0.5);
 
   // The discover page's Movies/TV switch goes under its heading rather than out of the window.
-  await page.goto('/discover');
+  await page.goto('/discover/all');
   expect(await wholyInView(page, page.getByRole('radio', { name: 'TV' }))).toBe(true);
 });
 

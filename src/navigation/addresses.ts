@@ -34,3 +34,33 @@ export function withoutQuery(path: string): string {
   const at = path.indexOf('?');
   return at < 0 ? path : path.slice(0, at);
 }
+
+// A number in an address is a plain decimal one ("22444"): "0x57AC", "1e3", "-1" or " 7" name
+// no record, and are not read as some other number.
+const PLAIN_DECIMAL = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * A number of an address as its page's params hold it: the number, when the text is a plain
+ * decimal one; else the text as it came, which no page takes for a number (and which the
+ * address keeps when it is written again).
+ */
+export function addressNumber(text: string): number | string {
+  if (!PLAIN_DECIMAL.test(text)) return text;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : text;
+}
+
+/** A record's id among a page's params: a whole number from 1 up, else null. */
+export function recordIdOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : null;
+}
+
+/** A season's number among a page's params: 0 (the specials) or more, else null. */
+export function seasonNumberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/** A param as a path writes it: the text a bad address gave stays as it was, escaped. */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}

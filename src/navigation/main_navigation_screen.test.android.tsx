@@ -2,9 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
-import { currentPage, renderElement, stubCatalogueLoads } from '../test/harness';
+import { currentPage, renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
+import { finishTransition } from '../test/transitions';
 import { NavShell } from './main_navigation_screen';
-import { NavCore } from './navigation_service';
+import { NavCore, page } from './navigation_service';
+import { openShellTab } from './shell_tabs';
 
 /** An element of the rendered tree, as the queries give it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -90,5 +92,30 @@ describe('NavShell on Android', () => {
     });
     expect(exit).toHaveBeenCalledTimes(1);
     expect(currentPage()?.name).toBe('Test');
+  });
+
+  it('shows the tab its params name, and a chosen tab becomes its params (its address)', () => {
+    renderPage(page('Shell', { tab: 'movies' }));
+    expect(screen.getByRole('tab', { name: 'Movies', selected: true })).toBeTruthy();
+    expect(pageFrame(field('Movies')).props.importantForAccessibility).toBe('auto');
+    press('TV Shows');
+    expect(currentPage()).toEqual({ name: 'Shell', params: { tab: 'tv' } });
+    expect(screen.getByRole('tab', { name: 'TV Shows', selected: true })).toBeTruthy();
+    press('Home');
+    expect(currentPage()).toEqual({ name: 'Shell', params: { tab: 'home' } });
+  });
+
+  it('opens a tab from a page above the shell, closing that page', async () => {
+    renderPage(page('Shell', undefined));
+    act(() => {
+      NavCore.open(ScoreboardPane.page(7, 'Show'));
+    });
+    await act(async () => {});
+    finishTransition();
+    act(() => openShellTab('discover'));
+    expect(NavCore.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Shell',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();
   });
 });

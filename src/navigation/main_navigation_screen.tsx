@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -27,26 +28,30 @@ import { useArrowKeys } from '../ui/arrow_keys';
 import { useFirstScreenReached } from '../ui/first_screen';
 import { Icon, type IconName } from '../ui/icons';
 import { OnScreen } from '../ui/on_screen';
+import type { PageParamList } from './navigation_service';
 import { PageBoundary } from './page_boundary';
+import { SHELL_TAB_LABELS, SHELL_TABS, type ShellTab, shellTabOf } from './shell_tabs';
 
 interface ShellItem {
+  readonly tab: ShellTab;
   readonly label: string;
   readonly icon: IconName;
   readonly selectedIcon: IconName;
   readonly testID: string;
 }
 
-const ITEMS: readonly ShellItem[] = [
-  { label: 'Home', icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
-  { label: 'Discover', icon: 'compass-outline', selectedIcon: 'compass', testID: 'tab-discover' },
-  { label: 'Movies', icon: 'movie-outline', selectedIcon: 'movie', testID: 'tab-movies' },
-  {
-    label: 'TV Shows',
-    icon: 'television-play',
-    selectedIcon: 'youtube-tv',
-    testID: 'tab-tv-shows',
-  },
-];
+const LOOKS: Readonly<Record<ShellTab, Omit<ShellItem, 'tab' | 'label'>>> = {
+  home: { icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
+  discover: { icon: 'compass-outline', selectedIcon: 'compass', testID: 'tab-discover' },
+  movies: { icon: 'movie-outline', selectedIcon: 'movie', testID: 'tab-movies' },
+  tv: { icon: 'television-play', selectedIcon: 'youtube-tv', testID: 'tab-tv-shows' },
+};
+
+const ITEMS: readonly ShellItem[] = SHELL_TABS.map((tab) => ({
+  tab,
+  label: SHELL_TAB_LABELS[tab],
+  ...LOOKS[tab],
+}));
 
 // Hidden pages stay laid out (so lists keep their scroll position) but take no input and are
 // left out of the accessibility tree and the keyboard's reach (TalkBack through
@@ -73,12 +78,17 @@ function ShellPage({ selected, children }: { selected: boolean; children: React.
   );
 }
 
-/** The first page: the four top-level pages under the bottom navigation bar. */
+/**
+ * The first page: the four top-level pages under the bottom navigation bar. The tab in view is
+ * the page's `tab` param, so that each tab has an address of its own ("/movies") which a reload
+ * or a link comes back to.
+ */
 export function NavShell() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const route = useRoute();
+  const selectedIndex = SHELL_TABS.indexOf(shellTabOf(route.params as object | undefined));
   const insets = useSafeAreaInsets();
   // The browser's tab names the tab page in view.
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<PageParamList, 'Shell'>>();
   const bar = useRef<ViewInstance>(null);
   useArrowKeys(bar, 'tab');
   useEffect(() => {
@@ -110,7 +120,7 @@ export function NavShell() {
     // A field on the page going out of view gives up its focus, and the keyboard closes with it:
     // a hidden page must not keep typing or the keyboard over the page shown next.
     Keyboard.dismiss();
-    setSelectedIndex(index);
+    navigation.setParams({ tab: SHELL_TABS[index] });
   };
   return (
     <View style={styles.shell}>

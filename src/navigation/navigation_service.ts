@@ -54,6 +54,8 @@ export type PageParamList = {
   Reels: undefined;
   Seasons: undefined;
   Discover: undefined;
+  /** Any address that no other page claims. */
+  Lost: undefined;
 };
 
 export type PageName = keyof PageParamList;

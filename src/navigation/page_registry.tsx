@@ -10,10 +10,12 @@ import { SearchPane } from '../screens/search/search_screen';
 import { EpisodeFocusPane } from '../screens/series/episode_detail_screen';
 import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
 import { ShowcasePane } from '../screens/title/content_detail_screen';
-import { APP_SCHEME, isMovieParam, titlePath, withoutQuery } from './addresses';
+import { APP_SCHEME, addressNumber, isMovieParam, pathSegment, withoutQuery } from './addresses';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
+import { LostPane } from './not_found';
 import { withPageBoundary } from './page_boundary';
+import { shellTabOf, shellTabPath } from './shell_tabs';
 
 const pages: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
   Shell: NavShell,
@@ -27,6 +29,7 @@ const pages: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
   Reels: () => <ReelPane asPage />,
   Seasons: () => <SeasonPane asPage />,
   Discover: () => <DiscoverPane asPage />,
+  Lost: LostPane,
 };
 
 /**
@@ -40,44 +43,7 @@ export const pageComponents = Object.fromEntries(
   ]),
 ) as unknown as typeof pages;
 
-const text = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-
-/**
- * The name of a page as the browser's tab and history show it; params may be missing after a
- * reload of the page's address. The shell names itself after its tab (see NavShell).
- */
-export function pageTitle(name: PageName, params: object | undefined): string {
-  const p = (params ?? {}) as Record<string, unknown>;
-  switch (name) {
-    case 'Shell':
-      return 'Home';
-    case 'Showcase':
-      return text(p.title, 'Title');
-    case 'Scoreboard':
-      return `${text(p.title, 'Series')} • Episode ratings`;
-    case 'EpisodeFocus': {
-      const where = `Season ${String(p.seasonNumber ?? '')}, Episode ${String(p.episodeNumber ?? '')}`;
-      const named = text(p.episodeName, '');
-      return named === '' ? where : `${named} (${where})`;
-    }
-    case 'TalentProfile':
-      return text(p.name, 'Person');
-    case 'TalentRoster':
-      return 'Best Actors';
-    case 'Vault':
-      return 'Favorites';
-    case 'Search':
-      return 'Search';
-    case 'Reels':
-      return 'Movies';
-    case 'Seasons':
-      return 'TV Shows';
-    case 'Discover':
-      return 'Discover';
-  }
-}
-
+// Values of the longer addresses' queries.
 const toNumber = (value: string) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -86,42 +52,48 @@ const toBool = (value: string) => value === 'true';
 
 /**
  * The pages' addresses: on the web for the browser's back button and reloads, on Android for
- * links into the app (korvane://movie/123). An address holds only ids; each page loads what
- * else it shows. The longer addresses the app made before (a title's whole record in the
- * query) still open their pages.
+ * links into the app (korvane://movie/123). An address holds only ids, plain decimal numbers
+ * (anything else names no record, and its page says so); each page loads what else it shows.
+ * The longer addresses the app made before (a title's whole record in the query) still open
+ * their pages. An address that no page claims opens the page that says so.
  */
 export const linking: LinkingOptions<PageParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   getPathFromState: (state, options) => {
-    // A title page's kind is its `isMovie` flag, which the path spells as "movie" or "tv".
     const focused = findFocusedRoute(state);
+    // A title page's kind is its `isMovie` flag, which the path spells as "movie" or "tv".
     if (focused?.name === 'Showcase') {
       const params = focused.params as { id?: unknown; kind?: unknown; isMovie?: unknown };
-      return `/${titlePath(isMovieParam(params), Number(params?.id) || 0)}`;
+      return `/${isMovieParam(params) ? 'movie' : 'tv'}/${pathSegment(params?.id ?? 0)}`;
     }
+    if (focused?.name === 'Shell') return shellTabPath(shellTabOf(focused.params));
+    // An address no page claims stays in the address bar as it was typed.
+    if (focused?.name === 'Lost') return focused.path ?? '/';
     return withoutQuery(getPathFromState(state, options));
   },
   config: {
     initialRouteName: 'Shell',
     screens: {
-      Shell: '',
+      Shell: ':tab(discover|movies|tv)?',
       Showcase: {
         path: ':kind(movie|tv)/:id',
         alias: ['title/:id'],
-        parse: { id: toNumber, voteAverage: toNumber, isMovie: toBool },
+        parse: { id: addressNumber, voteAverage: toNumber, isMovie: toBool },
       },
-      Scoreboard: { path: 'series/:tvId/ratings', parse: { tvId: toNumber } },
+      Scoreboard: { path: 'series/:tvId/ratings', parse: { tvId: addressNumber } },
       EpisodeFocus: {
         path: 'series/:tvId/season/:seasonNumber/episode/:episodeNumber',
-        parse: { tvId: toNumber, seasonNumber: toNumber, episodeNumber: toNumber },
+        parse: { tvId: addressNumber, seasonNumber: addressNumber, episodeNumber: addressNumber },
       },
-      TalentProfile: { path: 'person/:personId', parse: { personId: toNumber } },
+      TalentProfile: { path: 'person/:personId', parse: { personId: addressNumber } },
       TalentRoster: 'actors',
       Vault: 'favorites',
       Search: 'search',
-      Reels: 'movies',
-      Seasons: 'tv',
-      Discover: 'discover',
+      // The "See All" pages, beside the tabs of the same names.
+      Reels: 'movies/all',
+      Seasons: 'tv/all',
+      Discover: 'discover/all',
+      Lost: '*',
     },
   },
 };

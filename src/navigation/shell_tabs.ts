@@ -7,6 +7,14 @@ export const SHELL_TABS = ['home', 'discover', 'movies', 'tv'] as const;
 
 export type ShellTab = (typeof SHELL_TABS)[number];
 
+/** Each tab's name, on its bar item and in the browser's tab. */
+export const SHELL_TAB_LABELS: Readonly<Record<ShellTab, string>> = {
+  home: 'Home',
+  discover: 'Discover',
+  movies: 'Movies',
+  tv: 'TV Shows',
+};
+
 export interface ShellParams {
   /** The tab in view; none is home. */
   readonly tab?: ShellTab;
@@ -16,6 +24,11 @@ export interface ShellParams {
 export function shellTabOf(params: { readonly tab?: unknown } | undefined): ShellTab {
   const tab = params?.tab;
   return SHELL_TABS.find((known) => known === tab) ?? 'home';
+}
+
+/** The address of a tab: "/" for home, else "/" and the tab. */
+export function shellTabPath(tab: ShellTab): string {
+  return tab === 'home' ? '/' : `/${tab}`;
 }
 
 /** Goes back to the shell, closing every page above it, and shows `tab`. */

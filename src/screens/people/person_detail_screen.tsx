@@ -12,7 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PersonLife } from '../../models/person';
+import { recordIdOf } from '../../navigation/addresses';
 import { NavCore, type Page, type PageProps, page } from '../../navigation/navigation_service';
+import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { usePageTitle } from '../../navigation/page_titles';
 import { showcasePage } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
@@ -104,11 +107,6 @@ function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function numberParam(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** An answer as the page shows it: null while under way, `empty` after a failure. */
 function shownAnswer<T>(asked: Asked<T>, empty: T): T | null {
   if (asked.data !== undefined) return asked.data;
@@ -117,7 +115,9 @@ function shownAnswer<T>(asked: Asked<T>, empty: T): T | null {
 
 /** A person's page: photo and details, the titles they are known for and their series. */
 export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
-  const personId = numberParam(route.params?.personId);
+  // An id that names no one (a mistyped address) asks for nothing.
+  const validId = recordIdOf(route.params?.personId);
+  const personId = validId ?? 0;
   const name = textParam(route.params?.name);
   const profilePath = textParam(route.params?.profilePath);
   const insets = useSafeAreaInsets();
@@ -125,10 +125,14 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   const [listWidth, setListWidth] = useState(window.width);
   const details = useCatalogue(catalogueRequests.personDetails(personId), {
     read: readPersonDetails,
+    enabled: validId !== null,
   });
   const credits = useCatalogue(catalogueRequests.personCombinedCredits(personId), {
     read: readPersonCredits,
+    enabled: validId !== null,
   });
+  const notFound = validId === null || details.notFound;
+  usePageTitle(notFound ? '' : (details.data?.name ?? name).trim());
   const shownDetails = shownAnswer(details, NO_PERSON_DETAILS);
   const shownCredits = shownAnswer(credits, NO_PERSON_CREDITS);
   const detailsFailed = details.state === 'failed';
@@ -195,6 +199,7 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
     }
   };
 
+  if (notFound) return <NotFoundState message={NOT_FOUND.person} />;
   return (
     <View style={styles.page} testID="person-page">
       <PageHeader title={name === '' ? (shownDetails?.name ?? '') : name} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { recordIdOf, seasonNumberOf } from '../../navigation/addresses';
 import {
   type EpisodeFocusParams,
   NavCore,
@@ -8,6 +9,8 @@ import {
   type PageProps,
   page,
 } from '../../navigation/navigation_service';
+import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { type AskNow, useAskNow } from '../../navigation/use_ask_now';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
@@ -101,6 +104,8 @@ interface EpisodeAndShow {
     | undefined;
   /** Asks again for what failed. */
   readonly retry: () => void;
+  /** The catalogue has no such episode. */
+  readonly notFound: boolean;
 }
 
 const NO_EPISODE: EpisodeDetails = readEpisodeDetails({});
@@ -111,10 +116,10 @@ const NO_PICTURES: SeriesPictures = readSeriesPictures({});
  * and leaves the series' details unasked; the series' details alone may fail and leave the
  * picture a flat fill.
  */
-function useEpisodeAndShow(p: EpisodeFocusParams): EpisodeAndShow {
+function useEpisodeAndShow(p: EpisodeFocusParams, enabled: boolean): EpisodeAndShow {
   const { tvId, seasonNumber, episodeNumber } = p;
   const episodeRequest = catalogueRequests.tvEpisodeDetails(tvId, seasonNumber, episodeNumber);
-  const episode = useCatalogue(episodeRequest, { read: readEpisodeDetails });
+  const episode = useCatalogue(episodeRequest, { read: readEpisodeDetails, enabled });
   const show = useCatalogue(catalogueRequests.tvDetails(tvId), {
     read: readSeriesPictures,
     enabled: episode.state === 'loaded',
@@ -131,7 +136,7 @@ function useEpisodeAndShow(p: EpisodeFocusParams): EpisodeAndShow {
     return { episode: episode.data, pictures: show.data ?? NO_PICTURES, failed: false };
   }, [episode.state, episode.data, show.state, show.data]);
   const retry = useCallback(() => retryFailed(episode, show), [episode, show]);
-  return { loaded, retry };
+  return { loaded, retry, notFound: episode.notFound };
 }
 
 function EpisodeImage({ pictures }: { readonly pictures: SeriesPictures }) {
@@ -199,8 +204,14 @@ function EpisodeBody({
 /** One episode of a series: its picture, numbers, name, facts, trailer and overview. */
 export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const params = paramsOf(route.params);
+  // Numbers that name no episode (a mistyped address) ask for nothing.
+  const valid =
+    recordIdOf(route.params?.tvId) !== null &&
+    seasonNumberOf(route.params?.seasonNumber) !== null &&
+    recordIdOf(route.params?.episodeNumber) !== null;
   const insets = useSafeAreaInsets();
-  const { loaded, retry } = useEpisodeAndShow(params);
+  const { loaded, retry, notFound: missing } = useEpisodeAndShow(params, valid);
+  const notFound = !valid || missing;
   const { tvId, seasonNumber, episodeNumber } = params;
   // An address holds only the numbers: the episode's name then comes with its details.
   const episodeName =
@@ -216,7 +227,10 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
       ),
     );
   }, [tvId, seasonNumber, episodeNumber, episodeName, shown, ask]);
+  const known = !notFound && loaded !== undefined && !loaded.failed;
+  usePageTitle(known ? pageTitle('EpisodeFocus', { ...params, episodeName }) : '');
 
+  if (notFound) return <NotFoundState message={NOT_FOUND.episode} />;
   return (
     <View style={styles.page}>
       <PageHeader title="Episode" style={styles.bar} titleIsHeading={false} />

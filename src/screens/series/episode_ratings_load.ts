@@ -94,6 +94,8 @@ export interface ChartData {
   readonly retryDetails: () => void;
   /** Asks again for the seasons that failed, and for nothing else. */
   readonly retrySeasons: () => void;
+  /** The catalogue has no such series. */
+  readonly notFound: boolean;
 }
 
 /**
@@ -101,8 +103,11 @@ export interface ChartData {
  * or header fields of the wrong kind, fail the chart; a failing season only its own column.
  * Closing the chart ends the request under way and asks for no further season.
  */
-export function useChartData(tvId: number, selectedGroup: number): ChartData {
-  const details = useCatalogue(catalogueRequests.tvDetails(tvId), { read: readChartDetails });
+export function useChartData(tvId: number, selectedGroup: number, enabled = true): ChartData {
+  const details = useCatalogue(catalogueRequests.tvDetails(tvId), {
+    read: readChartDetails,
+    enabled,
+  });
   const seasonNumbers = details.data?.seasonNumbers ?? NO_SEASONS;
   const groups = useMemo(() => _groupSeasons(seasonNumbers), [seasonNumbers]);
   const shownGroup = groups[clampGroup(selectedGroup, groups.length)] ?? NO_SEASONS;
@@ -121,7 +126,7 @@ export function useChartData(tvId: number, selectedGroup: number): ChartData {
     ),
     combine: seasonViews,
   });
-  const { data, state: detailsState, retry: retryDetails } = details;
+  const { data, state: detailsState, retry: retryDetails, notFound } = details;
   const state = useMemo<ChartState>(
     () =>
       data !== undefined
@@ -134,7 +139,7 @@ export function useChartData(tvId: number, selectedGroup: number): ChartData {
   const retrySeasons = useCallback(() => {
     for (const season of seasons) if (season.failed) void season.refetch();
   }, [seasons]);
-  return { state, retryDetails, retrySeasons };
+  return { state, retryDetails, retrySeasons, notFound };
 }
 
 const NO_SEASONS: readonly number[] = Object.freeze([]);

@@ -9,7 +9,10 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { recordIdOf } from '../../navigation/addresses';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
+import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { ApiBridge } from '../../services/api_service';
 import { colors, ratingScale } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -238,13 +241,23 @@ function Message({ text, onRetry }: { readonly text: string; readonly onRetry?: 
 export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   // A typed or reloaded web address may lack either value.
   const raw = route.params as Partial<Record<'tvId' | 'title', unknown>> | undefined;
-  const tvId = typeof raw?.tvId === 'number' && Number.isFinite(raw.tvId) ? raw.tvId : 0;
+  // An id that names no series (a mistyped address) asks for nothing.
+  const validId = recordIdOf(raw?.tvId);
+  const tvId = validId ?? 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
   const [selectedGroup, setSelectedGroup] = useState(0);
-  const { state, retryDetails, retrySeasons } = useChartData(tvId, selectedGroup);
+  const { state, retryDetails, retrySeasons, notFound } = useChartData(
+    tvId,
+    selectedGroup,
+    validId !== null,
+  );
   const select = useCallback((index: number) => setSelectedGroup(index), []);
   // An address holds only the series' id: its name then comes with the details.
   const name = title !== '' || typeof state === 'string' ? title : state.name;
+  const missing = validId === null || notFound;
+  usePageTitle(missing || name.trim() === '' ? '' : pageTitle('Scoreboard', { title: name }));
+
+  if (missing) return <NotFoundState message={NOT_FOUND.series} />;
   return (
     <View style={styles.page}>
       <PageHeader title={name} titleSuffix=" • Episodes" />

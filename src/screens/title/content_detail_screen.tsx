@@ -5,8 +5,10 @@
 import { useCallback, useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isMovieParam } from '../../navigation/addresses';
+import { isMovieParam, recordIdOf } from '../../navigation/addresses';
 import { NavCore, type PageProps } from '../../navigation/navigation_service';
+import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { usePageTitle } from '../../navigation/page_titles';
 import {
   showcaseFromMovie,
   showcaseFromTvShow,
@@ -34,13 +36,7 @@ import {
   PinnedBar,
 } from './title_header';
 import { CountsBlock, InfoBlock, MetaLine } from './title_info';
-import {
-  _isWatchNowBlocked,
-  backgroundImageUrl,
-  numberOf,
-  paramsOf,
-  type RawParams,
-} from './title_params';
+import { _isWatchNowBlocked, backgroundImageUrl, paramsOf, type RawParams } from './title_params';
 import { countsOf, readCast, readFilmDetails, readSeriesDetails } from './title_readers';
 import { titleRequests } from './title_requests';
 import { useTitleScroll } from './title_scroll';
@@ -59,14 +55,24 @@ function LoadFailure({ onTryAgain }: { readonly onTryAgain: () => void }) {
 
 export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const raw = route.params as RawParams;
-  const id = numberOf(raw?.id, 0);
+  // An id that names no record (a mistyped address) asks for nothing.
+  const validId = recordIdOf(raw?.id);
+  const id = validId ?? 0;
   const isMovie = isMovieParam(raw);
   const details = useCatalogue(titleRequests.details(id, isMovie), {
     read: isMovie ? readFilmDetails : readSeriesDetails,
+    enabled: validId !== null,
   });
-  const cast = useCatalogue(titleRequests.credits(id, isMovie), { read: readCast });
+  const cast = useCatalogue(titleRequests.credits(id, isMovie), {
+    read: readCast,
+    enabled: validId !== null,
+  });
+  const notFound = validId === null || details.notFound;
   const params = paramsOf(raw, details.data?.header ?? null);
   const { title } = params;
+  // What acts on the title (its trailer, its chart, sharing it) waits for its name: from a bare
+  // address the name comes with the details.
+  const named = title.trim() !== '';
   const facts = details.data?.facts ?? null;
   const counts = facts === null ? null : countsOf(facts);
   const imageUrl = backgroundImageUrl(params);
@@ -81,12 +87,18 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
     AdEngine.preloadInterstitial();
     AdEngine.preloadRewarded();
   }, []);
+  usePageTitle(notFound ? '' : title.trim());
 
+  if (notFound) return <NotFoundState message={NOT_FOUND.title} />;
   return (
     <View style={styles.page}>
       <Background imageUrl={imageUrl} />
       {imageUrl !== '' && <HeaderFade scrollY={scrollY} topInset={insets.top} />}
-      <PinnedBar scrollY={scrollY} topInset={insets.top} right={<ShareButton params={params} />} />
+      <PinnedBar
+        scrollY={scrollY}
+        topInset={insets.top}
+        right={named ? <ShareButton params={params} /> : undefined}
+      />
       <Animated.ScrollView
         onScroll={onScroll}
         onLayout={onScrollerLayout}
@@ -116,8 +128,8 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
           />
           {counts !== null && <CountsBlock counts={counts} />}
           <TitleActions
-            onWatchNow={_isWatchNowBlocked(title) ? undefined : watchNow}
-            onOpenChart={isMovie ? undefined : openChart}
+            onWatchNow={!named || _isWatchNowBlocked(title) ? undefined : watchNow}
+            onOpenChart={!named || isMovie ? undefined : openChart}
           />
         </InfoBlock>
 
