@@ -1,5 +1,6 @@
 // Two quick taps with a finger act once: every kind of way out of a page opens one page, and the
-// second tap never lands on the page that has just opened; "Watch Now" opens one trailer. Links
+// second tap never lands on the page that has just opened; "Watch Now" opens one trailer, a logo
+// of "Where to watch" one watch page and Share one share sheet. Links
 // the app opens are recorded in the page instead of being followed.
 import type { Locator, Page } from '@playwright/test';
 import {
@@ -227,4 +228,90 @@ test('"Watch Now" tapped twice opens one trailer, and a later tap another', asyn
       return (await openedLinks(page)).length;
     })
     .toBe(2);
+});
+
+test('a logo of "Where to watch" tapped twice opens TMDB’s watch page once, a later tap again', async ({
+  page,
+}) => {
+  await recordOpenedLinks(page);
+  const logo = page.getByTestId('watch-row-Stream').getByRole('button').first();
+  for (const gapMs of GAPS_MS) {
+    await page.goto(FILM_PAGE);
+    await doubleTap(page, logo, gapMs);
+    await expect.poll(() => openedLinks(page), { message: `${gapMs} ms apart` }).toHaveLength(1);
+    // A second page would be asked for at once, by work already under way.
+    await afterPendingWork(page);
+    const opened = await openedLinks(page);
+    expect(opened, `${gapMs} ms apart`).toHaveLength(1);
+    expect(opened[0]).toMatch(/^https:\/\/www\.themoviedb\.org\/movie\/22444-/);
+    await expect(page.getByText('Could not open watch page')).toHaveCount(0);
+  }
+  // Once the page is on its way and a moment has passed, the logo works again.
+  await expect
+    .poll(async () => {
+      await logo.click();
+      return (await openedLinks(page)).length;
+    })
+    .toBe(2);
+});
+
+declare global {
+  interface Window {
+    __shares?: unknown[];
+    __copied?: string[];
+    __closeSheet?: () => void;
+  }
+}
+
+test('Share tapped twice opens one share sheet and copies nothing, a later tap again', async ({
+  page,
+}) => {
+  // A share sheet that stays up until the test closes it (a browser refuses another share while
+  // one is up), and a clipboard that records what is put on it.
+  await page.addInitScript(() => {
+    window.__shares = [];
+    window.__copied = [];
+    let up = false;
+    Object.defineProperty(navigator, 'share', {
+      value: (data: unknown) => {
+        if (up) return Promise.reject(new DOMException('pending', 'InvalidStateError'));
+        up = true;
+        window.__shares?.push(data);
+        return new Promise<void>((resolve) => {
+          window.__closeSheet = () => {
+            up = false;
+            resolve();
+          };
+        });
+      },
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: {
+        writeText: (text: string) => {
+          window.__copied?.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
+  });
+  const shares = () => page.evaluate(() => window.__shares?.length ?? 0);
+  const share = page.getByRole('button', { name: 'Share' });
+  for (const gapMs of GAPS_MS) {
+    await page.goto(FILM_PAGE);
+    await doubleTap(page, share, gapMs);
+    await expect.poll(shares, { message: `${gapMs} ms apart` }).toBe(1);
+    await afterPendingWork(page);
+    expect(await shares(), `${gapMs} ms apart`).toBe(1);
+    expect(await page.evaluate(() => window.__copied), `${gapMs} ms apart`).toEqual([]);
+    await expect(page.getByText('Link copied')).toHaveCount(0);
+  }
+  // Once the sheet has closed and a moment has passed, Share opens it again.
+  await page.evaluate(() => window.__closeSheet?.());
+  await expect
+    .poll(async () => {
+      await share.click();
+      return shares();
+    })
+    .toBe(2);
+  expect(await page.evaluate(() => window.__copied)).toEqual([]);
 });

@@ -1,10 +1,18 @@
-// Answers of any size: a film's, a series' and a discover answer of 10 MB draw only what the
-// page can show (a handful of genre chips, a few networks, the grid rows near the screen), and
-// Back still answers. The longest main-thread task is printed, not asserted: speed belongs to
+// Answers of any size: a film's, a series', a discover and a where-to-watch answer of 10 MB draw
+// only what the page can show (a handful of genre chips, a few networks, the grid rows near the
+// screen, a row's worth of logos), and Back still answers. The longest main-thread task is printed, not asserted: speed belongs to
 // the benchmarks.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo/server';
-import { catalogueApi, expect, findSeries, openApp, test } from './fixtures';
+import {
+  catalogueApi,
+  expect,
+  findSeries,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  test,
+} from './fixtures';
 
 const HUGE = 10 * 1024 * 1024;
 const SERIES = 'Harbor Lights of Velmora';
@@ -92,4 +100,55 @@ test('a 10 MB discover answer builds only the rows near the screen', async ({
   // The page answers taps at once: Home is one tap away.
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('home-list')).toBeVisible();
+});
+
+test('a 10 MB where-to-watch answer draws a row’s worth of logos', async ({ page }) => {
+  await recordOpenedLinks(page);
+  const film = (await catalogueApi<{ results: { id: number }[] }>('/movie/popular')).results[0];
+  const link = `https://www.themoviedb.org/movie/${film.id}/watch?locale=US`;
+  // 87,386 services, all streaming the film, with the catalogue's own logos: some 10 MB of JSON.
+  const logos = (
+    await catalogueApi<{ results: Record<string, Record<string, { logo_path: string }[]>> }>(
+      '/movie/22444/watch/providers',
+    )
+  ).results.US.flatrate.map((provider) => provider.logo_path);
+  const flatrate = Array.from({ length: 87_386 }, (_, i) => ({
+    logo_path: logos[i % logos.length],
+    region_note: 'x'.repeat(40),
+    provider_id: i + 1,
+    provider_name: `Service number ${i + 1}`,
+    display_priority: i,
+  }));
+  const body = JSON.stringify({ id: film.id, results: { US: { link, flatrate } } });
+  expect(body.length).toBeGreaterThan(HUGE);
+  await page.route(new RegExp(`/3/movie/${film.id}/watch/providers\\?`), (route) =>
+    route.fulfill({
+      contentType: 'application/json;charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body,
+    }),
+  );
+  await watchLongTasks(page);
+  await openApp(page);
+  await page.goto(`/movie/${film.id}`);
+  const row = page.getByTestId('watch-row-Stream');
+  await expect(row).toBeVisible();
+  const names = await row
+    .getByRole('button')
+    .evaluateAll((logos) => logos.map((logo) => logo.getAttribute('aria-label')));
+  expect(names).toEqual([
+    'Service number 1',
+    'Service number 2',
+    'Service number 3',
+    'Service number 4',
+    `${87_386 - 4} more on TMDB`,
+  ]);
+  // The row fits the phone's width: nothing hides past its edge.
+  const box = await row.getByRole('button').last().boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(375);
+  await report(page, 'where to watch');
+  // The rest are on TMDB's page, one tap away.
+  await row.getByRole('button', { name: /more on TMDB$/ }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([link]);
+  await backToHome(page);
 });

@@ -3,6 +3,7 @@
 // page, nothing leaves the machine), and a recommended title opening its own page.
 import type { Page } from '@playwright/test';
 import {
+  afterPendingWork,
   catalogueApi,
   expect,
   openApp,
@@ -168,4 +169,45 @@ test.describe('in Germany', () => {
       /^https:\/\/www\.themoviedb\.org\/movie\/\d+-frozen-lantern\/watch\?locale=DE$/,
     );
   });
+});
+
+// Only TMDB's watch page of this very title is opened; with any other address the logos only
+// inform, and a tap on them opens nothing.
+test('a watch page address that is not this title’s own opens nothing', async ({ page }) => {
+  await recordOpenedLinks(page);
+  const { id } = await find('movie', 'Ironveil');
+  const us = (await offers('movie', id)).US;
+  const ADDRESSES: readonly [string, string, boolean][] = [
+    ['TMDB’s account settings', 'https://www.themoviedb.org/settings/account', false],
+    [
+      'another film’s watch page',
+      'https://www.themoviedb.org/movie/1-other/watch?locale=US',
+      false,
+    ],
+    ['the series of the same id', `https://www.themoviedb.org/tv/${id}/watch?locale=US`, false],
+    ['another site', 'https://evil.example/movie/1/watch', false],
+    ['its own watch page', us.link, true],
+  ];
+  const answer = new RegExp(`/3/movie/${id}/watch/providers\\?`);
+  for (const [name, link, opens] of ADDRESSES) {
+    await page.route(answer, async (route) => {
+      const real = (await (await route.fetch()).json()) as { results: Record<string, Region> };
+      await route.fulfill({
+        contentType: 'application/json;charset=utf-8',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ ...real, results: { US: { ...real.results.US, link } } }),
+      });
+    });
+    await openTitle(page, 'movie', 'Ironveil');
+    const logo = logosIn(page, 'Stream');
+    const first = rowNames(us, ['flatrate', 'free', 'ads'])[0];
+    await expect(section(page).getByLabel(first, { exact: true }), name).toBeVisible();
+    await expect(logo, name).toHaveCount(
+      opens ? rowNames(us, ['flatrate', 'free', 'ads']).length : 0,
+    );
+    await section(page).getByLabel(first, { exact: true }).click();
+    await afterPendingWork(page);
+    expect(await openedLinks(page), name).toEqual(opens ? [link] : []);
+    await page.unroute(answer);
+  }
 });

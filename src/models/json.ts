@@ -6,7 +6,7 @@
 //   gives the fallback, so no answer of the API can crash a screen;
 // - strict readers (`strictString`, `strictInt`, ...) for the typed records: a missing key or
 //   a null gives the field's default, a value of another type throws a `TypeError` that names
-//   the key, so a malformed list fails as a whole instead of showing half-built records.
+//   the key, so a malformed record is never half built (the list it came in leaves it out).
 
 export type JsonPrimitive = string | number | boolean | null;
 export type JsonArray = readonly JsonValue[];
@@ -46,6 +46,14 @@ function isInteger(value: unknown): value is number {
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * Whether a value is an id the catalogue can open: a whole number above 0. A missing id reads
+ * as 0, which opens nothing.
+ */
+export function isCatalogueId(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) > 0;
 }
 
 /** The list itself when it is already frozen (records share those), else a frozen copy. */

@@ -6,7 +6,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdEngine, INTERSTITIAL_SAFETY_MS, REWARDED_SAFETY_MS } from '../services/ads_service';
 import type { ShellParams } from './shell_tabs';
-import { type HoldKind, PAGE_SHOW_LIMIT_MS, TapGate } from './tap_gate';
+import { type Hold, type HoldKind, LAUNCH_LIMIT_MS, PAGE_SHOW_LIMIT_MS, TapGate } from './tap_gate';
 
 // Page params are plain values only, so that a page's address on the web can be read back
 // after a reload.
@@ -80,8 +80,8 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 
 /**
  * The app's global navigator, reachable from code that has no screen at hand, and the one way
- * out of a page for a tap: `open`, `openBehindInterstitial` and `launchBehindRewarded` act once
- * per tap. While one is under way (its ad, its push and the new page's transition, or its
+ * out of a page for a tap: `open`, `openBehindInterstitial`, `launchBehindRewarded` and `launch`
+ * act once per tap. While one is under way (its ad, its push and the new page's transition, or its
  * launch) the others do nothing, and the page on its way in takes no taps until it is in place.
  */
 export class NavCore {
@@ -139,18 +139,18 @@ export class NavCore {
    * it has ended and a moment passed, no tap leaves the page; the page itself takes taps.
    */
   static launchBehindRewarded(launch: () => Promise<unknown>): void {
-    const gate = NavCore.tapGate;
     const hold = NavCore._begin('launch', 2 * REWARDED_SAFETY_MS);
     if (hold === null) return;
-    void AdEngine.showRewardedThen(() => {
-      let running: Promise<unknown>;
-      try {
-        running = launch();
-      } catch (error) {
-        running = Promise.reject(error);
-      }
-      gate.launching(hold, running);
-    });
+    void AdEngine.showRewardedThen(() => NavCore._launch(hold, launch));
+  }
+
+  /**
+   * A tap that starts `launch` at once (a page outside the app, the share sheet), held like a
+   * trailer's: until it has ended and a moment passed, no tap leaves the page.
+   */
+  static launch(launch: () => Promise<unknown>): void {
+    const hold = NavCore._begin('launch', LAUNCH_LIMIT_MS);
+    if (hold !== null) NavCore._launch(hold, launch);
   }
 
   /** Forgets the navigator and any tap under way (tests only). */
@@ -163,6 +163,16 @@ export class NavCore {
     const nav = NavCore.navigatorKey;
     const origin = nav.isReady() ? nav.getCurrentRoute()?.key : undefined;
     return NavCore.tapGate.begin(kind, origin, limitMs);
+  }
+
+  private static _launch(hold: Hold, launch: () => Promise<unknown>): void {
+    let running: Promise<unknown>;
+    try {
+      running = launch();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    NavCore.tapGate.launching(hold, running);
   }
 
   private static _pushIfReady(target: Page): string | undefined {

@@ -1,9 +1,11 @@
 // How the catalogue's answers read: the list under an envelope key (films and series as
-// records, the blocked film titles removed; everything else as it came), a whole object body,
-// and the paging of a list answer.
+// records, the blocked film titles and the elements that are no record to show removed;
+// everything else as it came), a whole object body, and the paging of a list answer.
 
 import { AppException } from '../models/app_exception';
 import {
+  isCatalogueId,
+  isJsonObject,
   type JsonArray,
   type JsonObject,
   type JsonValue,
@@ -81,19 +83,51 @@ function listAnswer<T>(
   };
 }
 
-/** Films of a list in order, the blocked titles removed; each element must be an object. */
-export function films(key: string, whenMissing: WhenMissing): ListAnswer<Reel> {
-  return listAnswer(key, whenMissing, (list) => {
-    const all = list.map((e) => Reel.fromJson(strictObject(e, 'a film of the list')));
-    return Object.freeze(all.filter((reel) => !isBlockedFilm(reel)));
-  });
+/**
+ * Whether a record can be drawn as a card: an id the catalogue can open, and a name to show.
+ * Any other would be a blank card, or one that opens nothing.
+ */
+function isShowable(id: number, name: string): boolean {
+  return isCatalogueId(id) && name.trim() !== '';
 }
 
-/** Series of a list in order, none removed; each element must be an object. */
+/**
+ * The elements of a list that read as records worth showing, in order. An element that is not
+ * an object, holds a value of the wrong type or is not `shown` is left out on its own: the rest
+ * of the list still shows.
+ */
+function recordsOf<T>(
+  list: JsonArray,
+  fromJson: (json: JsonObject) => T,
+  shown: (record: T) => boolean,
+): readonly T[] {
+  const records: T[] = [];
+  for (const element of list) {
+    if (!isJsonObject(element)) continue;
+    let record: T;
+    try {
+      record = fromJson(element);
+    } catch (error) {
+      if (error instanceof TypeError) continue;
+      throw error;
+    }
+    if (shown(record)) records.push(record);
+  }
+  return Object.freeze(records);
+}
+
+const isShownFilm = (reel: Reel): boolean =>
+  isShowable(reel.id, reel.title) && !isBlockedFilm(reel);
+const isShownSeries = (season: Season): boolean => isShowable(season.id, season.name);
+
+/** The films of a list in order; blocked titles and elements that are no film left out. */
+export function films(key: string, whenMissing: WhenMissing): ListAnswer<Reel> {
+  return listAnswer(key, whenMissing, (list) => recordsOf(list, Reel.fromJson, isShownFilm));
+}
+
+/** The series of a list in order; elements that are no series left out. */
 export function series(key: string, whenMissing: WhenMissing): ListAnswer<Season> {
-  return listAnswer(key, whenMissing, (list) =>
-    Object.freeze(list.map((e) => Season.fromJson(strictObject(e, 'a series of the list')))),
-  );
+  return listAnswer(key, whenMissing, (list) => recordsOf(list, Season.fromJson, isShownSeries));
 }
 
 /** A list as it came: its elements are read by whoever shows them. */

@@ -1,6 +1,6 @@
 // The titles a person's page shows, read from the raw "cast" entries of the person's combined
 // credits. Kept apart from the screen so the picking rules can be checked without drawing.
-import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
+import { isCatalogueId, type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import type { ShowcaseParams } from '../../navigation/navigation_service';
 import { yearOf } from '../../ui/format';
 
@@ -26,15 +26,31 @@ function mediaType(credit: JsonObject): string {
   return readString(credit, 'media_type');
 }
 
-/** The first credits with a poster, of any media type, in the API's order. */
-export function knownForCredits(credits: readonly JsonObject[]): readonly JsonObject[] {
-  return credits.filter(hasPoster).slice(0, CREDITS_PER_GRID);
+function isFilm(credit: JsonObject): boolean {
+  return mediaType(credit) === 'movie';
 }
 
-/** The first series credits with a poster, in the API's order; untyped credits are left out. */
+/**
+ * Whether a credit makes a tile: a poster, a name to show under it and an id the catalogue can
+ * open. Read as a film or as a series, as its tile will be.
+ */
+function makesTile(credit: JsonObject, asFilm: boolean): boolean {
+  return (
+    hasPoster(credit) &&
+    isCatalogueId(credit.id) &&
+    readString(credit, asFilm ? 'title' : 'name').trim() !== ''
+  );
+}
+
+/** The first credits that make a tile, of any media type, in the API's order. */
+export function knownForCredits(credits: readonly JsonObject[]): readonly JsonObject[] {
+  return credits.filter((credit) => makesTile(credit, isFilm(credit))).slice(0, CREDITS_PER_GRID);
+}
+
+/** The first series credits that make a tile, in the API's order; untyped ones are left out. */
 export function seriesCredits(credits: readonly JsonObject[]): readonly JsonObject[] {
   return credits
-    .filter((credit) => mediaType(credit) === 'tv' && hasPoster(credit))
+    .filter((credit) => mediaType(credit) === 'tv' && makesTile(credit, false))
     .slice(0, CREDITS_PER_GRID);
 }
 
@@ -63,7 +79,7 @@ function tile(credit: JsonObject, isMovie: boolean): CreditTile {
 
 /** A tile of the known-for grid: a film when its media type says so, else a series. */
 export function knownForTile(credit: JsonObject): CreditTile {
-  return tile(credit, mediaType(credit) === 'movie');
+  return tile(credit, isFilm(credit));
 }
 
 /** A tile of the series grid: always read and opened as a series. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
+import type { JsonValue } from '../../models/json';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import { catalogueOperations } from '../../services/catalogue_operations';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { CellList } from '../../ui/CellList';
 import { MoreLikeThis } from './more_like_this';
@@ -96,6 +98,54 @@ describe('MoreLikeThis', () => {
     ['failed', () => Promise.reject(new Error('Failed to load movie recommendations'))],
   ])('is left out when the answer is %s', async (_case, answer) => {
     jest.spyOn(ApiBridge, 'getMovieRecommendations').mockImplementation(answer);
+    await show();
+    expect(screen.queryByText('More like this')).toBeNull();
+  });
+});
+
+describe('MoreLikeThis with answers of any shape', () => {
+  const good = (i: number) => ({ id: i, title: `Film ${i}`, poster_path: `/f${i}.jpg` });
+  const goodSeries = (i: number) => ({ id: i, name: `Series ${i}` });
+
+  /** The recommendations as the catalogue sends them, read as the client reads them. */
+  function answer(results: JsonValue[], isMovie = true) {
+    const body = { page: 1, results, total_pages: 1 };
+    if (isMovie) {
+      const read = catalogueOperations.movieRecommendations.answer.read;
+      jest.spyOn(ApiBridge, 'getMovieRecommendations').mockImplementation(async () => read(body));
+    } else {
+      const read = catalogueOperations.tvRecommendations.answer.read;
+      jest.spyOn(ApiBridge, 'getTvRecommendations').mockImplementation(async () => read(body));
+    }
+  }
+
+  const heldTitles = () =>
+    (screen.UNSAFE_getByType(CellList).props.data as readonly Reel[]).map((r) => r.title);
+
+  it.each<[string, JsonValue]>([
+    ['a null item', null],
+    ['a rating in text', { ...good(99), vote_average: '7.5' }],
+    ['an item of another type', 'Film 99'],
+    ['an item without an id', { title: 'No id' }],
+    ['an item with id 0', { id: 0, title: 'Zero' }],
+    ['an item without a title', { id: 99, poster_path: '/blank.jpg' }],
+  ])('keeps the row of 20 good films around %s, and draws no card for it', async (_case, bad) => {
+    const films = Array.from({ length: 20 }, (_, i) => good(i + 1));
+    answer([...films.slice(0, 5), bad, ...films.slice(5)]);
+    await show();
+    expect(screen.getByRole('header', { name: 'More like this' })).toBeTruthy();
+    expect(heldTitles()).toEqual(films.map((f) => f.title));
+    expect(cardNames().every((name) => /^Film \d+$/.test(name))).toBe(true);
+  });
+
+  it('keeps the good series of a series’ row', async () => {
+    answer([goodSeries(1), null, { id: 0, name: 'Zero' }, { id: 3 }, goodSeries(2)], false);
+    await show(false);
+    expect(cardNames()).toEqual(['Series 1', 'Series 2']);
+  });
+
+  it('is left out when no item of the answer can be shown', async () => {
+    answer([null, { title: 'No id' }, { id: 4, title: '' }]);
     await show();
     expect(screen.queryByText('More like this')).toBeNull();
   });

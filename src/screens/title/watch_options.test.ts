@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json';
-import { watchOptionsOf } from './watch_options';
+import { LOGOS_PER_ROW, watchOptionsOf, watchPageFor } from './watch_options';
 
 const LINK = 'https://www.themoviedb.org/movie/438631-dune/watch?locale=US';
 
@@ -109,6 +109,11 @@ describe('watchOptionsOf: the watch page', () => {
     ['a script', 'javascript:alert(1)//www.themoviedb.org/', ''],
     ['an app link', 'intent://www.themoviedb.org/#Intent;end', ''],
     ['a line break', `${LINK}\nhttps://evil.example/`, ''],
+    ['another page of TMDB', 'https://www.themoviedb.org/settings/account', ''],
+    ['a title’s own page, not its watch page', 'https://www.themoviedb.org/movie/438631-dune', ''],
+    ['a path that climbs out', 'https://www.themoviedb.org/movie/1/watch/../../settings', ''],
+    ['a fragment', `${LINK}#account`, ''],
+    ['an id with a leading zero', 'https://www.themoviedb.org/movie/0438631/watch', ''],
     ['no address', undefined, ''],
     ['a number', 42, ''],
   ])('reads %s as the watch page %j', (_case, link, kept) => {
@@ -118,5 +123,74 @@ describe('watchOptionsOf: the watch page', () => {
       'US',
     );
     expect(options?.link).toBe(kept);
+  });
+});
+
+describe('watchPageFor: only this title’s watch page', () => {
+  const options = (link: string) =>
+    watchOptionsOf({ US: { link, flatrate: [provider(1, 'S', 1)] } }, 'US');
+  const FILM = { isMovie: true, id: 438631 };
+
+  it.each<[string, string, { isMovie: boolean; id: number }, boolean]>([
+    ['the film’s own page with its slug and locale', LINK, FILM, true],
+    [
+      'the film’s page without a slug or a query',
+      'https://www.themoviedb.org/movie/438631/watch',
+      FILM,
+      true,
+    ],
+    [
+      'a series’ own page',
+      'https://www.themoviedb.org/tv/1399-harbor/watch?locale=GB',
+      { isMovie: false, id: 1399 },
+      true,
+    ],
+    [
+      'another film’s page',
+      'https://www.themoviedb.org/movie/438632-dune/watch?locale=US',
+      FILM,
+      false,
+    ],
+    [
+      'a longer id that starts the same',
+      'https://www.themoviedb.org/movie/4386310/watch',
+      FILM,
+      false,
+    ],
+    [
+      'the series of the same id',
+      'https://www.themoviedb.org/tv/438631/watch?locale=US',
+      FILM,
+      false,
+    ],
+    ['the film of a series’ id', LINK, { isMovie: false, id: 438631 }, false],
+  ])('%s: %s', (_case, link, title, kept) => {
+    const found = options(link);
+    expect(found).not.toBeNull();
+    expect(found && watchPageFor(found, title)).toBe(kept ? link : '');
+  });
+});
+
+describe('watchOptionsOf: a huge answer', () => {
+  const many = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, i) => provider(from + i, `Service ${from + i}`, count - i));
+
+  it('draws a row’s worth of each kind and counts the rest, whatever the answer’s size', () => {
+    const options = watchOptionsOf(
+      { US: { link: LINK, flatrate: many(87_386), rent: many(LOGOS_PER_ROW), buy: many(2) } },
+      'US',
+    );
+    const [stream, rent, buy] = options?.rows ?? [];
+    // The lowest priorities come first: the last entries of the answer.
+    expect(stream.providers.map((p) => p.id)).toEqual([87_386, 87_385, 87_384, 87_383]);
+    expect(stream.more).toBe(87_386 - (LOGOS_PER_ROW - 1));
+    expect([rent.providers.length, rent.more]).toEqual([LOGOS_PER_ROW, 0]);
+    expect([buy.providers.length, buy.more]).toEqual([2, 0]);
+  });
+
+  it('counts each provider once, however often the answer repeats it', () => {
+    const repeated = Array.from({ length: 1000 }, () => many(LOGOS_PER_ROW + 1)).flat();
+    const [row] = watchOptionsOf({ US: { flatrate: repeated } }, 'US')?.rows ?? [];
+    expect([row.providers.length, row.more]).toEqual([LOGOS_PER_ROW - 1, 2]);
   });
 });

@@ -1,9 +1,14 @@
 // What the "Where to watch" section shows, read from TMDB's watch providers answer: the offers
-// of one region in three rows, each provider once, in TMDB's display order.
+// of one region in three rows, each provider once, in TMDB's display order, a row's worth each
+// however many the answer lists.
 
 import { asObject, asObjectList, type JsonObject, readInt, readString } from '../../models/json';
 import { deviceRegion } from '../../services/device_region';
-import { isTmdbAddress } from '../../services/launcher/allowed';
+import {
+  isWatchPageOf,
+  type WatchPageTitle,
+  watchPageTitle,
+} from '../../services/launcher/allowed';
 
 /** The region whose offers are shown when the device's has none. */
 export const FALLBACK_REGION = 'US';
@@ -17,16 +22,25 @@ export interface WatchProvider {
 
 export interface WatchRow {
   readonly label: 'Stream' | 'Rent' | 'Buy';
+  /** The providers drawn, at most a row's worth. */
   readonly providers: readonly WatchProvider[];
+  /** How many more providers the row has than it draws (seen on TMDB's watch page). */
+  readonly more: number;
 }
 
 export interface WatchOptions {
   readonly region: string;
-  /** TMDB's watch page for the title there; "" when the answer gave no TMDB https address. */
+  /** TMDB's watch page the answer gives for a title; "" when it gave none. */
   readonly link: string;
   /** Only the rows with a provider, in the order Stream, Rent, Buy. */
   readonly rows: readonly WatchRow[];
 }
+
+/**
+ * The places of a row: as many logos as one row holds on a phone. A row with more draws one
+ * fewer and, in the last place, how many more there are.
+ */
+export const LOGOS_PER_ROW = 5;
 
 // Free and ad-supported services are streaming too, only without a subscription.
 const ROW_KEYS: readonly (readonly [WatchRow['label'], readonly string[]])[] = [
@@ -35,37 +49,69 @@ const ROW_KEYS: readonly (readonly [WatchRow['label'], readonly string[]])[] = [
   ['Buy', ['buy']],
 ];
 
-/** A row's providers: each one once, by display priority (lower first, unknown last). */
-function rowOf(region: JsonObject, keys: readonly string[]): readonly WatchProvider[] {
+interface Ranked {
+  readonly provider: WatchProvider;
+  readonly priority: number;
+  readonly index: number;
+}
+
+const before = (a: Ranked, b: Ranked): boolean =>
+  a.priority < b.priority || (a.priority === b.priority && a.index < b.index);
+
+/** Puts `entry` among the first `places` of `firsts` (kept in order), if it belongs there. */
+function rankIn(firsts: Ranked[], entry: Ranked, places: number): void {
+  let at = firsts.length;
+  while (at > 0 && before(entry, firsts[at - 1])) at--;
+  if (at >= places) return;
+  firsts.splice(at, 0, entry);
+  if (firsts.length > places) firsts.pop();
+}
+
+/**
+ * A row: its first providers by display priority (lower first, unknown last, then the answer's
+ * order), each one once, and how many others it has. However long the answer's lists, only a
+ * row's worth is kept.
+ */
+function rowOf(region: JsonObject, label: WatchRow['label'], keys: readonly string[]): WatchRow {
   const seen = new Set<string>();
-  const entries: { provider: WatchProvider; priority: number; index: number }[] = [];
-  for (const entry of keys.flatMap((key) => asObjectList(region[key]))) {
-    const provider: WatchProvider = {
-      id: readInt(entry, 'provider_id'),
-      name: readString(entry, 'provider_name').trim(),
-      logoPath: readString(entry, 'logo_path'),
-    };
-    // Without a name it could be neither shown nor read out.
-    const identity = provider.id !== 0 ? `id:${provider.id}` : `name:${provider.name}`;
-    if (provider.name === '' || seen.has(identity)) continue;
-    seen.add(identity);
-    const priority = readInt(entry, 'display_priority', Number.POSITIVE_INFINITY);
-    entries.push({ provider: Object.freeze(provider), priority, index: entries.length });
+  const firsts: Ranked[] = [];
+  for (const key of keys) {
+    for (const entry of asObjectList(region[key])) {
+      const provider: WatchProvider = {
+        id: readInt(entry, 'provider_id'),
+        name: readString(entry, 'provider_name').trim(),
+        logoPath: readString(entry, 'logo_path'),
+      };
+      // Without a name it could be neither shown nor read out.
+      const identity = provider.id !== 0 ? `id:${provider.id}` : `name:${provider.name}`;
+      if (provider.name === '' || seen.has(identity)) continue;
+      seen.add(identity);
+      const priority = readInt(entry, 'display_priority', Number.POSITIVE_INFINITY);
+      rankIn(
+        firsts,
+        { provider: Object.freeze(provider), priority, index: seen.size },
+        LOGOS_PER_ROW,
+      );
+    }
   }
-  entries.sort((a, b) => a.priority - b.priority || a.index - b.index);
-  return Object.freeze(entries.map((e) => e.provider));
+  const drawn = seen.size > LOGOS_PER_ROW ? firsts.slice(0, LOGOS_PER_ROW - 1) : firsts;
+  return Object.freeze({
+    label,
+    providers: Object.freeze(drawn.map((e) => e.provider)),
+    more: seen.size - drawn.length,
+  });
 }
 
 function optionsIn(results: JsonObject, region: string): WatchOptions | null {
   const offers = asObject(results[region]);
-  const rows = ROW_KEYS.map(([label, keys]) => ({ label, providers: rowOf(offers, keys) })).filter(
+  const rows = ROW_KEYS.map(([label, keys]) => rowOf(offers, label, keys)).filter(
     (row) => row.providers.length > 0,
   );
   if (rows.length === 0) return null;
   const link = readString(offers, 'link');
   return Object.freeze({
     region,
-    link: isTmdbAddress(link) ? link : '',
+    link: watchPageTitle(link) === null ? '' : link,
     rows: Object.freeze(rows),
   });
 }
@@ -85,4 +131,12 @@ export function watchOptionsOf(
 /** Reads a watch providers answer ("results") for the device's region. */
 export function readWatchOptions(results: JsonObject): WatchOptions | null {
   return watchOptionsOf(asObject(results), deviceRegion());
+}
+
+/**
+ * Where the section's logos lead: the answer's watch page when it is TMDB's page of this very
+ * title; "" otherwise (nowhere safe to send the user then).
+ */
+export function watchPageFor(options: WatchOptions, title: WatchPageTitle): string {
+  return isWatchPageOf(options.link, title) ? options.link : '';
 }

@@ -3,6 +3,8 @@ import { Image as ExpoImage } from 'expo-image';
 import { getLocales } from 'expo-localization';
 import { parseConfig, setConfigForTesting } from '../../config';
 import type { JsonObject } from '../../models/json';
+import { NavCore } from '../../navigation/navigation_service';
+import { LAUNCH_SETTLE_MS } from '../../navigation/tap_gate';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { type LaunchAnswer, RecordingLauncher } from '../../services/launcher/recording';
@@ -53,8 +55,12 @@ beforeAll(() => {
   );
 });
 afterAll(() => setConfigForTesting(null));
-beforeEach(() => locale('US'));
+beforeEach(() => {
+  locale('US');
+  jest.useFakeTimers();
+});
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   urlLauncher.setForTesting(null);
   act(() => hideNotice());
@@ -88,6 +94,9 @@ function rows(): [string, string[]][] {
     return [[label, names]];
   });
 }
+
+/** The last tap's way out has ended and a moment passed: the page's taps leave it again. */
+const settle = () => act(async () => jest.advanceTimersByTime(LAUNCH_SETTLE_MS));
 
 function launcher(answers: Partial<Record<string, LaunchAnswer>> = {}) {
   const recorder = new RecordingLauncher(answers);
@@ -145,6 +154,7 @@ describe('WhereToWatch', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Kestrel Stream' }));
     });
+    await settle();
     await act(async () => {
       fireEvent.press(screen.getByTestId('watch-row-Stream'));
     });
@@ -152,6 +162,49 @@ describe('WhereToWatch', () => {
       { url: link('DE'), mode: 'externalApplication' },
       { url: link('DE'), mode: 'externalApplication' },
     ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a logo', () => fireEvent.press(screen.getByRole('button', { name: 'Lumen Play' }))],
+    ['the section', () => fireEvent.press(screen.getByTestId('watch-row-Rent'))],
+  ])(
+    'opens the watch page once for two quick taps on %s, and again for a later tap',
+    async (_case, tap) => {
+      providers(answer);
+      const recorder = launcher();
+      await show();
+      await act(async () => {
+        tap();
+        tap();
+      });
+      // The second tap comes while the first one's page is opening, or just after.
+      await act(async () => {
+        jest.advanceTimersByTime(LAUNCH_SETTLE_MS - 1);
+        tap();
+      });
+      expect(recorder.requests).toHaveLength(1);
+      await settle();
+      await act(async () => tap());
+      expect(recorder.requests).toHaveLength(2);
+    },
+  );
+
+  it('holds the taps of every way out of the page while the watch page opens', async () => {
+    providers(answer);
+    let opened: (done: boolean) => void = () => {};
+    urlLauncher.setForTesting({
+      openUrl: () => new Promise<boolean>((resolve) => (opened = resolve)),
+    });
+    const trailer = jest.fn(() => Promise.resolve());
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Lumen Play' }));
+    });
+    NavCore.launchBehindRewarded(trailer);
+    expect(trailer).not.toHaveBeenCalled();
+    await act(async () => opened(true));
+    await settle();
+    expect(NavCore.tapGate.busy).toBe(false);
   });
 
   it('tries the other ways of opening, then says it could not', async () => {
@@ -173,10 +226,13 @@ describe('WhereToWatch', () => {
     expect(screen.getByText('Could not open watch page')).toBeTruthy();
   });
 
-  it('opens nothing when the answer’s address is not TMDB’s own: the logos only inform', async () => {
-    providers({
-      US: { link: 'https://evil.example/watch', flatrate: [provider(1, 'Corvale One+', 1)] },
-    });
+  it.each([
+    ['another site', 'https://evil.example/watch'],
+    ['another page of TMDB', 'https://www.themoviedb.org/settings/account'],
+    ['another title’s watch page', 'https://www.themoviedb.org/movie/550-other/watch?locale=US'],
+    ['the watch page of the series with this id', `https://www.themoviedb.org/tv/${FILM}/watch`],
+  ])('opens nothing when the answer’s address is %s: the logos only inform', async (_case, to) => {
+    providers({ US: { link: to, flatrate: [provider(1, 'Corvale One+', 1)] } });
     const recorder = launcher();
     await show();
     expect(screen.queryByRole('button', { name: 'Corvale One+' })).toBeNull();
@@ -185,6 +241,33 @@ describe('WhereToWatch', () => {
       fireEvent.press(screen.getByTestId('watch-row-Stream'));
     });
     expect(recorder.requests).toEqual([]);
+  });
+
+  it('draws a row’s worth of a huge answer’s logos, and the count of the rest', async () => {
+    const many = Array.from({ length: 87_386 }, (_, i) => provider(i + 1, `Service ${i + 1}`, i));
+    providers({ US: { link: link('US'), flatrate: many, rent: many.slice(0, 3) } });
+    const recorder = launcher();
+    await show();
+    expect(rows()).toEqual([
+      [
+        'Stream',
+        ['Service 1', 'Service 2', 'Service 3', 'Service 4', `${87_386 - 4} more on TMDB`],
+      ],
+      ['Rent', ['Service 1', 'Service 2', 'Service 3']],
+    ]);
+    // The count leads to TMDB's page, which lists them all.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `${87_386 - 4} more on TMDB` }));
+    });
+    expect(recorder.requests.map((r) => r.url)).toEqual([link('US')]);
+  });
+
+  it('only counts the rest when there is no page to show them on', async () => {
+    const many = Array.from({ length: 9 }, (_, i) => provider(i + 1, `Service ${i + 1}`, i));
+    providers({ US: { flatrate: many } });
+    await show();
+    expect(rows()[0][1].slice(-1)).toEqual(['and 5 more']);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each<[string, JsonObject | Error]>([

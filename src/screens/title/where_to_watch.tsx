@@ -1,10 +1,13 @@
 // The title page's "Where to watch" section: the services of the device's region that stream,
-// rent or sell the title, as logos. A tap on one, or anywhere on the section, opens TMDB's
-// watch page for the title, which links on to each service. Left out when the region has no
-// offers or the request fails; it loads beside the page's other loads and never holds them up.
+// rent or sell the title, as logos, a row's worth of each kind (how many more there are in the
+// row's last place). A tap on a logo, on that count or anywhere on the section opens TMDB's
+// watch page for the title, which lists and links on to every service; one tap opens it once.
+// Left out when the region has no offers or the request fails; it loads beside the page's other
+// loads and never holds them up.
 
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavCore } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { openInTurn } from '../../services/launcher/in_turn';
@@ -15,7 +18,7 @@ import { CachedImage } from '../../ui/images';
 import { showNotice } from '../../ui/notice';
 import { useMountedRef } from '../../ui/timing';
 import { titleRequests } from './title_requests';
-import { readWatchOptions, type WatchProvider, type WatchRow } from './watch_options';
+import { readWatchOptions, type WatchProvider, type WatchRow, watchPageFor } from './watch_options';
 
 const LOGO_SIZE = 44;
 
@@ -64,6 +67,29 @@ const ProviderLogo = memo(function ProviderLogo({
   );
 });
 
+/** The row's last place when it has more providers than it draws. */
+function MoreTile({
+  count,
+  onPress,
+}: {
+  readonly count: number;
+  readonly onPress: (() => void) | undefined;
+}) {
+  const opens = onPress !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={opens ? 'button' : 'text'}
+      accessibilityLabel={opens ? `${count} more on TMDB` : `and ${count} more`}
+      onPress={onPress}
+      disabled={!opens}
+      style={({ pressed }) => [styles.logo, pressed && styles.pressed]}
+      testID="watch-more"
+    >
+      <Text style={styles.more}>+{count}</Text>
+    </Pressable>
+  );
+}
+
 function OfferRow({
   row,
   onPress,
@@ -82,6 +108,7 @@ function OfferRow({
         {row.providers.map((provider) => (
           <ProviderLogo key={provider.id} provider={provider} onPress={onPress} />
         ))}
+        {row.more > 0 && <MoreTile count={row.more} onPress={onPress} />}
       </ScrollView>
     </View>
   );
@@ -93,9 +120,10 @@ export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly is
     null;
   // Only for the notice: a page left while the watch page opens says nothing.
   const shown = useMountedRef();
-  const link = options?.link ?? '';
+  const link = options === null ? '' : watchPageFor(options, { isMovie, id });
+  // Like every way out of the page: a second tap while the first one's page opens does nothing.
   const open = useCallback(() => {
-    void openWatchPage(link, () => shown.current);
+    NavCore.launch(() => openWatchPage(link, () => shown.current));
   }, [link, shown]);
   if (options === null) return null;
   // Without TMDB's own address there is nowhere safe to send the user: the logos only inform.
@@ -139,6 +167,7 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: LOGO_SIZE, height: LOGO_SIZE },
   logoName: { color: colors.white, fontSize: 9, fontWeight: '600', textAlign: 'center' },
+  more: { color: colors.white, fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   attribution: { color: colors.muted, fontSize: 11, marginTop: 10 },
 });

@@ -23,7 +23,7 @@ describe('launcherPort', () => {
     ]);
   });
 
-  it('passes TMDB’s own https pages, the watch pages its answers link to', async () => {
+  it('passes TMDB’s watch pages of a title, which its answers link to', async () => {
     const platform = new RecordingLauncher();
     const port = launcherPort(platform);
     const page = 'https://www.themoviedb.org/tv/1399-game-of-thrones/watch?locale=DE';
@@ -36,6 +36,12 @@ describe('launcherPort', () => {
     'http://www.themoviedb.org/movie/1/watch',
     'https://www.themoviedb.org.evil.example/movie/1/watch',
     'https://www.themoviedb.org@evil.example/',
+    'https://www.themoviedb.org/settings/account',
+    'https://www.themoviedb.org/movie/1-dune',
+    'https://www.themoviedb.org/movie/0/watch',
+    'https://www.themoviedb.org/person/1/watch',
+    'https://www.themoviedb.org/movie/1/watch/../../settings/account',
+    'https://www.themoviedb.org/movie/1/watch?next=https://evil.example',
     'https://www.youtube.com.evil.example/watch?v=abc',
     'https://www.youtube.com/watch?v=abc&list=x',
     'https://www.youtube.com/redirect?q=https://evil.example',

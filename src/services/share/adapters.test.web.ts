@@ -31,6 +31,14 @@ describe('web sharer', () => {
     expect(writeText).toHaveBeenCalledWith(content.url);
   });
 
+  it('copies nothing while another share’s sheet is still up', async () => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    give('clipboard', { writeText });
+    give('share', jest.fn().mockRejectedValue(new DOMException('pending', 'InvalidStateError')));
+    await expect(sharer.share(content)).resolves.toBe('busy');
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
   it('copies the link without a share sheet, and fails when the clipboard refuses', async () => {
     const writeText = jest
       .fn()

@@ -20,8 +20,13 @@ export const sharer = {
         await navigator.share(data);
         return 'shared';
       } catch (error) {
-        // The user closed the sheet; any other refusal falls back to the copy.
-        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        // The user closed the sheet, or another share's sheet is still up (its link is being
+        // shared there: copying it too would say so twice); any other refusal falls back to
+        // the copy.
+        if (error instanceof DOMException) {
+          if (error.name === 'AbortError') return 'dismissed';
+          if (error.name === 'InvalidStateError') return 'busy';
+        }
       }
     }
     return copyLink(url);
