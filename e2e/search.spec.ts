@@ -1,10 +1,11 @@
 // The search page in the browser: opened from the home page's magnifying glass, searching the
-// demo catalogue for films and series together, saying what each search came to, and opening a
-// result.
-import type { Page, Request } from '@playwright/test';
+// demo catalogue for films, series and people together, saying what each search came to,
+// opening a result, and going on a page at a time to the end of a list.
+import type { Locator, Page, Request } from '@playwright/test';
 import { SEARCH_DEBOUNCE_MS } from '../src/ui/timing';
 import {
   afterPendingWork,
+  catalogueApi,
   demoOrigin,
   expect,
   openApp,
@@ -86,6 +87,31 @@ function recordSearches(page: Page): string[] {
   });
   return searches;
 }
+
+/** The pages of one kind's search the page asks for, by number, in order. */
+function recordPages(page: Page, kind: 'movie' | 'tv' | 'person'): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(`/search/${kind}`)) pages.push(Number(url.searchParams.get('page')));
+  });
+  return pages;
+}
+
+/** Scrolls a result list to its end, and gives the page time to draw what that brought. */
+async function scrollToEnd(list: Locator): Promise<number> {
+  const height = await list.evaluate((node) => {
+    const scroller = node as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollHeight;
+  });
+  await afterPendingWork(list.page());
+  return height;
+}
+
+/** A text at a list's foot as drawn, not its copy in the region screen readers hear. */
+const footText = (list: Locator, text: string) =>
+  list.getByText(text, { exact: true }).and(list.page().locator(':not([aria-live] *)'));
 
 test('searches films and series together and opens a series', async ({ page }) => {
   const searches = recordSearches(page);
@@ -209,21 +235,21 @@ test('with the keyboard open the last card scrolls clear above it', async ({ pag
   }, keyboard);
 
   const list = page.getByTestId('movie-results');
-  const toEnd = () =>
-    list.evaluate((node) => {
-      const scroller = node as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      return scroller.scrollHeight;
-    });
-  // The list draws more cards as it scrolls: scroll on until it has no more to draw.
+  // The list draws more cards as it scrolls, and asks for more pages: scroll on until it has
+  // reached the catalogue's end and has no more to draw.
+  const end = footText(list, 'No more results');
   let height = -1;
   await expect
-    .poll(async () => {
-      const previous = height;
-      height = await toEnd();
-      await afterPendingWork(page);
-      return height === previous && height === (await toEnd());
-    })
+    .poll(
+      async () => {
+        const previous = height;
+        height = await scrollToEnd(list);
+        return (
+          (await end.isVisible()) && height === previous && height === (await scrollToEnd(list))
+        );
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   const cards = list.getByRole('button');
   const last = cards.last();
@@ -260,21 +286,21 @@ const OUTCOMES: readonly Outcome[] = [
     query: 'Abernathy &',
     shows: { card: 'Abernathy & Lindqvist' },
     tab: 'TV Shows',
-    said: ['0 movies and 1 TV shows found'],
+    said: ['0 movies, 1 TV shows and 0 people found'],
   },
   {
     name: 'only films',
     query: 'iron',
     shows: { card: 'Ironveil' },
     tab: 'Movies',
-    said: ['2 movies and 0 TV shows found'],
+    said: ['2 movies, 0 TV shows and 0 people found'],
   },
   {
     name: 'both kinds',
     query: 'Harbor',
     shows: { card: 'The Last Harbor of Lowenfell' },
     tab: 'Movies',
-    said: ['2 movies and 2 TV shows found'],
+    said: ['2 movies, 2 TV shows and 0 people found'],
   },
 ];
 
@@ -345,7 +371,7 @@ test('a failed search says so once, and Try again asks again for the list that f
   await afterPendingWork(page);
   expect(await announced(page)).toEqual([
     'Could not search for “Harbor”',
-    '2 movies and 2 TV shows found',
+    '2 movies, 2 TV shows and 0 people found',
   ]);
   expect(takeErrors(errors, 'status of 500')).toHaveLength(1);
 });
@@ -372,4 +398,113 @@ test('the page opens with the focus in its field and leaves by its own back cont
   await searchPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('people in search: "castellane" finds the actors of that name and opens a person page', async ({
+  page,
+}) => {
+  await recordAnnouncements(page);
+  await openSearch(page);
+  await field(page).fill('castellane');
+  // No film matches, so the series' tab is chosen; the people wait under their own.
+  await expect(card(page, 'House of Castellane')).toBeVisible();
+  await expect(tab(page, 'TV Shows')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'People').click();
+  await expect(tab(page, 'People')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['Zoë Castellane', 'Rosalind Castellane']) {
+    await expect(card(page, name)).toBeVisible();
+    await expect(card(page, name).getByText('Acting', { exact: true })).toBeVisible();
+  }
+  await stillness(card(page, 'Zoë Castellane'));
+  await shot(page, 'search-people.png');
+  expect(await announced(page)).toEqual(['0 movies, 2 TV shows and 2 people found']);
+
+  await card(page, 'Zoë Castellane').click();
+  await expect(page).toHaveURL(/\/person\/1100853$/);
+  await expect(page.getByRole('heading', { name: 'Zoë Castellane' })).toBeVisible();
+  await expect(
+    page.getByTestId('person-page').getByText('Known For', { exact: true }),
+  ).toBeVisible();
+});
+
+test('a search goes on a page at a time to its end, a spinner at the foot meanwhile', async ({
+  page,
+  catalogue,
+}) => {
+  const pages = recordPages(page, 'movie');
+  const last = await catalogueApi<{ total_pages: number; results: { title: string }[] }>(
+    '/search/movie',
+    '&query=the&page=4',
+  );
+  expect(last.total_pages).toBe(4);
+  await openSearch(page);
+  await field(page).fill('the');
+  await expect(card(page, 'The Distant Parade')).toBeVisible();
+  expect(pages).toEqual([1]);
+  const list = searchPage(page).getByTestId('movie-results');
+
+  // The next page held on its way: the cards stay, with a small spinner at the foot.
+  catalogue.setFault('/3/search/movie', { hang: true });
+  await scrollToEnd(list);
+  const loadingMore = list.getByRole('progressbar', { name: 'Loading more' });
+  await expect(loadingMore).toBeVisible();
+  await expect(card(page, 'The Distant Parade')).toHaveCount(1);
+  await shot(page, 'search-loading-more.png');
+  catalogue.clearFaults();
+  catalogue.releaseHangs();
+  await expect(loadingMore).toHaveCount(0);
+
+  const end = footText(list, 'No more results');
+  await expect
+    .poll(async () => (await scrollToEnd(list)) > 0 && (await end.isVisible()), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  // Each page once, none past the catalogue's last.
+  expect(pages).toEqual([1, 2, 3, 4]);
+  const lastTitle = last.results.at(-1)?.title ?? '';
+  await expect(card(page, lastTitle)).toHaveCount(1);
+  await expect(card(page, lastTitle)).toBeVisible();
+  await shot(page, 'search-end.png');
+  await scrollToEnd(list);
+  expect(pages).toEqual([1, 2, 3, 4]);
+});
+
+test('a next page that fails keeps the titles shown and is asked again from the foot', async ({
+  page,
+  catalogue,
+  errors,
+}) => {
+  const pages = recordPages(page, 'movie');
+  await recordAnnouncements(page);
+  const second = await catalogueApi<{ results: { title: string }[] }>(
+    '/search/movie',
+    '&query=the&page=2',
+  );
+  await openSearch(page);
+  await field(page).fill('the');
+  await expect(card(page, 'The Distant Parade')).toBeVisible();
+  // Faults are per path: set once the first page is in, it fails the page after.
+  catalogue.setFault('/3/search/movie', { status: 500 });
+  const list = searchPage(page).getByTestId('movie-results');
+  await scrollToEnd(list);
+  const failed = footText(list, 'Could not load more');
+  await expect(failed).toBeVisible();
+  await expect(card(page, 'The Distant Parade')).toHaveCount(1);
+  await expect(searchPage(page).getByText(/Could not search/)).toHaveCount(0);
+  await shot(page, 'search-more-failed.png');
+  // Scrolling on does not ask again by itself.
+  await scrollToEnd(list);
+  expect(pages).toEqual([1, 2]);
+
+  catalogue.clearFaults();
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await expect(card(page, second.results[0].title)).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(pages).toEqual([1, 2, 2]);
+  expect(await announced(page)).toEqual([
+    '20 movies, 17 TV shows and 0 people found',
+    'Could not load more',
+  ]);
+  expect(takeErrors(errors, 'status of 500')).toHaveLength(1);
 });

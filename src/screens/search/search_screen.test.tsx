@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import {
   AccessibilityInfo,
@@ -8,13 +8,14 @@ import {
   TextInput,
 } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject, JsonValue } from '../../models/json';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
 import { NavCore, page } from '../../navigation/navigation_service';
 import { PAGE_SHOW_LIMIT_MS } from '../../navigation/tap_gate';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import type { ListPage } from '../../services/requests/catalogue_request';
 import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
 import { type Deferred, deferred } from '../../test/titles';
 import { SearchPane } from './search_screen';
@@ -28,6 +29,11 @@ jest.mock('../title/content_detail_screen', () => {
     fromTvShow: actual.ShowcasePane.fromTvShow,
   });
   return { ...actual, ShowcasePane };
+});
+// So does the person page: only whom it was opened for matters.
+jest.mock('../people/person_detail_screen', () => {
+  const actual = jest.requireActual('../people/person_detail_screen');
+  return { ...actual, TalentProfilePane: Object.assign(() => null, actual.TalentProfilePane) };
 });
 // The shell stands in as an empty page too: the search page is opened above it.
 jest.mock('../../navigation/main_navigation_screen', () => ({ NavShell: () => null }));
@@ -54,29 +60,62 @@ const series = (name: string, extra: JsonObject = {}) =>
     ...extra,
   });
 
-type Answer<T> = readonly T[] | Error | Deferred<readonly T[]>;
+/** A first page of results: a list alone is the only page there is. */
+type FirstPage<T> = readonly T[] | ListPage<T>;
+type Answer<T> = FirstPage<T> | Error | Deferred<FirstPage<T>>;
 
-function settle<T>(answer: Answer<T>): Promise<readonly T[]> {
-  if (answer instanceof Error) return Promise.reject(answer);
-  if ('promise' in answer) return answer.promise;
-  return Promise.resolve(answer);
+const onlyPage = <T,>(results: readonly T[]): ListPage<T> => ({ results, page: 1, totalPages: 1 });
+
+async function settle<T>(answer: Answer<T>): Promise<ListPage<T>> {
+  if (answer instanceof Error) throw answer;
+  const rows = 'promise' in answer ? await answer.promise : answer;
+  return 'results' in rows ? rows : onlyPage(rows);
 }
 
-/** Each search takes the next pair of answers, films and series. */
-function answers(...searches: { movies: Answer<Reel>; tv: Answer<Season> }[]) {
-  const movieQueue = searches.map((s) => s.movies);
-  const tvQueue = searches.map((s) => s.tv);
+interface SearchAnswers {
+  readonly movies: Answer<Reel>;
+  readonly tv: Answer<Season>;
+  /** The people's rows as the catalogue sends them; none found when left out. */
+  readonly people?: Answer<JsonValue>;
+}
+
+/**
+ * Each search takes the next first page of each kind; a next page is asked of `more` (by kind
+ * and page number), which finds nothing unless a test says otherwise.
+ */
+function answers(
+  ...searches: SearchAnswers[]
+): Record<'movies' | 'tv' | 'people', jest.SpyInstance> {
+  return pagedAnswers(searches, {});
+}
+
+type NextPages = {
+  readonly [K in 'movies' | 'tv' | 'people']?: (page: number) => Answer<JsonValue | Reel | Season>;
+};
+
+function pagedAnswers(searches: readonly SearchAnswers[], more: NextPages) {
+  const queues = {
+    movies: searches.map((s) => s.movies),
+    tv: searches.map((s) => s.tv),
+    people: searches.map((s) => s.people ?? []),
+  };
+  const answer =
+    <T,>(kind: 'movies' | 'tv' | 'people') =>
+    (_query: string, page: number): Promise<ListPage<T>> => {
+      if (page > 1) return settle((more[kind]?.(page) ?? []) as Answer<T>);
+      return settle((queues[kind].shift() ?? []) as Answer<T>);
+    };
   return {
-    movies: jest
-      .spyOn(ApiBridge, 'searchMovies')
-      .mockImplementation(() => settle(movieQueue.shift() ?? [])),
-    tv: jest
-      .spyOn(ApiBridge, 'searchTvShows')
-      .mockImplementation(() => settle(tvQueue.shift() ?? [])),
+    movies: jest.spyOn(ApiBridge, 'searchMoviesPage').mockImplementation(answer<Reel>('movies')),
+    tv: jest.spyOn(ApiBridge, 'searchTvShowsPage').mockImplementation(answer<Season>('tv')),
+    people: jest
+      .spyOn(ApiBridge, 'searchPeoplePage')
+      .mockImplementation(answer<JsonValue>('people')),
   };
 }
 
 const PROMPT = 'Search for movies and TV shows';
+const TAB_NAMES = ['Movies', 'TV Shows', 'People'];
 
 function field() {
   return screen.getByLabelText('Search');
@@ -165,10 +204,11 @@ describe('SearchPane searching', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
-  it('searches 300 ms after the last keystroke, films then series, then shows both lists', async () => {
+  it('searches 300 ms after the last keystroke, films then series then people, then shows the three lists', async () => {
     const movies = deferred<readonly Reel[]>();
     const tv = deferred<readonly Season[]>();
-    const api = answers({ movies, tv });
+    const people = deferred<readonly JsonValue[]>();
+    const api = answers({ movies, tv, people });
     await openSearch();
     await type('dr');
     await pause(200);
@@ -178,25 +218,30 @@ describe('SearchPane searching', () => {
     expect(spinnerShown()).toBe(false);
 
     await pause(1);
-    expect(api.movies.mock.calls).toEqual([['dra', PAGE_SIGNAL]]);
+    expect(api.movies.mock.calls).toEqual([['dra', 1, PAGE_SIGNAL]]);
     expect(spinnerShown()).toBe(true);
-    // One after the other: the series are asked for only once the films have arrived.
+    // One after the other: the series are asked for only once the films have arrived, the
+    // people once the series have.
     expect(api.tv).not.toHaveBeenCalled();
 
     await act(async () => movies.resolve([film('Dracula')]));
-    expect(api.tv.mock.calls).toEqual([['dra', PAGE_SIGNAL]]);
-    // Nothing shows until both lists are there.
+    expect(api.tv.mock.calls).toEqual([['dra', 1, PAGE_SIGNAL]]);
+    expect(api.people).not.toHaveBeenCalled();
+    await act(async () => tv.resolve([series('Drama Club')]));
+    expect(api.people.mock.calls).toEqual([['dra', 1, PAGE_SIGNAL]]);
+    // Nothing shows until the three lists are there.
     expect(screen.queryByText('Dracula')).toBeNull();
     expect(spinnerShown()).toBe(true);
 
-    await act(async () => tv.resolve([series('Drama Club')]));
+    await act(async () => people.resolve([{ id: 5, name: 'Drew Hale' }]));
     expect(spinnerShown()).toBe(false);
-    expect(screen.getByRole('tab', { name: 'Movies' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'TV Shows' })).toBeTruthy();
+    expect(TAB_NAMES.map((name) => screen.getByRole('tab', { name }))).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'Dracula' })).toBeTruthy();
     expect(screen.getByText('About Dracula')).toBeTruthy();
     pressTab('TV Shows');
     expect(screen.getByRole('button', { name: 'Drama Club' })).toBeTruthy();
+    pressTab('People');
+    expect(screen.getByRole('button', { name: 'Drew Hale' })).toBeTruthy();
   });
 
   it('sends the query exactly as typed, spaces and all', async () => {
@@ -204,15 +249,18 @@ describe('SearchPane searching', () => {
     await openSearch();
     await type('   ');
     await pause();
-    expect(api.movies.mock.calls).toEqual([['   ', PAGE_SIGNAL]]);
-    expect(api.tv.mock.calls).toEqual([['   ', PAGE_SIGNAL]]);
+    expect(api.movies.mock.calls).toEqual([['   ', 1, PAGE_SIGNAL]]);
+    expect(api.tv.mock.calls).toEqual([['   ', 1, PAGE_SIGNAL]]);
+    expect(api.people.mock.calls).toEqual([['   ', 1, PAGE_SIGNAL]]);
   });
 
   it.each([
-    ['only series', [], [series('Lost')], 'No movies found', 'Movies'],
-    ['only films', [film('Heat')], [], 'No TV shows found', 'TV Shows'],
-  ])('a query that matches %s shows the other tab’s empty text', async (_, m, t, text, tab) => {
-    answers({ movies: m, tv: t });
+    ['only series', [], [series('Lost')], [], 'No movies found', 'Movies'],
+    ['only films', [film('Heat')], [], [], 'No TV shows found', 'TV Shows'],
+    ['films and no people', [film('Heat')], [], [], 'No people found', 'People'],
+    ['only people', [], [], [{ id: 3, name: 'Ada Hale' }], 'No movies found', 'Movies'],
+  ])('a query that matches %s shows another tab’s empty text', async (_, m, t, p, text, tab) => {
+    answers({ movies: m, tv: t, people: p });
     await openSearch();
     await type('q');
     await pause();
@@ -266,7 +314,7 @@ describe('SearchPane outcomes', () => {
       tv: [series('Dune Chronicles')],
       tab: 'TV Shows',
       shown: 'Dune Chronicles',
-      said: '0 movies and 1 TV shows found',
+      said: '0 movies, 1 TV shows and 0 people found',
     },
     {
       outcome: 'only films',
@@ -274,7 +322,7 @@ describe('SearchPane outcomes', () => {
       tv: [],
       tab: 'Movies',
       shown: 'Dune',
-      said: '1 movies and 0 TV shows found',
+      said: '1 movies, 0 TV shows and 0 people found',
     },
     {
       outcome: 'both kinds',
@@ -282,7 +330,25 @@ describe('SearchPane outcomes', () => {
       tv: [series('Dune Chronicles')],
       tab: 'Movies',
       shown: 'Dune',
-      said: '2 movies and 1 TV shows found',
+      said: '2 movies, 1 TV shows and 0 people found',
+    },
+    {
+      outcome: 'only people',
+      movies: [],
+      tv: [],
+      people: [{ id: 3, name: 'Dune Walker' }],
+      tab: 'People',
+      shown: 'Dune Walker',
+      said: '0 movies, 0 TV shows and 1 people found',
+    },
+    {
+      outcome: 'series and people',
+      movies: [],
+      tv: [series('Dune Chronicles')],
+      people: [{ id: 3, name: 'Dune Walker' }],
+      tab: 'TV Shows',
+      shown: 'Dune Chronicles',
+      said: '0 movies, 1 TV shows and 1 people found',
     },
     {
       outcome: 'a failure of the films',
@@ -300,11 +366,20 @@ describe('SearchPane outcomes', () => {
       shown: 'Could not search for “dune”',
       said: 'Could not search for “dune”',
     },
+    {
+      outcome: 'a failure of the people',
+      movies: [film('Dune')],
+      tv: [],
+      people: failure(),
+      tab: null,
+      shown: 'Could not search for “dune”',
+      said: 'Could not search for “dune”',
+    },
   ] as const)(
     'a search that comes to $outcome says so once',
-    async ({ movies, tv, tab, shown, said }) => {
+    async ({ movies, tv, tab, shown, said, ...rest }) => {
       const announced = recordAnnouncements();
-      answers({ movies, tv });
+      answers({ movies, tv, people: 'people' in rest ? rest.people : [] });
       await openSearch();
       // The spaces around the query are searched, and left out where it is quoted.
       await type(' dune ');
@@ -335,7 +410,8 @@ describe('SearchPane outcomes', () => {
     expect(announced).toEqual(['No results for “zzzz”']);
   });
 
-  it('opens on the kind that matched alone; with both matched the chosen tab stays', async () => {
+  it('opens on a kind that matched while the chosen one has none; else the chosen tab stays', async () => {
+    const ada = (id: number) => [{ id, name: `Ada ${id}` }];
     answers(
       { movies: [film('Heat')], tv: [series('Lost')] },
       { movies: [film('Heat 2')], tv: [] },
@@ -343,6 +419,11 @@ describe('SearchPane outcomes', () => {
       { movies: [film('Heat 3')], tv: [series('Lost Boys')] },
       { movies: [], tv: [] },
       { movies: [film('Heat 4')], tv: [series('Lost Ones')] },
+      { movies: [], tv: [], people: ada(7) },
+      // The people's tab has some: it stays chosen.
+      { movies: [film('Heat 5')], tv: [], people: ada(8) },
+      // It has none: the first tab that has some is chosen.
+      { movies: [], tv: [series('Lost Again')], people: [] },
     );
     await openSearch();
     await type('one');
@@ -366,6 +447,9 @@ describe('SearchPane outcomes', () => {
     await pause();
     expect(chosenTab()).toBeNull();
     await searchFor('six', 'Movies', 'Heat 4');
+    await searchFor('seven', 'People', 'Ada 7');
+    await searchFor('eight', 'People', 'Ada 8');
+    await searchFor('nine', 'TV Shows', 'Lost Again');
   });
 
   it('announces each new outcome as it comes, and none while the field waits or searches', async () => {
@@ -379,7 +463,7 @@ describe('SearchPane outcomes', () => {
     await openSearch();
     await type('heat');
     await pause();
-    expect(announced).toEqual(['1 movies and 0 TV shows found']);
+    expect(announced).toEqual(['1 movies, 0 TV shows and 0 people found']);
 
     // The same counts for another query are another outcome.
     await type('heath');
@@ -389,7 +473,10 @@ describe('SearchPane outcomes', () => {
     expect(spinnerShown()).toBe(true);
     expect(announced).toHaveLength(1);
     await act(async () => slow.resolve([film('Heathers')]));
-    expect(announced).toEqual(['1 movies and 0 TV shows found', '1 movies and 0 TV shows found']);
+    expect(announced).toEqual([
+      '1 movies, 0 TV shows and 0 people found',
+      '1 movies, 0 TV shows and 0 people found',
+    ]);
 
     await type('broken');
     await pause();
@@ -435,8 +522,8 @@ describe('SearchPane searches typed again', () => {
     await type('heat');
     await pause();
     expect(api.movies.mock.calls).toEqual([
-      ['heat', PAGE_SIGNAL],
-      ['heat', PAGE_SIGNAL],
+      ['heat', 1, PAGE_SIGNAL],
+      ['heat', 1, PAGE_SIGNAL],
     ]);
     expect(screen.getByRole('button', { name: 'Heat' })).toBeTruthy();
   });
@@ -444,15 +531,24 @@ describe('SearchPane searches typed again', () => {
 
 describe('SearchPane failures', () => {
   it.each([
-    ['the films', { movies: new Error('Exception: Error searching movies'), tv: [] }, [3, 2]],
+    ['the films', { movies: new Error('Exception: Error searching movies'), tv: [] }, [3, 2, 2]],
     [
       'the series',
       { movies: [film('Other')], tv: new Error('Exception: Error searching TV') },
-      [2, 3],
+      [2, 3, 2],
+    ],
+    [
+      'the people',
+      {
+        movies: [film('Other')],
+        tv: [series('Others')],
+        people: new Error('Exception: Failed to search people'),
+      },
+      [2, 2, 3],
     ],
   ] as const)(
     'when %s fail, the failure takes the place of the previous results, and Try again asks for what failed',
-    async (_, failing, [moviesAsked, tvAsked]) => {
+    async (_, failing, [moviesAsked, tvAsked, peopleAsked]) => {
       const api = answers({ movies: [film('Heat')], tv: [series('Lost')] }, failing, {
         movies: [film('Other')],
         tv: [series('Others')],
@@ -471,11 +567,14 @@ describe('SearchPane failures', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await pause(0);
-      // Both searches, and once more only the list that failed (the series once the films came).
+      // Both searches, and once more only the list that failed (each kind once the one before
+      // it came).
       expect(api.movies).toHaveBeenCalledTimes(moviesAsked);
       expect(api.tv).toHaveBeenCalledTimes(tvAsked);
-      expect(api.movies.mock.calls.at(-1)).toEqual(['broken', PAGE_SIGNAL]);
-      expect(api.tv.mock.calls.at(-1)).toEqual(['broken', PAGE_SIGNAL]);
+      expect(api.people).toHaveBeenCalledTimes(peopleAsked);
+      for (const kind of [api.movies, api.tv, api.people]) {
+        expect(kind.mock.calls.at(-1)).toEqual(['broken', 1, PAGE_SIGNAL]);
+      }
       expect(screen.getByRole('button', { name: 'Other' })).toBeTruthy();
       expect(screen.queryByText(/Could not search/)).toBeNull();
     },
@@ -529,8 +628,8 @@ describe('SearchPane late results', () => {
     await type('heat');
     await pause();
     expect(api.movies.mock.calls).toEqual([
-      ['hea', PAGE_SIGNAL],
-      ['heat', PAGE_SIGNAL],
+      ['hea', 1, PAGE_SIGNAL],
+      ['heat', 1, PAGE_SIGNAL],
     ]);
 
     if (olderFirst) {
@@ -688,6 +787,203 @@ describe('SearchPane field and cards', () => {
     await pause();
     const list = screen.getByTestId('movie-results');
     expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(inset);
+  });
+});
+
+/** The names of the cards a result list shows, in order. */
+function cardNames(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .getAllByRole('button')
+    .map((card) => card.props.accessibilityLabel)
+    .filter((label) => label !== 'Try again');
+}
+
+describe('SearchPane people', () => {
+  const castellanes: JsonValue[] = [
+    { id: 7, name: 'Zoë Castellane', profile_path: '/zoe.jpg', known_for_department: 'Acting' },
+    // Rows that name no one who could be opened are left out.
+    { id: 0, name: 'Nobody' },
+    { name: 'No Id' },
+    { id: 9, name: '' },
+    { id: 8, name: 'Rosalind Castellane', profile_path: null },
+  ];
+
+  it('lists the people found with their photo and what they are known for', async () => {
+    const announced = recordAnnouncements();
+    answers({ movies: [], tv: [], people: castellanes });
+    await openSearch();
+    await type('castellane');
+    await pause();
+    expect(chosenTab()).toBe('People');
+    expect(cardNames('people-results')).toEqual(['Zoë Castellane', 'Rosalind Castellane']);
+    const people = within(screen.getByTestId('people-results'));
+    expect(people.getByText('Acting')).toBeTruthy();
+    // A photo for the one who has one; the person icon for the other, with no request.
+    const images = screen.UNSAFE_getAllByType(ExpoImage);
+    expect(images.map((image) => image.props.source.uri)).toEqual([
+      'https://img.test/t/p/w500/zoe.jpg',
+    ]);
+    expect(people.getAllByTestId('photo-missing')).toHaveLength(1);
+    expect(announced).toEqual(['0 movies, 0 TV shows and 2 people found']);
+  });
+
+  it('tapping a person opens their page after the interstitial', async () => {
+    let pendingAction: (() => void) | null = null;
+    jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => {
+      pendingAction = action;
+    });
+    answers({ movies: [film('Heat')], tv: [], people: castellanes });
+    await openSearch();
+    await type('castellane');
+    await pause();
+    pressTab('People');
+    fireEvent.press(screen.getByRole('button', { name: 'Zoë Castellane' }));
+    expect(currentPage()?.name).toBe('Search');
+    act(() => pendingAction?.());
+    expect(currentPage()).toEqual({
+      name: 'TalentProfile',
+      params: { personId: 7, name: 'Zoë Castellane', profilePath: '/zoe.jpg' },
+    });
+  });
+});
+
+describe('SearchPane pages that go on', () => {
+  const films = (...ids: number[]) => ids.map((id) => film(`Film ${id}`, { id }));
+  const listPage = <T,>(n: number, totalPages: number, results: readonly T[]): ListPage<T> => ({
+    results,
+    page: n,
+    totalPages,
+  });
+  const pagesAsked = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call[1]);
+  const LIST = 'movie-results';
+
+  /** The list, 700 high and its content `height`, scrolled to `offset` (to near its end). */
+  function scroll(height: number, offset = height - 800) {
+    const list = screen.getByTestId(LIST);
+    fireEvent(list, 'contentSizeChange', 375, height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 375, height: 700 },
+        contentSize: { width: 375, height },
+      },
+    });
+  }
+
+  async function scrollNearEnd(height: number) {
+    await act(async () => scroll(height));
+    // The list draws the cells that came with the last page, then finds its end among them.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await act(async () => scroll(height));
+  }
+
+  const foot = () => within(screen.getByTestId(`${LIST}-foot`));
+
+  it('asks for the next page as the list nears its end, shows each title once, and ends with the catalogue', async () => {
+    const announced = recordAnnouncements();
+    const second = deferred<FirstPage<Reel>>();
+    const api = pagedAnswers([{ movies: listPage(1, 3, films(1, 2, 3)), tv: [] }], {
+      movies: (n) => (n === 2 ? second : listPage(3, 3, films(6, 2))),
+    });
+    await openSearch();
+    await type('film');
+    await pause();
+    expect(cardNames(LIST)).toEqual(['Film 1', 'Film 2', 'Film 3']);
+    expect(pagesAsked(api.movies)).toEqual([1]);
+    expect(foot().queryByLabelText('Loading more')).toBeNull();
+    expect(foot().queryByText('No more results')).toBeNull();
+
+    await scrollNearEnd(1000);
+    expect(api.movies.mock.calls.at(-1)).toEqual(['film', 2, PAGE_SIGNAL]);
+    // A small spinner at the foot; the cards shown stay, and the page's own spinner does not come.
+    expect(foot().getByLabelText('Loading more')).toBeTruthy();
+    expect(spinnerShown()).toBe(false);
+    expect(cardNames(LIST)).toEqual(['Film 1', 'Film 2', 'Film 3']);
+
+    // The catalogue's order shifted: a title already shown comes again, and is not shown twice.
+    await act(async () => second.resolve(listPage(2, 3, films(4, 1, 5))));
+    expect(cardNames(LIST)).toEqual(['Film 1', 'Film 2', 'Film 3', 'Film 4', 'Film 5']);
+    expect(foot().queryByLabelText('Loading more')).toBeNull();
+
+    await scrollNearEnd(2000);
+    await pause(0);
+    expect(pagesAsked(api.movies)).toEqual([1, 2, 3]);
+    expect(cardNames(LIST)).toEqual(['Film 1', 'Film 2', 'Film 3', 'Film 4', 'Film 5', 'Film 6']);
+    expect(foot().getByText('No more results')).toBeTruthy();
+
+    // The last page: nearing the end asks for nothing more.
+    await scrollNearEnd(3000);
+    await pause(0);
+    expect(pagesAsked(api.movies)).toEqual([1, 2, 3]);
+    // The pages that followed changed neither the tab nor what was said.
+    expect(chosenTab()).toBe('Movies');
+    expect(announced).toEqual(['3 movies, 0 TV shows and 0 people found']);
+  });
+
+  it('a next page that fails keeps the pages shown, says so at the foot, and is asked again by its Try again only', async () => {
+    const announced = recordAnnouncements();
+    let attempts = 0;
+    const api = pagedAnswers([{ movies: listPage(1, 2, films(1, 2)), tv: [] }], {
+      movies: () => {
+        attempts += 1;
+        return attempts === 1 ? new Error('Exception: offline') : listPage(2, 2, films(3));
+      },
+    });
+    await openSearch();
+    await type('film');
+    await pause();
+    await scrollNearEnd(3000);
+    await pause(0);
+    expect(foot().getByText('Could not load more')).toBeTruthy();
+    expect(cardNames(LIST)).toEqual(['Film 1', 'Film 2']);
+    expect(screen.queryByText(/Could not search/)).toBeNull();
+    expect(announced).toEqual(['2 movies, 0 TV shows and 0 people found', 'Could not load more']);
+
+    // Scrolling away and back to the end asks for nothing by itself.
+    await act(async () => scroll(3000, 0));
+    await scrollNearEnd(3000);
+    await pause(0);
+    expect(pagesAsked(api.movies)).toEqual([1, 2]);
+
+    fireEvent.press(foot().getByRole('button', { name: 'Try again' }));
+    await pause(0);
+    expect(pagesAsked(api.movies)).toEqual([1, 2, 2]);
+    expect(cardNames(LIST)).toEqual(['Film 1', 'Film 2', 'Film 3']);
+    expect(foot().queryByText('Could not load more')).toBeNull();
+    expect(foot().getByText('No more results')).toBeTruthy();
+  });
+
+  it('a next page belongs to its query: an edit asks for no more, and the new search ends the page on its way', async () => {
+    const second = deferred<FirstPage<Reel>>();
+    const api = pagedAnswers(
+      [
+        { movies: listPage(1, 3, films(1, 2)), tv: [] },
+        { movies: films(7), tv: [] },
+      ],
+      { movies: () => second },
+    );
+    await openSearch();
+    await type('film');
+    await pause();
+    // While an edit waits for its pause the cards shown stay, and nearing their end asks nothing.
+    await type('films');
+    await scrollNearEnd(1000);
+    expect(pagesAsked(api.movies)).toEqual([1]);
+
+    await type('film');
+    await pause();
+    await scrollNearEnd(2000);
+    expect(pagesAsked(api.movies)).toEqual([1, 2]);
+    const signal: AbortSignal | undefined = api.movies.mock.calls[1][2];
+
+    await type('films');
+    await pause();
+    expect(cardNames(LIST)).toEqual(['Film 7']);
+    expect(signal?.aborted).toBe(true);
+    await act(async () => second.resolve(listPage(2, 3, films(3))));
+    expect(cardNames(LIST)).toEqual(['Film 7']);
   });
 });
 

@@ -39,10 +39,13 @@ beforeEach(() => {
   viewport = new FakeViewport();
   Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: WINDOW_HEIGHT });
-  jest
-    .spyOn(ApiBridge, 'searchMovies')
-    .mockResolvedValue([Reel.fromJson({ id: 1, title: 'Heat', vote_average: 8 })]);
-  jest.spyOn(ApiBridge, 'searchTvShows').mockResolvedValue([]);
+  const nothing = { results: [], page: 1, totalPages: 1 };
+  jest.spyOn(ApiBridge, 'searchMoviesPage').mockResolvedValue({
+    ...nothing,
+    results: [Reel.fromJson({ id: 1, title: 'Heat', vote_average: 8 })],
+  });
+  jest.spyOn(ApiBridge, 'searchTvShowsPage').mockResolvedValue(nothing);
+  jest.spyOn(ApiBridge, 'searchPeoplePage').mockResolvedValue(nothing);
 });
 afterEach(() => {
   jest.useRealTimers();

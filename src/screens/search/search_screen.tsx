@@ -1,10 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,85 +15,46 @@ import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-nati
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { type Page, page } from '../../navigation/navigation_service';
-import { openMovie, openTvShow } from '../../navigation/open_title';
 import { AdEngine } from '../../services/ads_service';
-import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
-import { type Asked, useCatalogue } from '../../services/requests/use_catalogue';
+import {
+  type Asked,
+  type AskedPages,
+  useCataloguePages,
+} from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { Announcement, SidePage, UnseenHeading } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
-import { yearOf } from '../../ui/format';
 import { IconButton } from '../../ui/IconButton';
 import { Icon } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
 import { KeyboardShrinkView, useKeyboardHeight } from '../../ui/keyboard';
-import { RatingText } from '../../ui/RatingText';
+import { ListFoot } from '../../ui/ListFoot';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
-import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { useDebouncedCallback } from '../../ui/timing';
+import { type FoundPerson, foundPeoplePages } from './people_readers';
+import { MovieResult, PersonResult, TvResult } from './search_cards';
+import {
+  failureText,
+  hasAny,
+  noResultsText,
+  type Outcome,
+  outcomeMessage,
+  type ResultCounts,
+  TAB_KEYS,
+  TAB_TITLES,
+  type TabKey,
+  tabFor,
+} from './search_outcome';
 
-/** The lists of one completed search, for the query it was; both are applied together. */
-interface SearchResults {
-  readonly kind: 'found';
-  readonly query: string;
-  readonly movies: readonly Reel[];
-  readonly tvShows: readonly Season[];
-}
-
-/** A search that could not be completed, for the query it was. */
-interface SearchFailure {
-  readonly kind: 'failed';
-  readonly query: string;
-}
-
-/** What the last search that ended came to; none while the field is empty. */
-type Outcome = SearchResults | SearchFailure | null;
-
-type TabKey = 'movies' | 'tvShows';
 interface TabRoute extends Route {
   readonly key: TabKey;
   readonly title: string;
 }
 
-const TAB_ROUTES: TabRoute[] = [
-  { key: 'movies', title: 'Movies' },
-  { key: 'tvShows', title: 'TV Shows' },
-];
+const TAB_ROUTES: TabRoute[] = TAB_KEYS.map((key) => ({ key, title: TAB_TITLES[key] }));
 
-/** How many results of a search each tab holds. */
-const TAB_COUNTS: { readonly [K in TabKey]: (results: SearchResults) => number } = {
-  movies: (results) => results.movies.length,
-  tvShows: (results) => results.tvShows.length,
-};
-
-const countIn = (index: number, results: SearchResults) =>
-  TAB_COUNTS[TAB_ROUTES[index].key](results);
-
-/**
- * The tab to show new results under: the one chosen while it has some, else the first that
- * has, so that a search that matched only one kind opens on that kind.
- */
-function tabFor(chosen: number, results: SearchResults): number {
-  if (countIn(chosen, results) > 0) return chosen;
-  const found = TAB_ROUTES.findIndex((_, index) => countIn(index, results) > 0);
-  return found === -1 ? chosen : found;
-}
-
-const hasAny = (results: SearchResults) =>
-  TAB_ROUTES.some((_, index) => countIn(index, results) > 0);
-
-// The query as the user means it: the spaces around it are the field's, not the words'.
-const noResultsText = (query: string) => `No results for “${query.trim()}”`;
-const failureText = (query: string) => `Could not search for “${query.trim()}”`;
-
-const CARD_HEIGHT = 160;
-// The card's lines of text (two of the title, two of the overview, the year beside the
-// rating), which grow with the system's text size, and the card with them.
-const CARD_TEXT = 2 * 21 + 2 * 18 + 17;
-const POSTER_WIDTH = 107;
 const LIST_GAP = 16;
 // Room for the bottom edge beyond the system's own inset.
 const BOTTOM_CLEARANCE = 56;
@@ -105,7 +65,10 @@ interface Dropped {
   readonly loading: boolean;
 }
 
-/** Search of films and series together, with the two result lists under two tabs. */
+/**
+ * Search of films, series and people together, with the three result lists under three tabs.
+ * Each list goes on a page at a time as the user nears its end.
+ */
 export function SearchPane() {
   const [query, setQuery] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
@@ -121,31 +84,33 @@ export function SearchPane() {
     AdEngine.preloadInterstitial();
   }, []);
 
-  // Films first, then series; both lists appear in one step.
+  // Films first, then series, then people; the three lists appear in one step. Each query has
+  // answers of its own: an older query's never take the place of the one in force.
   const live = searched !== '' && dropped === null;
-  const movies = useCatalogue(catalogueRequests.searchMovies(searched), { enabled: live });
-  const tvShows = useCatalogue(catalogueRequests.searchTvShows(searched), {
+  const movies = useCataloguePages(catalogueRequests.searchMoviesPages(searched), {
+    enabled: live,
+  });
+  const tvShows = useCataloguePages(catalogueRequests.searchTvShowsPages(searched), {
     enabled: live && movies.data !== undefined,
   });
-  const answered = live && movies.data !== undefined && tvShows.data !== undefined;
-  const failing = failedList(movies, tvShows);
-  // The outcome is taken in as the search ends, and stays until the next one ends (or the field
-  // is emptied). New results open on the tab that has some.
+  const people = useCataloguePages(foundPeoplePages(searched), {
+    enabled: live && tvShows.data !== undefined,
+  });
+  const answered =
+    live && movies.data !== undefined && tvShows.data !== undefined && people.data !== undefined;
+  const failing = failedList(movies, tvShows, people);
+  // The outcome is taken in as the search ends (its first pages), and stays until the next one
+  // ends (or the field is emptied); the pages that follow add to the lists, not to it. New
+  // results open on a tab that has some.
   if (answered) {
-    if (
-      outcome?.kind !== 'found' ||
-      outcome.query !== searched ||
-      outcome.movies !== movies.data ||
-      outcome.tvShows !== tvShows.data
-    ) {
-      const results: SearchResults = {
-        kind: 'found',
-        query: searched,
-        movies: movies.data ?? [],
-        tvShows: tvShows.data ?? [],
+    if (outcome?.kind !== 'found' || outcome.query !== searched) {
+      const counts: ResultCounts = {
+        movies: movies.items.length,
+        tvShows: tvShows.items.length,
+        people: people.items.length,
       };
-      setOutcome(results);
-      setTabIndex(tabFor(tabIndex, results));
+      setOutcome({ kind: 'found', query: searched, counts });
+      setTabIndex(tabFor(tabIndex, counts));
     }
   } else if (live && failing !== null) {
     if (outcome?.kind !== 'failed' || outcome.query !== searched) {
@@ -189,51 +154,69 @@ export function SearchPane() {
   // shrunk to end above it, so only the gap is left to add.
   const bottomInset = (keyboardHeight > 0 ? 0 : insets.bottom + BOTTOM_CLEARANCE) + LIST_GAP;
 
-  const results = outcome?.kind === 'found' && hasAny(outcome) ? outcome : null;
+  const results = outcome?.kind === 'found' && hasAny(outcome.counts) ? outcome : null;
+  const showLists = !isLoading && results !== null;
 
-  const _buildFilmModelsList = (inset: number) => {
-    if (isLoading || results === null) return <Spinner />;
-    if (results.movies.length === 0) return <EmptyText text="No movies found" />;
-    return (
-      <FlatList
-        data={results.movies}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <MovieResult reel={item} />}
-        ItemSeparatorComponent={ListGap}
-        contentContainerStyle={[styles.listContent, { paddingBottom: inset }]}
-        keyboardShouldPersistTaps="handled"
+  const _buildFilmModelsList = (inset: number) =>
+    showLists ? (
+      <ResultList
+        pages={movies}
+        goesOn={live}
+        renderCard={renderMovie}
+        emptyText="No movies found"
+        inset={inset}
         testID="movie-results"
       />
+    ) : (
+      <Spinner />
     );
-  };
 
-  const _buildTvList = (inset: number) => {
-    if (isLoading || results === null) return <Spinner />;
-    if (results.tvShows.length === 0) return <EmptyText text="No TV shows found" />;
-    return (
-      <FlatList
-        data={results.tvShows}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <TvResult season={item} />}
-        ItemSeparatorComponent={ListGap}
-        contentContainerStyle={[styles.listContent, { paddingBottom: inset }]}
-        keyboardShouldPersistTaps="handled"
+  const _buildTvList = (inset: number) =>
+    showLists ? (
+      <ResultList
+        pages={tvShows}
+        goesOn={live}
+        renderCard={renderTvShow}
+        emptyText="No TV shows found"
+        inset={inset}
         testID="tv-results"
       />
+    ) : (
+      <Spinner />
     );
+
+  const _buildPeopleList = (inset: number) =>
+    showLists ? (
+      <ResultList
+        pages={people}
+        goesOn={live}
+        renderCard={renderPerson}
+        emptyText="No people found"
+        inset={inset}
+        testID="people-results"
+      />
+    ) : (
+      <Spinner />
+    );
+
+  const scenes: { readonly [K in TabKey]: (inset: number) => ReactNode } = {
+    movies: _buildFilmModelsList,
+    tvShows: _buildTvList,
+    people: _buildPeopleList,
   };
 
   // Only the tab in view is read out and reachable by the keyboard.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <SidePage hidden={TAB_ROUTES[tabIndex].key !== route.key}>
-      {route.key === 'movies' ? _buildFilmModelsList(bottomInset) : _buildTvList(bottomInset)}
+      {scenes[route.key](bottomInset)}
     </SidePage>
   );
 
   const tabs = useRef<ViewInstance>(null);
   useArrowKeys(tabs, 'tab', results !== null);
 
-  // A search that failed is asked again for the list that failed: the series wait for the films.
+  // A search that failed is asked again for the list that failed: each kind waits for the one
+  // before it.
   const onTryAgain = () => failing?.retry();
 
   let body: ReactNode;
@@ -307,6 +290,53 @@ export function SearchPane() {
 
 SearchPane.page = (): Page<'Search'> => page('Search', undefined);
 
+const renderMovie = (reel: Reel) => <MovieResult reel={reel} />;
+const renderTvShow = (season: Season) => <TvResult season={season} />;
+const renderPerson = (person: FoundPerson) => <PersonResult person={person} />;
+
+interface ResultListProps<T> {
+  readonly pages: AskedPages<T>;
+  /** Whether nearing the end asks for the next page: not for a search an edit has dropped. */
+  readonly goesOn: boolean;
+  readonly renderCard: (item: T) => ReactElement;
+  readonly emptyText: string;
+  /** The space left below the foot. */
+  readonly inset: number;
+  readonly testID: string;
+}
+
+/**
+ * One tab's results: the cards of the pages so far (each drawn as it scrolls into view), and at
+ * the foot the next page on its way, a failed one to ask for again, or the end.
+ */
+function ResultList<T extends { readonly id: number }>({
+  pages,
+  goesOn,
+  renderCard,
+  emptyText,
+  inset,
+  testID,
+}: ResultListProps<T>) {
+  if (pages.items.length === 0) return <EmptyText text={emptyText} />;
+  // A page that failed is asked for again by its Try again only, not by scrolling back to it.
+  const onEndReached = goesOn && !pages.moreFailed ? () => pages.loadMore() : undefined;
+  return (
+    <FlatList
+      data={pages.items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderCard(item)}
+      ItemSeparatorComponent={ListGap}
+      ListFooterComponent={<ListFoot pages={pages} testID={`${testID}-foot`} />}
+      onEndReached={onEndReached}
+      // The next page is asked for a screen ahead, so that it is there as the user gets to it.
+      onEndReachedThreshold={1}
+      contentContainerStyle={[styles.listContent, { paddingBottom: inset }]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    />
+  );
+}
+
 /**
  * The page has no header bar: its own back control sits beside the field. A page with nothing
  * of the user's behind it (opened from its address) leads home.
@@ -325,29 +355,24 @@ function BackControl() {
 function ignorePress(): void {}
 
 /**
- * The list whose failure ends a search: the films', else, once they have come, the series'.
- * Until the films are there the series are not asked for, so a failure kept from an older ask
- * of the same query is none of this search's.
+ * The list whose failure ends a search: the films', else, once they have come, the series',
+ * else, once those have come, the people's. Until the kind before has come a kind is not asked
+ * for, so a failure kept from an older ask of the same query is none of this search's.
  */
 function failedList(
-  movies: Asked<readonly Reel[]>,
-  tvShows: Asked<readonly Season[]>,
+  movies: Asked<unknown>,
+  tvShows: Asked<unknown>,
+  people: Asked<unknown>,
 ): Asked<unknown> | null {
-  if (movies.state !== 'loaded') return movies.state === 'failed' ? movies : null;
-  return tvShows.state === 'failed' ? tvShows : null;
+  for (const list of [movies, tvShows, people]) {
+    if (list.state !== 'loaded') return list.state === 'failed' ? list : null;
+  }
+  return null;
 }
 
-/** What screen readers hear once a search has ended. */
-function outcomeMessage(outcome: Outcome): string {
-  if (outcome === null) return '';
-  if (outcome.kind === 'failed') return failureText(outcome.query);
-  if (!hasAny(outcome)) return noResultsText(outcome.query);
-  return `${outcome.movies.length} movies and ${outcome.tvShows.length} TV shows found`;
-}
-
-function keyOf(item: { readonly id: number }, index: number): string {
-  // Result pages may repeat a title; the position keeps keys unique.
-  return `${item.id}:${index}`;
+function keyOf(item: { readonly id: number }): string {
+  // The pages give each id once.
+  return String(item.id);
 }
 
 function renderTabBar(
@@ -415,91 +440,6 @@ function EmptyText({ text }: { readonly text: string }) {
   );
 }
 
-const MovieResult = memo(function MovieResult({ reel }: { readonly reel: Reel }) {
-  const onPress = useCallback(() => openMovie(reel), [reel]);
-  return _buildResultCard({
-    title: reel.title,
-    posterPath: reel.posterPath,
-    overview: reel.overview,
-    year: yearOf(reel.releaseDate),
-    rating: reel.voteAverage,
-    onTap: onPress,
-  });
-});
-
-const TvResult = memo(function TvResult({ season }: { readonly season: Season }) {
-  const onPress = useCallback(() => openTvShow(season), [season]);
-  return _buildResultCard({
-    title: season.name,
-    posterPath: season.posterPath,
-    overview: season.overview,
-    year: yearOf(season.firstAirDate),
-    rating: season.voteAverage,
-    onTap: onPress,
-  });
-});
-
-interface ResultCardProps {
-  readonly title: string;
-  readonly posterPath: string;
-  readonly overview: string;
-  readonly year: string;
-  readonly rating: number;
-  readonly onTap: () => void;
-}
-
-function _buildResultCard(props: ResultCardProps) {
-  return <ResultCard {...props} />;
-}
-
-function ResultCard({ title, posterPath, overview, year, rating, onTap }: ResultCardProps) {
-  const height = sizeForText(CARD_HEIGHT, CARD_TEXT, useTextScale());
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.12)', foreground: true }}
-      style={({ pressed }) => [styles.card, { height }, pressed && styles.cardPressed]}
-    >
-      <View style={styles.poster}>
-        {posterPath === '' ? (
-          <PosterMissing />
-        ) : (
-          <CachedImage
-            uri={ApiBridge.getImageUrl(posterPath)}
-            style={StyleSheet.absoluteFill}
-            placeholder={<View style={styles.posterLoading} />}
-            fallback={<PosterMissing />}
-            recyclingKey={posterPath}
-          />
-        )}
-      </View>
-      <View style={styles.details}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.overview} numberOfLines={2}>
-          {overview}
-        </Text>
-        <View style={styles.spacer} />
-        <View style={styles.metaRow}>
-          <RatingText value={rating} size={16} textStyle={styles.rating} />
-          {year !== '' && <Text style={styles.year}>{year}</Text>}
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-function PosterMissing() {
-  return (
-    <View style={styles.posterMissing} testID="poster-missing">
-      <Icon name="movie" size={36} color={colors.muted} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   tabs: { flex: 1 },
@@ -533,40 +473,4 @@ const styles = StyleSheet.create({
   tabLabelIdle: { color: colors.muted, fontWeight: '400' },
   listContent: { paddingTop: LIST_GAP, paddingHorizontal: LIST_GAP },
   gap: { height: LIST_GAP },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(11,37,32,0.5)',
-    overflow: 'hidden',
-    shadowColor: colors.black,
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  cardPressed: { opacity: 0.85 },
-  poster: {
-    width: POSTER_WIDTH,
-    height: '100%',
-    borderTopLeftRadius: 12,
-    borderBottomLeftRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: colors.darkTeal,
-  },
-  posterLoading: { flex: 1, backgroundColor: colors.darkTeal },
-  posterMissing: {
-    flex: 1,
-    backgroundColor: colors.darkTeal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  details: { flex: 1, padding: 12 },
-  title: { color: colors.white, fontSize: 16, fontWeight: '700', lineHeight: 21 },
-  overview: { color: colors.muted, fontSize: 13, lineHeight: 18, marginTop: 6 },
-  spacer: { flex: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center' },
-  rating: { fontSize: 14, fontWeight: '600' },
-  year: { color: colors.muted, fontSize: 14, marginLeft: 12 },
 });
