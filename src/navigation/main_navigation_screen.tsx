@@ -18,6 +18,7 @@ import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
 import {
   focusChosenIn,
+  focusStartOf,
   hiddenFromAccessibility,
   landmarkProps,
   SkipLink,
@@ -80,6 +81,7 @@ export function NavShell() {
   // The browser's tab names the tab page in view.
   const navigation = useNavigation();
   const bar = useRef<ViewInstance>(null);
+  const tabPages = useRef<ViewInstance>(null);
   useArrowKeys(bar, 'tab');
   useEffect(() => {
     navigation.setOptions({ title: ITEMS[selectedIndex].label });
@@ -114,8 +116,10 @@ export function NavShell() {
   };
   return (
     <View style={styles.shell}>
+      {/* The keyboard's first stops: the chosen tab's page, then the bar below it. */}
+      <SkipLink label="Skip to content" onPress={() => focusStartOf(tabPages)} />
       <SkipLink label="Skip to the sections bar" onPress={() => focusChosenIn(bar)} />
-      <View style={styles.pages}>
+      <View ref={tabPages} style={styles.pages}>
         {pages.map((pane, index) =>
           made.has(index) ? (
             <ShellPage key={pane.key} selected={index === selectedIndex}>
