@@ -48,6 +48,15 @@ for (const path of PAGES) {
   });
 }
 
+test('axe finds nothing with the home banner paused or a skip link shown', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Pause banner' }).click();
+  await expect(page.getByRole('button', { name: 'Play banner' })).toBeVisible();
+  await page.getByRole('link', { name: 'Skip Trending Movies' }).focus();
+  await page.waitForLoadState('networkidle');
+  expect(await findings(page)).toEqual([]);
+});
+
 test('axe finds nothing in search results, the season picker or the favourites dialog', async ({
   page,
 }) => {
@@ -67,8 +76,12 @@ test('axe finds nothing in search results, the season picker or the favourites d
   await picker.scrollIntoViewIfNeeded();
   await picker.click();
   await expect(page.getByRole('menu')).toBeVisible();
-  // The web's modal takes its dialog role once it has faded in.
+  // The web's modal takes its dialog role once it has faded in; it is named, and modal.
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Choose a season' })).toHaveAttribute(
+    'aria-modal',
+    'true',
+  );
   expect(await findings(page), 'season picker').toEqual([]);
   await page.getByRole('menuitem', { name: 'Season 2', exact: true }).click();
 
@@ -95,6 +108,10 @@ test.describe('with ads', () => {
     await adNetworkReady(page);
     await page.getByRole('button', { name: 'Ironveil', exact: true }).first().click();
     await expect(page.getByTestId('ad-overlay')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
     expect(await findings(page)).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ test('the home page shows the banner, the strip, the seven sections and the cred
   await expect(page.getByRole('button', { name: 'Favorites' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
   await expect(page.getByTestId('banner-current-page').getByRole('button')).toBeVisible();
-  await expect(page.getByText('Best Actors')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Best Actors', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Show More' })).toBeVisible();
   // The strip never shows the one excluded person, nor anyone without a photo.
   await expect(page.getByRole('button', { name: 'Zoë Castellane' })).toBeVisible();

@@ -1,6 +1,7 @@
-// The app by keyboard alone, as a person without a pointer uses it: the bar, a tab strip and its
-// grid, the season menu and the confirmation dialog. Focus must never land where nothing shows.
-import type { Page } from '@playwright/test';
+// The app by keyboard alone, as a person without a pointer uses it: the skip links, the bar, a
+// tab strip and its grid, the banner's pause control, the season menu and the confirmation
+// dialog. Focus must never land where nothing shows.
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 /** What has focus: its role and name, and whether it sits in a hidden part of the page. */
@@ -15,13 +16,24 @@ function focused(page: Page) {
   });
 }
 
-test('Movies › Top Rated by keyboard: the skip link, the bar, the strip and the grid', async ({
+const hasFocus = (target: Locator) => target.evaluate((node) => node === document.activeElement);
+
+/** A skip link that has the focus shows itself, and says where it leads. */
+async function expectShownSkipLink(link: Locator): Promise<void> {
+  await expect(link).toBeFocused();
+  const box = await link.boundingBox();
+  expect(box?.width ?? 0, 'the focused skip link is seen').toBeGreaterThan(40);
+}
+
+test('Movies › Top Rated by keyboard: the skip links, the bar, the strip and the grid', async ({
   page,
 }) => {
   await openApp(page);
   await expect(page).toHaveTitle('Home – KORVANE');
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'Skip to the sections bar' })).toBeFocused();
+  await expectShownSkipLink(page.getByRole('link', { name: 'Skip to content' }));
+  await page.keyboard.press('Tab');
+  await expectShownSkipLink(page.getByRole('link', { name: 'Skip to the sections bar' }));
   await page.keyboard.press('Enter');
   // It leads into the page's navigation landmark, the bar of sections with its four tabs.
   const sections = page.getByRole('navigation', { name: 'Sections' });
@@ -97,6 +109,10 @@ test('the season menu and the confirmation dialog by keyboard', async ({ page })
   const menu = page.getByRole('menu', { name: 'Seasons' });
   await expect(menu).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Choose a season' })).toHaveAttribute(
+    'aria-modal',
+    'true',
+  );
   // It opens on the season chosen; the arrows walk it, Tab and Shift+Tab stay inside it.
   const item = (n: number) => menu.getByRole('menuitem', { name: `Season ${n}`, exact: true });
   await expect(item(1)).toBeFocused();
@@ -169,4 +185,82 @@ test('a card of a sideways row that takes the focus comes wholly into view', asy
       )
       .toBe(true);
   }
+});
+
+test('"Skip to content" leads into the chosen tab\'s page', async ({ page }) => {
+  await openApp(page);
+  const skip = page.getByRole('link', { name: 'Skip to content' });
+  for (const [tab, first] of [
+    ['Home', page.getByRole('button', { name: 'Favorites', exact: true })],
+    ['Movies', page.getByRole('textbox', { name: /Search/ })],
+  ] as const) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await skip.focus();
+    await page.keyboard.press('Enter');
+    await expect(skip).not.toBeFocused();
+    // The page's first control comes next, whatever the hidden tabs hold.
+    await page.keyboard.press('Tab');
+    await expect(first).toBeFocused();
+  }
+});
+
+test('each home row can be skipped past: the fourth row is a few Tabs away', async ({ page }) => {
+  await openApp(page);
+  const fourthRow = page.getByTestId('home-section-trending-tv');
+  // Its first card: the first control in it is "See All".
+  const card = fourthRow.getByRole('button').nth(1);
+  await expect(card).toBeVisible();
+  let tabs = 0;
+  const tabTo = async (target: Locator) => {
+    while (!(await hasFocus(target)) && tabs < 40) {
+      await page.keyboard.press('Tab');
+      tabs += 1;
+    }
+  };
+  const rows = ['Best Actors', 'Trending Movies', 'Popular Movies', 'TALVO TV Picks'];
+  const next = [...rows.slice(1), 'Trending TV Shows'];
+  for (const [index, row] of rows.entries()) {
+    const skip = page.getByRole('link', { name: `Skip ${row}`, exact: true });
+    await tabTo(skip);
+    await expectShownSkipLink(skip);
+    await page.keyboard.press('Enter');
+    // It lands on the next row's heading, brought into view.
+    const heading = page.getByRole('heading', { name: next[index], exact: true });
+    await expect(heading).toBeFocused();
+    await expect(heading).toBeInViewport();
+  }
+  await tabTo(card);
+  await expect(card).toBeFocused();
+  await expect(card).toBeInViewport();
+  expect(tabs, 'Tabs from the top of home to the fourth row').toBeLessThan(20);
+});
+
+test("the banner's pause control, by keyboard: paused, it no longer turns", async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2000);
+  const slide = page.getByTestId('banner-current-page').getByRole('button');
+  await expect(slide).toBeVisible();
+  const shown = () => slide.getAttribute('aria-label');
+  const said = (text: string) => page.locator('[aria-live="polite"]', { hasText: text });
+  // It turns by itself until paused.
+  const first = await shown();
+  await page.clock.runFor(4600);
+  await expect.poll(shown).not.toBe(first);
+
+  const pause = page.getByRole('button', { name: 'Pause banner' });
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  const play = page.getByRole('button', { name: 'Play banner' });
+  await expect(play).toBeFocused();
+  await expect(said('Banner paused')).toHaveCount(1);
+  const held = await shown();
+  await page.clock.runFor(3 * 4000);
+  expect(await shown()).toBe(held);
+
+  await page.keyboard.press('Enter');
+  await expect(pause).toBeFocused();
+  await expect(said('Banner playing')).toHaveCount(1);
+  await page.clock.runFor(4600);
+  await expect.poll(shown).not.toBe(held);
 });

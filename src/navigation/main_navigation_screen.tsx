@@ -19,6 +19,7 @@ import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
 import {
   focusChosenIn,
+  focusStartOf,
   hiddenFromAccessibility,
   landmarkProps,
   SkipLink,
@@ -90,6 +91,7 @@ export function NavShell() {
   // The browser's tab names the tab page in view.
   const navigation = useNavigation<NativeStackNavigationProp<PageParamList, 'Shell'>>();
   const bar = useRef<ViewInstance>(null);
+  const tabPages = useRef<ViewInstance>(null);
   useArrowKeys(bar, 'tab');
   useEffect(() => {
     navigation.setOptions({ title: ITEMS[selectedIndex].label });
@@ -124,8 +126,10 @@ export function NavShell() {
   };
   return (
     <View style={styles.shell}>
+      {/* The keyboard's first stops: the chosen tab's page, then the bar below it. */}
+      <SkipLink label="Skip to content" onPress={() => focusStartOf(tabPages)} />
       <SkipLink label="Skip to the sections bar" onPress={() => focusChosenIn(bar)} />
-      <View style={styles.pages}>
+      <View ref={tabPages} style={styles.pages}>
         {pages.map((pane, index) =>
           made.has(index) ? (
             <ShellPage key={pane.key} selected={index === selectedIndex}>

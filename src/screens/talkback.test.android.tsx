@@ -4,14 +4,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import type { JsonObject } from '../models/json';
 import { NavCore, type Page, type ShowcaseParams } from '../navigation/navigation_service';
+import { AdSimulatorHost } from '../services/ads/AdSimulatorHost';
+import { AdSimulator, SIMULATED_LOAD_MS } from '../services/ads/simulator';
+import { AdsService } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
-import { withTestConfig } from '../test/titles';
+import { reel, withTestConfig } from '../test/titles';
 import { finishTransition } from '../test/transitions';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { PillTabStrip } from '../ui/PillTabStrip';
 import { ReelPane } from './browse/movies_screen';
 import { VaultPane } from './favorites/favorites_screen';
+import { AUTO_SCROLL_MS, HomePane, PAGE_TURN_MS } from './home/home_screen';
 import { TalentRosterPane } from './people/best_actors_screen';
 import { TalentProfilePane } from './people/person_detail_screen';
 import { SearchPane } from './search/search_screen';
@@ -50,6 +54,18 @@ describe('a title page for TalkBack', () => {
   });
 });
 
+/**
+ * The view that holds a dialog's content: it says it is a modal dialog, and what for. It is no
+ * stop of its own, whose name would swallow its controls: the query finds it by its name.
+ */
+function dialogNamed(name: string): ReactTestInstance {
+  const box = screen.getByLabelText(name);
+  expect(box.props).toEqual(
+    expect.objectContaining({ role: 'dialog', accessibilityViewIsModal: true }),
+  );
+  return box;
+}
+
 describe('the season picker for TalkBack', () => {
   it('says the season chosen and whether its menu is open; the menu marks the chosen one', async () => {
     renderElement(<SeasonPicker selected={1} count={3} onChoose={() => {}} />);
@@ -72,9 +88,48 @@ describe('the season picker for TalkBack', () => {
       false,
       false,
     ]);
+    // The menu opens in a window of its own, which says it is a dialog and what for.
+    expect(within(dialogNamed('Choose a season')).getByLabelText('Seasons')).toBe(menu);
     // A tap beside the menu closes it, and TalkBack can reach that as a button too.
     fireEvent.press(screen.getByRole('button', { name: 'Close season menu' }));
     expect(screen.queryByLabelText('Seasons')).toBeNull();
+  });
+});
+
+describe('the home banner for TalkBack', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('has a control that stops its turning and starts it again, and says which it did', async () => {
+    jest
+      .spyOn(ApiBridge, 'getTrendingMovies')
+      .mockResolvedValue([1, 2, 3, 4].map((id) => reel(id, `Film ${id}`)));
+    renderElement(<HomePane />);
+    await act(async () => {});
+    fireEvent(screen.getByTestId('home-banner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 360 } },
+    });
+    const slide = () =>
+      within(screen.getByTestId('banner-current-page')).getByRole('button').props
+        .accessibilityLabel;
+    // Each look comes after a tick's page turn has ended.
+    const run = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    await run(AUTO_SCROLL_MS + PAGE_TURN_MS + 100);
+    expect(slide()).toBe('Film 2');
+    const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announced.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause banner' }));
+    expect(announced).toHaveBeenLastCalledWith('Banner paused');
+    await run(3 * AUTO_SCROLL_MS);
+    expect(slide()).toBe('Film 2');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play banner' }));
+    expect(announced).toHaveBeenLastCalledWith('Banner playing');
+    expect(announced).toHaveBeenCalledTimes(2);
+    await run(AUTO_SCROLL_MS);
+    expect(slide()).toBe('Film 3');
+    expect(screen.getByRole('button', { name: 'Pause banner' })).toBeOnTheScreen();
   });
 });
 
@@ -147,18 +202,37 @@ function activate(control: ReactTestInstance): void {
   fireEvent.press(control);
 }
 
-/** A first page with one card that opens `target`, as a row of cards does. */
-function startOn(target: Page) {
+/**
+ * A first page with one card that opens `target`, as a row of cards does: at once, or behind
+ * an interstitial drawn over the app by `ads`.
+ */
+function startOn(target: Page, ads?: AdSimulator) {
   renderElement(
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open"
-      onPress={() => NavCore.open(target)}
+      onPress={() =>
+        ads === undefined ? NavCore.open(target) : NavCore.openBehindInterstitial(target)
+      }
     >
       <Text>Open</Text>
     </Pressable>,
+    { overlay: ads === undefined ? undefined : <AdSimulatorHost simulator={ads} /> },
   );
   return screen.getByRole('button', { name: 'Open' });
+}
+
+/** The app's ad service on a simulated network of its own, started, an interstitial loaded. */
+async function simulatedAds(): Promise<AdSimulator> {
+  const simulator = new AdSimulator();
+  AdsService.instance._resetForTesting({
+    platform: { supported: true, sdk: simulator },
+    appKey: '0'.repeat(48),
+  });
+  const started = AdsService.instance.initialize();
+  await act(() => jest.advanceTimersByTimeAsync(2 * SIMULATED_LOAD_MS));
+  await started;
+  return simulator;
 }
 
 describe("TalkBack's focus as pages open and close", () => {
@@ -207,5 +281,29 @@ describe("TalkBack's focus as pages open and close", () => {
     finishTransition();
     expect(lastFocused()).toEqual({ role: 'button', name: 'Open' });
     expect(jest.mocked(AccessibilityInfo.sendAccessibilityEvent)).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with an interstitial between the tap and the page', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      AdsService.instance._resetForTesting();
+      jest.useRealTimers();
+    });
+
+    it('Back moves it to the card that opened the page, not to the ad or a heading', async () => {
+      const ads = await simulatedAds();
+      const card = startOn(ShowcasePane.page(series), ads);
+      await act(async () => activate(card));
+      const close = within(dialogNamed('Advertisement')).getByRole('button', { name: 'Close ad' });
+      // TalkBack reads the ad in its own window; closing it is a click there.
+      act(() => fireEvent.press(close));
+      await act(async () => {});
+      expect(screen.queryByLabelText('Advertisement')).toBeNull();
+      finishTransition();
+      expect(lastFocused()).toEqual({ role: 'header', name: 'Harbor Lights' });
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      finishTransition();
+      expect(lastFocused()).toEqual({ role: 'button', name: 'Open' });
+    });
   });
 });

@@ -23,6 +23,8 @@ const Stack = createNativeStackNavigator<TestParamList>();
 
 interface Options {
   readonly registry?: StoreRegistry;
+  /** Drawn beside the navigator, over the app, as the root draws the ad network's screens. */
+  readonly overlay?: ReactElement;
 }
 
 function renderWithin(first: Page | { name: 'Test'; element: ReactElement }, options: Options) {
@@ -54,6 +56,7 @@ function renderWithin(first: Page | { name: 'Test'; element: ReactElement }, opt
           </NavigationContainer>
         </TapGateView>
         <NoticeHost />
+        {options.overlay}
       </StoreProvider>
     </SafeAreaProvider>,
   );

@@ -136,6 +136,18 @@ export const SkipLink = ((_props) => null) satisfies A11y['SkipLink'];
 
 export const focusChosenIn = ((_ref) => {}) satisfies A11y['focusChosenIn'];
 
+// Skip links have no Tab key to skip with.
+export const focusStartOf = ((_ref) => {}) satisfies A11y['focusStartOf'];
+
+export const focusHeadingIn = ((_id: string) => {}) satisfies A11y['focusHeadingIn'];
+
+// The Modal's window takes no name of its own: the view that holds its content says it is a
+// dialog, and TalkBack keeps to it while it is open.
+export const dialogProps = ((label: string) => ({
+  modal: {},
+  box: { role: 'dialog' as const, accessibilityLabel: label, accessibilityViewIsModal: true },
+})) satisfies A11y['dialogProps'];
+
 // Android scales a fixed line height with the system's font scale itself.
 export const lineHeightFor = ((fontSize: number, ratio: number) =>
   Math.round(fontSize * ratio * 10) / 10) satisfies A11y['lineHeightFor'];

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { Pressable, Text, View, type ViewInstance } from 'react-native';
-import { useDialogFocus, useInert } from './a11y';
+import { useDialogFocus, useInert, usePageFocus } from './a11y';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -81,4 +81,52 @@ it('a part that hides is inert and gives up the focus it held', () => {
   expect(document.activeElement).toBe(document.body);
   view.rerender(<Part hidden={false} />);
   expect(part.inert).toBe(false);
+});
+
+/**
+ * Two pages of a navigator, as PageScope draws them: the first one's card opens the second,
+ * which covers it until Back; `outside` stands for what is drawn over the app (the ad).
+ */
+function Pages({ pushed }: { readonly pushed: boolean }) {
+  const first = useRef<ViewInstance>(null);
+  const second = useRef<ViewInstance>(null);
+  usePageFocus(first, !pushed);
+  useInert(first, pushed);
+  usePageFocus(second, pushed);
+  return (
+    <>
+      <View ref={first}>
+        <Text role="heading">Home</Text>
+        <Button label="Card" />
+        <Button label="Other" />
+      </View>
+      {pushed && (
+        <View ref={second}>
+          <Text role="heading" aria-level={1}>
+            Title
+          </Text>
+        </View>
+      )}
+      <Button label="Close ad" />
+    </>
+  );
+}
+
+describe('the focus of a page that comes back', () => {
+  it.each<[string, () => void]>([
+    ['nothing came between', () => {}],
+    ['an ad took the focus between the tap and the push', () => button('Close ad').focus()],
+    ['the focus was dropped on the document', () => (document.activeElement as HTMLElement).blur()],
+  ])('goes back to the card that opened the page when %s', (_, between) => {
+    const view = render(<Pages pushed={false} />);
+    nextFrame();
+    act(() => button('Card').focus());
+    act(between);
+    view.rerender(<Pages pushed />);
+    nextFrame();
+    expect(document.activeElement).toBe(screen.getByText('Title'));
+    view.rerender(<Pages pushed={false} />);
+    nextFrame();
+    expect(document.activeElement).toBe(button('Card'));
+  });
 });

@@ -39,15 +39,29 @@ const PAGE_FOCUS: PageFocus = {
   pageCameIn: () => {},
 };
 
+const PAGE_HEADINGS = 'h1, [role="heading"]';
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
 // The first page drawn keeps the browser's own start; every page after it takes focus.
 let firstPageShown = false;
 
 // The keyboard's focus: a page that opens takes it on its first heading in view (the page
-// itself while it has none yet), and a page that comes back gets back what had it when it was
-// left.
+// itself while it has none yet), and a page that comes back gets back what last had it inside
+// the page. That is noted as focus moves, not as the page is left: between the tap and the push
+// an ad may have drawn the focus away into its own dialog, or dropped it on the document.
 export const usePageFocus = ((ref: RefObject<ViewInstance | null>, shown: boolean) => {
+  const lastInside = useRef<HTMLElement | null>(null);
   const left = useRef<HTMLElement | null>(null);
   const isFirst = useRef<boolean | null>(null);
+  useEffect(() => {
+    const node = elementOf(ref);
+    if (node === null) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastInside.current = event.target;
+    };
+    node.addEventListener('focusin', note);
+    return () => node.removeEventListener('focusin', note);
+  }, [ref]);
   useEffect(() => {
     const node = elementOf(ref);
     if (node === null) return;
@@ -57,8 +71,8 @@ export const usePageFocus = ((ref: RefObject<ViewInstance | null>, shown: boolea
       if (isFirst.current) return;
     }
     if (!shown) {
-      const active = document.activeElement;
-      left.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+      const noted = lastInside.current;
+      left.current = noted !== null && node.contains(noted) ? noted : null;
       return;
     }
     const back = left.current;
@@ -66,25 +80,29 @@ export const usePageFocus = ((ref: RefObject<ViewInstance | null>, shown: boolea
     const frame = requestAnimationFrame(() => {
       if (back?.isConnected) {
         back.focus({ preventScroll: true });
-        return;
+        // A control now in a hidden part of the page (a tab since left) takes no focus.
+        if (document.activeElement === back) return;
       }
       // A page that has put the focus on a control of its own (the search page's field) keeps
       // it there.
       if (node.contains(document.activeElement)) return;
       // The first heading in view: the shell holds the headings of its hidden tabs too.
-      const heading = Array.from(node.querySelectorAll<HTMLElement>('h1, [role="heading"]')).find(
+      const heading = Array.from(node.querySelectorAll<HTMLElement>(PAGE_HEADINGS)).find(
         (h) => h.closest('[inert], [aria-hidden="true"]') === null,
       );
-      const target = heading ?? node;
-      // Focus by code only: neither the heading nor the page joins the Tab order.
-      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-      target.style.outline = 'none';
-      target.focus({ preventScroll: true });
+      focusByCode(heading ?? node);
     });
     return () => cancelAnimationFrame(frame);
   }, [ref, shown]);
   return PAGE_FOCUS;
 }) satisfies A11y['usePageFocus'];
+
+// Focus by code only: the element does not join the Tab order, and shows no ring for it.
+function focusByCode(target: HTMLElement, preventScroll = true): void {
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.style.outline = 'none';
+  target.focus({ preventScroll });
+}
 
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -172,13 +190,19 @@ export const readAsOne = ((label: string) => ({
   'aria-label': label,
 })) satisfies A11y['readAsOne'];
 
-export const SkipLink = (({ label, onPress }) => {
+export const SkipLink = (({ label, onPress, targetId }) => {
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      // A button: the web's Pressable answers Enter on a link only when it has an address.
-      accessibilityRole="button"
-      onPress={onPress}
+      // A link, which the web's Pressable answers Enter on only when it has an address (a prop
+      // of the web's views that React Native's types lack). The press moves the focus itself
+      // and the address is never followed: it would be a new entry of the navigator's history.
+      accessibilityRole="link"
+      {...({ href: `#${targetId ?? ''}` } as object)}
+      onPress={(event) => {
+        event.preventDefault();
+        onPress();
+      }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={focused ? styles.skipShown : styles.unseen}
@@ -193,6 +217,28 @@ export const focusChosenIn = ((ref: RefObject<ViewInstance | null>) => {
     ?.querySelector<HTMLElement>('[aria-selected="true"], [aria-checked="true"]')
     ?.focus();
 }) satisfies A11y['focusChosenIn'];
+
+export const focusStartOf = ((ref: RefObject<ViewInstance | null>) => {
+  const node = elementOf(ref);
+  if (node === null) return;
+  const shown = Array.from(node.children).find(
+    (part): part is HTMLElement =>
+      part instanceof HTMLElement && !part.inert && part.getAttribute('aria-hidden') !== 'true',
+  );
+  focusByCode(shown ?? node);
+}) satisfies A11y['focusStartOf'];
+
+export const focusHeadingIn = ((id: string) => {
+  const part = document.getElementById(id);
+  if (part === null) return;
+  focusByCode(part.querySelector<HTMLElement>(HEADINGS) ?? part, false);
+}) satisfies A11y['focusHeadingIn'];
+
+// The web's Modal is the dialog, with its role and aria-modal: it only lacks a name.
+export const dialogProps = ((label: string) => ({
+  modal: { 'aria-label': label },
+  box: {},
+})) satisfies A11y['dialogProps'];
 
 // A unitless line height stays relative to the size the browser draws the text at.
 export const lineHeightFor = ((_fontSize: number, ratio: number) =>

@@ -59,9 +59,22 @@ export interface UnseenHeadingProps {
   readonly level?: 1 | 2;
 }
 
+/** Props that name a dialog drawn in a Modal (see `A11y.dialogProps`). */
+export interface DialogProps {
+  /** For the Modal itself. */
+  readonly modal: Readonly<Pick<ViewProps, 'aria-label'>>;
+  /** For the view that holds the Modal's content. */
+  readonly box: Readonly<
+    Pick<ViewProps, 'role' | 'accessibilityLabel' | 'accessibilityViewIsModal'>
+  >;
+}
+
 export interface SkipLinkProps {
   readonly label: string;
+  /** Moves the focus to where the link leads. */
   readonly onPress: () => void;
+  /** The `nativeID` of where it leads, when that has one: the link's address. */
+  readonly targetId?: string;
 }
 
 /** Every accessibility helper, as each platform's file exports it. */
@@ -91,9 +104,10 @@ export interface A11y {
   /**
    * Where the focus goes as a page of the navigator comes and goes. A page that opens takes
    * focus on its first heading (on the web the page itself while it has none yet), and a page
-   * that comes back (Back) gives focus back to what had it when the page was left: the
-   * keyboard's focus on the web, TalkBack's on Android. Call it before `useInert` on the same
-   * ref, which takes focus away from a page as it hides.
+   * that comes back (Back) gives focus back to the control in it that was last used, the card
+   * that opened the page left, even when an ad took the focus between the tap and the push:
+   * the keyboard's focus on the web, TalkBack's on Android. Call it before `useInert` on the
+   * same ref, which takes focus away from a page as it hides.
    */
   usePageFocus(ref: RefObject<ViewInstance | null>, shown: boolean): PageFocus;
   /**
@@ -137,12 +151,32 @@ export interface A11y {
    */
   readAsOne(label: string): ReadAsOneProps;
   /**
-   * The first stop of the keyboard on a page with many before the part it skips to: unseen
-   * until it has focus. Only the web has a Tab key to press through them.
+   * A link that lets the keyboard skip past many stops to the part it leads to (the page's
+   * content, the next section): unseen until it has focus. Only the web has a Tab key to press
+   * through them.
    */
   SkipLink(props: SkipLinkProps): ReactNode;
   /** Moves focus to the chosen item (tab, radio) inside the element behind `ref`, on the web. */
   focusChosenIn(ref: RefObject<ViewInstance | null>): void;
+  /**
+   * Where a skip link leads on the web: the keyboard's focus moves to the start of the part in
+   * view inside the element behind `ref` (the chosen tab's page among the hidden ones), so that
+   * the next Tab goes on from there.
+   */
+  focusStartOf(ref: RefObject<ViewInstance | null>): void;
+  /**
+   * Where a skip link leads on the web: the keyboard's focus moves to the first heading inside
+   * the element drawn with this `nativeID` (the next section), or to the element itself when it
+   * holds none, and that comes into view; it does not join the Tab order for that.
+   */
+  focusHeadingIn(id: string): void;
+  /**
+   * Names a dialog drawn in a Modal ("Choose a season", "Advertisement"): `modal` goes on the
+   * Modal, `box` on the view that holds its content. The web's Modal is the dialog itself (its
+   * role and aria-modal) and takes the name; Android's is a window of its own, whose content
+   * says what it is to TalkBack.
+   */
+  dialogProps(label: string): DialogProps;
   /**
    * A line height of `ratio` times the font size. In a browser it stays relative to the size
    * the text is drawn at, so that a minimum font size set by the reader does not make lines

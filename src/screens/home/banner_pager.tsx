@@ -1,5 +1,6 @@
 // The home banner's pager: one page per screen width, no last page as far as the user can
-// tell, and a controller that the screen drives its auto-scroll with.
+// tell, a controller that the screen drives its auto-scroll with, and the control that pauses
+// that.
 //
 // Only the page in view and its two neighbours are mounted; the scroll content is as wide as
 // PAGE_COUNT pages, and an animation that would run off its end first jumps back by whole
@@ -19,6 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SidePage } from '../../ui/a11y';
+import { BannerPauseButton } from './banner_pause_button';
 
 /** Pages of scroll content; wide enough for hours of auto-scroll before a silent wrap. */
 export const PAGE_COUNT = 10_000;
@@ -48,14 +50,26 @@ export class BannerPagerController {
   private _animation: number | null = null;
   private _animating = false;
   private readonly _holds = new Set<'touch' | 'focus'>();
+  private _paused = false;
   private readonly _listeners = new Set<() => void>();
 
   /**
-   * Whether a finger is on the banner or focus is inside one of its slides: the auto-scroll
-   * holds still meanwhile, so that nothing moves away under the person using it.
+   * Whether a finger is on the banner, focus is inside one of its slides, or the user has
+   * paused it: the auto-scroll holds still meanwhile, so that nothing moves away under the
+   * person using it.
    */
   get isHeld(): boolean {
-    return this._holds.size > 0;
+    return this._paused || this._holds.size > 0;
+  }
+
+  /** Whether the user has paused the banner with its control; it stays so until played. */
+  readonly getPaused = (): boolean => this._paused;
+
+  /** Pauses the auto-scroll, or lets it run again. A page turn under way ends where it was going. */
+  setPaused(paused: boolean): void {
+    if (this._paused === paused) return;
+    this._paused = paused;
+    this._notify();
   }
 
   /** A finger or the keyboard's focus arrives on the banner (`on`) or leaves it. */
@@ -152,12 +166,12 @@ export class BannerPagerController {
     };
   }
 
-  _subscribe(listener: () => void): () => void {
+  readonly _subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
-  }
+  };
 
   get _rawPosition(): number {
     return this._position;
@@ -264,41 +278,45 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
   }
 
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onTouchStart={onTouch}
-      onTouchEnd={onLift}
-      onTouchCancel={onLift}
-      onScrollBeginDrag={onTouch}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      contentOffset={initialOffset}
-      style={[{ height }, animating && Platform.OS === 'web' ? noSnap : null]}
-      contentContainerStyle={{ width: PAGE_COUNT * width, height, flexDirection: 'row' }}
-      testID={testID}
-    >
-      {/* Pages sit in the flow after a spacer, so that each one is a snap point of its own. */}
-      <View key="before" style={[styles.page, { width: (pages[0] ?? 0) * width, height }]} />
-      {pages.map((p) => (
-        // The neighbours are there for a swipe; screen readers and the keyboard meet only the
-        // slide in view.
-        <SidePage key={p} style={[styles.page, { width, height }]} hidden={p !== centre}>
-          <View
-            style={styles.fill}
-            nativeID={`banner-page-${p}`}
-            testID={p === centre ? 'banner-current-page' : undefined}
-          >
-            {renderPage(((p % count) + count) % count, p === centre)}
-          </View>
-        </SidePage>
-      ))}
-    </ScrollView>
+    <View style={{ height }}>
+      {/* First for the keyboard and screen readers, over the slide for the eye. */}
+      <BannerPauseButton controller={controller} />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onTouchStart={onTouch}
+        onTouchEnd={onLift}
+        onTouchCancel={onLift}
+        onScrollBeginDrag={onTouch}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        contentOffset={initialOffset}
+        style={[{ height }, animating && Platform.OS === 'web' ? noSnap : null]}
+        contentContainerStyle={{ width: PAGE_COUNT * width, height, flexDirection: 'row' }}
+        testID={testID}
+      >
+        {/* Pages sit in the flow after a spacer, so that each one is a snap point of its own. */}
+        <View key="before" style={[styles.page, { width: (pages[0] ?? 0) * width, height }]} />
+        {pages.map((p) => (
+          // The neighbours are there for a swipe; screen readers and the keyboard meet only the
+          // slide in view.
+          <SidePage key={p} style={[styles.page, { width, height }]} hidden={p !== centre}>
+            <View
+              style={styles.fill}
+              nativeID={`banner-page-${p}`}
+              testID={p === centre ? 'banner-current-page' : undefined}
+            >
+              {renderPage(((p % count) + count) % count, p === centre)}
+            </View>
+          </SidePage>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

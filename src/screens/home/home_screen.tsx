@@ -2,10 +2,12 @@
 // seven rows of films and series, each with a way to the full list.
 
 import {
+  createContext,
   memo,
   type ReactElement,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -35,7 +37,7 @@ import type { SeasonStore } from '../../stores/season_store';
 import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore, useStoreSelector } from '../../stores/use_store';
 import { colors } from '../../theme';
-import { headingProps, useReducedMotionRef } from '../../ui/a11y';
+import { focusHeadingIn, headingProps, SkipLink, useReducedMotionRef } from '../../ui/a11y';
 import { FirstScreen, useFirstScreenReached } from '../../ui/first_screen';
 import { IconButton } from '../../ui/IconButton';
 import { OnScreenWhenViewable, useOnScreenRef } from '../../ui/on_screen';
@@ -126,6 +128,17 @@ function FailedBand({ onTryAgain }: { readonly onTryAgain: () => void }) {
 
 // Sections ------------------------------------------------------------------------------------
 
+/** The `nativeID` of the block after a section: where the section's skip link leads. */
+const NextBlock = createContext<string | null>(null);
+
+/** At the start of a section's row: lets the keyboard skip its cards, to the next section. The
+ * link comes after the section's heading, so that one skip after another walks down the page. */
+function RowSkipLink({ title }: { readonly title: string }) {
+  const next = useContext(NextBlock);
+  if (next === null) return null;
+  return <SkipLink label={`Skip ${title}`} targetId={next} onPress={() => focusHeadingIn(next)} />;
+}
+
 /** One titled section: the header row, a gap of 12, then `content`. */
 function _buildSection(content: ReactNode, onSeeAll: () => void, title: string): ReactElement {
   return (
@@ -146,6 +159,7 @@ function _buildSection(content: ReactNode, onSeeAll: () => void, title: string):
         </Pressable>
       </View>
       <View style={styles.sectionGap} />
+      <RowSkipLink title={title} />
       {content}
     </View>
   );
@@ -347,6 +361,11 @@ const BLOCKS: readonly Block[] = [
   { key: 'credit' },
 ];
 const BLOCK_KEYS: readonly string[] = BLOCKS.map((block) => block.key);
+const blockId = (key: string) => `home-block-${key}`;
+/** Each block's next one, by its `nativeID`. */
+const NEXT_BLOCK: ReadonlyMap<string, string> = new Map(
+  BLOCKS.slice(0, -1).map((block, index) => [block.key, blockId(BLOCKS[index + 1].key)]),
+);
 
 /** Blocks a phone's first screen shows: the banner, the actors band and the first row. */
 const FIRST_BLOCKS = 3;
@@ -439,9 +458,12 @@ export function HomePane() {
     <View
       onLayout={(event) => blocks.onBlockLayout(item.key, event)}
       testID={`home-block-${item.key}`}
+      nativeID={blockId(item.key)}
     >
       <OnScreenWhenViewable keys={blocks.keys} cellKey={item.key}>
-        {drawBlock(item)}
+        <NextBlock.Provider value={NEXT_BLOCK.get(item.key) ?? null}>
+          {drawBlock(item)}
+        </NextBlock.Provider>
       </OnScreenWhenViewable>
     </View>
   );
@@ -453,6 +475,7 @@ export function HomePane() {
       case 'strip':
         return (
           <View style={styles.stripBlock}>
+            <RowSkipLink title="Best Actors" />
             <SpotlightStrip onShowMore={openShowMore} />
           </View>
         );

@@ -13,7 +13,7 @@ import {
   VirtualizedList,
 } from 'react-native';
 import { colors } from '../../theme';
-import { backdropProps, useDialogFocus } from '../../ui/a11y';
+import { backdropProps, dialogProps, useDialogFocus } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
 import { sizeForText } from '../../ui/text_scale';
@@ -44,6 +44,8 @@ interface Anchor {
 
 // The menu's seasons are made as they scroll into view, so no season count can exhaust memory.
 const getItem = (_data: unknown, index: number) => index + 1;
+
+const DIALOG = dialogProps('Choose a season');
 const itemLayoutOf = (height: number) => (_data: unknown, index: number) => ({
   length: height,
   offset: height * index,
@@ -121,46 +123,49 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
         // Edge to edge: its coordinates are then the window's, where the button was measured.
         statusBarTranslucent
         navigationBarTranslucent
+        {...DIALOG.modal}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          testID="season-menu-backdrop"
-          {...backdropProps('Close season menu')}
-        />
-        <View
-          ref={menu}
-          style={[styles.menu, { height: menuHeight, width: menuWidth }, menuPosition]}
-          accessibilityRole="menu"
-          accessibilityLabel="Seasons"
-        >
-          <VirtualizedList
-            data={null}
-            getItemCount={() => seasons}
-            getItem={getItem}
-            getItemLayout={itemLayout}
-            keyExtractor={(season) => String(season)}
-            initialScrollIndex={Math.min(Math.max(selected - 1, 0), seasons - 1)}
-            initialNumToRender={Math.ceil(MENU_ITEMS) + 1}
-            renderItem={({ item: season }) => (
-              <Pressable
-                accessibilityRole="menuitem"
-                accessibilityLabel={`Season ${season}`}
-                accessibilityState={{ selected: season === selected }}
-                // The web has no selected menu item: the chosen season is the current one.
-                aria-current={season === selected}
-                onPress={() => choose(season)}
-                style={({ pressed }) => [
-                  styles.item,
-                  { height: itemHeight },
-                  pressed && styles.itemPressed,
-                ]}
-              >
-                <Text style={styles.itemText}>{`Season ${season}`}</Text>
-                {season === selected && <Icon name="check" size={18} color={colors.accent} />}
-              </Pressable>
-            )}
+        <View style={styles.dialog} {...DIALOG.box}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            testID="season-menu-backdrop"
+            {...backdropProps('Close season menu')}
           />
+          <View
+            ref={menu}
+            style={[styles.menu, { height: menuHeight, width: menuWidth }, menuPosition]}
+            accessibilityRole="menu"
+            accessibilityLabel="Seasons"
+          >
+            <VirtualizedList
+              data={null}
+              getItemCount={() => seasons}
+              getItem={getItem}
+              getItemLayout={itemLayout}
+              keyExtractor={(season) => String(season)}
+              initialScrollIndex={Math.min(Math.max(selected - 1, 0), seasons - 1)}
+              initialNumToRender={Math.ceil(MENU_ITEMS) + 1}
+              renderItem={({ item: season }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={`Season ${season}`}
+                  accessibilityState={{ selected: season === selected }}
+                  // The web has no selected menu item: the chosen season is the current one.
+                  aria-current={season === selected}
+                  onPress={() => choose(season)}
+                  style={({ pressed }) => [
+                    styles.item,
+                    { height: itemHeight },
+                    pressed && styles.itemPressed,
+                  ]}
+                >
+                  <Text style={styles.itemText}>{`Season ${season}`}</Text>
+                  {season === selected && <Icon name="check" size={18} color={colors.accent} />}
+                </Pressable>
+              )}
+            />
+          </View>
         </View>
       </Modal>
     </>
@@ -176,6 +181,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.7 },
+  dialog: { flex: 1 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   menu: {
     position: 'absolute',

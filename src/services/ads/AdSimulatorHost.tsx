@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
+import { dialogProps } from '../../ui/a11y';
 import { type AdSimulator, adSimulator } from './simulator';
+
+const DIALOG = dialogProps('Advertisement');
 
 interface Props {
   /** The app's simulator unless a test brings its own. */
@@ -26,13 +29,9 @@ export function AdSimulatorHost({ simulator = adSimulator }: Props): React.JSX.E
       animationType="none"
       statusBarTranslucent
       onRequestClose={simulator.close}
+      {...DIALOG.modal}
     >
-      <View
-        testID="ad-overlay"
-        accessibilityLabel="Advertisement"
-        accessibilityViewIsModal
-        style={styles.backdrop}
-      >
+      <View testID="ad-overlay" style={styles.backdrop} {...DIALOG.box}>
         <View testID={`ad-card-${showing.adType}`} style={styles.card}>
           <Text style={styles.title}>Advertisement</Text>
           <Text style={styles.subtitle}>KORVANE demo ad</Text>

@@ -34,9 +34,12 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
   const laidOutWidth = useRef(0);
   useEffect(() => {
     // Hidden (a page pushed over the one it is on): the scroller loses its position, so it is
-    // put back, at once, when it shows again.
+    // put back, at once, when it shows again. A page turn that the push cut short picks no tab
+    // as it settles: it stopped on its way, short of the tab chosen.
     if (width === 0) {
       laidOutWidth.current = 0;
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
       return;
     }
     const target = index * width;

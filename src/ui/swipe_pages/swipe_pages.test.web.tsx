@@ -99,4 +99,24 @@ describe('SwipePages on the web', () => {
     expect(view.scroll).toHaveBeenLastCalledWith({ left: 2 * WIDTH, top: 0, behavior: 'auto' });
     expect(hiddenPages()).toEqual([true, true, false]);
   });
+
+  it('keeps the page chosen when another page covers it while it is still turning to it', () => {
+    render(<Pages />);
+    const view = scroller();
+    layOut();
+    act(() => choose(2));
+    // The turn has only just begun when a card of the page opens another page over it.
+    view.dragTo(11);
+    view.hide();
+    layOut({ width: 0, height: 0 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(changes).toEqual([]);
+
+    view.show();
+    layOut();
+    act(() => jest.advanceTimersByTime(300));
+    expect(changes).toEqual([]);
+    expect(view.scroll).toHaveBeenLastCalledWith({ left: 2 * WIDTH, top: 0, behavior: 'auto' });
+    expect(hiddenPages()).toEqual([true, true, false]);
+  });
 });
