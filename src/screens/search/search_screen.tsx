@@ -348,6 +348,7 @@ const MovieResult = memo(function MovieResult({ reel }: { readonly reel: Reel })
     overview: reel.overview,
     year: yearOf(reel.releaseDate),
     rating: reel.voteAverage,
+    votes: reel.voteCount,
     onTap: onPress,
   });
 });
@@ -360,6 +361,7 @@ const TvResult = memo(function TvResult({ season }: { readonly season: Season })
     overview: season.overview,
     year: yearOf(season.firstAirDate),
     rating: season.voteAverage,
+    votes: season.voteCount,
     onTap: onPress,
   });
 });
@@ -370,6 +372,7 @@ interface ResultCardProps {
   readonly overview: string;
   readonly year: string;
   readonly rating: number;
+  readonly votes: number;
   readonly onTap: () => void;
 }
 
@@ -377,7 +380,7 @@ function _buildResultCard(props: ResultCardProps) {
   return <ResultCard {...props} />;
 }
 
-function ResultCard({ title, posterPath, overview, year, rating, onTap }: ResultCardProps) {
+function ResultCard({ title, posterPath, overview, year, rating, votes, onTap }: ResultCardProps) {
   const height = sizeForText(CARD_HEIGHT, CARD_TEXT, useTextScale());
   return (
     <Pressable
@@ -409,7 +412,7 @@ function ResultCard({ title, posterPath, overview, year, rating, onTap }: Result
         </Text>
         <View style={styles.spacer} />
         <View style={styles.metaRow}>
-          <RatingText value={rating} size={16} textStyle={styles.rating} />
+          <RatingText value={rating} voteCount={votes} size={16} textStyle={styles.rating} />
           {year !== '' && <Text style={styles.year}>{year}</Text>}
         </View>
       </View>

@@ -1,0 +1,136 @@
+// How a part of a page says that its load failed, apart from a load that found nothing: the
+// message, a way to ask again, and a word to screen readers once, when it is first in view.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type HostInstance,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '../theme';
+import { Announcement, headingProps, usePageHeadingRef } from './a11y';
+import { useOnScreen } from './on_screen';
+import { moveReaderFocus } from './reader_focus';
+import { TryAgainButton } from './TryAgainButton';
+
+/**
+ * Says `message` to screen readers once, the first time its part of the app is in view (a tab
+ * or a row out of sight says nothing until it is shown), and again only when it changes; draws
+ * nothing. An empty message says nothing.
+ */
+export function AnnounceOnce({ message }: { readonly message: string }) {
+  const onScreen = useOnScreen();
+  const [reached, setReached] = useState(false);
+  // Set after the first frame: a live region of the web must be on the page before its text is.
+  useEffect(() => {
+    if (onScreen && message !== '') setReached(true);
+  }, [onScreen, message]);
+  return <Announcement message={reached ? message : ''} />;
+}
+
+interface Props {
+  /** What failed, in words ("Could not load the cast"). */
+  readonly message: string;
+  /** Asks again for what failed. */
+  readonly onTryAgain: () => void;
+  /** What screen readers hear, where the message alone would not say which part failed. */
+  readonly announcement?: string;
+  /**
+   * The page's main load failed: the message stands as the page's heading and takes the screen
+   * reader's focus (the page drops its own heading meanwhile) instead of being announced.
+   */
+  readonly takesFocus?: boolean;
+  /**
+   * Message and button centred under each other (the default), under each other at the start of
+   * the line, or side by side on one line (a band too low for two).
+   */
+  readonly align?: 'center' | 'start' | 'inline';
+  readonly style?: ViewStyle;
+  readonly textStyle?: TextStyle;
+  readonly testID?: string;
+}
+
+/** A failed load: its message, "Try again", and one word to screen readers. */
+export function LoadFailure({
+  message,
+  onTryAgain,
+  announcement,
+  takesFocus = false,
+  align = 'center',
+  style,
+  textStyle,
+  testID = 'load-failure',
+}: Props) {
+  const heading = useFocusedHeading(takesFocus);
+  const look = LOOKS[align];
+  return (
+    <View style={[look.box, style]} testID={testID}>
+      <Text
+        ref={takesFocus ? heading : undefined}
+        style={[look.message, textStyle]}
+        {...(takesFocus ? headingProps(1) : {})}
+      >
+        {message}
+      </Text>
+      <TryAgainButton onPress={onTryAgain} style={look.button} />
+      {!takesFocus && <AnnounceOnce message={announcement ?? message} />}
+    </View>
+  );
+}
+
+/**
+ * The ref of a message that stands as its page's heading: the page's focus finds it as it does
+ * a heading, and the message takes the focus itself when it appears on a page already shown.
+ */
+function useFocusedHeading(active: boolean): (node: HostInstance | null) => void {
+  // The web finds headings in the page itself and takes no ref.
+  const pageHeading = usePageHeadingRef() as ((node: HostInstance | null) => void) | undefined;
+  const onScreen = useOnScreen();
+  const [node, setNode] = useState<HostInstance | null>(null);
+  const moved = useRef(false);
+  useEffect(() => {
+    if (!active || node === null || !onScreen || moved.current) return;
+    moved.current = true;
+    const callOff = moveReaderFocus(node);
+    return () => {
+      // Only once: a page shown again (Back) gives the focus back to what had it.
+      if (callOff()) moved.current = false;
+    };
+  }, [active, node, onScreen]);
+  return useCallback(
+    (next: HostInstance | null) => {
+      pageHeading?.(next);
+      setNode(next);
+    },
+    [pageHeading],
+  );
+}
+
+const message: TextStyle = { color: colors.muted, fontSize: 14 };
+
+const LOOKS = {
+  center: StyleSheet.create({
+    box: { alignItems: 'center', paddingVertical: 8 },
+    message: { ...message, textAlign: 'center' },
+    button: { marginTop: 12 },
+  }),
+  start: StyleSheet.create({
+    box: { alignItems: 'flex-start', paddingVertical: 8 },
+    message: { ...message, textAlign: 'left' },
+    button: { marginTop: 12, alignSelf: 'flex-start' },
+  }),
+  inline: StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      gap: 12,
+    },
+    message: { ...message, flexShrink: 1 },
+    button: { marginTop: 0, paddingVertical: 6 },
+  }),
+} as const;
