@@ -26,13 +26,14 @@ function heardFrom(event: QueryCacheNotifyEvent): Heard {
 
 /** The latest thing the cache has heard before anyone listened (start-up's requests). */
 function heardSoFar(cache: QueryClient): Heard {
+  // Ties go to the later: queries come in the order they were first asked.
   let latest: { at: number; heard: Heard } = { at: -1, heard: null };
   for (const query of cache.getQueryCache().getAll()) {
     const state: QueryState<unknown, unknown> = query.state;
-    if (state.dataUpdatedAt > latest.at && state.data !== undefined) {
+    if (state.dataUpdatedAt >= latest.at && state.data !== undefined) {
       latest = { at: state.dataUpdatedAt, heard: 'answered' };
     }
-    if (state.status === 'error' && state.errorUpdatedAt > latest.at) {
+    if (state.status === 'error' && state.errorUpdatedAt >= latest.at) {
       const heard = heardFromFailure(state.error);
       if (heard !== null) latest = { at: state.errorUpdatedAt, heard };
     }
