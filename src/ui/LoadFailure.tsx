@@ -10,25 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme';
-import { Announcement, headingProps, usePageHeadingRef } from './a11y';
+import { headingProps, usePageHeadingRef } from './a11y';
+import { AnnounceOnce } from './announce_once';
 import { useOnScreen } from './on_screen';
 import { moveReaderFocus } from './reader_focus';
+import { SpokenText } from './spoken_text';
 import { TryAgainButton } from './TryAgainButton';
-
-/**
- * Says `message` to screen readers once, the first time its part of the app is in view (a tab
- * or a row out of sight says nothing until it is shown), and again only when it changes; draws
- * nothing. An empty message says nothing.
- */
-export function AnnounceOnce({ message }: { readonly message: string }) {
-  const onScreen = useOnScreen();
-  const [reached, setReached] = useState(false);
-  // Set after the first frame: a live region of the web must be on the page before its text is.
-  useEffect(() => {
-    if (onScreen && message !== '') setReached(true);
-  }, [onScreen, message]);
-  return <Announcement message={reached ? message : ''} />;
-}
 
 interface Props {
   /** What failed, in words ("Could not load the cast"). */
@@ -67,15 +54,19 @@ export function LoadFailure({
   const look = LOOKS[align];
   return (
     <View style={[look.box, style]} testID={testID}>
-      <Text
-        ref={takesFocus ? heading : undefined}
-        style={[look.message, textStyle]}
-        {...(takesFocus ? headingProps(1) : {})}
-      >
-        {message}
-      </Text>
+      {takesFocus ? (
+        <Text ref={heading} style={[look.message, textStyle]} {...headingProps(1)}>
+          {message}
+        </Text>
+      ) : announcement === undefined ? (
+        <SpokenText text={message} style={[look.message, textStyle]} boxStyle={look.messageBox} />
+      ) : (
+        <>
+          <Text style={[look.message, textStyle]}>{message}</Text>
+          <AnnounceOnce message={announcement} />
+        </>
+      )}
       <TryAgainButton onPress={onTryAgain} style={look.button} />
-      {!takesFocus && <AnnounceOnce message={announcement ?? message} />}
     </View>
   );
 }
@@ -113,11 +104,13 @@ const message: TextStyle = { color: colors.muted, fontSize: 14 };
 const LOOKS = {
   center: StyleSheet.create({
     box: { alignItems: 'center', paddingVertical: 8 },
+    messageBox: { alignSelf: 'stretch' },
     message: { ...message, textAlign: 'center' },
     button: { marginTop: 12 },
   }),
   start: StyleSheet.create({
     box: { alignItems: 'flex-start', paddingVertical: 8 },
+    messageBox: {},
     message: { ...message, textAlign: 'left' },
     button: { marginTop: 12, alignSelf: 'flex-start' },
   }),
@@ -130,6 +123,7 @@ const LOOKS = {
       paddingHorizontal: 16,
       gap: 12,
     },
+    messageBox: { flexShrink: 1 },
     message: { ...message, flexShrink: 1 },
     button: { marginTop: 0, paddingVertical: 6 },
   }),

@@ -2,7 +2,7 @@
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
 // store, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { CatalogueRequest } from '../../services/requests/catalogue_request';
 import { useCatalogue } from '../../services/requests/use_catalogue';
 import type { ListName, ListState } from '../../stores/catalogue_list_store';
@@ -11,13 +11,14 @@ import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { LazyGrid } from '../../ui/CatalogueGrid';
 import type { GridSpacing } from '../../ui/grid';
-import { AnnounceOnce, LoadFailure } from '../../ui/LoadFailure';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { DrawWhenShown, OnScreen } from '../../ui/on_screen';
 import { PageHeader } from '../../ui/PageHeader';
 import { PillTabStrip } from '../../ui/PillTabStrip';
 import { type Refresh, refreshControl } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { SpokenText } from '../../ui/spoken_text';
 import { SwipePages } from '../../ui/swipe_pages';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 
@@ -254,8 +255,7 @@ export function SearchResults<T>({
 function CentredText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
   return (
     <View style={styles.centred}>
-      <Text style={style}>{text}</Text>
-      <AnnounceOnce message={text} />
+      <SpokenText text={text} style={style} />
     </View>
   );
 }

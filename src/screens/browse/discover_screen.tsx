@@ -33,11 +33,12 @@ import { colors } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
 import { StaticGrid } from '../../ui/CatalogueGrid';
-import { AnnounceOnce, LoadFailure } from '../../ui/LoadFailure';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
@@ -423,12 +424,7 @@ function TitleGrid({ titles, window: pageWindow, parentTop }: TitleGridProps) {
 
 /** What came back empty, for screen readers too. */
 function Notice({ text }: { readonly text: string }) {
-  return (
-    <>
-      <Text style={styles.notice}>{text}</Text>
-      <AnnounceOnce message={text} />
-    </>
-  );
+  return <SpokenText text={text} style={styles.notice} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,9 +14,10 @@ import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { headingProps, wholeWhenFocused } from '../../ui/a11y';
+import { AnnounceOnce } from '../../ui/announce_once';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
-import { AnnounceOnce, LoadFailure } from '../../ui/LoadFailure';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Spinner } from '../../ui/Spinner';
 import { TalentProfilePane } from '../people/person_detail_screen';
 

@@ -16,10 +16,11 @@ import { useArrowKeys } from '../../ui/arrow_keys';
 import { isUnrated } from '../../ui/format';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
-import { AnnounceOnce, LoadFailure } from '../../ui/LoadFailure';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
+import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { RatingsGrid } from './episode_ratings_grid';
 import { useChartData } from './episode_ratings_load';
@@ -238,8 +239,7 @@ function NoEpisodes() {
   const text = 'No episode data available';
   return (
     <View style={styles.message}>
-      <Text style={styles.messageText}>{text}</Text>
-      <AnnounceOnce message={text} />
+      <SpokenText text={text} style={styles.messageText} />
     </View>
   );
 }
