@@ -168,19 +168,23 @@ function nodeOf(element: ReactTestInstance): unknown {
   return element.parent?.instance;
 }
 
-/** The text TalkBack's focus was last sent to. */
-function lastFocused(): string | undefined {
-  const calls = jest
+/** The names or texts of what TalkBack's focus was sent to, in order. */
+function focused(): string[] {
+  return jest
     .mocked(AccessibilityInfo.sendAccessibilityEvent)
-    .mock.calls.filter(([, type]) => type === 'focus');
-  const node = calls.at(-1)?.[0];
-  if (node === undefined) return undefined;
-  const [element] = screen.UNSAFE_root.findAll(
-    (candidate: ReactTestInstance) =>
-      typeof candidate.type === 'string' && nodeOf(candidate) === node,
-  );
-  return element === undefined ? 'not drawn' : String(element.props.children);
+    .mock.calls.filter(([, type]) => type === 'focus')
+    .map(([node]) => {
+      const [element] = screen.UNSAFE_root.findAll(
+        (candidate: ReactTestInstance) =>
+          typeof candidate.type === 'string' && nodeOf(candidate) === node,
+      );
+      if (element === undefined) return 'not drawn';
+      return element.props.accessibilityLabel ?? String(element.props.children);
+    });
 }
+
+/** What TalkBack's focus was last sent to. */
+const lastFocused = (): string | undefined => focused().at(-1);
 
 /** A first page with one card that opens `target`, as a row of cards does. */
 async function openFromCard(target: Page) {
@@ -193,13 +197,17 @@ async function openFromCard(target: Page) {
       <Text>Open</Text>
     </Pressable>,
   );
-  // TalkBack's click passes the card's page on its way down, before the card's own press.
-  const card = screen.getByRole('button', { name: 'Open' });
-  let around: ReactTestInstance | null = card;
-  while (around !== null && typeof around.props.onClickCapture !== 'function')
+  await activate(screen.getByRole('button', { name: 'Open' }));
+}
+
+/** TalkBack's click: it passes the control's page on its way down, before the control's press. */
+async function activate(control: ReactTestInstance) {
+  let around: ReactTestInstance | null = control;
+  while (around !== null && typeof around.props.onClickCapture !== 'function') {
     around = around.parent;
-  act(() => around?.props.onClickCapture({ target: nodeOf(card) }));
-  fireEvent.press(card);
+  }
+  act(() => around?.props.onClickCapture({ target: nodeOf(control) }));
+  fireEvent.press(control);
   await act(async () => {});
   await act(async () => {});
 }
@@ -250,6 +258,35 @@ describe('a page whose own load failed', () => {
       expect(announced()).not.toContain(text);
     },
   );
+});
+
+describe('a page out of sight as its own load fails', () => {
+  it('leaves the focus to what Back gives it, and says the failure on return', async () => {
+    let failDetails: (error: Error) => void = () => {};
+    jest.mocked(ApiBridge.getTvDetails).mockImplementation(
+      () =>
+        new Promise((_, reject) => {
+          failDetails = reject;
+        }),
+    );
+    answering('getTvCredits', [{ id: 31, name: 'Ines Varga', profile_path: '' }]);
+    await openFromCard(ShowcasePane.page(series));
+    finishTransition();
+    // A cast member's page goes over the title page, which then fails.
+    await activate(screen.getByRole('button', { name: 'Ines Varga' }));
+    finishTransition();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await act(async () => failDetails(new Error('offline')));
+    expect(lastFocused()).toBeUndefined();
+    expect(announced()).not.toContain('Could not load this title’s details');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as ReactTestInstance);
+    await act(async () => {});
+    finishTransition();
+    // Back to the cast member that was activated, and never to the message.
+    expect(focused()).toEqual(['Ines Varga']);
+    expect(announced()).toContain('Could not load this title’s details');
+  });
 });
 
 describe('the offline notice', () => {

@@ -26,7 +26,8 @@ interface Props {
   readonly announcement?: string;
   /**
    * The page's main load failed: the message stands as the page's heading and takes the screen
-   * reader's focus (the page drops its own heading meanwhile) instead of being announced.
+   * reader's focus (the page drops its own heading meanwhile) instead of being announced; on a
+   * page out of sight as it fails, it is announced when the page is back in view.
    */
   readonly takesFocus?: boolean;
   /**
@@ -50,14 +51,21 @@ export function LoadFailure({
   textStyle,
   testID = 'load-failure',
 }: Props) {
-  const heading = useFocusedHeading(takesFocus);
+  // A page out of sight when its load failed (another page over it) keeps the focus where it
+  // goes when the page comes back; the message is told instead.
+  const onScreen = useOnScreen();
+  const [appearedUnseen] = useState(() => !onScreen);
+  const heading = useFocusedHeading(takesFocus && !appearedUnseen);
   const look = LOOKS[align];
   return (
     <View style={[look.box, style]} testID={testID}>
       {takesFocus ? (
-        <Text ref={heading} style={[look.message, textStyle]} {...headingProps(1)}>
-          {message}
-        </Text>
+        <>
+          <Text ref={heading} style={[look.message, textStyle]} {...headingProps(1)}>
+            {message}
+          </Text>
+          {appearedUnseen && <AnnounceOnce message={message} />}
+        </>
       ) : announcement === undefined ? (
         <SpokenText text={message} style={[look.message, textStyle]} boxStyle={look.messageBox} />
       ) : (
