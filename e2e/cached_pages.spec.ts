@@ -25,7 +25,7 @@ test('a film opened, left and opened again shows its name and facts at once', as
   await expect.poll(() => catalogue.hanging).toBe(1);
   await expect(page.getByRole('heading', { name: FILM.name })).toBeVisible();
   await expect(page.getByText('Runtime', { exact: true })).toBeVisible();
-  await expect(page.getByText('Some details of this title could not be loaded')).toHaveCount(0);
+  await expect(page.getByText('Could not load this title’s details')).toHaveCount(0);
 
   catalogue.clearFaults();
   catalogue.releaseHangs();

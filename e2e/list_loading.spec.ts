@@ -48,7 +48,7 @@ test('a delayed list shows its loading forms on home and on Movies, then its tit
   await expect(section.getByRole('button').filter({ hasNotText: 'See All' }).first()).toBeVisible();
 });
 
-test('a list that failed says there is nothing, and only that one', async ({
+test('a list that failed says it failed, and only that one', async ({
   page,
   catalogue,
   errors,
@@ -56,7 +56,8 @@ test('a list that failed says there is nothing, and only that one', async ({
   catalogue.setFault(TOP_RATED_FILMS, { status: 500 });
   await openApp(page);
   await openTopRatedFilms(page);
-  await expect(page.getByText('No movies found')).toBeVisible();
+  await expect(page.getByText('Could not load the movies')).toBeVisible();
+  await expect(page.getByText('No movies found')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Trending', exact: true }).click();
   await expect(page.getByTestId('movies-grid-trending').getByRole('button').first()).toBeVisible();
   // The browser reports the failed request in the console; nothing else may.

@@ -62,14 +62,14 @@ const FAILURES: readonly FailureCase[] = [
     name: 'the person page',
     path: (_, person) => `/person/${person}/combined_credits`,
     open: (page, _, person) => page.goto(`/person/${person}?name=Someone`).then(),
-    failure: 'No credits found',
+    failure: 'Could not load the credits',
     loaded: (page) => page.getByTestId('person-page').getByText('TV Shows', { exact: true }),
   },
   {
     name: 'the episode page',
     path: (show) => `/tv/${show.id}/season/1/episode/1`,
     open: (page, show) => page.goto(`/series/${show.id}/season/1/episode/1`).then(),
-    failure: 'No overview available.',
+    failure: 'Could not load this episode',
     loaded: (page) => page.getByText('Season 1 • Episode 1'),
   },
   {

@@ -64,7 +64,7 @@ test('the home page offers "Try again" for every section that failed, and loads 
   failing(catalogue, HOME_LISTS);
   await openApp(page);
   const home = page.getByTestId('home-list');
-  await expect(home.getByText('No actors found')).toBeVisible();
+  await expect(home.getByText('Could not load the actors')).toBeVisible();
   await expect(home.getByText('Could not load this list').first()).toBeVisible();
   await shot(page, 'home-failed.png');
 
@@ -72,7 +72,7 @@ test('the home page offers "Try again" for every section that failed, and loads 
   catalogue.clearRequests();
   await tapEveryTryAgain(page);
   // The best actors and the first section are on the first screen; the rest scroll into view.
-  await expect(home.getByText('No actors found')).toHaveCount(0);
+  await expect(home.getByText('Could not load the actors')).toHaveCount(0);
   await expect(
     page.getByTestId('home-section-trending-movies').getByRole('button').nth(1),
   ).toBeVisible();
@@ -107,13 +107,13 @@ for (const tab of [
   {
     name: 'Movies',
     paths: ['/3/trending/movie/week', '/3/movie/popular', '/3/movie/top_rated'],
-    empty: 'No movies found',
+    failure: 'Could not load the movies',
     grid: 'movies-grid-trending',
   },
   {
     name: 'TV Shows',
     paths: ['/3/trending/tv/week', '/3/tv/popular', '/3/tv/top_rated'],
-    empty: 'No TV shows found',
+    failure: 'Could not load the TV shows',
     grid: 'tv-grid-trending',
   },
 ]) {
@@ -125,7 +125,7 @@ for (const tab of [
     failing(catalogue, tab.paths);
     await openApp(page);
     await page.getByRole('tab', { name: tab.name }).click();
-    await expect(page.getByText(tab.empty).first()).toBeVisible();
+    await expect(page.getByText(tab.failure).first()).toBeVisible();
     catalogue.clearFaults();
     catalogue.clearRequests();
     await tryAgain(page).first().click();
@@ -220,13 +220,14 @@ for (const title of [
     const path = `/${title.kind === 'film' ? 'movie' : 'tv'}/${id}`;
     failing(catalogue, title.failed(id));
     await page.goto(path);
-    await expect(page.getByText('No cast information available')).toBeVisible();
-    await expect(tryAgain(page)).toBeVisible();
+    await expect(page.getByText('Could not load the cast')).toBeVisible();
+    // Each failure offers its own; the first, the details', asks again for the cast too.
+    await expect(tryAgain(page)).toHaveCount(title.failed(id).length);
     // A series' episodes come in after its details; the page has asked for all it asks for.
     if (title.kind === 'series') await expect(page.getByTestId('episode-rows')).toBeVisible();
     catalogue.clearFaults();
     catalogue.clearRequests();
-    await tryAgain(page).click();
+    await tryAgain(page).first().click();
     await expect(page.getByTestId('showcase-cast').getByRole('button').first()).toBeVisible();
     await expect(tryAgain(page)).toHaveCount(0);
     // Only what failed is asked for again (the videos are asked for only by "Watch Now").

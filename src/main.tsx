@@ -22,6 +22,7 @@ import { StoreProvider, StoreRegistry } from './stores/store_context';
 import { colors, navigationTheme } from './theme';
 import { FirstScreen } from './ui/first_screen';
 import { NoticeHost } from './ui/notice';
+import { OfflineNotice } from './ui/offline_notice';
 import { preloadImages } from './ui/preload';
 import { StatusBar } from './ui/StatusBar';
 import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
@@ -106,6 +107,7 @@ export function AppRoot() {
           </NavigationContainer>
         </TapGateView>
         <NoticeHost />
+        <OfflineNotice />
         <AdSimulatorHost />
         <StatusBar />
       </StoreProvider>

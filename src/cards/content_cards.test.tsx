@@ -69,12 +69,15 @@ describe('PosterCard and SeasonCard', () => {
   });
 
   it.each([
-    [0, '0.0'],
-    [7, '7.0'],
-    [8.46, '8.5'],
-    [10, '10.0'],
-  ])('writes a vote of %p as %s', (vote, text) => {
-    render(<SeasonCard tvShow={series({ vote_average: vote })} onTap={() => {}} />);
+    [0, 0, 'NR'],
+    [0, 12, '0.0'],
+    [7, 40, '7.0'],
+    [8.46, 3, '8.5'],
+    [10, 1, '10.0'],
+  ])('writes a vote of %p from %p votes as %s', (vote, count, text) => {
+    render(
+      <SeasonCard tvShow={series({ vote_average: vote, vote_count: count })} onTap={() => {}} />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 

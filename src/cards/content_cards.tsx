@@ -92,6 +92,7 @@ interface PosterTileProps {
   readonly title: string;
   readonly posterPath: string;
   readonly voteAverage: number;
+  readonly voteCount: number;
   /** Stands in for the poster when there is none or it cannot be loaded. */
   readonly missingIcon: IconName;
   readonly recyclingKey: string;
@@ -103,6 +104,7 @@ function PosterTile({
   title,
   posterPath,
   voteAverage,
+  voteCount,
   missingIcon,
   recyclingKey,
   onTap,
@@ -134,7 +136,7 @@ function PosterTile({
         {title}
       </Text>
       <View style={styles.cardRating}>
-        <RatingText value={voteAverage} size={13} />
+        <RatingText value={voteAverage} voteCount={voteCount} short size={13} />
       </View>
     </Pressable>
   );
@@ -152,6 +154,7 @@ export const PosterCard = memo(function PosterCard({ movie, onTap }: PosterCardP
       title={movie.title}
       posterPath={movie.posterPath}
       voteAverage={movie.voteAverage}
+      voteCount={movie.voteCount}
       missingIcon="movie-open-outline"
       recyclingKey={`movie-${movie.id}`}
       onTap={onTap}
@@ -171,6 +174,7 @@ export const SeasonCard = memo(function SeasonCard({ tvShow, onTap }: SeasonCard
       title={tvShow.name}
       posterPath={tvShow.posterPath}
       voteAverage={tvShow.voteAverage}
+      voteCount={tvShow.voteCount}
       missingIcon="television-classic"
       recyclingKey={`tv-${tvShow.id}`}
       onTap={onTap}
@@ -239,7 +243,7 @@ export const HeroBanner = memo(function HeroBanner({ item, onTap, priority }: He
             {item.overview}
           </Text>
         )}
-        <RatingText value={item.voteAverage} size={15} />
+        <RatingText value={item.voteAverage} voteCount={item.voteCount} short size={15} />
       </View>
     </Pressable>
   );

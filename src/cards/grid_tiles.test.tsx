@@ -7,7 +7,12 @@ import { ReelGridTile, ReelRowTile, SeasonGridTile, SeasonRowTile } from './grid
 
 withTestConfig();
 
-type Values = { poster_path?: string; release_date?: string; vote_average?: number };
+type Values = {
+  poster_path?: string;
+  release_date?: string;
+  vote_average?: number;
+  vote_count?: number;
+};
 
 interface TileCase {
   readonly tile: string;
@@ -69,10 +74,11 @@ describe.each(TILES)('$tile', ({ draw, cached, emptyIcon }) => {
   });
 
   it.each([
-    [8, '8.0'],
-    [0, '0.0'],
-  ])('writes a rating of %d as %s', (value, text) => {
-    render(draw({ vote_average: value }, jest.fn()));
+    [8, 30, '8.0'],
+    [0, 2, '0.0'],
+    [0, 0, 'NR'],
+  ])('writes a rating of %d from %d votes as %s', (value, count, text) => {
+    render(draw({ vote_average: value, vote_count: count }, jest.fn()));
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 

@@ -18,6 +18,7 @@ export interface ReelGridItem {
   readonly posterPath: string;
   readonly title: string;
   readonly voteAverage: number;
+  readonly voteCount: number;
   readonly releaseDate: string;
 }
 
@@ -26,6 +27,7 @@ export interface SeasonGridItem {
   readonly posterPath: string;
   readonly name: string;
   readonly voteAverage: number;
+  readonly voteCount: number;
   readonly firstAirDate: string;
 }
 
@@ -111,16 +113,19 @@ function PlainPoster({ posterPath }: { readonly posterPath: string }) {
 
 interface RatingRowProps {
   readonly voteAverage: number;
+  readonly voteCount: number;
   readonly date: string;
   /** The screens' own grids keep the rating on one line; the discover grid lets it wrap. */
   readonly ratingLines?: 1;
 }
 
-function RatingRow({ voteAverage, date, ratingLines }: RatingRowProps) {
+function RatingRow({ voteAverage, voteCount, date, ratingLines }: RatingRowProps) {
   return (
     <View style={styles.ratingRow}>
       <RatingText
         value={voteAverage}
+        voteCount={voteCount}
+        short
         size={14}
         textStyle={styles.rating}
         numberOfLines={ratingLines}
@@ -163,7 +168,12 @@ export const ReelRowTile = memo(function ReelRowTile({
         loadingBackground={colors.surface}
       />
       <TitleLine text={movie.title} />
-      <RatingRow voteAverage={movie.voteAverage} date={movie.releaseDate} ratingLines={1} />
+      <RatingRow
+        voteAverage={movie.voteAverage}
+        voteCount={movie.voteCount}
+        date={movie.releaseDate}
+        ratingLines={1}
+      />
     </TileFrame>
   );
 });
@@ -180,7 +190,11 @@ export const ReelGridTile = memo(function ReelGridTile({
     <TileFrame label={item.title} onTap={onTap} style={styles.surfaceFrame}>
       <PlainPoster posterPath={item.posterPath} />
       <TitleLine text={item.title} />
-      <RatingRow voteAverage={item.voteAverage} date={item.releaseDate} />
+      <RatingRow
+        voteAverage={item.voteAverage}
+        voteCount={item.voteCount}
+        date={item.releaseDate}
+      />
     </TileFrame>
   );
 });
@@ -206,7 +220,12 @@ export const SeasonRowTile = memo(function SeasonRowTile({
         loadingBackground={colors.darkTeal}
       />
       <TitleLine text={tvShow.name} lines={2} />
-      <RatingRow voteAverage={tvShow.voteAverage} date={tvShow.firstAirDate} ratingLines={1} />
+      <RatingRow
+        voteAverage={tvShow.voteAverage}
+        voteCount={tvShow.voteCount}
+        date={tvShow.firstAirDate}
+        ratingLines={1}
+      />
     </TileFrame>
   );
 });
@@ -223,7 +242,11 @@ export const SeasonGridTile = memo(function SeasonGridTile({
     <TileFrame label={item.name} onTap={onTap} style={styles.surfaceFrame}>
       <PlainPoster posterPath={item.posterPath} />
       <TitleLine text={item.name} />
-      <RatingRow voteAverage={item.voteAverage} date={item.firstAirDate} />
+      <RatingRow
+        voteAverage={item.voteAverage}
+        voteCount={item.voteCount}
+        date={item.firstAirDate}
+      />
     </TileFrame>
   );
 });

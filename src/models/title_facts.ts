@@ -10,6 +10,7 @@ import {
   readObjectList,
   readString,
 } from './json';
+import { readVoteCount } from './vote_count';
 
 /** The facts of a film page. */
 export interface FilmFacts {
@@ -76,6 +77,8 @@ export interface TitleHeader {
   readonly posterPath: string;
   readonly backdropPath: string;
   readonly voteAverage: number;
+  /** Undefined when the details give no count. */
+  readonly voteCount: number | undefined;
   /** The release date of a film, the first air date of a series; "" when unknown. */
   readonly date: string;
 }
@@ -87,6 +90,7 @@ export function titleHeaderOf(details: JsonObject, isMovie: boolean): TitleHeade
     posterPath: readString(details, 'poster_path'),
     backdropPath: readString(details, 'backdrop_path'),
     voteAverage: readNumber(details, 'vote_average'),
+    voteCount: readVoteCount(details),
     date: readString(details, isMovie ? 'release_date' : 'first_air_date'),
   });
 }

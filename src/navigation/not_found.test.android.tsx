@@ -172,8 +172,13 @@ describe('a record the catalogue answers 404 for', () => {
     renderPage(pushedFilm);
     await act(async () => {});
     expect(screen.queryByText(NOT_FOUND.title)).toBeNull();
-    expect(screen.getByRole('header', { name: 'Ironveil' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    // The title stays; the failure's message is the page's heading while it stands.
+    expect(screen.getByText('Ironveil')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: 'Could not load this title’s details' }),
+    ).toBeOnTheScreen();
+    // The details and the cast each have their own.
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Watch Now' })).toBeOnTheScreen();
   });
 

@@ -56,7 +56,8 @@ interface TabCase {
   readonly name: string;
   readonly pane: () => ReactElement;
   readonly paths: readonly string[];
-  readonly emptyText: string;
+  /** What a tab page says when its list failed. */
+  readonly failedText: string;
   readonly grid: string;
 }
 
@@ -65,14 +66,14 @@ const TABS: readonly TabCase[] = [
     name: 'movies',
     pane: () => <ReelPane />,
     paths: ['/3/trending/movie/week', '/3/movie/popular', '/3/movie/top_rated'],
-    emptyText: 'No movies found',
+    failedText: 'Could not load the movies',
     grid: 'movies-grid-trending',
   },
   {
     name: 'TV shows',
     pane: () => <SeasonPane />,
     paths: ['/3/trending/tv/week', '/3/tv/popular', '/3/tv/top_rated'],
-    emptyText: 'No TV shows found',
+    failedText: 'Could not load the TV shows',
     grid: 'tv-grid-trending',
   },
 ];
@@ -81,7 +82,7 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
   it('loads the three lists again and shows them once the catalogue answers', async () => {
     failing(tab.paths);
     const { registry } = renderElement(tab.pane());
-    await screen.findByText(tab.emptyText);
+    await screen.findByText(tab.failedText);
     // Every list has failed, not only the one in view: a pull joins a load still under way.
     await waitFor(() => expect(registry.catalogue.isFetching()).toBe(0));
     catalogue.server.clearFaults();
@@ -90,21 +91,21 @@ describe.each(TABS)('pull to refresh on the $name tab', (tab) => {
     await pull();
 
     expect([...askedPaths()].sort()).toEqual([...tab.paths].sort());
-    expect(screen.queryByText(tab.emptyText)).toBeNull();
+    expect(screen.queryByText(tab.failedText)).toBeNull();
     expect(screen.getByTestId(tab.grid)).toBeTruthy();
   });
 
   it('stops the spinner when the loads fail again, and keeps the empty page pullable', async () => {
     failing(tab.paths);
     const { registry } = renderElement(tab.pane());
-    await screen.findByText(tab.emptyText);
+    await screen.findByText(tab.failedText);
     await waitFor(() => expect(registry.catalogue.isFetching()).toBe(0));
     catalogue.server.clearRequests();
 
     await pull();
 
     expect(askedPaths()).toHaveLength(3);
-    expect(screen.getByText(tab.emptyText)).toBeTruthy();
+    expect(screen.getByText(tab.failedText)).toBeTruthy();
     await pull();
     expect(askedPaths()).toHaveLength(6);
   });
@@ -123,7 +124,7 @@ describe('pull to refresh on the home page', () => {
     renderElement(<HomePane />);
     const trending = await screen.findByTestId('home-section-trending-movies');
     await waitFor(() => expect(within(trending).getByTestId('failed-row')).toBeTruthy());
-    await screen.findByText('No actors found');
+    await screen.findByText('Could not load the actors');
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
@@ -136,7 +137,7 @@ describe('pull to refresh on the home page', () => {
     expect(askedPaths().filter((path) => path === '/3/discover/tv')).toHaveLength(2);
     expect(within(trending).queryByTestId('failed-row')).toBeNull();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('No actors found')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Could not load the actors')).toBeNull());
   });
 });
 
@@ -184,7 +185,7 @@ describe('"Try again" after a failed load', () => {
       page: 'the person page',
       open: () => renderPage(TalentProfilePane.page(person.id, person.name, '')),
       path: `/3/person/${person.id}/combined_credits`,
-      failure: 'No credits found',
+      failure: 'Could not load the credits',
       loaded: () => screen.findByText('TV Shows'),
     },
     {
@@ -194,7 +195,7 @@ describe('"Try again" after a failed load', () => {
           EpisodeFocusPane.page(show.id, season.season_number, episode.episode_number, ''),
         ),
       path: `/3/tv/${show.id}/season/${season.season_number}/episode/${episode.episode_number}`,
-      failure: 'No overview available.',
+      failure: 'Could not load this episode',
       loaded: () => screen.findByText(episode.name as string),
     },
   ])('on $page asks again for what failed and shows it', async (c) => {
@@ -218,6 +219,7 @@ describe('"Try again" after a failed load', () => {
   it.each([
     {
       page: 'the chart with every season failed',
+      failures: 1,
       open: () => renderPage(ScoreboardPane.page(show.id, show.name)),
       paths: regularSeasons.map((s) => `/3/tv/${show.id}/season/${s.season_number}`),
       failure: 'Unable to load episode ratings',
@@ -225,13 +227,15 @@ describe('"Try again" after a failed load', () => {
     },
     {
       page: 'the person page with only its details failed',
+      failures: 1,
       open: () => renderPage(TalentProfilePane.page(person.id, person.name, '')),
       paths: [`/3/person/${person.id}`],
-      failure: 'No biography available.',
+      failure: 'Could not load the biography',
       loaded: () => screen.findByTestId('person-life'),
     },
     {
       page: 'the film page with details and credits failed',
+      failures: 2,
       open: () =>
         renderPage(
           page('Showcase', { kind: 'movie', id: film.id } as never) as Parameters<
@@ -239,11 +243,12 @@ describe('"Try again" after a failed load', () => {
           >[0],
         ),
       paths: [`/3/movie/${film.id}`, `/3/movie/${film.id}/credits`],
-      failure: 'No cast information available',
+      failure: 'Could not load the cast',
       loaded: () => shownTitle(new RegExp(`^${literally(film.title)}$`)),
     },
     {
       page: 'the series page with its credits failed',
+      failures: 1,
       open: () =>
         renderPage(
           page('Showcase', { kind: 'tv', id: show.id } as never) as Parameters<
@@ -251,14 +256,18 @@ describe('"Try again" after a failed load', () => {
           >[0],
         ),
       paths: [`/3/tv/${show.id}/credits`],
-      failure: 'No cast information available',
+      failure: 'Could not load the cast',
       loaded: () => screen.findByTestId('showcase-cast'),
     },
   ])('on $page asks again for only what failed', async (c) => {
     failing(c.paths);
     c.open();
     await screen.findByText(c.failure);
-    const tryAgain = await screen.findByRole('button', { name: 'Try again' });
+    // Each failure offers its own; the first of the page asks again for all that failed.
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(c.failures),
+    );
+    const [tryAgain] = screen.getAllByRole('button', { name: 'Try again' });
     catalogue.server.clearFaults();
     catalogue.server.clearRequests();
 
@@ -275,7 +284,7 @@ describe('"Try again" after a failed load', () => {
     catalogue.server.clearRequests();
     // Swipe to the failed Popular list.
     fireEvent.press(await screen.findByRole('tab', { name: 'Popular' }));
-    await screen.findByText(tab.emptyText);
+    await screen.findByText(tab.failedText);
     // Both failed lists have failed, not only the one in view.
     await waitFor(() => expect(registry.catalogue.isFetching()).toBe(0));
     catalogue.server.clearFaults();
@@ -285,7 +294,7 @@ describe('"Try again" after a failed load', () => {
 
     await waitFor(() => expect(askedPaths()).toHaveLength(2));
     expect([...askedPaths()].sort()).toEqual([...tab.paths.slice(1)].sort());
-    await waitFor(() => expect(screen.queryByText(tab.emptyText)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(tab.failedText)).toBeNull());
   });
 
   it('on the discover genres, and the Movies / TV switch asks for them again', async () => {
@@ -307,14 +316,14 @@ describe('"Try again" after a failed load', () => {
   it('on the best actors band asks for the people again', async () => {
     failing(['/3/person/popular']);
     renderElement(<SpotlightStrip onShowMore={() => {}} />);
-    await screen.findByText('No actors found');
+    await screen.findByText('Could not load the actors');
     catalogue.server.clearFaults();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     // "Show More" and the people's portraits.
     await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThan(2));
-    expect(screen.queryByText('No actors found')).toBeNull();
+    expect(screen.queryByText('Could not load the actors')).toBeNull();
   });
 
   it('on the discover tab asks for the genre content again', async () => {

@@ -10,6 +10,31 @@ export function formatRating(value: number): string {
   return Number.isFinite(value) ? value.toFixed(1) : '0.0';
 }
 
+/** What a title or an episode that nobody has voted on reads, where there is room for it. */
+export const NO_RATING = 'No rating yet';
+/** The same where space is short (cards, tiles, the banner, episode rows). */
+export const NO_RATING_SHORT = 'NR';
+
+/**
+ * Whether nobody has voted on a title or an episode: no votes counted and no average. A count of
+ * 0 beside an average above 0 is a count that went missing (a record reads an absent count as
+ * 0), not a title without votes; `voteCount` is undefined where the answer gave none.
+ */
+export function isUnrated(voteAverage: number, voteCount: number | undefined): boolean {
+  if (voteCount !== undefined && voteCount > 0) return false;
+  return !(voteAverage > 0);
+}
+
+/** The rating as it is shown: one decimal, or the words for a title nobody has voted on. */
+export function ratingText(
+  voteAverage: number,
+  voteCount: number | undefined,
+  short = false,
+): string {
+  if (isUnrated(voteAverage, voteCount)) return short ? NO_RATING_SHORT : NO_RATING;
+  return formatRating(voteAverage);
+}
+
 const MONTHS = [
   'January',
   'February',

@@ -23,6 +23,7 @@ interface ScreenCase {
   readonly Pane: ComponentType<{ asPage?: boolean }>;
   readonly hint: string;
   readonly emptyText: string;
+  readonly failedText: string;
   readonly loads: readonly [string, string, string];
   readonly search: string;
   readonly make: (id: number, name: string) => Title;
@@ -35,6 +36,7 @@ const SCREENS: readonly ScreenCase[] = [
     Pane: ReelPane,
     hint: 'Search movies...',
     emptyText: 'No movies found',
+    failedText: 'Could not load the movies',
     loads: ['getTrendingMovies', 'getPopularMovies', 'getTopRatedMovies'],
     search: 'searchMovies',
     make: reel,
@@ -45,6 +47,7 @@ const SCREENS: readonly ScreenCase[] = [
     Pane: SeasonPane,
     hint: 'Search TV shows...',
     emptyText: 'No TV shows found',
+    failedText: 'Could not load the TV shows',
     loads: ['getTrendingTvShows', 'getPopularTvShows', 'getTopRatedTvShows'],
     search: 'searchTvShows',
     make: series,
@@ -136,12 +139,13 @@ describe.each(SCREENS)('the $title screen', (s) => {
     await settle();
     expect(screen.getByRole('button', { name: 'Alpha One' })).toBeOnTheScreen();
 
-    // Only a list that answered empty, or failed, says there is nothing.
+    // A list that failed says so, not that there is nothing.
     fireEvent.press(screen.getByRole('tab', { name: 'Top Rated' }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     loads[2].reject(new Error('offline'));
     await settle();
-    expect(screen.getByText(s.emptyText)).toBeOnTheScreen();
+    expect(screen.getByText(s.failedText)).toBeOnTheScreen();
+    expect(screen.queryByText(s.emptyText)).toBeNull();
   });
 
   it.each([
@@ -213,14 +217,26 @@ describe.each(SCREENS)('the $title screen', (s) => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new AppException('Error searching: offline'))],
-    ['finds nothing', () => Promise.resolve([])],
-  ])('shows "No results" when the search %s', async (_, answer) => {
+    [
+      'fails',
+      () => Promise.reject(new AppException('Error searching: offline')),
+      'Could not load the results',
+    ],
+    ['finds nothing', () => Promise.resolve([]), 'No results'],
+  ])('words a search that %s as its own', async (what, answer, text) => {
     await renderLoaded();
     search.mockImplementation(answer);
     typeInField('zzz');
     await advance(300);
-    expect(screen.getByText('No results')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const tryAgain = screen.queryByRole('button', { name: 'Try again' });
+    expect(tryAgain !== null).toBe(what === 'fails');
+    if (tryAgain === null) return;
+    // "Try again" asks for the same search again.
+    search.mockImplementation(async () => [s.make(91, 'Found later')]);
+    fireEvent.press(tryAgain);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Found later' })).toBeOnTheScreen();
   });
 
   it('opens the tapped title behind an interstitial', async () => {

@@ -2,7 +2,7 @@
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
 // store, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { CatalogueRequest } from '../../services/requests/catalogue_request';
 import { useCatalogue } from '../../services/requests/use_catalogue';
 import type { ListName, ListState } from '../../stores/catalogue_list_store';
@@ -11,14 +11,15 @@ import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { LazyGrid } from '../../ui/CatalogueGrid';
 import type { GridSpacing } from '../../ui/grid';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { DrawWhenShown, OnScreen } from '../../ui/on_screen';
 import { PageHeader } from '../../ui/PageHeader';
 import { PillTabStrip } from '../../ui/PillTabStrip';
 import { type Refresh, refreshControl } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
+import { SpokenText } from '../../ui/spoken_text';
 import { SwipePages } from '../../ui/swipe_pages';
-import { TryAgainButton } from '../../ui/TryAgainButton';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 
 export type BrowseKind = ListName;
@@ -134,6 +135,8 @@ interface BrowseListPageProps<S extends ListStore, T> {
   readonly kind: BrowseKind;
   readonly pick: (store: S) => readonly T[];
   readonly emptyText: string;
+  /** What the page says when its list could not be loaded. */
+  readonly failedText: string;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
   readonly spacing: GridSpacing;
@@ -145,14 +148,15 @@ interface BrowseListPageProps<S extends ListStore, T> {
 
 /**
  * One tab page: redrawn on every notification of the store it shows. It shows its spinner
- * until its own list has answered, and its empty text only for a list that answered empty or
- * failed.
+ * until its own list has answered, its empty text for a list that answered empty, and its
+ * failure with a way to ask again for a list that failed.
  */
 export function BrowseListPage<S extends ListStore, T>({
   store,
   kind,
   pick,
   emptyText,
+  failedText,
   renderCell,
   keyOf,
   spacing,
@@ -165,11 +169,17 @@ export function BrowseListPage<S extends ListStore, T>({
   const list = pick(store);
   const pull = refresh === undefined ? undefined : refreshControl(refresh);
   if (list.length === 0) {
-    const text = (
-      <CentredText text={emptyText} style={styles.emptyList}>
-        {/* A failed list offers to ask again for the lists that failed, on every platform. */}
-        {store.hasFailed(kind) && <TryAgainButton onPress={() => void store.reloadFailed()} />}
-      </CentredText>
+    const text = store.hasFailed(kind) ? (
+      <View style={styles.centred}>
+        {/* Asks again for the lists that failed, on every platform. */}
+        <LoadFailure
+          message={failedText}
+          onTryAgain={() => void store.reloadFailed()}
+          textStyle={styles.emptyList}
+        />
+      </View>
+    ) : (
+      <CentredText text={emptyText} style={styles.emptyList} />
     );
     // An empty page can be pulled too: that is the way back from a failed load.
     return pull === undefined ? (
@@ -215,12 +225,20 @@ export function SearchResults<T>({
   bottomInset,
   testID,
 }: SearchResultsProps<T>) {
-  const { state, data } = useCatalogue(search(query));
+  const { state, data, retry } = useCatalogue(search(query));
   if (state === 'loading') return <Spinner />;
-  // A failed search reads as no results.
-  if (data === undefined || data.length === 0) {
-    return <CentredText text="No results" style={styles.noResults} />;
+  if (data === undefined) {
+    return (
+      <View style={styles.centred}>
+        <LoadFailure
+          message="Could not load the results"
+          onTryAgain={retry}
+          textStyle={styles.noResults}
+        />
+      </View>
+    );
   }
+  if (data.length === 0) return <CentredText text="No results" style={styles.noResults} />;
   return (
     <LazyGrid
       items={data}
@@ -233,19 +251,11 @@ export function SearchResults<T>({
   );
 }
 
-function CentredText({
-  text,
-  style,
-  children,
-}: {
-  readonly text: string;
-  readonly style: TextStyle;
-  readonly children?: ReactNode;
-}) {
+/** A list or a search that came back empty: says so, to screen readers too. */
+function CentredText({ text, style }: { readonly text: string; readonly style: TextStyle }) {
   return (
     <View style={styles.centred}>
-      <Text style={style}>{text}</Text>
-      {children}
+      <SpokenText text={text} style={style} />
     </View>
   );
 }

@@ -25,6 +25,8 @@ export interface CatalogueTabsLook<S extends ListStore, T> {
   readonly blockHeight: number;
   readonly searchLook: SearchLook;
   readonly emptyText: string;
+  /** What a tab page says when its list could not be loaded. */
+  readonly failedText: string;
   /** Prefix of the grids' test ids: `<prefix>-grid-<kind>` and `<prefix>-results`. */
   readonly testIdPrefix: string;
   readonly tabGrid: GridSpacing;
@@ -64,6 +66,7 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
         kind={kind}
         pick={look.lists[kind]}
         emptyText={look.emptyText}
+        failedText={look.failedText}
         renderCell={look.renderCell}
         keyOf={look.keyOf}
         spacing={look.tabGrid}

@@ -233,7 +233,7 @@ it('draws an older answer at once when its genre shows again, and asks for it ag
 });
 
 it.each([
-  ['a search that fails', 'query', 'No results'],
+  ['a search that fails', 'query', 'Could not load the results'],
   ['a search that finds nothing', 'query', 'No results'],
   ['a genre list that fails', 'genre', 'Failed to load genre content'],
   ['a genre with no titles', 'genre', 'No results for this genre'],

@@ -33,11 +33,12 @@ import { colors } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
 import { StaticGrid } from '../../ui/CatalogueGrid';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
-import { TryAgainButton } from '../../ui/TryAgainButton';
+import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
@@ -176,10 +177,11 @@ export function DiscoverPane({ asPage = false }: Props) {
           {genres.state === 'loading' ? (
             <Spinner size="small" />
           ) : genres.state === 'failed' ? (
-            <View style={styles.genreFailure}>
-              <Text style={styles.genreFailureText}>Genres could not be loaded</Text>
-              <TryAgainButton onPress={genres.retry} style={styles.genreRetry} />
-            </View>
+            <LoadFailure
+              message="Genres could not be loaded"
+              onTryAgain={genres.retry}
+              align="inline"
+            />
           ) : (
             <GenreChips
               genres={_showMovies ? genres.movie : genres.tv}
@@ -355,14 +357,14 @@ function ResultArea({ results: { searching, asked }, window: pageWindow }: Resul
       <Spinner height={240} />
     );
   }
-  // A failed search reads as no results; a failed genre list says so.
   if (asked.data === undefined) {
-    if (searching) return <Notice text="No results" />;
     return (
-      <View>
-        <Notice text="Failed to load genre content" />
-        <TryAgainButton onPress={asked.retry} style={styles.retry} />
-      </View>
+      <LoadFailure
+        message={searching ? 'Could not load the results' : 'Failed to load genre content'}
+        onTryAgain={asked.retry}
+        textStyle={styles.notice}
+        style={styles.failure}
+      />
     );
   }
   const titles = asked.data;
@@ -420,8 +422,9 @@ function TitleGrid({ titles, window: pageWindow, parentTop }: TitleGridProps) {
   );
 }
 
+/** What came back empty, for screen readers too. */
 function Notice({ text }: { readonly text: string }) {
-  return <Text style={styles.notice}>{text}</Text>;
+  return <SpokenText text={text} style={styles.notice} />;
 }
 
 const styles = StyleSheet.create({
@@ -464,15 +467,6 @@ const styles = StyleSheet.create({
   },
   // As high as the chips and the room around them, or the failure's lines where those are higher.
   band: { minHeight: 44, marginTop: 12, justifyContent: 'center' },
-  genreFailure: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  genreFailureText: { color: colors.muted, fontSize: 14, flexShrink: 1 },
-  genreRetry: { marginTop: 0, paddingVertical: 6 },
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8, alignItems: 'center' },
   chip: {
     paddingHorizontal: 14,
@@ -487,5 +481,5 @@ const styles = StyleSheet.create({
   searchSpinner: { justifyContent: 'flex-start', paddingTop: 40 },
   results: { paddingHorizontal: 16, gap: 12 },
   notice: { color: colors.muted, fontSize: 16, textAlign: 'center', padding: 24 },
-  retry: { marginTop: 0 },
+  failure: { paddingVertical: 0 },
 });

@@ -25,6 +25,7 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
     style: { backgroundColor: colors.surface, borderRadius: 28, borderWidth: 0 },
   },
   emptyText: 'No movies found',
+  failedText: 'Could not load the movies',
   testIdPrefix: 'movies',
   tabGrid: GRID,
   resultGrid: GRID,

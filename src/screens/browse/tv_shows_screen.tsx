@@ -32,6 +32,7 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
     inputStyle: { color: colors.white, fontSize: 16, fontWeight: '500' },
   },
   emptyText: 'No TV shows found',
+  failedText: 'Could not load the TV shows',
   testIdPrefix: 'tv',
   // The series grid is airier than the search results under it.
   tabGrid: { gap: 16, margin: 20 },

@@ -181,7 +181,7 @@ const FavoriteTile = memo(function FavoriteTile({ item, width, onRemove }: TileP
           {item.title}
         </Text>
         <View style={[styles.meta, { width: innerWidth }]}>
-          <RatingText value={item.voteAverage} size={13} />
+          <RatingText value={item.voteAverage} voteCount={item.voteCount} short size={13} />
           <Text allowFontScaling={false} style={styles.year}>
             {year}
           </Text>

@@ -441,6 +441,32 @@ describe('HomePane blocks on screen', () => {
     });
     expect(spinning('animation-trending')).toBe(true);
   });
+
+  it('tells screen readers once of a row that failed or came back empty, when it is in view', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    await showHome();
+    layOutBlocks(0);
+    await settle(() => api.trendingMovies.reject(new Error('offline')));
+    await settle(() => api.popularMovies.resolve([]));
+    await settle(() => api.animationTrending.reject(new Error('offline')));
+    expect(section('trending-movies').getByText('Could not load this list')).toBeOnTheScreen();
+    // Only the first row is in view; the rows below say nothing until they are.
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(['Could not load Trending Movies']);
+    layOutBlocks(900);
+    await act(async () => {});
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Could not load Trending Movies',
+      'Popular Movies: none found',
+      'Could not load TALVO TV Picks',
+    ]);
+    // Scrolled back and forth, and redrawn as other lists come in: nothing more.
+    layOutBlocks(0);
+    await settle(() => api.trendingTv.resolve(manySeries(2)));
+    layOutBlocks(900);
+    await act(async () => {});
+    expect(announce).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('HomePane sections', () => {

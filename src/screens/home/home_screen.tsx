@@ -38,12 +38,13 @@ import { useReelStore, useSeasonStore } from '../../stores/store_context';
 import { useStore, useStoreSelector } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { focusHeadingIn, headingProps, SkipLink, useReducedMotionRef } from '../../ui/a11y';
+import { AnnounceOnce } from '../../ui/announce_once';
 import { FirstScreen, useFirstScreenReached } from '../../ui/first_screen';
 import { IconButton } from '../../ui/IconButton';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { OnScreenWhenViewable, useOnScreenRef } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useStackedViewability } from '../../ui/stacked_viewability';
-import { TryAgainButton } from '../../ui/TryAgainButton';
 import { DiscoverPane } from '../browse/discover_screen';
 import { ReelPane } from '../browse/movies_screen';
 import { SeasonPane } from '../browse/tv_shows_screen';
@@ -110,18 +111,34 @@ const TvShowCard = memo(function TvShowCard({ tvShow }: { readonly tvShow: Seaso
 const renderMovie = (movie: Reel) => <MovieCard movie={movie} />;
 const renderTvShow = (tvShow: Season) => <TvShowCard tvShow={tvShow} />;
 
-function EmptyBand() {
+/** What screen readers hear of a section whose list came back empty. */
+const noneFound = (title: string) => `${title}: none found`;
+
+function EmptyBand({ title }: { readonly title: string }) {
   const height = useCardRowHeight();
-  return <View style={[styles.row, { height }]} testID="empty-row" />;
+  return (
+    <View style={[styles.row, { height }]} testID="empty-row">
+      <AnnounceOnce message={noneFound(title)} />
+    </View>
+  );
 }
 
 /** A row whose list failed to load: says so, and asks again for it. */
-function FailedBand({ onTryAgain }: { readonly onTryAgain: () => void }) {
+function FailedBand({
+  title,
+  onTryAgain,
+}: {
+  readonly title: string;
+  readonly onTryAgain: () => void;
+}) {
   const height = useCardRowHeight();
   return (
     <View style={[styles.row, { height }, styles.failedBand]} testID="failed-row">
-      <Text style={styles.failedText}>Could not load this list</Text>
-      <TryAgainButton onPress={onTryAgain} />
+      <LoadFailure
+        message="Could not load this list"
+        announcement={`Could not load ${title}`}
+        onTryAgain={onTryAgain}
+      />
     </View>
   );
 }
@@ -196,9 +213,9 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
       <SkeletonCard />
     ) : list.length === 0 ? (
       store.hasFailed(name) ? (
-        <FailedBand onTryAgain={() => void store.reloadFailed()} />
+        <FailedBand title={title} onTryAgain={() => void store.reloadFailed()} />
       ) : (
-        <EmptyBand />
+        <EmptyBand title={title} />
       )
     ) : (
       <CardRow data={list} renderItem={renderItem} leading={leading} />
@@ -218,8 +235,11 @@ function RequestSection({
     state === 'loading' ? (
       <SkeletonCard />
     ) : state === 'failed' ? (
-      <FailedBand onTryAgain={retry} />
-    ) : data === undefined || data.length === 0 ? null : (
+      <FailedBand title={title} onTryAgain={retry} />
+    ) : data === undefined || data.length === 0 ? (
+      // An empty list takes no room; screen readers still hear of it.
+      <AnnounceOnce message={noneFound(title)} />
+    ) : (
       <CardRow data={data} renderItem={renderTvShow} />
     );
   return _buildSection(content, () => openBehindAd(DiscoverPane.page()), title);
@@ -564,7 +584,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   sectionGap: { height: 12 },
   failedBand: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  failedText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
   credit: {
     color: colors.muted,
     fontSize: 11,

@@ -103,11 +103,18 @@ describe('SpotlightStrip', () => {
       () => Promise.resolve([person(1, { profile_path: '' }), person(2, { profile_path: null })]),
     ],
     ['an empty answer', () => Promise.resolve([])],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('says "No actors found" for %s', async (_case, answer) => {
     await showStrip(answer());
     expect(screen.getByText('No actors found')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('says the actors could not be loaded when the request fails, not that there are none', async () => {
+    await showStrip(Promise.reject(new Error('offline')));
+    expect(screen.getByText('Could not load the actors')).toBeTruthy();
+    expect(screen.queryByText('No actors found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('opens the person page behind an interstitial, with the photo path as given', async () => {

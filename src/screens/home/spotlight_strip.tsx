@@ -13,11 +13,12 @@ import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
-import { Announcement, headingProps, wholeWhenFocused } from '../../ui/a11y';
+import { headingProps, wholeWhenFocused } from '../../ui/a11y';
+import { AnnounceOnce } from '../../ui/announce_once';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Spinner } from '../../ui/Spinner';
-import { TryAgainButton } from '../../ui/TryAgainButton';
 import { TalentProfilePane } from '../people/person_detail_screen';
 
 /** How many people the band shows at most. */
@@ -157,14 +158,13 @@ export function SpotlightStrip({ onShowMore }: Props) {
           <Text style={styles.showMore}>Show More</Text>
         </Pressable>
       </View>
-      <Announcement message={people?.length === 0 ? 'Best Actors: none found' : ''} />
+      <AnnounceOnce message={people?.length === 0 ? 'Best Actors: none found' : ''} />
       <View style={styles.band}>
         {people === null ? (
           <Spinner height={BAND_HEIGHT} />
         ) : people === 'failed' ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No actors found</Text>
-            <TryAgainButton onPress={asked.retry} style={styles.retry} />
+            <LoadFailure message="Could not load the actors" onTryAgain={asked.retry} />
           </View>
         ) : people.length === 0 ? (
           <View style={styles.empty}>
@@ -203,7 +203,6 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.muted, fontSize: 14 },
-  retry: { marginTop: 12 },
   list: { paddingHorizontal: 16 },
   gap: { width: DOT_GAP },
   dot: { width: NAME_WIDTH, alignItems: 'center', borderRadius: NAME_WIDTH / 2 },

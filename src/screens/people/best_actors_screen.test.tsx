@@ -19,7 +19,7 @@ const names = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Back');
+    .filter((label) => label !== 'Back' && label !== 'Try again');
 
 async function settle() {
   await act(async () => {});
@@ -74,10 +74,20 @@ describe('loading the popular people', () => {
     expect(screen.getAllByTestId('talent-tile-icon')).toHaveLength(1);
   });
 
-  it('shows "No actors found" when the first load fails, and typing tries again', async () => {
+  it('says the people could not be loaded when the first load fails; "Try again" asks again', async () => {
     popularSpy.mockRejectedValue(new Error('offline'));
     await openRoster();
-    expect(screen.getByText('No actors found')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load the actors')).toBeOnTheScreen();
+    expect(screen.queryByText('No actors found')).toBeNull();
+    popularSpy.mockResolvedValue(popular);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
+  });
+
+  it('searches when the field is typed in after a failed first load', async () => {
+    popularSpy.mockRejectedValue(new Error('offline'));
+    await openRoster();
     await type('fo');
     await wait(300);
     expect(names()).toEqual(['Found One']);
@@ -115,7 +125,7 @@ describe('searching', () => {
     expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
   });
 
-  it('shows a spinner while the popular people come again, keeping the search’s if they fail', async () => {
+  it('shows a spinner while the popular people come again, and those it had if they fail', async () => {
     await openRoster();
     await type('fo');
     await wait(300);
@@ -126,24 +136,24 @@ describe('searching', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => again.reject(new Error('down')));
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(names()).toEqual(['Found One']);
+    expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
   });
 
-  it.each<[string, () => Promise<JsonArray>, string[]]>([
-    ['no results', () => Promise.resolve([]), []],
+  it.each<[string, () => Promise<JsonArray>, string]>([
+    ['a search with no results says so', () => Promise.resolve([]), 'No actors found'],
     [
-      'a failure keeps the people shown before',
+      'a failed search says so',
       () => Promise.reject(new Error('down')),
-      ['Ada Quill', 'No Photo', 'Marek Tolvig'],
+      'Could not search for actors',
     ],
-  ])('%s', async (_case, result, shown) => {
+  ])('%s, in place of the people shown before', async (_case, result, text) => {
     searchSpy.mockImplementation(result);
     await openRoster();
     await type('zz');
     await wait(300);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(names()).toEqual(shown);
-    expect(screen.queryByText('No actors found') !== null).toBe(shown.length === 0);
+    expect(names()).toEqual([]);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('lets an older search that ends late change nothing', async () => {

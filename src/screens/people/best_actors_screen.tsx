@@ -20,6 +20,7 @@ import { colors, textStyles } from '../../theme';
 import { Announcement } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
@@ -52,14 +53,18 @@ interface Roster {
   readonly people: readonly Person[];
   /** A load or a search is under way: the grid waits for it. */
   readonly isLoading: boolean;
+  /** The popular people ("") or the search (the query) could not be loaded. */
+  readonly failedQuery: string | null;
+  /** Asks again for what failed. */
+  readonly retry: () => void;
   /** Called with the field's whole text on every edit. */
   readonly _onSearchChanged: (text: string) => void;
 }
 
 /**
  * The popular people, or the people matching the field's text a pause after the last edit. The
- * newest query's answer is the one shown; a failed one leaves the people shown before. Emptying
- * the field asks for the popular people again.
+ * newest query's answer is the one shown; a failed one says so. Emptying the field asks for the
+ * popular people again.
  */
 function useRoster(): Roster {
   const [text, setText] = useState('');
@@ -74,10 +79,8 @@ function useRoster(): Roster {
   });
   const asked = query === '' ? popular : search;
   const isLoading = asked.state === 'loading' || (query === '' && reloading !== null);
-  const answer = isLoading || asked.failed ? undefined : asked.data;
-  // What was shown before: a failed load or search leaves it in place.
-  const [kept, setKept] = useState<readonly Person[]>(NO_PEOPLE);
-  if (answer !== undefined && answer !== kept) setKept(answer);
+  const failed = !isLoading && asked.state === 'failed';
+  const answer = isLoading || failed ? undefined : asked.data;
 
   const { refresh: refreshPopular } = popular;
   const runSearch = useDebouncedCallback((text: string) => {
@@ -93,7 +96,14 @@ function useRoster(): Roster {
     setText(text);
     runSearch(text);
   };
-  return { text, people: answer ?? kept, isLoading, _onSearchChanged };
+  return {
+    text,
+    people: answer ?? NO_PEOPLE,
+    isLoading,
+    failedQuery: failed ? query : null,
+    retry: asked.retry,
+    _onSearchChanged,
+  };
 }
 
 /** The popular people in a grid of portraits, with a search by name. */
@@ -101,7 +111,7 @@ export function TalentRosterPane() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
-  const { text, people, isLoading, _onSearchChanged } = useRoster();
+  const { text, people, isLoading, failedQuery, retry, _onSearchChanged } = useRoster();
 
   useEffect(() => {
     AdEngine.preloadInterstitial();
@@ -133,6 +143,16 @@ export function TalentRosterPane() {
   let body: ReactNode;
   if (isLoading) {
     body = <Spinner />;
+  } else if (failedQuery !== null) {
+    body = (
+      <View style={styles.empty}>
+        <LoadFailure
+          message={failedQuery === '' ? 'Could not load the actors' : 'Could not search for actors'}
+          onTryAgain={retry}
+          textStyle={styles.emptyText}
+        />
+      </View>
+    );
   } else if (people.length === 0) {
     body = (
       <View style={styles.empty}>
@@ -157,7 +177,7 @@ export function TalentRosterPane() {
   return (
     <View style={styles.page} testID="actors-page">
       <PageHeader title="Best Actors" />
-      <Announcement message={actorsMessage(isLoading, people.length)} />
+      <Announcement message={actorsMessage(isLoading || failedQuery !== null, people.length)} />
       <SearchField
         value={text}
         onChangeText={_onSearchChanged}
@@ -209,9 +229,12 @@ export const TalentTile = memo(function TalentTile({ name, imageUrl, onTap }: Ta
   );
 });
 
-/** What screen readers hear once the list (or a search of it) has answered. */
-function actorsMessage(isLoading: boolean, count: number): string {
-  if (isLoading) return '';
+/**
+ * What screen readers hear once the list (or a search of it) has answered; nothing while it
+ * loads, nor for a failure, which says so itself.
+ */
+function actorsMessage(quiet: boolean, count: number): string {
+  if (quiet) return '';
   return count === 0 ? 'No actors match' : `${count} actors found`;
 }
 

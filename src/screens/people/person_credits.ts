@@ -1,6 +1,7 @@
 // The titles a person's page shows, read from the raw "cast" entries of the person's combined
 // credits. Kept apart from the screen so the picking rules can be checked without drawing.
 import { isCatalogueId, type JsonObject, readInt, readNumber, readString } from '../../models/json';
+import { readVoteCount } from '../../models/vote_count';
 import type { ShowcaseParams } from '../../navigation/navigation_service';
 import { yearOf } from '../../ui/format';
 
@@ -12,6 +13,8 @@ export interface CreditTile {
   readonly title: string;
   readonly year: string;
   readonly rating: number;
+  /** Undefined when the credit gives no count. */
+  readonly voteCount: number | undefined;
   readonly posterPath: string;
   /** The title page the tile opens. */
   readonly target: ShowcaseParams;
@@ -59,10 +62,12 @@ function tile(credit: JsonObject, isMovie: boolean): CreditTile {
   const year = yearOf(readString(credit, isMovie ? 'release_date' : 'first_air_date'));
   const rating = readNumber(credit, 'vote_average');
   const posterPath = readString(credit, 'poster_path');
+  const voteCount = readVoteCount(credit);
   return {
     title,
     year,
     rating,
+    voteCount,
     posterPath,
     target: {
       title,

@@ -129,7 +129,6 @@ describe('details block', () => {
       'No biography available.',
     ],
     ['an empty biography', { name: 'X', biography: '' }, 'X', '', ''],
-    ['a failed request', new Error('offline'), 'Opened Name', '', 'No biography available.'],
   ])('%s', async (_case, details, shownName, department, biography) => {
     answer(details, []);
     await openPerson();
@@ -139,6 +138,18 @@ describe('details block', () => {
     if (department !== '') expect(screen.getByText(department)).toBeOnTheScreen();
     expect(screen.getByTestId('person-biography')).toHaveTextContent(biography, { exact: true });
     if (biography === '') expect(screen.queryByText('No biography available.')).toBeNull();
+  });
+
+  it('says the biography could not be loaded when the details fail, and heads the page with it', async () => {
+    answer(new Error('offline'), []);
+    await openPerson();
+    expect(screen.getAllByText('Opened Name')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Could not load the biography' })).toBeOnTheScreen();
+    // The name stays in the bar, but the message is the page's heading while the details fail.
+    expect(screen.queryByRole('header', { name: 'Opened Name' })).toBeNull();
+    expect(screen.queryByText('No biography available.')).toBeNull();
+    expect(screen.queryByTestId('person-life')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 
   it.each<[string, JsonObject | Error, string[]]>([
@@ -153,7 +164,6 @@ describe('details block', () => {
       ['Born July 10, 1940 in Port Anselm', 'Died July 9, 2019 (aged 78)'],
     ],
     ['malformed dates', { birthday: '1971-02-30', deathday: 12, place_of_birth: null }, []],
-    ['a failed request', new Error('offline'), []],
   ])('life lines of %s', async (_case, details, lines) => {
     answer(details, []);
     await openPerson();
@@ -182,7 +192,7 @@ describe('details block', () => {
 describe('credit grids', () => {
   it.each<[string, readonly JsonObject[] | Error, readonly string[], boolean]>([
     ['no credits', [], ['No credits found'], false],
-    ['a failed request', new Error('offline'), ['No credits found'], false],
+    ['a failed request', new Error('offline'), ['Could not load the credits'], false],
     [
       'credits without posters',
       [film('A', { poster_path: null }), series('B', { poster_path: '' })],
@@ -230,7 +240,8 @@ describe('credit grids', () => {
     const [shortDate] = screen.getAllByRole('button', { name: 'Short Date' });
     expect(within(shortDate).queryByText(/\d{3}/)).toBeNull();
     const [noRating] = screen.getAllByRole('button', { name: 'No Rating' });
-    expect(within(noRating).getByText('0.0')).toBeOnTheScreen();
+    // Nobody has voted on it: not a rating of 0.
+    expect(within(noRating).getByText('NR')).toBeOnTheScreen();
   });
 
   it('keeps the first tiles in API order when many credits have posters', async () => {

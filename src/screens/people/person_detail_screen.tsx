@@ -27,10 +27,10 @@ import { todayText } from '../../ui/format';
 import { cellSize } from '../../ui/grid';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
-import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useTextScale } from '../../ui/text_scale';
 import { type CreditTile, hasPoster } from './person_credits';
 import { lifeLines } from './person_life';
@@ -61,7 +61,7 @@ type Row =
   | { readonly key: string; readonly kind: 'heading'; readonly text: string }
   | { readonly key: string; readonly kind: 'spinner' }
   | { readonly key: string; readonly kind: 'note'; readonly text: string }
-  | { readonly key: string; readonly kind: 'retry' }
+  | { readonly key: string; readonly kind: 'failure' }
   | {
       readonly key: string;
       readonly kind: 'tiles';
@@ -79,16 +79,16 @@ function gridRows(grid: string, tiles: readonly CreditTile[], emptyText: string)
   return rows;
 }
 
-/** `failed`: the credits request failed, so the page offers to ask again. */
+/** `failed`: the credits request failed, so the page says so and offers to ask again. */
 function creditRows(credits: PersonCredits | null, failed: boolean): Row[] {
   const rows: Row[] = [
     { key: 'top', kind: 'top' },
     { key: 'known-heading', kind: 'heading', text: 'Known For' },
   ];
+  if (failed) return [...rows, { key: 'credits-failed', kind: 'failure' }];
   if (credits === null) return [...rows, { key: 'credits-pending', kind: 'spinner' }];
   if (credits.none) {
-    const none: Row = { key: 'credits-none', kind: 'note', text: 'No credits found' };
-    return failed ? [...rows, none, { key: 'retry', kind: 'retry' }] : [...rows, none];
+    return [...rows, { key: 'credits-none', kind: 'note', text: 'No credits found' }];
   }
   return [
     ...rows,
@@ -112,6 +112,8 @@ function shownAnswer<T>(asked: Asked<T>, empty: T): T | null {
   if (asked.data !== undefined) return asked.data;
   return asked.state === 'failed' ? empty : null;
 }
+
+const CREDITS_FAILED = 'Could not load the credits';
 
 /** A person's page: photo and details, the titles they are known for and their series. */
 export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
@@ -180,8 +182,9 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
         return <Spinner height={220} />;
       case 'note':
         return <Text style={styles.note}>{item.text}</Text>;
-      case 'retry':
-        return <TryAgainButton onPress={tryAgain} style={styles.retry} />;
+      case 'failure':
+        // Asks again for the details too when they failed as well.
+        return <LoadFailure message={CREDITS_FAILED} onTryAgain={tryAgain} align="start" />;
       case 'tiles':
         return (
           <View style={[styles.tileRow, !item.first && styles.tileRowGap]}>
@@ -202,7 +205,11 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   if (notFound) return <NotFoundState message={NOT_FOUND.person} />;
   return (
     <View style={styles.page} testID="person-page">
-      <PageHeader title={name === '' ? (shownDetails?.name ?? '') : name} />
+      {/* While the details fail, their message stands as the page's heading. */}
+      <PageHeader
+        title={name === '' ? (shownDetails?.name ?? '') : name}
+        titleIsHeading={!detailsFailed}
+      />
       <FlatList
         style={styles.list}
         data={rows}
@@ -248,13 +255,22 @@ function ProfileHeader({ name, profilePath: given, details, onTryAgain }: Profil
         ) : (
           <>
             <Text style={styles.name}>{details.name ?? name}</Text>
-            <Text style={styles.department}>{details.department}</Text>
-            <LifeBlock life={details.life} />
-            <Text style={styles.biography} numberOfLines={8} testID="person-biography">
-              {details.biography}
-            </Text>
-            {onTryAgain !== undefined && (
-              <TryAgainButton onPress={onTryAgain} style={styles.detailsRetry} />
+            {onTryAgain === undefined ? (
+              <>
+                <Text style={styles.department}>{details.department}</Text>
+                <LifeBlock life={details.life} />
+                <Text style={styles.biography} numberOfLines={8} testID="person-biography">
+                  {details.biography}
+                </Text>
+              </>
+            ) : (
+              <LoadFailure
+                message="Could not load the biography"
+                onTryAgain={onTryAgain}
+                takesFocus
+                align="start"
+                style={styles.detailsFailure}
+              />
             )}
           </>
         )}
@@ -319,7 +335,13 @@ const CreditTileView = memo(function CreditTileView({ tile, width, height }: Cre
         {tile.title}
       </Text>
       <View style={[styles.tileFooter, { height: RATING_LINE * Math.max(1, textScale) }]}>
-        <RatingText value={tile.rating} size={14} textStyle={styles.rating} />
+        <RatingText
+          value={tile.rating}
+          voteCount={tile.voteCount}
+          short
+          size={14}
+          textStyle={styles.rating}
+        />
         <Text style={styles.year}>{tile.year}</Text>
       </View>
     </Pressable>
@@ -358,8 +380,7 @@ const styles = StyleSheet.create({
   biography: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 12 },
   note: { ...textStyles.bodyMedium, color: colors.muted },
-  detailsRetry: { alignSelf: 'flex-start', marginTop: 12 },
-  retry: { alignSelf: 'flex-start' },
+  detailsFailure: { marginTop: 4 },
   tileRow: { flexDirection: 'row', gap: GRID_GAP },
   tileRowGap: { marginTop: GRID_GAP },
   tile: {

@@ -30,6 +30,7 @@ export const MovieResult = memo(function MovieResult({ reel }: { readonly reel: 
     overview: reel.overview,
     year: yearOf(reel.releaseDate),
     rating: reel.voteAverage,
+    votes: reel.voteCount,
     onTap: onPress,
   });
 });
@@ -42,6 +43,7 @@ export const TvResult = memo(function TvResult({ season }: { readonly season: Se
     overview: season.overview,
     year: yearOf(season.firstAirDate),
     rating: season.voteAverage,
+    votes: season.voteCount,
     onTap: onPress,
   });
 });
@@ -82,6 +84,7 @@ interface ResultCardProps {
   readonly overview: string;
   readonly year: string;
   readonly rating: number;
+  readonly votes: number;
   readonly onTap: () => void;
 }
 
@@ -89,7 +92,7 @@ function _buildResultCard(props: ResultCardProps) {
   return <ResultCard {...props} />;
 }
 
-function ResultCard({ title, posterPath, overview, year, rating, onTap }: ResultCardProps) {
+function ResultCard({ title, posterPath, overview, year, rating, votes, onTap }: ResultCardProps) {
   return (
     <CardFrame label={title} onTap={onTap}>
       <Picture path={posterPath} missingIcon="movie" />
@@ -102,7 +105,7 @@ function ResultCard({ title, posterPath, overview, year, rating, onTap }: Result
         </Text>
         <View style={styles.spacer} />
         <View style={styles.metaRow}>
-          <RatingText value={rating} size={16} textStyle={styles.rating} />
+          <RatingText value={rating} voteCount={votes} size={16} textStyle={styles.rating} />
           {year !== '' && <Text style={styles.year}>{year}</Text>}
         </View>
       </View>

@@ -141,20 +141,22 @@ describe('what the page shows', () => {
     },
   );
 
-  it('shows every default after a failed episode load, without loading the series', async () => {
+  it('says a failed episode load failed, without loading the series or making up its facts', async () => {
     const api = serve({ episode: new AppException('Failed to load episode details') });
     await openEpisode();
     // The failure takes its own turns to reach the page.
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText('Season 2 • Episode 5')).toBeOnTheScreen();
     expect(screen.getByText('Episode 5')).toBeOnTheScreen();
-    expect(screen.getByText('0.0')).toBeOnTheScreen();
-    expect(screen.getByText('-- min')).toBeOnTheScreen();
+    // Its message stands as the page's heading; nothing claims a rating, a length or an overview.
+    expect(screen.getByRole('header', { name: 'Could not load this episode' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Episode 5' })).toBeNull();
+    expect(screen.queryByText(/^(0\.0|No rating yet|-- min|No overview available\.)$/)).toBeNull();
     expect(screen.queryByTestId('episode-air-date')).toBeNull();
-    expect(screen.getByText('No overview available.')).toBeOnTheScreen();
     expect(imageUri()).toBeNull();
     expect(api.show).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Watch Now' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 
   it.each<[string, string | null, JsonObject | Error]>([

@@ -22,10 +22,10 @@ import { colors, textStyles } from '../../theme';
 import { headingProps, usePageHeadingRef } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
-import { TryAgainButton } from '../../ui/TryAgainButton';
 import { useMountedRef } from '../../ui/timing';
 import { WatchNowButton } from '../../ui/WatchNowButton';
 import {
@@ -170,19 +170,58 @@ function EpisodeBody({
   const { episode } = pair;
   // An empty or blank name is no title: the episode is named by its number then too.
   const name = episode.name.trim() || `Episode ${params.episodeNumber}`;
-  const { overview, airDate, runtime } = episode;
   const pageHeading = usePageHeadingRef();
+  const { failed } = pair;
   return (
     <>
       <EpisodeImage pictures={pair.pictures} />
       <Text style={styles.numbers}>
         {`Season ${params.seasonNumber} • Episode ${params.episodeNumber}`}
       </Text>
-      <Text ref={pageHeading} style={styles.name} {...headingProps(1)}>
+      {/* While the episode fails, its message stands as the page's heading. */}
+      <Text
+        ref={failed ? undefined : pageHeading}
+        style={styles.name}
+        {...(failed ? {} : headingProps(1))}
+      >
         {name}
       </Text>
+      {failed ? (
+        <>
+          <WatchNowButton onPress={onWatch} style={styles.watch} labelGap={8} />
+          <LoadFailure
+            message="Could not load this episode"
+            onTryAgain={onRetry}
+            takesFocus
+            align="start"
+            style={styles.failure}
+          />
+        </>
+      ) : (
+        <EpisodeFacts episode={episode} onWatch={onWatch} />
+      )}
+    </>
+  );
+}
+
+/** The episode's rating, running time and air date, "Watch Now" and the overview. */
+function EpisodeFacts({
+  episode,
+  onWatch,
+}: {
+  readonly episode: EpisodeDetails;
+  readonly onWatch: () => void;
+}) {
+  const { overview, airDate, runtime } = episode;
+  return (
+    <>
       <View style={styles.facts}>
-        <RatingText value={episode.rating} size={16} textStyle={styles.rating} />
+        <RatingText
+          value={episode.rating}
+          voteCount={episode.voteCount}
+          size={16}
+          textStyle={styles.rating}
+        />
         <Text style={styles.muted}>{`${runtime < 1 ? '--' : runtime} min`}</Text>
         {airDate !== '' && (
           <View style={styles.fact} testID="episode-air-date">
@@ -196,7 +235,6 @@ function EpisodeBody({
         Overview
       </Text>
       <Text style={styles.overview}>{overview === '' ? 'No overview available.' : overview}</Text>
-      {pair.failed && <TryAgainButton onPress={onRetry} style={styles.retry} />}
     </>
   );
 }
@@ -280,5 +318,5 @@ const styles = StyleSheet.create({
   watch: { marginTop: 20, alignSelf: 'stretch' },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 8 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
-  retry: { marginTop: 24, alignSelf: 'flex-start' },
+  failure: { marginTop: 16 },
 });

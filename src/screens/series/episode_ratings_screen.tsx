@@ -16,12 +16,14 @@ import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { ApiBridge } from '../../services/api_service';
 import { colors, ratingScale } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
+import { isUnrated } from '../../ui/format';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
-import { TryAgainButton } from '../../ui/TryAgainButton';
+import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { RatingsGrid } from './episode_ratings_grid';
 import { useChartData } from './episode_ratings_load';
@@ -166,8 +168,15 @@ function ChartHeader({ title, snapshot }: { readonly title: string; snapshot: Ep
       <View style={styles.headerText}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.ratingLine}>
-          <RatingText value={snapshot.voteAverage} size={18} textStyle={styles.rating} />
-          <Text style={styles.votes}>{`(${_formatVotes(snapshot.voteCount)})`}</Text>
+          <RatingText
+            value={snapshot.voteAverage}
+            voteCount={snapshot.voteCount}
+            size={18}
+            textStyle={styles.rating}
+          />
+          {!isUnrated(snapshot.voteAverage, snapshot.voteCount) && (
+            <Text style={styles.votes}>{`(${_formatVotes(snapshot.voteCount)})`}</Text>
+          )}
         </View>
         {years !== '' && <Text style={styles.years}>{years}</Text>}
       </View>
@@ -218,7 +227,9 @@ function Chart({
         // The header is in; the grid draws once the group's seasons are.
         <Spinner />
       ) : groupFailed ? (
-        <Message text="Unable to load episode ratings" onRetry={onRetrySeasons} />
+        <View style={styles.message}>
+          <LoadFailure message="Unable to load episode ratings" onTryAgain={onRetrySeasons} />
+        </View>
       ) : (
         <RatingsGrid tvId={tvId} snapshot={snapshot} group={group} bottomInset={insets.bottom} />
       )}
@@ -226,11 +237,12 @@ function Chart({
   );
 }
 
-function Message({ text, onRetry }: { readonly text: string; readonly onRetry?: () => void }) {
+/** A series without regular seasons: says so, to screen readers too. */
+function NoEpisodes() {
+  const text = 'No episode data available';
   return (
     <View style={styles.message}>
-      <Text style={styles.messageText}>{text}</Text>
-      {onRetry !== undefined && <TryAgainButton onPress={onRetry} />}
+      <SpokenText text={text} style={styles.messageText} />
     </View>
   );
 }
@@ -260,13 +272,20 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   if (missing) return <NotFoundState message={NOT_FOUND.series} />;
   return (
     <View style={styles.page}>
-      <PageHeader title={name} titleSuffix=" • Episodes" />
+      {/* While the chart fails, its message stands as the page's heading. */}
+      <PageHeader title={name} titleSuffix=" • Episodes" titleIsHeading={state !== 'failed'} />
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
-        <Message text="Unable to load episode ratings" onRetry={retryDetails} />
+        <View style={styles.message}>
+          <LoadFailure
+            message="Unable to load episode ratings"
+            onTryAgain={retryDetails}
+            takesFocus
+          />
+        </View>
       ) : state.seasonNumbers.length === 0 ? (
-        <Message text="No episode data available" />
+        <NoEpisodes />
       ) : (
         <Chart
           tvId={tvId}

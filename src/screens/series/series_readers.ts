@@ -13,6 +13,7 @@ import {
   strictInt,
   strictString,
 } from '../../models/json';
+import { readVoteCount } from '../../models/vote_count';
 import { regularSeasonNumbers } from './episode_ratings_model';
 
 /** One episode of a season's list, as a cell of the ratings chart shows and opens it. */
@@ -77,6 +78,8 @@ export interface EpisodeDetails {
   readonly overview: string;
   readonly airDate: string;
   readonly rating: number;
+  /** Undefined when the details give no count. */
+  readonly voteCount: number | undefined;
   /** Minutes; below 1 when unknown. */
   readonly runtime: number;
 }
@@ -87,6 +90,7 @@ export function readEpisodeDetails(details: JsonObject): EpisodeDetails {
     overview: readString(details, 'overview'),
     airDate: readString(details, 'air_date'),
     rating: readNumber(details, 'vote_average'),
+    voteCount: readVoteCount(details),
     runtime: readInt(details, 'runtime'),
   });
 }

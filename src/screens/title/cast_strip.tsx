@@ -10,6 +10,7 @@ import { colors } from '../../theme';
 import { wholeWhenFocused } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Spinner } from '../../ui/Spinner';
 import { useTextScale } from '../../ui/text_scale';
 import { TalentProfilePane } from '../people/person_detail_screen';
@@ -76,12 +77,17 @@ const castKey = (member: CastMember, index: number) => `${index}:${member.id}`;
 const renderCastEntry = ({ item }: { item: CastMember }) => <CastEntry member={item} />;
 const CastGap = () => <View style={styles.gap} />;
 
-/** A spinner while the credits load; a line of text when there is no cast to show. */
+/**
+ * A spinner while the credits load; their failure with a way to ask again; a line of text when
+ * there is no cast to show.
+ */
 export function CastStrip({ cast }: { readonly cast: Asked<readonly CastMember[]> }) {
   const height = castStripHeight(useTextScale());
   if (cast.state === 'loading') return <Spinner height={100} />;
-  if (cast.data === undefined || cast.data.length === 0)
-    return <Text style={styles.none}>No cast information available</Text>;
+  if (cast.data === undefined) {
+    return <LoadFailure message="Could not load the cast" onTryAgain={cast.retry} align="start" />;
+  }
+  if (cast.data.length === 0) return <Text style={styles.none}>No cast information available</Text>;
   return (
     <FlatList
       horizontal

@@ -189,7 +189,8 @@ describe('ShowcasePane info and body', () => {
     const api = answer({ details: { number_of_seasons: 1, number_of_episodes: 8 } });
     await open({ ...series, voteAverage: 0, year: '', overview: '' });
     expect(screen.getByText('TV')).toBeTruthy();
-    expect(screen.getByText('0.0')).toBeTruthy();
+    // No average and no votes counted: nobody has rated it yet.
+    expect(screen.getByText('No rating yet')).toBeTruthy();
     expect(screen.getByText('No overview available.')).toBeTruthy();
     expect(screen.getByText('1 seasons')).toBeTruthy();
     expect(screen.getByText('8 eps')).toBeTruthy();
@@ -420,14 +421,15 @@ describe('ShowcasePane cast', () => {
     expect(screen.queryByText('No cast information available')).toBeNull();
   });
 
-  it.each([
-    ['failed', new Error('Failed to load movie credits')],
-    ['empty', []],
-  ])('reads a %s credits load as no cast', async (_case, credits) => {
+  it.each<[string, JsonArray | Error, string, boolean]>([
+    ['a failed', new Error('Failed to load movie credits'), 'Could not load the cast', true],
+    ['an empty', [], 'No cast information available', false],
+  ])('words %s credits load as its own', async (_case, credits, text, tryAgain) => {
     answer({ credits });
     await open(film);
-    expect(screen.getByText('No cast information available')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(tryAgain);
   });
 
   it('shows the first 15 of 40, in the order received', async () => {

@@ -19,7 +19,7 @@ import { retryFailed, useCatalogue } from '../../services/requests/use_catalogue
 import { pickYouTubeTrailerUrl } from '../../services/trailer';
 import { colors, textStyles } from '../../theme';
 import { headingProps, usePageHeadingRef } from '../../ui/a11y';
-import { TryAgainButton } from '../../ui/TryAgainButton';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { ScoreboardPane } from '../series/episode_ratings_screen';
 import { CastStrip } from './cast_strip';
 import { EpisodeStrip } from './episode_strip';
@@ -43,16 +43,6 @@ import { useTitleScroll } from './title_scroll';
 import { useWatchNow } from './trailer_flow';
 import { WhereToWatch } from './where_to_watch';
 
-/** Some of the page's loads failed: says so, and asks again for those. */
-function LoadFailure({ onTryAgain }: { readonly onTryAgain: () => void }) {
-  return (
-    <View style={styles.failure} testID="showcase-failure">
-      <Text style={styles.muted}>Some details of this title could not be loaded</Text>
-      <TryAgainButton onPress={onTryAgain} style={styles.retry} />
-    </View>
-  );
-}
-
 export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const raw = route.params as RawParams;
   // An id that names no record (a mistyped address) asks for nothing.
@@ -69,10 +59,16 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   });
   const notFound = validId === null || details.notFound;
   const params = paramsOf(raw, details.data?.header ?? null);
+  // The page's push carried the rating, or the details gave it; else it is not known.
+  const ratingKnown = typeof raw?.voteAverage === 'number' || details.data !== undefined;
+  // While the details fail, their message stands as the page's heading.
+  const detailsFailed = details.state === 'failed';
   const { title } = params;
   // What acts on the title (its trailer, its chart, sharing it) waits for its name: from a bare
   // address the name comes with the details.
   const named = title.trim() !== '';
+  // Only the details count the votes: until they are in, the average alone tells.
+  const voteCount = details.data?.header.voteCount;
   const facts = details.data?.facts ?? null;
   const counts = facts === null ? null : countsOf(facts);
   const imageUrl = backgroundImageUrl(params);
@@ -112,17 +108,22 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         testID="showcase-scroll"
       >
         <InfoBlock posterPath={params.posterPath}>
-          <Text ref={pageHeading} style={styles.title} {...headingProps(1)}>
+          <Text
+            ref={detailsFailed ? undefined : pageHeading}
+            style={styles.title}
+            {...(title !== '' && !detailsFailed ? headingProps(1) : {})}
+          >
             {title}
           </Text>
           <MetaLine
             isMovie={isMovie}
-            voteAverage={params.voteAverage}
+            voteAverage={ratingKnown ? params.voteAverage : null}
+            voteCount={voteCount}
             year={params.year}
             // A favourite keeps the record: from a bare address, once the details give it.
             end={
               (typeof raw?.title === 'string' || details.data !== undefined) && (
-                <FavoriteToggle params={params} />
+                <FavoriteToggle params={params} voteCount={voteCount} />
               )
             }
           />
@@ -134,9 +135,15 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
         </InfoBlock>
 
         <FactsBlock facts={facts} shownYear={params.year} />
-        {(details.state === 'failed' || cast.state === 'failed') && (
-          // Asks again for what failed, and only that.
-          <LoadFailure onTryAgain={() => retryFailed(details, cast)} />
+        {detailsFailed && (
+          <LoadFailure
+            message="Could not load this title’s details"
+            // Asks again for the cast too when it failed as well.
+            onTryAgain={() => retryFailed(details, cast)}
+            takesFocus
+            style={styles.failure}
+            testID="showcase-failure"
+          />
         )}
         <WhereToWatch id={id} isMovie={isMovie} />
 
@@ -180,7 +187,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },
   heading: { ...textStyles.heading, marginTop: 24, marginBottom: 10 },
   overview: { color: colors.muted, fontSize: 14, lineHeight: 14 * 1.4 },
-  muted: { color: colors.muted, fontSize: 14 },
-  failure: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
-  retry: { marginTop: 12 },
+  failure: { paddingHorizontal: 16, paddingTop: 20 },
 });

@@ -10,6 +10,7 @@ import {
   readNumber,
   readString,
 } from '../../models/json';
+import { readVoteCount } from '../../models/vote_count';
 
 /** One episode of a season, as its row shows it. */
 export interface EpisodeEntry {
@@ -19,6 +20,8 @@ export interface EpisodeEntry {
   readonly name: string;
   readonly airDate: string;
   readonly voteAverage: number;
+  /** Undefined when the entry gives no count. */
+  readonly voteCount: number | undefined;
 }
 
 /** The seasons the picker offers: the details' count, at least 1. */
@@ -36,6 +39,7 @@ function entryOf(raw: JsonObject, position: number): EpisodeEntry {
     name: readString(raw, 'name', `Episode ${episodeNumber}`),
     airDate: readString(raw, 'air_date'),
     voteAverage: readNumber(raw, 'vote_average'),
+    voteCount: readVoteCount(raw),
   });
 }
 

@@ -68,7 +68,7 @@ const rowLabels = () =>
   screen
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Season');
+    .filter((label) => label !== 'Season' && label !== 'Try again');
 
 /** The episodes' own names, in row order. */
 const rowNames = () => rowLabels().map((label) => label.replace(/^Episode \d+: /, ''));
@@ -157,7 +157,8 @@ describe('episode rows', () => {
     expect(screen.getAllByText('Episode 3')).toHaveLength(1);
     expect(screen.getByText('Episode 0')).toBeOnTheScreen();
     expect(screen.getByText('7.3')).toBeOnTheScreen();
-    expect(screen.getAllByText('0.0')).toHaveLength(2);
+    // Nobody has voted on the second and third.
+    expect(screen.getAllByText('NR')).toHaveLength(2);
     expect(screen.getByText('9.0')).toBeOnTheScreen();
     expect(screen.getAllByTestId('episode-air-date')).toHaveLength(2);
     expect(screen.getByText('2019-04-01')).toBeOnTheScreen();
@@ -200,7 +201,7 @@ describe('episode rows', () => {
 });
 
 describe('failed and overlapping loads', () => {
-  it('keeps the earlier rows after a failed load, and they open their own season', async () => {
+  it('says a load failed over the earlier rows, which open their own season', async () => {
     serve(
       { number_of_seasons: 3 },
       {
@@ -212,12 +213,29 @@ describe('failed and overlapping loads', () => {
     await chooseSeason(3);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Season 3')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load the episodes')).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Old Row']);
     fireEvent.press(screen.getByRole('button', { name: /: Old Row$/ }));
     expect(currentPage()?.params).toMatchObject({ seasonNumber: 1, episodeNumber: 7 });
   });
 
-  it('clears the spinner after failing details and shows nothing at first', async () => {
+  it('asks again for the season that failed on "Try again"', async () => {
+    const seasons: Record<number, JsonArray | Error> = {
+      1: [episode(1, 'Pilot')],
+      2: new AppException('Failed to load episodes for season 2'),
+    };
+    const load = serve({ number_of_seasons: 2 }, seasons);
+    await openStrip();
+    await chooseSeason(2);
+    seasons[2] = [episode(1, 'Return')];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(rowNames()).toEqual(['Return']);
+    expect(screen.queryByText('Could not load the episodes')).toBeNull();
+    expect(load.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
+  });
+
+  it('clears the spinner after failing details and shows only the failure at first', async () => {
     const details = jest
       .spyOn(ApiBridge, 'getTvDetails')
       .mockRejectedValue(new AppException('Failed to load TV details'));
@@ -226,6 +244,7 @@ describe('failed and overlapping loads', () => {
       .mockResolvedValue([episode(1, 'Pilot')]);
     await openStrip();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Could not load the episodes')).toBeOnTheScreen();
     expect(rowNames()).toEqual([]);
     expect(load).not.toHaveBeenCalled();
 

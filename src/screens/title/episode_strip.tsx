@@ -12,6 +12,7 @@ import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { Icon } from '../../ui/icons';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { ScrollWindow, WindowedRows } from '../../ui/WindowedRows';
@@ -68,7 +69,7 @@ const EpisodeRow = memo(function EpisodeRow({
         {entry.name}
       </Text>
       <View style={styles.meta}>
-        <RatingText value={entry.voteAverage} size={14} />
+        <RatingText value={entry.voteAverage} voteCount={entry.voteCount} short size={14} />
         {entry.airDate !== '' && (
           <View style={styles.date} testID="episode-air-date">
             <Icon name="calendar" size={14} color={colors.muted} />
@@ -132,9 +133,14 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
   const rows = useRowsShown(selectedSeason, season.data);
   const loading =
     details.state === 'loading' || (details.state === 'loaded' && season.state === 'loading');
+  const failed = details.state === 'failed' || season.state === 'failed';
 
   const { retry: retryDetails } = details;
   const { retry: retrySeason } = season;
+  const retry = useCallback(() => {
+    retryDetails();
+    retrySeason();
+  }, [retryDetails, retrySeason]);
   const choose = useCallback(
     (next: number) => {
       setChosen(next);
@@ -167,6 +173,15 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
       <View style={styles.pickerLine}>
         <SeasonPicker selected={selectedSeason} count={seasonCount} onChoose={choose} />
       </View>
+      {/* Over the rows of the season loaded before, which still open their episodes. */}
+      {!loading && failed && (
+        <LoadFailure
+          message="Could not load the episodes"
+          onTryAgain={retry}
+          align="start"
+          style={styles.failure}
+        />
+      )}
       {loading ? (
         <Spinner height={120} />
       ) : (
@@ -189,6 +204,7 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
 
 const styles = StyleSheet.create({
   pickerLine: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
+  failure: { marginBottom: 12 },
   row: {
     flex: 1,
     backgroundColor: colors.surface,

@@ -10,8 +10,11 @@ function contentTypeOf(p: ShowcaseParams): ContentType {
   return p.isMovie ? ContentType.movie : ContentType.tvShow;
 }
 
-/** The favourite made from this page: only a year as its date, no counts, no genres. */
-function favoriteItemOf(p: ShowcaseParams): MediaNode {
+/**
+ * The favourite made from this page: only a year as its date, no popularity, no genres; the
+ * votes where the page knows them, so that the favourite reads the rating the page does.
+ */
+function favoriteItemOf(p: ShowcaseParams, voteCount: number | undefined): MediaNode {
   return new MediaNode({
     id: p.id,
     title: p.title,
@@ -20,7 +23,7 @@ function favoriteItemOf(p: ShowcaseParams): MediaNode {
     backdropPath: p.backdropPath,
     releaseDate: p.year,
     voteAverage: p.voteAverage,
-    voteCount: 0,
+    voteCount: voteCount ?? 0,
     genreIds: [],
     type: contentTypeOf(p),
     popularity: 0,
@@ -28,7 +31,13 @@ function favoriteItemOf(p: ShowcaseParams): MediaNode {
 }
 
 /** Follows the favourites store on its own, so a change there redraws only this button. */
-export function FavoriteToggle({ params }: { readonly params: ShowcaseParams }) {
+export function FavoriteToggle({
+  params,
+  voteCount,
+}: {
+  readonly params: ShowcaseParams;
+  readonly voteCount: number | undefined;
+}) {
   const vault = useStore(useVaultStore());
   const favorite = vault.isFavorite(contentTypeOf(params), params.id);
   return (
@@ -36,7 +45,7 @@ export function FavoriteToggle({ params }: { readonly params: ShowcaseParams }) 
       icon={favorite ? 'heart' : 'heart-outline'}
       color={favorite ? colors.accent : colors.white}
       label={favorite ? 'Remove from favorites' : 'Add to favorites'}
-      onPress={() => vault.toggleFavorite(favoriteItemOf(params))}
+      onPress={() => vault.toggleFavorite(favoriteItemOf(params, voteCount))}
     />
   );
 }

@@ -32,15 +32,20 @@ export function InfoBlock({
   );
 }
 
-/** The kind, the rating and the year, with `end` (the favourite toggle) at the line's end. */
+/**
+ * The kind, the rating and the year, with `end` (the favourite toggle) at the line's end; no
+ * rating while it is not known (an address whose details could not be loaded).
+ */
 export function MetaLine({
   isMovie,
   voteAverage,
+  voteCount,
   year,
   end,
 }: {
   readonly isMovie: boolean;
-  readonly voteAverage: number;
+  readonly voteAverage: number | null;
+  readonly voteCount: number | undefined;
   readonly year: string;
   readonly end: ReactNode;
 }) {
@@ -50,7 +55,7 @@ export function MetaLine({
         <View style={styles.chip}>
           <Text style={styles.chipText}>{isMovie ? 'Movie' : 'TV'}</Text>
         </View>
-        <RatingText value={voteAverage} size={14} />
+        {voteAverage !== null && <RatingText value={voteAverage} voteCount={voteCount} size={14} />}
         {year !== '' && <Text style={styles.year}>{year}</Text>}
       </View>
       {end}
