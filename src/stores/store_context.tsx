@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { newCatalogueCache } from '../services/requests/catalogue_cache';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
+import { ServicesStore } from './services_store';
 import { VaultStore } from './vault_store';
 
 /**
@@ -16,6 +17,7 @@ export class StoreRegistry {
   private _reels: ReelStore | null = null;
   private _seasons: SeasonStore | null = null;
   private _vault: VaultStore | null = null;
+  private _services: ServicesStore | null = null;
 
   get reels(): ReelStore {
     if (this._reels === null) this._reels = new ReelStore(this.catalogue);
@@ -30,6 +32,11 @@ export class StoreRegistry {
   get vault(): VaultStore {
     if (this._vault === null) this._vault = new VaultStore();
     return this._vault;
+  }
+
+  get services(): ServicesStore {
+    if (this._services === null) this._services = new ServicesStore();
+    return this._services;
   }
 }
 
@@ -68,4 +75,8 @@ export function useSeasonStore(): SeasonStore {
 
 export function useVaultStore(): VaultStore {
   return useRegistry().vault;
+}
+
+export function useServicesStore(): ServicesStore {
+  return useRegistry().services;
 }
