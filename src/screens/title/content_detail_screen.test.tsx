@@ -438,11 +438,12 @@ describe('ShowcasePane cast', () => {
     expect(castNames()).toEqual(castOf(15).map((p) => p.name));
   });
 
-  it('draws the photo, or a person icon without one, and survives missing keys', async () => {
+  it('draws the photo, or a person icon without one, and leaves out entries of no one', async () => {
     answer({ credits: [person(1), { id: 2, name: 'No Photo', profile_path: null }, {}, 'junk'] });
     await open(film);
     expect(imagesIn('showcase-cast')).toEqual([`${IMAGES}/w500/p1.jpg`]);
-    expect(castNames()).toEqual(['Actor 1', 'No Photo', '']);
+    // An entry with no id or name would be a blank card that opens no one's page.
+    expect(castNames()).toEqual(['Actor 1', 'No Photo']);
   });
 
   it('writes the character played under the name, and nothing for an unnamed part', async () => {

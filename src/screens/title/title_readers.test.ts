@@ -17,8 +17,22 @@ describe('the title page readers on odd answers', () => {
     expect(readSeasonCount(odd)).toBe(1);
     expect(readWatchOptions(odd)).toBeNull();
     const listed = Array.isArray(answer) ? answer.length : 0;
-    expect(readCast(odd)).toHaveLength(listed);
+    expect(readCast(odd)).toEqual([]);
     expect(readEpisodes(odd)).toHaveLength(listed);
+  });
+
+  it('leaves out cast entries that name no one or open no one, then keeps the first 15', () => {
+    const good = (id: number) => ({ id, name: `Actor ${id}`, profile_path: '' });
+    const cast = readCast([
+      null,
+      { id: 0, name: 'No id' },
+      { id: -4, name: 'Negative' },
+      { id: '12', name: 'Id in text' },
+      { id: 5, name: '  ' },
+      { id: 6 },
+      ...Array.from({ length: 20 }, (_, i) => good(i + 100)),
+    ] as never);
+    expect(cast.map((member) => member.id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 100));
   });
 
   it('gives an episode without a name or number its stand-ins, and keys apart repeated numbers', () => {

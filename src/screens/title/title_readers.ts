@@ -2,7 +2,13 @@
 // the header's values), and the cast. Each reader takes the answer as the catalogue gives it and
 // never throws: a missing or malformed value only leaves its line out.
 
-import { asObject, asObjectList, type JsonArray, type JsonObject } from '../../models/json';
+import {
+  asObject,
+  asObjectList,
+  isCatalogueId,
+  type JsonArray,
+  type JsonObject,
+} from '../../models/json';
 import { type CastMember, castMemberOf } from '../../models/person';
 import {
   type FilmFacts,
@@ -55,6 +61,13 @@ export function countsOf(facts: TitleFacts): SeriesCounts | null {
 /** The page shows this many of the cast at most, in the order received. */
 export const CAST_LIMIT = 15;
 
+/**
+ * The cast in the order received, at most `CAST_LIMIT`. An entry with no usable id or no name
+ * is left out: it would be a nameless photo that opens no one.
+ */
 export function readCast(answer: JsonArray): readonly CastMember[] {
-  return Object.freeze(asObjectList(answer).slice(0, CAST_LIMIT).map(castMemberOf));
+  const members = asObjectList(answer)
+    .map(castMemberOf)
+    .filter((member) => isCatalogueId(member.id) && member.name.trim() !== '');
+  return Object.freeze(members.slice(0, CAST_LIMIT));
 }
