@@ -122,7 +122,10 @@ export function writeDiscoverAddress(
     language: f.originalLanguage,
     rating: f.minRating,
     votes: f.minVotes,
-    services: services.providerIds.length === 0 ? undefined : services.providerIds.join('|'),
+    services:
+      services.providerIds.length === 0
+        ? undefined
+        : [...services.providerIds].sort((a, b) => a - b).join('|'),
     region:
       services.providerIds.length > 0 || services.region !== firstRegion
         ? services.region

@@ -18,7 +18,6 @@ export function OnMyServicesSwitch({ on, count }: Props) {
         accessibilityRole="switch"
         accessibilityLabel="On my services"
         aria-checked={on}
-        accessibilityState={{ checked: on }}
         onPress={() => store.update({ onMyServices: !on })}
         hitSlop={6}
         style={styles.row}
