@@ -126,7 +126,7 @@ describe('links to Discover', () => {
     const state = stateAt(path);
     const route = state?.routes[state.routes.length - 1];
     expect(route?.name).toBe(name);
-    expect((route?.params as { discover?: unknown }).discover).toEqual(
+    expect((route?.params as { discover?: unknown } | undefined)?.discover).toEqual(
       Object.fromEntries(new URLSearchParams(path.split('?')[1])),
     );
     expect(pathOf(state)).toBe(path);
