@@ -198,13 +198,13 @@ describe('the filters sheet', () => {
   it('shows the rating order’s 100 votes, which a lower step overrides', async () => {
     await openDiscover();
     choose('Rating');
-    expect(sheet().getByLabelText('Minimum votes: 100 or more')).toBeTruthy();
+    expect(sheet().getByText('100 or more')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Filters · 1' })).toBeTruthy();
     times(3, () => press('Lower minimum votes'));
     await waitFor(() =>
       expect(lastDiscover('movie')).toBe('sort_by=vote_average.desc&vote_count.gte=0'),
     );
-    expect(sheet().getByLabelText('Minimum votes: Any')).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Raise minimum votes' })).toBeEnabled();
     expect(sheet().getByRole('button', { name: 'Lower minimum votes' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Filters · 2' })).toBeTruthy();
   });

@@ -207,6 +207,7 @@ function Field({ title, children }: { readonly title: string; readonly children:
 
 const styles = StyleSheet.create({
   button: {
+    maxWidth: '100%',
     minHeight: 36,
     paddingHorizontal: 16,
     borderRadius: 18,

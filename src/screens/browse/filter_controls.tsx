@@ -61,12 +61,7 @@ export function Stepper({ label, valueText, onLower, onRaise }: StepperProps) {
   return (
     <View style={styles.stepper}>
       <StepButton glyph="−" label={`Lower ${name}`} onPress={onLower} />
-      <Text
-        style={styles.value}
-        accessibilityLabel={`${label}: ${valueText}`}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-      >
+      <Text style={styles.value} accessibilityLiveRegion="polite" aria-live="polite">
         {valueText}
       </Text>
       <StepButton glyph="+" label={`Raise ${name}`} onPress={onRaise} />

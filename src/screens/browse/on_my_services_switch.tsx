@@ -33,9 +33,9 @@ export function OnMyServicesSwitch({ on, count }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
+  wrap: { gap: 4, flexShrink: 1, maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },
-  label: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  label: { flexShrink: 1, color: colors.white, fontSize: 14, fontWeight: '600' },
   track: {
     width: 44,
     height: 26,

@@ -242,6 +242,7 @@ function RegionList({
 
 const styles = StyleSheet.create({
   button: {
+    maxWidth: '100%',
     minHeight: 36,
     paddingHorizontal: 16,
     borderRadius: 18,

@@ -174,6 +174,14 @@ export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly is
           <OfferRow key={row.label} row={row} onPress={onPress} />
         ))}
       </Pressable>
+      {options.rows.some((row) => row.providers.some((provider) => provider.mine)) && (
+        <View style={styles.legend}>
+          <View style={[styles.badge, styles.legendBadge]}>
+            <Icon name="check" size={12} color={colors.onAccent} />
+          </View>
+          <Text style={styles.legendText}>On your services</Text>
+        </View>
+      )}
       <JustWatchCredit style={styles.attribution} />
     </View>
   );
@@ -212,4 +220,7 @@ const styles = StyleSheet.create({
   more: { color: colors.white, fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   attribution: { marginTop: 10 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  legendBadge: { position: 'relative', borderRadius: 4 },
+  legendText: { color: colors.muted, fontSize: 12 },
 });
