@@ -1,6 +1,7 @@
 // Discover's filters, the user's services and Discover's address, in the browser against the
 // demo catalogue: each filter's request and what it shows, "On my services" narrowing the
 // results, a filtered address reloaded, and the title page putting the user's services first.
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { catalogueApi, expect, openApp, shot, test } from './fixtures';
 
@@ -267,4 +268,26 @@ test('the title page puts the user’s own services first, marked', async ({ pag
   await expect(logos.first()).toHaveAccessibleName('Northlight Free, on your services');
   await expect(stream.getByTestId('own-service')).toHaveCount(1);
   await shot(page, 'own-services-first.png');
+});
+
+test('axe finds nothing in the filters sheet or the services picker', async ({ page }) => {
+  const findings = async () =>
+    (
+      await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze()
+    ).violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.html.slice(0, 120)) }));
+  await openDiscover(page);
+  const sheet = await openFilters(page);
+  await sheet.getByRole('textbox', { name: 'From year' }).fill('12');
+  await sheet.getByRole('radio', { name: 'Rating' }).click();
+  expect(await findings()).toEqual([]);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'My services' }).click();
+  const picker = page.getByRole('dialog', { name: 'My services' });
+  await picker.getByRole('checkbox', { name: 'Lumen Play' }).click();
+  expect(await findings()).toEqual([]);
+  await picker.getByRole('button', { name: 'Change region' }).click();
+  await expect(picker.getByRole('radio', { name: 'Germany' })).toBeVisible();
+  expect(await findings()).toEqual([]);
 });
