@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AdEngine, INTERSTITIAL_SAFETY_MS, REWARDED_SAFETY_MS } from '../services/ads_service';
-import type { ShellParams } from './shell_tabs';
+import type { DiscoverQueryPart, ShellParams } from './shell_tabs';
 import { type Hold, type HoldKind, LAUNCH_LIMIT_MS, PAGE_SHOW_LIMIT_MS, TapGate } from './tap_gate';
 
 // Page params are plain values only, so that a page's address on the web can be read back
@@ -53,7 +53,7 @@ export type PageParamList = {
   Search: undefined;
   Reels: undefined;
   Seasons: undefined;
-  Discover: undefined;
+  Discover: { readonly discover?: DiscoverQueryPart } | undefined;
   /** Any address that no other page claims. */
   Lost: undefined;
 };

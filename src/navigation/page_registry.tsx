@@ -1,6 +1,11 @@
-import { findFocusedRoute, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { DiscoverPane } from '../screens/browse/discover_screen';
+import { DiscoverPane, discoverPartOf, discoverSearch } from '../screens/browse/discover_screen';
 import { ReelPane } from '../screens/browse/movies_screen';
 import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { VaultPane } from '../screens/favorites/favorites_screen';
@@ -50,6 +55,27 @@ const toNumber = (value: string) => {
 };
 const toBool = (value: string) => value === 'true';
 
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * Discover's address keeps its choice in its query ("/discover?genre=18"): a link's query goes
+ * into the page's `discover` part, apart from the shell's own params.
+ */
+function withDiscoverParts(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as { readonly tab?: unknown } | undefined;
+      const isDiscover =
+        route.name === 'Discover' || (route.name === 'Shell' && params?.tab === 'discover');
+      if (!isDiscover || params === undefined) return route;
+      const part = discoverPartOf(params);
+      const own = route.name === 'Shell' ? { tab: params.tab } : {};
+      return { ...route, params: part === undefined ? own : { ...own, discover: part } };
+    }),
+  } as LinkState;
+}
+
 /**
  * The pages' addresses: on the web for the browser's back button and reloads, on Android for
  * links into the app (korvane://movie/123). An address holds only ids, plain decimal numbers
@@ -59,6 +85,10 @@ const toBool = (value: string) => value === 'true';
  */
 export const linking: LinkingOptions<PageParamList> = {
   prefixes: [`${APP_SCHEME}://`],
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state === undefined ? undefined : withDiscoverParts(state);
+  },
   getPathFromState: (state, options) => {
     const focused = findFocusedRoute(state);
     // A title page's kind is its `isMovie` flag, which the path spells as "movie" or "tv".
@@ -66,7 +96,15 @@ export const linking: LinkingOptions<PageParamList> = {
       const params = focused.params as { id?: unknown; kind?: unknown; isMovie?: unknown };
       return `/${isMovieParam(params) ? 'movie' : 'tv'}/${pathSegment(params?.id ?? 0)}`;
     }
-    if (focused?.name === 'Shell') return shellTabPath(shellTabOf(focused.params));
+    if (focused?.name === 'Shell') {
+      const params = focused.params as { readonly discover?: unknown } | undefined;
+      const tab = shellTabOf(focused.params);
+      return shellTabPath(tab) + (tab === 'discover' ? discoverSearch(params?.discover) : '');
+    }
+    if (focused?.name === 'Discover') {
+      const params = focused.params as { readonly discover?: unknown } | undefined;
+      return `/discover/all${discoverSearch(params?.discover)}`;
+    }
     // An address no page claims stays in the address bar as it was typed.
     if (focused?.name === 'Lost') return focused.path ?? '/';
     return withoutQuery(getPathFromState(state, options));

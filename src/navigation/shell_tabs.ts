@@ -15,9 +15,18 @@ export const SHELL_TAB_LABELS: Readonly<Record<ShellTab, string>> = {
   tv: 'TV Shows',
 };
 
+/**
+ * What the Discover tab shows (its kind, genre, filters and the user's services) as the query
+ * of its address ("/discover?kind=tv&genre=18"): each value as the address spells it, read back
+ * and checked by the tab itself.
+ */
+export type DiscoverQueryPart = { readonly [key: string]: string };
+
 export interface ShellParams {
   /** The tab in view; none is home. */
   readonly tab?: ShellTab;
+  /** The Discover tab's choice, kept while another tab shows. */
+  readonly discover?: DiscoverQueryPart;
 }
 
 /** The tab a shell's params name; anything else is home. */
@@ -31,9 +40,12 @@ export function shellTabPath(tab: ShellTab): string {
   return tab === 'home' ? '/' : `/${tab}`;
 }
 
-/** Goes back to the shell, closing every page above it, and shows `tab`. */
+/**
+ * Goes back to the shell, closing every page above it, and shows `tab`; the tabs' own choices
+ * (Discover's) stay as they were.
+ */
 export function openShellTab(tab: ShellTab): void {
   const nav = NavCore.navigatorKey;
   if (!nav.isReady()) return;
-  nav.dispatch(StackActions.popTo('Shell', { tab }));
+  nav.dispatch(StackActions.popTo('Shell', { tab }, { merge: true }));
 }

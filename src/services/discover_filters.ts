@@ -47,8 +47,8 @@ export const STREAMING_OFFERS = ['flatrate', 'free', 'ads'] as const;
 export const NO_FILTERS: DiscoverFilters = Object.freeze({});
 
 // The catalogue's first films date from the 1870s; nothing is dated past 2100.
-const FIRST_YEAR = 1870;
-const LAST_YEAR = 2100;
+export const FIRST_YEAR = 1870;
+export const LAST_YEAR = 2100;
 const LONGEST_RUNTIME = 1000;
 const MOST_VOTES = 100_000_000;
 const LARGEST_ID = 2_147_483_647;

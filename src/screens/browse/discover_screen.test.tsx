@@ -5,6 +5,7 @@ import type { JsonArray } from '../../models/json';
 import type { Reel } from '../../models/movie';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import type { ListPage } from '../../services/requests/catalogue_request';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
 import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
 import { ShowcasePane } from '../title/content_detail_screen';
@@ -21,6 +22,8 @@ const TV_GENRES: JsonArray = [
   { id: 35, name: 'Comedy' },
 ];
 const failure = () => Promise.reject(new AppException('offline'));
+/** The one page of a list of `results`. */
+const onePage = <T,>(results: readonly T[]): ListPage<T> => ({ results, page: 1, totalPages: 1 });
 
 const initialWindow = Dimensions.get('window');
 
@@ -39,17 +42,21 @@ beforeEach(() => {
   jest.spyOn(ApiBridge, 'getMovieGenres').mockReturnValue(movieGenres.promise);
   tvGenres = jest.spyOn(ApiBridge, 'getTvGenres').mockResolvedValue(TV_GENRES);
   byMovieGenre = jest
-    .spyOn(ApiBridge, 'discoverMoviesByGenre')
-    .mockImplementation(async (id) => [reel(id, `Film of genre ${id}`), reel(2, 'Second film')]);
+    .spyOn(ApiBridge, 'discoverMoviesPage')
+    .mockImplementation(async ({ genreId: id = 0 }) =>
+      onePage([reel(id, `Film of genre ${id}`), reel(2, 'Second film')]),
+    );
   byTvGenre = jest
-    .spyOn(ApiBridge, 'discoverTvByGenre')
-    .mockImplementation(async (id) => [series(id, `Series of genre ${id}`)]);
+    .spyOn(ApiBridge, 'discoverTvPage')
+    .mockImplementation(async ({ genreId: id = 0 }) =>
+      onePage([series(id, `Series of genre ${id}`)]),
+    );
   searchMovies = jest
-    .spyOn(ApiBridge, 'searchMovies')
-    .mockImplementation(async (q) => [reel(50, `Film named ${q}`)]);
+    .spyOn(ApiBridge, 'searchMoviesPage')
+    .mockImplementation(async (q) => onePage([reel(50, `Film named ${q}`)]));
   searchTvShows = jest
-    .spyOn(ApiBridge, 'searchTvShows')
-    .mockImplementation(async (q) => [series(60, `Series named ${q}`)]);
+    .spyOn(ApiBridge, 'searchTvShowsPage')
+    .mockImplementation(async (q) => onePage([series(60, `Series named ${q}`)]));
 });
 
 afterEach(() => {
@@ -160,7 +167,7 @@ it('lists a chosen genre under "Results", and keeps the id when switching to TV'
   expect(screen.getByRole('radio', { name: 'Action', checked: true })).toBeOnTheScreen();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await settle();
-  expect(byMovieGenre.mock.lastCall).toEqual([28, PAGE_SIGNAL]);
+  expect(byMovieGenre.mock.lastCall).toEqual([{ genreId: 28 }, 1, PAGE_SIGNAL]);
   expect(screen.getByText('Results')).toBeOnTheScreen();
   expect(card('Film of genre 28')).toBeOnTheScreen();
 
@@ -171,7 +178,7 @@ it('lists a chosen genre under "Results", and keeps the id when switching to TV'
 
   fireEvent.press(chip('TV'));
   await settle();
-  expect(byTvGenre.mock.lastCall).toEqual([28, PAGE_SIGNAL]);
+  expect(byTvGenre.mock.lastCall).toEqual([{ genreId: 28 }, 1, PAGE_SIGNAL]);
   expect(card('Series of genre 28')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Film of genre 28' })).toBeNull();
   // No TV genre has the id 28: no chip is chosen, the results still show.
@@ -187,14 +194,14 @@ it('puts a search before the genre, and brings the genre back at once when empti
   expect(byMovieGenre).toHaveBeenCalledTimes(1);
 
   await typeQuery('  star ');
-  expect(searchMovies.mock.calls).toEqual([['star', PAGE_SIGNAL]]);
+  expect(searchMovies.mock.calls).toEqual([['star', 1, PAGE_SIGNAL]]);
   expect(card('Film named star')).toBeOnTheScreen();
   expect(screen.queryByText('Results')).toBeNull();
 
   // The switch runs the same search for the other kind.
   fireEvent.press(chip('TV'));
   await settle();
-  expect(searchTvShows.mock.calls).toEqual([['star', PAGE_SIGNAL]]);
+  expect(searchTvShows.mock.calls).toEqual([['star', 1, PAGE_SIGNAL]]);
   expect(card('Series named star')).toBeOnTheScreen();
   // Back on films, the search's answer draws again without a spinner.
   fireEvent.press(chip('Movies'));
@@ -216,7 +223,7 @@ it('draws an older answer at once when its genre shows again, and asks for it ag
   fireEvent.press(chip('Comedy'));
   await settle();
   await typeQuery('star');
-  const again = deferred<readonly Reel[]>();
+  const again = deferred<ListPage<Reel>>();
   byMovieGenre.mockReturnValue(again.promise);
   await act(async () => {
     jest.advanceTimersByTime(20_000);
@@ -226,7 +233,7 @@ it('draws an older answer at once when its genre shows again, and asks for it ag
   expect(byMovieGenre).toHaveBeenCalledTimes(2);
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(card('Film of genre 35')).toBeOnTheScreen();
-  again.resolve([reel(77, 'Newer film of the genre')]);
+  again.resolve(onePage([reel(77, 'Newer film of the genre')]));
   await settle();
   expect(card('Newer film of the genre')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Film of genre 35' })).toBeNull();
@@ -238,7 +245,7 @@ it.each([
   ['a genre list that fails', 'genre', 'Failed to load genre content'],
   ['a genre with no titles', 'genre', 'No results for this genre'],
 ])('shows the right words for %s', async (what, mode, text) => {
-  const answer = what.includes('fails') ? failure : async () => [];
+  const answer = what.includes('fails') ? failure : async () => onePage([]);
   searchMovies.mockImplementation(answer);
   byMovieGenre.mockImplementation(answer);
   await renderWithGenres();
@@ -250,18 +257,18 @@ it.each([
 });
 
 it('ignores the answer of a request that a newer one has replaced', async () => {
-  const answers = new Map<number, Deferred<readonly Reel[]>>();
-  byMovieGenre.mockImplementation((id: number) => {
-    const d = deferred<readonly Reel[]>();
-    answers.set(id, d);
+  const answers = new Map<number, Deferred<ListPage<Reel>>>();
+  byMovieGenre.mockImplementation(({ genreId = 0 }) => {
+    const d = deferred<ListPage<Reel>>();
+    answers.set(genreId, d);
     return d.promise;
   });
   await renderWithGenres();
   fireEvent.press(chip('Action'));
   fireEvent.press(chip('Comedy'));
-  answers.get(35)?.resolve([reel(35, 'Newer answer')]);
+  answers.get(35)?.resolve(onePage([reel(35, 'Newer answer')]));
   await settle();
-  answers.get(28)?.resolve([reel(28, 'Older answer')]);
+  answers.get(28)?.resolve(onePage([reel(28, 'Older answer')]));
   await settle();
   expect(card('Newer answer')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Older answer' })).toBeNull();
@@ -271,7 +278,7 @@ it('keeps two columns on a wide screen', async () => {
   act(() => {
     Dimensions.set({ window: { ...initialWindow, width: 1200 }, screen: initialWindow });
   });
-  byMovieGenre.mockResolvedValue([reel(1, 'One'), reel(2, 'Two'), reel(3, 'Three')]);
+  byMovieGenre.mockResolvedValue(onePage([reel(1, 'One'), reel(2, 'Two'), reel(3, 'Three')]));
   await renderWithGenres();
   fireEvent.press(chip('Action'));
   await settle();
@@ -302,4 +309,86 @@ it.each([
   expect(AdEngine.showInterstitialThen).toHaveBeenCalledTimes(1);
   await settle();
   expect(currentPage()).toEqual({ name: 'Showcase', params: expected.params });
+});
+
+describe('results that go on', () => {
+  /** Page `n` of three, whose first title repeats the last one of the page before. */
+  const pageOf = (n: number): ListPage<Reel> => ({
+    results: [reel(n * 10 - 1, `Film ${n * 10 - 1}`), reel(n * 10, `Film ${n * 10}`)],
+    page: n,
+    totalPages: 3,
+  });
+
+  /** Scrolls the page to a screen before the end of what it holds. */
+  const scrollNearEnd = () =>
+    fireEvent.scroll(screen.getByTestId('discover-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        contentSize: { width: 375, height: 1200 },
+        layoutMeasurement: { width: 375, height: 800 },
+      },
+    });
+
+  it('asks for the next page near the end, shows each title once, and ends', async () => {
+    byMovieGenre.mockImplementation(async (_filters, n: number) =>
+      n === 2 ? { ...pageOf(2), results: [reel(10, 'Film 10'), ...pageOf(2).results] } : pageOf(n),
+    );
+    await renderWithGenres();
+    fireEvent.press(chip('Action'));
+    await settle();
+    expect(byMovieGenre.mock.calls.map((call) => call[1])).toEqual([1]);
+    expect(screen.queryByText('No more results')).toBeNull();
+
+    scrollNearEnd();
+    await settle();
+    scrollNearEnd();
+    await settle();
+    expect(byMovieGenre.mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
+    expect(screen.getAllByRole('button', { name: 'Film 10' })).toHaveLength(1);
+    expect(card('Film 30')).toBeOnTheScreen();
+    expect(screen.getByText('No more results')).toBeOnTheScreen();
+    scrollNearEnd();
+    await settle();
+    expect(byMovieGenre).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the pages shown when the next one fails, and asks for it again from the foot', async () => {
+    byMovieGenre.mockImplementation(async (_filters, n: number) => pageOf(n));
+    byMovieGenre.mockImplementationOnce(async () => pageOf(1)).mockImplementationOnce(failure);
+    await renderWithGenres();
+    fireEvent.press(chip('Action'));
+    await settle();
+    scrollNearEnd();
+    await settle();
+    expect(screen.getByText('Could not load more')).toBeOnTheScreen();
+    expect(card('Film 10')).toBeOnTheScreen();
+    // Scrolling on does not ask again by itself.
+    scrollNearEnd();
+    await settle();
+    expect(byMovieGenre).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    // Page 2 comes, and page 3 after it while the end is still near.
+    expect(byMovieGenre.mock.calls.map((call) => call[1])).toEqual([1, 2, 2, 3]);
+    expect(card('Film 20')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load more')).toBeNull();
+  });
+
+  it('goes on for a search too', async () => {
+    searchMovies.mockImplementation(async (q: string, n: number) => ({
+      results: [reel(n, `${q} ${n}`)],
+      page: n,
+      totalPages: 2,
+    }));
+    await renderWithGenres();
+    await typeQuery('moon');
+    scrollNearEnd();
+    await settle();
+    expect(searchMovies.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['moon', 1],
+      ['moon', 2],
+    ]);
+    expect(card('moon 2')).toBeOnTheScreen();
+  });
 });

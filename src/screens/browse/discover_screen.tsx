@@ -14,16 +14,11 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ReelGridTile, SeasonGridTile } from '../../cards/grid_tiles';
-import type { Reel } from '../../models/movie';
-import type { Season } from '../../models/tv_show';
 import { type Page, page } from '../../navigation/navigation_service';
-import { openMovie, openTvShow } from '../../navigation/open_title';
 import { AdEngine } from '../../services/ads_service';
-import type { CatalogueRequest } from '../../services/requests/catalogue_request';
+import type { TitleKind } from '../../services/discover_filters';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import {
-  type Asked,
   type AskState,
   retryFailed,
   useAskAgain,
@@ -32,17 +27,24 @@ import {
 import { colors } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { useArrowKeys } from '../../ui/arrow_keys';
-import { StaticGrid } from '../../ui/CatalogueGrid';
+import { JustWatchCredit } from '../../ui/JustWatchCredit';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
-import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
 import { ScrollWindow } from '../../ui/WindowedRows';
+import { FiltersButton } from './discover_filters_sheet';
+import { discoverFiltersOf, nearEnd, ResultArea, useDiscoverResults } from './discover_results';
 import { type Genre, readGenres } from './genre_readers';
+import { OnMyServicesSwitch } from './on_my_services_switch';
+import { ServicesButton } from './services_picker';
+import { useDiscoverAddress } from './use_discover_address';
+
+// The address of the page, for the navigator's links.
+export { discoverPartOf, discoverSearch } from './discover_address';
 
 interface Props {
   /** Opened as a page of its own (with a back control) rather than as a tab. */
@@ -78,22 +80,52 @@ function useGenreLists(): GenreLists {
   };
 }
 
-/** The discover screen: titles of one genre, or a search, of films or of series. */
+/**
+ * The discover screen: titles of a genre, narrowed by filters and to the user's services, or a
+ * search, of films or of series. What it lists is in its address.
+ */
 export function DiscoverPane({ asPage = false }: Props) {
   const insets = useSafeAreaInsets();
   const genres = useGenreLists();
-  const [_selectedGenreId, setSelectedGenreId] = useState<number | null>(null);
-  const [_showMovies, setShowMovies] = useState(true);
+  const { choice, services, narrowing, choose } = useDiscoverAddress();
+  const _selectedGenreId = choice.filters.genreId ?? null;
+  const _showMovies = choice.kind === 'movie';
   const [_searchController, setSearchText] = useState('');
   const [_searchQuery, setSearchQuery] = useState('');
-  const results = useDiscoverResults(_searchQuery, _selectedGenreId, _showMovies);
+  const results = useDiscoverResults(
+    _searchQuery,
+    choice,
+    discoverFiltersOf(choice, services, narrowing),
+    narrowing,
+  );
+  const pages = results.shown?.pages ?? null;
   // What of the page is in view, for the results grid: it builds only the rows near it.
   const screenHeight = useWindowDimensions().height;
   const [pageWindow] = useState(() => new ScrollWindow(screenHeight));
+  // Nearing the end of the results asks for their next page, a screen ahead; a page that
+  // failed is asked for again by its "Try again" only.
+  const contentHeight = useRef(0);
+  const askNextIfNear = useCallback(() => {
+    if (pages === null || !pages.hasMore || pages.loadingMore || pages.moreFailed) return;
+    if (pages.items.length === 0) return;
+    if (nearEnd(pageWindow.top, pageWindow.height, contentHeight.current)) pages.loadMore();
+  }, [pages, pageWindow]);
+  useEffect(askNextIfNear, [askNextIfNear]);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      pageWindow.scrolledTo(event.nativeEvent.contentOffset.y),
-    [pageWindow],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize } = event.nativeEvent;
+      contentHeight.current = contentSize.height;
+      pageWindow.scrolledTo(contentOffset.y);
+      askNextIfNear();
+    },
+    [pageWindow, askNextIfNear],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      askNextIfNear();
+    },
+    [askNextIfNear],
   );
   const onScrollerLayout = useCallback(
     (event: LayoutChangeEvent) => pageWindow.resized(event.nativeEvent.layout.height),
@@ -107,13 +139,12 @@ export function DiscoverPane({ asPage = false }: Props) {
   // A pull asks again for the genres, one list after the other, then for the results shown;
   // the spinner stays until those answers are in.
   const askAgain = useAskAgain();
-  const resultsRequest = results.request;
   const refresh = useRefresh(
     useCallback(async () => {
       await askAgain(MOVIE_GENRES);
       await askAgain(TV_GENRES);
-      if (resultsRequest !== null) await askAgain(resultsRequest);
-    }, [askAgain, resultsRequest]),
+      if (pages !== null) await pages.refresh();
+    }, [askAgain, pages]),
   );
 
   const _debounce = useDebouncedCallback(
@@ -128,11 +159,15 @@ export function DiscoverPane({ asPage = false }: Props) {
     [_debounce],
   );
 
-  const chooseKind = (showMovies: boolean) => {
-    setShowMovies(showMovies);
+  const chooseKind = (kind: TitleKind) => {
+    choose({ ...choice, kind });
     // Without genres there is nothing to choose from: the switch asks for them again.
     if (genres.state === 'failed') genres.retry();
   };
+  const chooseGenre = useCallback(
+    (genreId: number) => choose({ ...choice, filters: { ...choice.filters, genreId } }),
+    [choose, choice],
+  );
 
   const kindSwitch = useRef<ViewInstance>(null);
   useArrowKeys(kindSwitch, 'radio');
@@ -148,8 +183,10 @@ export function DiscoverPane({ asPage = false }: Props) {
         contentContainerStyle={{ paddingBottom: 24 + (asPage ? insets.bottom : 0) }}
         refreshControl={refreshControl(refresh)}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         onLayout={onScrollerLayout}
         scrollEventThrottle={16}
+        testID="discover-scroll"
       >
         <View style={styles.headingRow}>
           <Text style={styles.heading} {...headingProps(2)}>
@@ -161,8 +198,8 @@ export function DiscoverPane({ asPage = false }: Props) {
             accessibilityRole="radiogroup"
             accessibilityLabel="Movies or TV shows"
           >
-            <DiscoverTab label="Movies" selected={_showMovies} onTap={() => chooseKind(true)} />
-            <DiscoverTab label="TV" selected={!_showMovies} onTap={() => chooseKind(false)} />
+            <DiscoverTab label="Movies" selected={_showMovies} onTap={() => chooseKind('movie')} />
+            <DiscoverTab label="TV" selected={!_showMovies} onTap={() => chooseKind('tv')} />
           </View>
         </View>
         <SearchField
@@ -186,10 +223,21 @@ export function DiscoverPane({ asPage = false }: Props) {
             <GenreChips
               genres={_showMovies ? genres.movie : genres.tv}
               selectedId={_selectedGenreId}
-              onChoose={setSelectedGenreId}
+              onChoose={chooseGenre}
             />
           )}
         </View>
+        <View style={styles.tools}>
+          <FiltersButton
+            kind={choice.kind}
+            filters={choice.filters}
+            onChange={(filters) => choose({ ...choice, filters })}
+          />
+          <ServicesButton />
+          <OnMyServicesSwitch on={services.onMyServices} count={services.providerIds.length} />
+        </View>
+        {/* The narrowing stands on the catalogue's streaming data. */}
+        {narrowing && <JustWatchCredit style={styles.credit} />}
         <View style={styles.space} />
         <ResultArea results={results} window={pageWindow} />
       </ScrollView>
@@ -295,138 +343,6 @@ function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
   );
 }
 
-// Results ------------------------------------------------------------------------------------
-
-type TitleList =
-  | { readonly kind: 'movie'; readonly list: readonly Reel[] }
-  | { readonly kind: 'tv'; readonly list: readonly Season[] };
-
-// The film and series lists as the results grid draws them.
-const asFilms = (list: readonly Reel[]): TitleList => ({ kind: 'movie', list });
-const asSeries = (list: readonly Season[]): TitleList => ({ kind: 'tv', list });
-
-interface DiscoverResults {
-  /** A query is in force: its search shows, whatever genre is chosen. */
-  readonly searching: boolean;
-  /** What the result area shows; null when it shows nothing. */
-  readonly asked: Asked<TitleList> | null;
-  /** The request behind `asked`. */
-  readonly request: CatalogueRequest<unknown> | null;
-}
-
-/** A search while there is a query, else the chosen genre's titles, else nothing. */
-function useDiscoverResults(
-  query: string,
-  genreId: number | null,
-  showMovies: boolean,
-): DiscoverResults {
-  const searching = query !== '';
-  const shown = searching || genreId !== null;
-  const filmRequest = searching
-    ? catalogueRequests.searchMovies(query)
-    : catalogueRequests.discoverMoviesByGenre(genreId ?? 0);
-  const seriesRequest = searching
-    ? catalogueRequests.searchTvShows(query)
-    : catalogueRequests.discoverTvByGenre(genreId ?? 0);
-  const films = useCatalogue(filmRequest, { read: asFilms, enabled: shown && showMovies });
-  const series = useCatalogue(seriesRequest, { read: asSeries, enabled: shown && !showMovies });
-  if (!shown) return { searching, asked: null, request: null };
-  return showMovies
-    ? { searching, asked: films, request: filmRequest }
-    : { searching, asked: series, request: seriesRequest };
-}
-
-interface ResultAreaProps {
-  readonly results: DiscoverResults;
-  /** Where the page's scroller stands. */
-  readonly window: ScrollWindow;
-}
-
-function ResultArea({ results: { searching, asked }, window: pageWindow }: ResultAreaProps) {
-  const [top, setTop] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y),
-    [],
-  );
-
-  if (asked === null) return null;
-  if (asked.state === 'loading') {
-    return searching ? (
-      <Spinner height={80} style={styles.searchSpinner} />
-    ) : (
-      <Spinner height={240} />
-    );
-  }
-  if (asked.data === undefined) {
-    return (
-      <LoadFailure
-        message={searching ? 'Could not load the results' : 'Failed to load genre content'}
-        onTryAgain={asked.retry}
-        textStyle={styles.notice}
-        style={styles.failure}
-      />
-    );
-  }
-  const titles = asked.data;
-  if (titles.list.length === 0) {
-    return <Notice text={searching ? 'No results' : 'No results for this genre'} />;
-  }
-  return (
-    <View style={styles.results} onLayout={onLayout}>
-      {!searching && (
-        <Text style={styles.heading} {...headingProps(2)}>
-          Results
-        </Text>
-      )}
-      <TitleGrid titles={titles} window={pageWindow} parentTop={top} />
-    </View>
-  );
-}
-
-const keyOfTitle = (item: { readonly id: number }, index: number) => `${item.id}-${index}`;
-const renderReel = (reel: Reel) => <ReelGridTile item={reel} onTap={() => openMovie(reel)} />;
-const renderSeason = (season: Season) => (
-  <SeasonGridTile item={season} onTap={() => openTvShow(season)} />
-);
-
-interface TitleGridProps {
-  readonly titles: TitleList;
-  readonly window: ScrollWindow;
-  readonly parentTop: number;
-}
-
-/** Two columns at any width; as tall as its rows, it scrolls with the page. */
-function TitleGrid({ titles, window: pageWindow, parentTop }: TitleGridProps) {
-  return titles.kind === 'movie' ? (
-    <StaticGrid
-      items={titles.list}
-      keyOf={keyOfTitle}
-      renderCell={renderReel}
-      columns={2}
-      gap={12}
-      window={pageWindow}
-      parentTop={parentTop}
-      testID="discover-grid"
-    />
-  ) : (
-    <StaticGrid
-      items={titles.list}
-      keyOf={keyOfTitle}
-      renderCell={renderSeason}
-      columns={2}
-      gap={12}
-      window={pageWindow}
-      parentTop={parentTop}
-      testID="discover-grid"
-    />
-  );
-}
-
-/** What came back empty, for screen readers too. */
-function Notice({ text }: { readonly text: string }) {
-  return <SpokenText text={text} style={styles.notice} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   title: { fontSize: 24, fontWeight: '700', letterSpacing: 0 },
@@ -467,6 +383,15 @@ const styles = StyleSheet.create({
   },
   // As high as the chips and the room around them, or the failure's lines where those are higher.
   band: { minHeight: 44, marginTop: 12, justifyContent: 'center' },
+  tools: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  credit: { paddingHorizontal: 16, marginTop: 8 },
   chips: { paddingHorizontal: 16, paddingVertical: 4, gap: 8, alignItems: 'center' },
   chip: {
     paddingHorizontal: 14,
@@ -478,8 +403,4 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.accent },
   chipLabel: { fontSize: 14, fontWeight: '600' },
   space: { height: 16 },
-  searchSpinner: { justifyContent: 'flex-start', paddingTop: 40 },
-  results: { paddingHorizontal: 16, gap: 12 },
-  notice: { color: colors.muted, fontSize: 16, textAlign: 'center', padding: 24 },
-  failure: { paddingVertical: 0 },
 });

@@ -74,7 +74,35 @@ describe('watchOptionsOf: the rows', () => {
       'US',
     );
     expect(nameRows(options)).toEqual([['Rent', ['First', 'No priority', 'Text priority']]]);
-    expect(options?.rows[0].providers[0]).toEqual({ id: 4, name: 'First', logoPath: '/logo4.jpg' });
+    expect(options?.rows[0].providers[0]).toEqual({
+      id: 4,
+      name: 'First',
+      logoPath: '/logo4.jpg',
+      mine: false,
+    });
+  });
+
+  it('puts the user’s own services first in each row, even those past a row’s worth', () => {
+    const many = Array.from({ length: 9 }, (_, i) => provider(10 + i, `Service ${i}`, i));
+    const options = watchOptionsOf(
+      {
+        US: {
+          flatrate: [...many, provider(30, 'Mine late', 50)],
+          rent: [provider(40, 'Shop', 1), provider(41, 'Own shop', 2)],
+        },
+      },
+      'US',
+      new Set([30, 41, 14]),
+    );
+    expect(nameRows(options)).toEqual([
+      ['Stream', ['Service 4', 'Mine late', 'Service 0', 'Service 1']],
+      ['Rent', ['Own shop', 'Shop']],
+    ]);
+    expect(options?.rows.map((row) => row.providers.map((p) => p.mine))).toEqual([
+      [true, true, false, false],
+      [true, false],
+    ]);
+    expect(options?.rows[0].more).toBe(6);
   });
 
   it('gives the rows in the order Stream, Rent, Buy whatever the answer’s order', () => {

@@ -1,6 +1,6 @@
 // What the "Where to watch" section shows, read from TMDB's watch providers answer: the offers
-// of one region in three rows, each provider once, in TMDB's display order, a row's worth each
-// however many the answer lists.
+// of one region in three rows, each provider once, the user's own services first and then
+// TMDB's display order, a row's worth each however many the answer lists.
 
 import { asObject, asObjectList, type JsonObject, readInt, readString } from '../../models/json';
 import { deviceRegion } from '../../services/device_region';
@@ -18,6 +18,8 @@ export interface WatchProvider {
   readonly name: string;
   /** Image path of its logo; "" when it has none. */
   readonly logoPath: string;
+  /** One of the user's own services. */
+  readonly mine: boolean;
 }
 
 export interface WatchRow {
@@ -55,8 +57,12 @@ interface Ranked {
   readonly index: number;
 }
 
+const rankOf = (entry: Ranked) => (entry.provider.mine ? 0 : 1);
+
 const before = (a: Ranked, b: Ranked): boolean =>
-  a.priority < b.priority || (a.priority === b.priority && a.index < b.index);
+  rankOf(a) < rankOf(b) ||
+  (rankOf(a) === rankOf(b) &&
+    (a.priority < b.priority || (a.priority === b.priority && a.index < b.index)));
 
 /** Puts `entry` among the first `places` of `firsts` (kept in order), if it belongs there. */
 function rankIn(firsts: Ranked[], entry: Ranked, places: number): void {
@@ -67,20 +73,32 @@ function rankIn(firsts: Ranked[], entry: Ranked, places: number): void {
   if (firsts.length > places) firsts.pop();
 }
 
+/** The user's own services, by id. */
+export type OwnServices = ReadonlySet<number>;
+
+const NO_SERVICES: OwnServices = new Set();
+
 /**
- * A row: its first providers by display priority (lower first, unknown last, then the answer's
- * order), each one once, and how many others it has. However long the answer's lists, only a
- * row's worth is kept.
+ * A row: the user's own services first, then by display priority (lower first, unknown last,
+ * then the answer's order), each one once, and how many others it has. However long the
+ * answer's lists, only a row's worth is kept.
  */
-function rowOf(region: JsonObject, label: WatchRow['label'], keys: readonly string[]): WatchRow {
+function rowOf(
+  region: JsonObject,
+  label: WatchRow['label'],
+  keys: readonly string[],
+  own: OwnServices,
+): WatchRow {
   const seen = new Set<string>();
   const firsts: Ranked[] = [];
   for (const key of keys) {
     for (const entry of asObjectList(region[key])) {
+      const id = readInt(entry, 'provider_id');
       const provider: WatchProvider = {
-        id: readInt(entry, 'provider_id'),
+        id,
         name: readString(entry, 'provider_name').trim(),
         logoPath: readString(entry, 'logo_path'),
+        mine: id !== 0 && own.has(id),
       };
       // Without a name it could be neither shown nor read out.
       const identity = provider.id !== 0 ? `id:${provider.id}` : `name:${provider.name}`;
@@ -102,9 +120,9 @@ function rowOf(region: JsonObject, label: WatchRow['label'], keys: readonly stri
   });
 }
 
-function optionsIn(results: JsonObject, region: string): WatchOptions | null {
+function optionsIn(results: JsonObject, region: string, own: OwnServices): WatchOptions | null {
   const offers = asObject(results[region]);
-  const rows = ROW_KEYS.map(([label, keys]) => rowOf(offers, label, keys)).filter(
+  const rows = ROW_KEYS.map(([label, keys]) => rowOf(offers, label, keys, own)).filter(
     (row) => row.providers.length > 0,
   );
   if (rows.length === 0) return null;
@@ -117,15 +135,17 @@ function optionsIn(results: JsonObject, region: string): WatchOptions | null {
 }
 
 /**
- * The offers to show from an answer's "results": the device's region's, else the fallback
- * region's; null when neither has a provider (the section is left out then).
+ * The offers to show from an answer's "results": the user's region's (the device's unless they
+ * chose another), else the fallback region's; null when neither has a provider (the section is
+ * left out then). The user's own services come first in each row.
  */
 export function watchOptionsOf(
   results: JsonObject,
-  deviceRegion: string | null,
+  region: string | null,
+  own: OwnServices = NO_SERVICES,
 ): WatchOptions | null {
-  const own = deviceRegion === null ? null : optionsIn(results, deviceRegion);
-  return own ?? optionsIn(results, FALLBACK_REGION);
+  const inRegion = region === null ? null : optionsIn(results, region, own);
+  return inRegion ?? optionsIn(results, FALLBACK_REGION, own);
 }
 
 /** Reads a watch providers answer ("results") for the device's region. */

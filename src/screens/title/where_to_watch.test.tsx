@@ -8,6 +8,7 @@ import { LAUNCH_SETTLE_MS } from '../../navigation/tap_gate';
 import { ApiBridge } from '../../services/api_service';
 import { urlLauncher } from '../../services/launcher';
 import { type LaunchAnswer, RecordingLauncher } from '../../services/launcher/recording';
+import { StoreRegistry } from '../../stores/store_context';
 import { PAGE_SIGNAL, renderElement, renderPage, stubCatalogueLoads } from '../../test/harness';
 import { hideNotice } from '../../ui/notice';
 import { ShowcasePane } from './content_detail_screen';
@@ -122,6 +123,25 @@ describe('WhereToWatch', () => {
     expect(screen.getByText('Streaming data from JustWatch')).toBeTruthy();
     expect(api.film).toHaveBeenCalledWith(FILM, PAGE_SIGNAL, undefined);
     expect(api.series).not.toHaveBeenCalled();
+  });
+
+  it('puts the user’s own services first in each row, marked, and follows a change of them', async () => {
+    providers(answer);
+    const registry = new StoreRegistry();
+    registry.services.update({ providerIds: [4, 7] });
+    renderElement(<WhereToWatch id={FILM} isMovie />, { registry });
+    await act(async () => {});
+    expect(rows()).toEqual([
+      ['Stream', ['Northlight Free, on your services', 'Corvale One+', 'Lumen Play']],
+      ['Rent', ['Harbor Video']],
+      ['Buy', ['Marquee Movies & TV, on your services', 'Harbor Video']],
+    ]);
+    expect(screen.getAllByTestId('own-service')).toHaveLength(2);
+
+    // Services and region chosen on Discover apply at once, without asking again.
+    act(() => registry.services.update({ providerIds: [3], region: 'DE' }));
+    expect(rows()).toEqual([['Stream', ['Kestrel Stream, on your services']]]);
+    expect(ApiBridge.getMovieWatchProviders).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a series’ services with the series operation', async () => {
