@@ -13,18 +13,19 @@ import {
   averageText,
   cellAccessibilityLabel,
   cellColorOf,
+  cellLook,
   cellText,
   cellTextColorOf,
   type EpisodeSnapshot,
   type GridCell,
   type GridRow,
   gridRows,
-  hasFewVotes,
   sameRow,
   seasonAverage,
   standoutEpisodes,
   votesText,
 } from './episode_ratings_model';
+import { figureStyle, markStyle } from './rating_mark';
 
 const LABEL_WIDTH = 70;
 const CELL_WIDTH = 90;
@@ -115,24 +116,16 @@ function RatingCell({
   readonly sizes: BoxSizes;
   readonly onOpen: (cell: GridCell) => void;
 }) {
+  const look = cellLook(cell.rating, cell.votes);
   return (
     <Pressable
       testID={`rating-s${cell.season}-e${position}`}
       accessibilityRole="button"
       accessibilityLabel={cellAccessibilityLabel(cell)}
       onPress={() => onOpen(cell)}
-      style={({ pressed }) => [
-        styles.cell,
-        sizes.cell,
-        { backgroundColor: cellColorOf(cell.rating) },
-        // A rating of a handful of votes is noise: drawn faded.
-        hasFewVotes(cell) && styles.fewVotes,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.cell, sizes.cell, markStyle(look), pressed && styles.pressed]}
     >
-      <Text style={[styles.cellText, { color: cellTextColorOf(cell.rating) }]}>
-        {cellText(cell.rating)}
-      </Text>
+      <Text style={[styles.cellText, figureStyle(look)]}>{cellText(cell.rating)}</Text>
     </Pressable>
   );
 }
@@ -373,7 +366,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.divider,
   },
-  fewVotes: { opacity: 0.4 },
   cell: {
     width: CELL_WIDTH,
     borderRadius: 12,

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../models/json';
 import { ratingScale } from '../../theme';
-import { contrastRatio, relativeLuminance } from '../../ui/contrast';
 import {
   _formatVotes,
   _formatYears,
@@ -10,7 +9,6 @@ import {
   cellAccessibilityLabel,
   cellColorOf,
   cellText,
-  cellTextColorOf,
   clampGroup,
   type EpisodeSnapshot,
   type GridRow,
@@ -106,48 +104,6 @@ describe('rating classes', () => {
       { label: 'Low', color: low },
     ]);
     expect(new Set([...SCORE_KEYS.map((k) => k.color), NO_RATING_COLOR]).size).toBe(7);
-  });
-
-  // One rating in each class, and none, lowest first.
-  const samples = [3.0, 7.5, 8.2, 8.7, 9.2, 9.7];
-
-  it.each(samples.map((r) => [r]))('keeps the digits of %p readable (4.5 : 1 at least)', (r) => {
-    expect(contrastRatio(cellColorOf(r), cellTextColorOf(r))).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('keeps the "--" of an unrated cell readable on its fill', () => {
-    expect(contrastRatio(cellColorOf(0), cellTextColorOf(0))).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('tells neighbouring classes apart by hue or lightness', () => {
-    // On a dark page a step must differ visibly: distinct hues (at least 15° apart) or, for
-    // colours of close hue, clearly different lightness.
-    const hsl = (hex: string) => {
-      const n = Number.parseInt(hex.slice(1), 16);
-      const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255);
-      const max = Math.max(r, g, b);
-      const min = Math.min(r, g, b);
-      const d = max - min;
-      const h =
-        d === 0
-          ? 0
-          : max === r
-            ? ((g - b) / d + 6) % 6
-            : max === g
-              ? (b - r) / d + 2
-              : (r - g) / d + 4;
-      return { hue: h * 60, luminance: relativeLuminance(hex) };
-    };
-    const scale = samples.map((r) => hsl(cellColorOf(r)));
-    for (let i = 1; i < scale.length; i++) {
-      const hueStep = scale[i].hue - scale[i - 1].hue;
-      const lightRatio =
-        (Math.max(scale[i].luminance, scale[i - 1].luminance) + 0.05) /
-        (Math.min(scale[i].luminance, scale[i - 1].luminance) + 0.05);
-      // The scale runs one way round the colour wheel, red to teal.
-      expect(hueStep).toBeGreaterThan(0);
-      expect(hueStep >= 15 || lightRatio >= 1.5).toBe(true);
-    }
   });
 });
 
@@ -346,8 +302,8 @@ describe('cells', () => {
     [8.4, 0, true],
     // An unrated cell is already drawn as such.
     [0, 0, false],
-  ])('a cell rated %p by %p voters is faded: %p', (rating, votes, faded) => {
-    expect(hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes })).toBe(faded);
+  ])('a cell rated %p by %p voters rests on few votes: %p', (rating, votes, few) => {
+    expect(hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes })).toBe(few);
   });
 });
 

@@ -29,6 +29,9 @@ interface RatingClass extends ScoreKey {
   readonly test: (rating: number) => boolean;
 }
 
+/** Below this many votes a rating says little: its cell is drawn hollow. */
+export const FEW_VOTES = 10;
+
 /** Fill of a cell whose episode has no rating yet. */
 export const NO_RATING_COLOR = colors.darkTeal;
 
@@ -76,10 +79,53 @@ const TEXT_ON_CLASS: ReadonlyMap<string, string> = new Map(
   RATING_CLASSES.map((c) => [c.color, readableTextOn(c.color)]),
 );
 
-/** The colour of a cell's digits: whichever of white and dark ink stands out on its fill. */
+/** The colour of a filled cell's digits: whichever of white and dark ink stands out on it. */
 export function cellTextColorOf(rating: number): string {
   // An unrated cell's "--" is a placeholder, not a figure: it stays quiet.
   return TEXT_ON_CLASS.get(cellColorOf(rating)) ?? colors.muted;
+}
+
+/** The outline of a cell that is not filled. */
+export interface CellOutline {
+  readonly color: string;
+  readonly width: number;
+  readonly style: 'solid' | 'dashed';
+}
+
+/**
+ * How the mark of one episode's rating is drawn, in the grid, the legend, the list and the
+ * picture alike. A rating of enough votes fills the mark with its class colour; a rating of
+ * fewer votes is only outlined in that colour (hollow: the same class, less sure); no rating
+ * at all is a dashed outline round "--". So the three differ by their shape, not by colour alone.
+ */
+export interface CellLook {
+  /** The class colour the mark is filled with; null where the page shows through. */
+  readonly fill: string | null;
+  readonly outline: CellOutline | null;
+  /** The colour of the figure, readable on the fill, or on the page where there is none. */
+  readonly figure: string;
+}
+
+/** What shows through a mark that is not filled. */
+export const CELL_BACKGROUND = colors.page;
+
+const NO_RATING_LOOK: CellLook = Object.freeze({
+  fill: null,
+  outline: Object.freeze({ color: colors.muted, width: 1, style: 'dashed' as const }),
+  figure: colors.muted,
+});
+
+export function cellLook(rating: number, votes: number): CellLook {
+  const rated = ratingClassOf(rating);
+  if (rated === null) return NO_RATING_LOOK;
+  if (votes < FEW_VOTES) {
+    return {
+      fill: null,
+      outline: { color: rated.color, width: 2, style: 'solid' },
+      figure: colors.white,
+    };
+  }
+  return { fill: rated.color, outline: null, figure: cellTextColorOf(rating) };
 }
 
 /** A cell's text: "--" for an episode not rated yet, else the rating with one decimal. */
@@ -133,9 +179,6 @@ export interface GridRow {
   readonly position: number;
   readonly cells: readonly (GridCell | null)[];
 }
-
-/** Below this many votes a rating says little: its cell is drawn faded. */
-export const FEW_VOTES = 10;
 
 /** Whether a rated cell rests on too few votes to mean much. */
 export function hasFewVotes(cell: GridCell): boolean {

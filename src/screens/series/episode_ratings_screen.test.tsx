@@ -27,7 +27,7 @@ const details = (seasons: readonly number[], extra: JsonObject = {}): JsonObject
 });
 
 const ratings = (...values: number[]): JsonArray =>
-  values.map((v, i) => ({ episode_number: i + 1, vote_average: v }));
+  values.map((v, i) => ({ episode_number: i + 1, vote_average: v, vote_count: 50 }));
 
 /** Episodes by season; an Error makes that season's load fail. */
 function serve(tv: JsonObject | Error, seasons: Record<number, JsonArray | Error> = {}) {
@@ -113,7 +113,11 @@ describe('loading', () => {
       backgroundColor: ratingScale.awesome,
     });
     expect(screen.getByTestId('rating-s1-e2')).toHaveTextContent('--');
-    expect(screen.getByTestId('rating-s1-e2')).toHaveStyle({ backgroundColor: '#0B2520' });
+    // No rating: no fill, a dashed outline round "--".
+    expect(screen.getByTestId('rating-s1-e2')).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderStyle: 'dashed',
+    });
     expect(interstitial).not.toHaveBeenCalled();
   });
 
@@ -308,19 +312,27 @@ describe('cells', () => {
     { episode_number: 6, vote_average: 0 },
   ];
 
-  it('names every cell by season, episode, rating, class and votes; few votes fade', async () => {
+  it('names every cell by season, episode, rating, class and votes; few votes are hollow', async () => {
     serve(details([1, 2]), { 1: ratings(9.6), 2: season2 });
     await openChart();
     for (const name of [
-      'Season 1, episode 1: 9.6, Awesome, 0 votes',
+      'Season 1, episode 1: 9.6, Awesome, 50 votes',
       'Season 2, episode 1: 7.2, Regular, 3 votes',
       'Season 2, episode 5: 8.4, Nice, 120 votes',
       'Season 2, episode 6: not rated yet',
     ]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
-    expect(screen.getByTestId('rating-s2-e1')).toHaveStyle({ opacity: 0.4 });
-    expect(screen.getByTestId('rating-s2-e2')).not.toHaveStyle({ opacity: 0.4 });
+    // 3 votes: outlined in its class colour, not filled; 120 votes: filled.
+    expect(screen.getByTestId('rating-s2-e1')).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderColor: ratingScale.regular,
+      borderStyle: 'solid',
+    });
+    expect(screen.getByTestId('rating-s2-e2')).toHaveStyle({
+      backgroundColor: ratingScale.nice,
+      borderWidth: 0,
+    });
   });
 
   it('names the best and lowest rated episodes of 10 votes or more, each opening its page', async () => {

@@ -14,7 +14,7 @@ import { type Page, type PageProps, page } from '../../navigation/navigation_ser
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { ApiBridge } from '../../services/api_service';
-import { colors, ratingScale } from '../../theme';
+import { colors } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
@@ -29,6 +29,7 @@ import {
   _formatVotes,
   _formatYears,
   _groupSeasons,
+  cellLook,
   clampGroup,
   type EpisodeSnapshot,
   FEW_VOTES,
@@ -37,6 +38,7 @@ import {
   SCORE_KEYS,
   type ScoreKey as ScoreKeyData,
 } from './episode_ratings_model';
+import { markStyle } from './rating_mark';
 
 // Legend --------------------------------------------------------------------------------------
 
@@ -58,7 +60,7 @@ export function ScoreLegend({ keys }: { readonly keys: readonly ScoreKeyData[] }
         <ScoreKey key={key.label} color={key.color} label={key.label} />
       ))}
       <View style={[styles.key, styles.keyWide]}>
-        <View style={[styles.keyDot, styles.keyFaded]} />
+        <View style={[styles.keyDot, markStyle(cellLook(9.2, 0))]} />
         <Text style={styles.keyLabel}>{`Under ${FEW_VOTES} votes`}</Text>
       </View>
     </View>
@@ -330,7 +332,6 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', alignItems: 'center', gap: 6, width: '25%' },
   keyWide: { width: '50%' },
   keyDot: { width: 12, height: 12, borderRadius: 6 },
-  keyFaded: { backgroundColor: ratingScale.great, opacity: 0.4 },
   keyLabel: { color: colors.muted, fontSize: 12 },
   chips: { flexGrow: 0, marginTop: 16 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
