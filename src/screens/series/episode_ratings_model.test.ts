@@ -94,16 +94,31 @@ describe('rating classes', () => {
     expect(cellText(rating)).toBe(text);
   });
 
-  it('gives the legend the six classes best first, each its own colour', () => {
+  it('gives the legend the six classes best first, each its own colour and its figures', () => {
     expect(SCORE_KEYS).toEqual([
-      { label: 'Awesome', color: awesome },
-      { label: 'Great', color: great },
-      { label: 'Good', color: good },
-      { label: 'Nice', color: nice },
-      { label: 'Regular', color: regular },
-      { label: 'Low', color: low },
+      { label: 'Awesome', color: awesome, range: '9.5+', rangeSpoken: '9.5 and up' },
+      { label: 'Great', color: great, range: '9.0–9.4', rangeSpoken: '9.0 to 9.4' },
+      { label: 'Good', color: good, range: '8.5–8.9', rangeSpoken: '8.5 to 8.9' },
+      { label: 'Nice', color: nice, range: '8.0–8.4', rangeSpoken: '8.0 to 8.4' },
+      { label: 'Regular', color: regular, range: '7.0–7.9', rangeSpoken: '7.0 to 7.9' },
+      { label: 'Low', color: low, range: 'under 7.0', rangeSpoken: 'under 7.0' },
     ]);
     expect(new Set([...SCORE_KEYS.map((k) => k.color), NO_RATING_COLOR]).size).toBe(7);
+  });
+
+  it('puts every figure from 0.1 to 10.0 in the class whose range names it', () => {
+    // The ranges as a reader takes them: "9.0–9.4" holds 9.0 to 9.4, "under 7.0" the rest.
+    const inRange = (figure: number, range: string) => {
+      if (range.endsWith('+')) return figure >= Number(range.slice(0, -1));
+      if (range.startsWith('under ')) return figure < Number(range.slice(6));
+      const [from, to] = range.split('–').map(Number);
+      return figure >= from && figure <= to;
+    };
+    for (let tenths = 1; tenths <= 100; tenths++) {
+      const figure = tenths / 10;
+      const named = SCORE_KEYS.filter((k) => inRange(figure, k.range)).map((k) => k.label);
+      expect([figure, named]).toEqual([figure, [ratingClassOf(figure)?.label]]);
+    }
   });
 });
 

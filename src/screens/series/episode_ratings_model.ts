@@ -19,14 +19,21 @@ export interface EpisodeSnapshot extends ChartDetails {
   readonly maxEpisodes: number;
 }
 
-/** One legend entry: a colour and the class it stands for. */
+/** One rating class as the legend names it: its colour, its name and its figures. */
 export interface ScoreKey {
   readonly color: string;
   readonly label: string;
+  /** The shown figures of the class: "9.5+", "9.0–9.4", "under 7.0". */
+  readonly range: string;
+  /** The same, as a screen reader says it: "9.5 and up", "9.0 to 9.4", "under 7.0". */
+  readonly rangeSpoken: string;
 }
 
-interface RatingClass extends ScoreKey {
-  readonly test: (rating: number) => boolean;
+interface RatingClass {
+  readonly color: string;
+  readonly label: string;
+  /** The lowest figure of the class, shown to one decimal; the lowest class starts above 0. */
+  readonly least: number;
 }
 
 /** Below this many votes a rating says little: its cell is drawn hollow. */
@@ -35,20 +42,38 @@ export const FEW_VOTES = 10;
 /** Fill of a cell whose episode has no rating yet. */
 export const NO_RATING_COLOR = colors.darkTeal;
 
-// Tested from the top; the first class whose test passes colours the cell. The colours run on
-// one scale, so a cell's colour alone tells how good the episode is.
+// Tested from the top; the first class whose lowest figure the rating reaches colours the
+// cell. The colours run on one scale, so a cell's colour alone tells how good the episode is.
 const RATING_CLASSES: readonly RatingClass[] = Object.freeze([
-  { label: 'Awesome', color: ratingScale.awesome, test: (r: number) => r >= 9.5 },
-  { label: 'Great', color: ratingScale.great, test: (r: number) => r >= 9.0 },
-  { label: 'Good', color: ratingScale.good, test: (r: number) => r >= 8.5 },
-  { label: 'Nice', color: ratingScale.nice, test: (r: number) => r >= 8.0 },
-  { label: 'Regular', color: ratingScale.regular, test: (r: number) => r >= 7.0 },
-  { label: 'Low', color: ratingScale.low, test: (r: number) => r > 0 },
+  { label: 'Awesome', color: ratingScale.awesome, least: 9.5 },
+  { label: 'Great', color: ratingScale.great, least: 9.0 },
+  { label: 'Good', color: ratingScale.good, least: 8.5 },
+  { label: 'Nice', color: ratingScale.nice, least: 8.0 },
+  { label: 'Regular', color: ratingScale.regular, least: 7.0 },
+  { label: 'Low', color: ratingScale.low, least: 0 },
 ]);
+
+/** A class's figures, from its lowest to just under the next class's lowest. */
+function rangeOf(index: number): Pick<ScoreKey, 'range' | 'rangeSpoken'> {
+  const { least } = RATING_CLASSES[index];
+  const above = RATING_CLASSES[index - 1];
+  if (above === undefined) {
+    return { range: `${formatRating(least)}+`, rangeSpoken: `${formatRating(least)} and up` };
+  }
+  const top = formatRating(above.least - 0.1);
+  if (index === RATING_CLASSES.length - 1) {
+    const under = `under ${formatRating(above.least)}`;
+    return { range: under, rangeSpoken: under };
+  }
+  return {
+    range: `${formatRating(least)}–${top}`,
+    rangeSpoken: `${formatRating(least)} to ${top}`,
+  };
+}
 
 /** The legend's keys, best class first. */
 export const SCORE_KEYS: readonly ScoreKey[] = Object.freeze(
-  RATING_CLASSES.map(({ color, label }) => Object.freeze({ color, label })),
+  RATING_CLASSES.map(({ color, label }, i) => Object.freeze({ color, label, ...rangeOf(i) })),
 );
 
 /** The rating as a cell shows it, to one decimal: 8.46 is read as 8.5. */
@@ -65,8 +90,8 @@ export function ratingClassOf(rating: number): ScoreKey | null {
   if (!(rating > 0)) return null;
   const shown = shownRating(rating);
   const found =
-    RATING_CLASSES.find((c) => c.test(shown)) ?? RATING_CLASSES[RATING_CLASSES.length - 1];
-  return { color: found.color, label: found.label };
+    RATING_CLASSES.find((c) => shown >= c.least) ?? RATING_CLASSES[RATING_CLASSES.length - 1];
+  return SCORE_KEYS[RATING_CLASSES.indexOf(found)];
 }
 
 /** The fill of a grid cell. */
@@ -114,6 +139,11 @@ const NO_RATING_LOOK: CellLook = Object.freeze({
   outline: Object.freeze({ color: colors.muted, width: 1, style: 'dashed' as const }),
   figure: colors.muted,
 });
+
+/** The mark of a class in the legend: filled, like a cell of enough votes. */
+export function keyLook(key: ScoreKey): CellLook {
+  return { fill: key.color, outline: null, figure: TEXT_ON_CLASS.get(key.color) ?? colors.white };
+}
 
 export function cellLook(rating: number, votes: number): CellLook {
   const rated = ratingClassOf(rating);

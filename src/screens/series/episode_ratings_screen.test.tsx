@@ -104,9 +104,14 @@ describe('loading', () => {
     expect(screen.getByText('(1000.0K)')).toBeOnTheScreen();
     expect(screen.getByText('2011')).toBeOnTheScreen();
     const legend = within(screen.getByTestId('score-legend'));
-    for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
-      expect(legend.getByText(label)).toBeOnTheScreen();
-    }
+    const keys = ['Awesome: 9.5 and up', 'Great: 9.0 to 9.4', 'Good: 8.5 to 8.9'];
+    keys.push('Nice: 8.0 to 8.4', 'Regular: 7.0 to 7.9', 'Low: under 7.0');
+    // In rating order, each with its figures.
+    expect(legend.getAllByLabelText(/^\w+: /).map((key) => key.props.accessibilityLabel)).toEqual(
+      keys,
+    );
+    expect(legend.getByText('9.0–9.4')).toBeOnTheScreen();
+    expect(legend.getByText('Avg leaves out unrated episodes')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByTestId('rating-s1-e1')).toHaveTextContent('9.5');
     expect(screen.getByTestId('rating-s1-e1')).toHaveStyle({

@@ -24,48 +24,17 @@ import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { RatingsGrid } from './episode_ratings_grid';
+import { ScoreLegend } from './episode_ratings_legend';
 import { useChartData } from './episode_ratings_load';
 import {
   _formatVotes,
   _formatYears,
   _groupSeasons,
-  cellLook,
   clampGroup,
   type EpisodeSnapshot,
-  FEW_VOTES,
   groupLabel,
   isGroupLoaded,
-  SCORE_KEYS,
-  type ScoreKey as ScoreKeyData,
 } from './episode_ratings_model';
-import { markStyle } from './rating_mark';
-
-// Legend --------------------------------------------------------------------------------------
-
-/** One legend entry: a dot of the class colour and its name. */
-export function ScoreKey({ color, label }: ScoreKeyData) {
-  return (
-    <View style={styles.key}>
-      <View style={[styles.keyDot, { backgroundColor: color }]} />
-      <Text style={styles.keyLabel}>{label}</Text>
-    </View>
-  );
-}
-
-/** The rating classes side by side, wrapping onto further lines, and what a faded cell means. */
-export function ScoreLegend({ keys }: { readonly keys: readonly ScoreKeyData[] }) {
-  return (
-    <View style={styles.legend} testID="score-legend">
-      {keys.map((key) => (
-        <ScoreKey key={key.label} color={key.color} label={key.label} />
-      ))}
-      <View style={[styles.key, styles.keyWide]}>
-        <View style={[styles.keyDot, markStyle(cellLook(9.2, 0))]} />
-        <Text style={styles.keyLabel}>{`Under ${FEW_VOTES} votes`}</Text>
-      </View>
-    </View>
-  );
-}
 
 // Group chips ---------------------------------------------------------------------------------
 
@@ -206,7 +175,7 @@ function Chart({
           that the grid keeps rows of cells in view under it. */}
       <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
         <ChartHeader title={title} snapshot={snapshot} />
-        <ScoreLegend keys={SCORE_KEYS} />
+        <ScoreLegend />
         {groups.length >= 2 && (
           <SeasonChip
             groups={groups}
@@ -321,18 +290,6 @@ const styles = StyleSheet.create({
   rating: { fontSize: 18, fontWeight: '600', color: colors.accent },
   votes: { color: colors.muted, fontSize: 12 },
   years: { color: colors.muted, fontSize: 13 },
-  legend: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  // Four keys a line: the six classes and the faded note make two lines on a phone.
-  key: { flexDirection: 'row', alignItems: 'center', gap: 6, width: '25%' },
-  keyWide: { width: '50%' },
-  keyDot: { width: 12, height: 12, borderRadius: 6 },
-  keyLabel: { color: colors.muted, fontSize: 12 },
   chips: { flexGrow: 0, marginTop: 16 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
