@@ -90,3 +90,49 @@ test('seasons of different lengths and a failed one keep every cell under its ow
   // The failed season's answer is the only error the page may log.
   expect(takeErrors(errors, 'status of 500')).toHaveLength(1);
 });
+
+test('a phone shows ten rows and more under the heads, the best and lowest above them', async ({
+  page,
+}) => {
+  const show = await findSeries<Show>(SERIES);
+  await page.goto(`/series/${show.id}/ratings`);
+  await expect(page.getByTestId('rating-s1-e1')).toBeVisible();
+  // The bar says what the page is; the series' name, said once, is the page's heading.
+  await expect(page.getByText('Episode ratings', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(show.name);
+  await expect(page.getByText(show.name).filter({ visible: true })).toHaveCount(1);
+
+  // Rows wholly in view between the season heads and the averages, on the first screen.
+  const heads = await page.getByTestId('ratings-heads').boundingBox();
+  const averages = await page.getByTestId('season-averages').boundingBox();
+  expect(heads).not.toBeNull();
+  expect(averages).not.toBeNull();
+  const top = (heads?.y ?? 0) + (heads?.height ?? 0);
+  const bottom = averages?.y ?? 0;
+  let rows = 0;
+  for (let position = 1; position <= 20; position++) {
+    const slot = page.locator(
+      `[data-testid="rating-s1-e${position}"], [data-testid="slot-s1-e${position}"]`,
+    );
+    const box = (await slot.count()) > 0 ? await slot.boundingBox() : null;
+    if (box !== null && box.y >= top && box.y + box.height <= bottom) rows++;
+  }
+  expect(rows).toBeGreaterThanOrEqual(10);
+
+  // The best and lowest of the seasons on screen and of the whole series stand above the grid.
+  const standouts = page.getByTestId('standout-episodes');
+  await expect(standouts.getByRole('button')).toHaveCount(4);
+  const panel = await standouts.boundingBox();
+  expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeLessThanOrEqual(heads?.y ?? 0);
+  await expect(
+    standouts.getByRole('button', { name: /^Best rated in seasons 1 to 3: / }),
+  ).toBeVisible();
+  await shot(page, 'chart-first-screen.png');
+  const best = standouts.getByRole('button', { name: /^Best rated episode: / });
+  const label = (await best.getAttribute('aria-label')) ?? '';
+  const [, season, episode] = /Season (\d+), episode (\d+)/.exec(label) ?? [];
+  await best.click();
+  await expect(page).toHaveURL(
+    new RegExp(`/series/${show.id}/season/${season}/episode/${episode}$`),
+  );
+});

@@ -1,6 +1,5 @@
 // The episode ratings grid of one season group: column heads that stay in view, one row per
-// episode position, the series' best and worst episodes, and the seasons' averages under it.
-// A cell opens its episode's page.
+// episode position, and the seasons' averages under it. A cell opens its episode's page.
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
@@ -12,43 +11,34 @@ import {
   averageColorOf,
   averageText,
   cellAccessibilityLabel,
-  cellColorOf,
   cellLook,
   cellText,
-  cellTextColorOf,
   type EpisodeSnapshot,
   type GridCell,
   type GridRow,
   gridRows,
   sameRow,
   seasonAverage,
-  standoutEpisodes,
-  votesText,
 } from './episode_ratings_model';
 import { figureStyle, markStyle } from './rating_mark';
 
 const LABEL_WIDTH = 70;
 const CELL_WIDTH = 90;
-const CELL_HEIGHT = 50;
+// Low cells, so that a phone shows ten rows and more under the heads.
+const CELL_HEIGHT = 34;
 const CELL_GAP = 6;
-// The lines of the cells' figures and of the averages' and standouts' figures, which grow with
-// the system's text size and their boxes with them.
+const ROW_GAP = 4;
+// The lines of the cells' figures and of the averages' figures, which grow with the system's
+// text size and their boxes with them.
 const CELL_LINE = 19;
-const PILL_HEIGHT = 36;
+const PILL_HEIGHT = 28;
 const PILL_LINE = 18;
-const BADGE_WIDTH = 56;
-// The widest figure, "10.0".
-const FIGURE_WIDTH = 34;
 
-/**
- * The sizes of a cell, of a pill (a season's average) and of a standout's badge at a text size.
- */
+/** The sizes of a cell and of a pill (a season's average) at a text size. */
 function boxSizes(textScale: number) {
-  const pill = sizeForText(PILL_HEIGHT, PILL_LINE, textScale);
   return {
     cell: { height: sizeForText(CELL_HEIGHT, CELL_LINE, textScale) },
-    pill: { height: pill },
-    badge: { height: pill, width: sizeForText(BADGE_WIDTH, FIGURE_WIDTH, textScale) },
+    pill: { height: sizeForText(PILL_HEIGHT, PILL_LINE, textScale) },
   } as const;
 }
 
@@ -145,7 +135,7 @@ const EpisodeRow = memo(
     readonly onOpen: (cell: GridCell) => void;
   }) {
     return (
-      <SidewaysRow gapBelow={8}>
+      <SidewaysRow gapBelow={ROW_GAP}>
         <View style={styles.labelCell}>
           <Text style={styles.labelText}>{`E${row.position}`}</Text>
         </View>
@@ -179,84 +169,6 @@ const EpisodeRow = memo(
     sameRow(before.row, after.row),
 );
 
-/** One of the series' standout episodes: its class colour, its figure and where it is. */
-function StandoutRow({
-  caption,
-  cell,
-  sizes,
-  onOpen,
-}: {
-  readonly caption: string;
-  readonly cell: GridCell;
-  readonly sizes: BoxSizes;
-  readonly onOpen: (cell: GridCell) => void;
-}) {
-  const where = `S${cell.season} E${cell.episodeNumber}`;
-  // One line at the normal text size; at a larger one the name wraps rather than be cut.
-  const nameLines = useTextScale() > 1 ? undefined : 1;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        `${caption}: Season ${cell.season}, episode ${cell.episodeNumber}, ${cell.name}, ` +
-        `${cellText(cell.rating)}, ${votesText(cell.votes)}`
-      }
-      onPress={() => onOpen(cell)}
-      style={({ pressed }) => [styles.standout, pressed && styles.pressedRow]}
-    >
-      <View
-        style={[styles.standoutBadge, sizes.badge, { backgroundColor: cellColorOf(cell.rating) }]}
-      >
-        <Text style={[styles.standoutFigure, { color: cellTextColorOf(cell.rating) }]}>
-          {cellText(cell.rating)}
-        </Text>
-      </View>
-      <View style={styles.standoutText}>
-        <Text style={styles.standoutCaption}>{caption}</Text>
-        <Text style={styles.standoutName} numberOfLines={nameLines}>
-          {`${where} · ${cell.name}`}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
-/** The series' best and worst rated episodes, once every season is in. */
-function Standouts({
-  snapshot,
-  sizes,
-  onOpen,
-}: {
-  readonly snapshot: EpisodeSnapshot;
-  readonly sizes: BoxSizes;
-  readonly onOpen: (cell: GridCell) => void;
-}) {
-  const complete = snapshot.seasonNumbers.every((s) => snapshot.episodesBySeason.has(s));
-  const standouts = useMemo(
-    () => (complete ? standoutEpisodes(snapshot) : null),
-    [complete, snapshot],
-  );
-  if (standouts === null) return null;
-  return (
-    <View style={styles.standouts} testID="standout-episodes">
-      <StandoutRow
-        caption="Best rated episode"
-        cell={standouts.best}
-        sizes={sizes}
-        onOpen={onOpen}
-      />
-      {standouts.worst !== null && (
-        <StandoutRow
-          caption="Lowest rated episode"
-          cell={standouts.worst}
-          sizes={sizes}
-          onOpen={onOpen}
-        />
-      )}
-    </View>
-  );
-}
-
 /** Each season's average over its rated episodes, under the grid. */
 function AverageRow({
   snapshot,
@@ -270,7 +182,7 @@ function AverageRow({
   readonly bottomInset: number;
 }) {
   return (
-    <View style={[styles.footer, { paddingBottom: 10 + bottomInset }]} testID="season-averages">
+    <View style={[styles.footer, { paddingBottom: 6 + bottomInset }]} testID="season-averages">
       <SidewaysRow>
         <View style={styles.labelCell}>
           <Text style={styles.labelText}>Avg</Text>
@@ -302,6 +214,18 @@ function AverageRow({
   );
 }
 
+/**
+ * Opens an episode's page straight away, without an ad, like the rows of the episodes section.
+ */
+export function useOpenEpisode(tvId: number): (cell: GridCell) => void {
+  return useCallback(
+    (cell: GridCell) => {
+      NavCore.open(EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name));
+    },
+    [tvId],
+  );
+}
+
 /** The grid of the selected group, filling the rest of the screen; its averages stay in view. */
 export function RatingsGrid({
   tvId,
@@ -318,13 +242,7 @@ export function RatingsGrid({
   const textScale = useTextScale();
   const sizes = useMemo(() => boxSizes(textScale), [textScale]);
   const failed = snapshot.failedSeasons;
-  // Straight to the episode's page, without an ad, like the rows of the episodes section.
-  const open = useCallback(
-    (cell: GridCell) => {
-      NavCore.open(EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name));
-    },
-    [tvId],
-  );
+  const open = useOpenEpisode(tvId);
   return (
     <>
       <HeadRow group={group} failed={failed} />
@@ -336,7 +254,6 @@ export function RatingsGrid({
         renderItem={({ item }) => (
           <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
         )}
-        ListFooterComponent={<Standouts snapshot={snapshot} sizes={sizes} onOpen={open} />}
         // A phone screen holds about twelve rows; the rest are made as they scroll into view.
         initialNumToRender={14}
         style={styles.grid}
@@ -351,8 +268,8 @@ export function RatingsGrid({
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  gridContent: { paddingTop: 4, paddingBottom: 8 },
-  head: { paddingTop: 16, paddingBottom: 8, backgroundColor: colors.page },
+  gridContent: { paddingTop: 2, paddingBottom: 8 },
+  head: { paddingTop: 10, paddingBottom: 6, backgroundColor: colors.page },
   // 70 + 3 × 90 and the gaps fit a 375-wide screen with this inset; wider rows scroll.
   rowContent: { paddingHorizontal: 8, gap: CELL_GAP, alignItems: 'center' },
   labelCell: { width: LABEL_WIDTH, paddingLeft: 8, justifyContent: 'center' },
@@ -368,46 +285,27 @@ const styles = StyleSheet.create({
   },
   cell: {
     width: CELL_WIDTH,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
-  pressedRow: { opacity: 0.7 },
-  standouts: { marginTop: 12, marginHorizontal: 16, gap: 8 },
-  standout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-  },
-  standoutBadge: {
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  standoutFigure: { fontSize: 15, fontWeight: '700' },
-  standoutText: { flex: 1 },
-  standoutCaption: { color: colors.muted, fontSize: 12 },
-  standoutName: { color: colors.white, fontSize: 14, fontWeight: '600', marginTop: 2 },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
   cellText: { fontSize: 16, fontWeight: '700' },
   footer: {
-    paddingTop: 10,
+    paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
     backgroundColor: colors.page,
   },
   average: {
     width: CELL_WIDTH,
-    borderRadius: 18,
+    borderRadius: 14,
     borderWidth: 2,
     borderColor: colors.darkTeal,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  averageText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  averageNone: { color: colors.muted, fontSize: 15, fontWeight: '600' },
+  averageText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  averageNone: { color: colors.muted, fontSize: 14, fontWeight: '600' },
 });

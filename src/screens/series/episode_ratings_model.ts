@@ -338,13 +338,17 @@ export interface Standouts {
 }
 
 /**
- * The best and worst rated episodes of every season in, among those rated by at least
- * `FEW_VOTES` people; on equal ratings the earlier episode. Null when none qualifies.
+ * The best and worst rated episodes of `seasons` (every season of the series unless told),
+ * among those rated by at least `FEW_VOTES` people; on equal ratings the earlier episode. Null
+ * when none qualifies.
  */
-export function standoutEpisodes(snapshot: EpisodeSnapshot): Standouts | null {
+export function standoutEpisodes(
+  snapshot: EpisodeSnapshot,
+  seasons: readonly number[] = snapshot.seasonNumbers,
+): Standouts | null {
   let best: GridCell | null = null;
   let worst: GridCell | null = null;
-  for (const season of snapshot.seasonNumbers) {
+  for (const season of seasons) {
     const episodes = snapshot.episodesBySeason.get(season) ?? [];
     for (const episode of episodes) {
       const cell = cellOf(season, episode);
@@ -355,6 +359,20 @@ export function standoutEpisodes(snapshot: EpisodeSnapshot): Standouts | null {
   }
   if (best === null || worst === null) return null;
   return { best, worst: cellText(worst.rating) === cellText(best.rating) ? null : worst };
+}
+
+/** Some seasons in words: "Season 4", "Seasons 1–3", "Seasons 2, 5, 9". */
+export function seasonsText(seasons: readonly number[]): string {
+  if (seasons.length === 1) return `Season ${seasons[0]}`;
+  const first = seasons[0];
+  const last = seasons[seasons.length - 1];
+  const inARow = seasons.every((season, i) => season === first + i);
+  return inARow ? `Seasons ${first}–${last}` : `Seasons ${seasons.join(', ')}`;
+}
+
+/** The same, as a screen reader says it: "season 4", "seasons 1 to 3", "seasons 2, 5, 9". */
+export function seasonsSpoken(seasons: readonly number[]): string {
+  return seasonsText(seasons).replace('–', ' to ').replace('Season', 'season');
 }
 
 /** The regular season numbers of a series' "seasons" list: integers above 0, ascending, once. */

@@ -99,7 +99,10 @@ describe('loading', () => {
     serve(details([1, 2]), { 1: ratings(9.5, 0), 2: ratings(7) });
     const interstitial = jest.spyOn(AdEngine, 'showInterstitialThen');
     await openChart();
-    expect(screen.getByRole('header')).toHaveTextContent('Kestrel Bay • Episodes');
+    // The bar says what the page is; the name, said once, is the page's heading.
+    expect(screen.getByText('Episode ratings')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Kestrel Bay');
+    expect(screen.getAllByText(/Kestrel Bay/)).toHaveLength(1);
     expect(screen.getByText('8.5')).toBeOnTheScreen();
     expect(screen.getByText('(1000.0K)')).toBeOnTheScreen();
     expect(screen.getByText('2011')).toBeOnTheScreen();
@@ -357,6 +360,43 @@ describe('cells', () => {
     expect(currentPage()).toEqual({
       name: 'EpisodeFocus',
       params: { tvId: 7, seasonNumber: 2, episodeNumber: 5, episodeName: 'Low Tide' },
+    });
+  });
+
+  it('names the best and lowest of the seasons on screen and of the whole series', async () => {
+    const rated = (name: string, vote_average: number, vote_count: number) => ({
+      name,
+      vote_average,
+      vote_count,
+    });
+    serve(details([1, 2, 3, 4]), {
+      1: [rated('Dawn', 8.1, 50), rated('Drift', 7.2, 40), rated('Hush', 9.9, 9)],
+      2: ratings(8),
+      3: ratings(8),
+      4: [rated('Gale', 9.6, 30), rated('Ebb', 6.0, 20)],
+    });
+    jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
+    await openChart();
+    const named = () =>
+      within(screen.getByTestId('standout-episodes'))
+        .getAllByRole('button')
+        .map((pill) => pill.props.accessibilityLabel);
+    expect(named()).toEqual([
+      // 9.9 rests on 9 votes: no standout.
+      'Best rated in seasons 1 to 3: Season 1, episode 1, Dawn, 8.1, 50 votes',
+      'Lowest rated in seasons 1 to 3: Season 1, episode 2, Drift, 7.2, 40 votes',
+      'Best rated episode: Season 4, episode 1, Gale, 9.6, 30 votes',
+      'Lowest rated episode: Season 4, episode 2, Ebb, 6.0, 20 votes',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
+    expect(named().slice(0, 2)).toEqual([
+      'Best rated in season 4: Season 4, episode 1, Gale, 9.6, 30 votes',
+      'Lowest rated in season 4: Season 4, episode 2, Ebb, 6.0, 20 votes',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /^Lowest rated episode: / }));
+    expect(currentPage()).toEqual({
+      name: 'EpisodeFocus',
+      params: { tvId: 7, seasonNumber: 4, episodeNumber: 2, episodeName: 'Ebb' },
     });
   });
 

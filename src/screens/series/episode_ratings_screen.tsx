@@ -13,28 +13,24 @@ import { recordIdOf } from '../../navigation/addresses';
 import { type Page, type PageProps, page } from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
-import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
-import { Icon } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
 import { PageHeader } from '../../ui/PageHeader';
-import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { RatingsGrid } from './episode_ratings_grid';
+import { RatingsGrid, useOpenEpisode } from './episode_ratings_grid';
 import { ScoreLegend } from './episode_ratings_legend';
 import { useChartData } from './episode_ratings_load';
 import {
-  _formatVotes,
-  _formatYears,
   _groupSeasons,
   clampGroup,
   type EpisodeSnapshot,
   groupLabel,
   isGroupLoaded,
 } from './episode_ratings_model';
+import { StandoutPanel } from './episode_ratings_standouts';
+import { ChartTitle } from './episode_ratings_title';
 
 // Group chips ---------------------------------------------------------------------------------
 
@@ -109,43 +105,6 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
   );
 }
 
-// Header --------------------------------------------------------------------------------------
-
-function PosterFill() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.posterFill]} testID="ratings-poster-fill">
-      <Icon name="television" size={32} color={colors.muted} />
-    </View>
-  );
-}
-
-function ChartHeader({ title, snapshot }: { readonly title: string; snapshot: EpisodeSnapshot }) {
-  const years = _formatYears(snapshot.firstAirDate, snapshot.lastAirDate);
-  return (
-    <View style={styles.header}>
-      {snapshot.posterPath === '' ? (
-        <View style={styles.poster}>
-          <PosterFill />
-        </View>
-      ) : (
-        <CachedImage
-          uri={ApiBridge.getImageUrl(snapshot.posterPath)}
-          style={styles.poster}
-          fallback={<PosterFill />}
-        />
-      )}
-      <View style={styles.headerText}>
-        <Text style={styles.title}>{title}</Text>
-        <View style={styles.ratingLine}>
-          <RatingText value={snapshot.voteAverage} size={18} textStyle={styles.rating} />
-          <Text style={styles.votes}>{`(${_formatVotes(snapshot.voteCount)})`}</Text>
-        </View>
-        {years !== '' && <Text style={styles.years}>{years}</Text>}
-      </View>
-    </View>
-  );
-}
-
 function Chart({
   tvId,
   title,
@@ -169,12 +128,13 @@ function Chart({
   const failed = snapshot.failedSeasons;
   const groupFailed =
     failed !== undefined && (group?.every((season) => failed.has(season)) ?? false);
+  const open = useOpenEpisode(tvId);
   return (
     <View style={styles.chart}>
-      {/* On a short screen or at a large text size the header scrolls within its share, so
-          that the grid keeps rows of cells in view under it. */}
+      {/* On a short screen or at a large text size the top scrolls within its share, so that
+          the grid keeps rows of cells in view under it. */}
       <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
-        <ChartHeader title={title} snapshot={snapshot} />
+        <ChartTitle name={title} details={snapshot} />
         <ScoreLegend />
         {groups.length >= 2 && (
           <SeasonChip
@@ -184,6 +144,7 @@ function Chart({
             loading={loading}
           />
         )}
+        <StandoutPanel snapshot={snapshot} group={group} groupCount={groups.length} onOpen={open} />
       </ScrollView>
       {loading[shown] ? (
         // The header is in; the grid draws once the group's seasons are.
@@ -231,7 +192,10 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   if (missing) return <NotFoundState message={NOT_FOUND.series} />;
   return (
     <View style={styles.page}>
-      <PageHeader title={name} titleSuffix=" • Episodes" />
+      {/* The bar says what the page is; the series' name under it is the page's heading,
+          unless there is no name to show. */}
+      <PageHeader title="Episode ratings" titleIsHeading={name === ''} />
+      {typeof state === 'string' && <ChartTitle name={name} details={null} />}
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
@@ -262,36 +226,8 @@ const styles = StyleSheet.create({
   topContent: { flexGrow: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  // The name goes under the poster where the window leaves it too little room beside it.
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: 16,
-    rowGap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  poster: { width: 80, height: 110, borderRadius: 12, overflow: 'hidden' },
-  posterFill: {
-    backgroundColor: colors.darkTeal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 150,
-    justifyContent: 'center',
-    gap: 6,
-  },
-  title: { color: colors.white, fontSize: 24, fontWeight: '700' },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rating: { fontSize: 18, fontWeight: '600', color: colors.accent },
-  votes: { color: colors.muted, fontSize: 12 },
-  years: { color: colors.muted, fontSize: 13 },
-  chips: { flexGrow: 0, marginTop: 16 },
-  chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chips: { flexGrow: 0, marginTop: 8 },
+  chipsContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     borderRadius: 17,
