@@ -14,11 +14,15 @@ import {
   cellLook,
   cellText,
   type EpisodeSnapshot,
+  FEW_VOTES,
   type GridCell,
   type GridRow,
   gridRows,
   sameRow,
   seasonAverage,
+  seasonTrend,
+  trendSpoken,
+  trendText,
 } from './episode_ratings_model';
 import { figureStyle, markStyle } from './rating_mark';
 
@@ -64,32 +68,49 @@ function SidewaysRow({
   );
 }
 
-/** The season heads over the grid; a season that could not be loaded says so under its name. */
+/**
+ * The season heads over the grid, each with its season's trend under its name; a season that
+ * could not be loaded says so instead.
+ */
 function HeadRow({
+  snapshot,
   group,
-  failed,
 }: {
+  readonly snapshot: EpisodeSnapshot;
   readonly group: readonly number[];
-  readonly failed: ReadonlySet<number>;
 }) {
+  const failed = snapshot.failedSeasons;
   return (
     <View style={styles.head} testID="ratings-heads">
       <SidewaysRow>
-        <View style={styles.labelCell} />
-        {group.map((season) => (
-          <View
-            key={season}
-            style={styles.headCell}
-            testID={`head-s${season}`}
-            accessible
-            accessibilityLabel={
-              failed.has(season) ? `Season ${season}: not loaded` : `Season ${season}`
-            }
-          >
-            <Text style={styles.headText}>{`Season ${season}`}</Text>
-            {failed.has(season) && <Text style={styles.headFailed}>Not loaded</Text>}
-          </View>
-        ))}
+        <View style={styles.labelCell}>
+          {/* What every trend under the heads leaves out. */}
+          <Text style={styles.trendNote}>{`Trend of\n${FEW_VOTES}+ votes`}</Text>
+        </View>
+        {group.map((season) => {
+          const trend = seasonTrend(snapshot.episodesBySeason.get(season) ?? []);
+          return (
+            <View
+              key={season}
+              style={styles.headCell}
+              testID={`head-s${season}`}
+              {...readAsOne(
+                failed.has(season)
+                  ? `Season ${season}: not loaded`
+                  : `Season ${season}: ${trendSpoken(trend)}`,
+              )}
+            >
+              <Text style={styles.headText}>{`Season ${season}`}</Text>
+              {failed.has(season) ? (
+                <Text style={styles.headFailed}>Not loaded</Text>
+              ) : (
+                <Text style={styles.trend} testID={`trend-s${season}`}>
+                  {trendText(trend)}
+                </Text>
+              )}
+            </View>
+          );
+        })}
       </SidewaysRow>
     </View>
   );
@@ -245,7 +266,7 @@ export function RatingsGrid({
   const open = useOpenEpisode(tvId);
   return (
     <>
-      <HeadRow group={group} failed={failed} />
+      <HeadRow snapshot={snapshot} group={group} />
       <FlatList
         // Another group is a new list, shown from its top.
         key={group.join(',')}
@@ -276,7 +297,9 @@ const styles = StyleSheet.create({
   labelText: { color: colors.muted, fontWeight: '600', fontSize: 14 },
   headCell: { width: CELL_WIDTH, alignItems: 'center' },
   headText: { color: colors.white, fontWeight: '600', fontSize: 14 },
-  headFailed: { color: colors.muted, fontSize: 11, marginTop: 2 },
+  headFailed: { color: colors.muted, fontSize: 11, marginTop: 1 },
+  trend: { color: colors.white, fontSize: 12, marginTop: 1 },
+  trendNote: { color: colors.muted, fontSize: 10, lineHeight: 12 },
   // A season that could not be loaded: an outlined, empty column.
   failedSlot: {
     borderWidth: 1,

@@ -22,7 +22,10 @@ import {
   regularSeasonNumbers,
   SCORE_KEYS,
   seasonAverage,
+  seasonTrend,
   standoutEpisodes,
+  trendSpoken,
+  trendText,
   withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
@@ -393,6 +396,61 @@ describe('season averages', () => {
     expect(averageColorOf(8.46)).toBe(ratingScale.good);
     expect(averageColorOf(8.44)).toBe(ratingScale.nice);
     expect(averageColorOf(9.96)).toBe(ratingScale.awesome);
+  });
+});
+
+describe('season trends', () => {
+  // Each entry a rating of 50 votes, or [rating, votes].
+  const season = (...entries: (number | [number, number])[]): readonly RatedEpisode[] =>
+    readSeasonEpisodes(
+      entries.map((e) =>
+        Array.isArray(e)
+          ? { vote_average: e[0], vote_count: e[1] }
+          : { vote_average: e, vote_count: 50 },
+      ),
+    );
+
+  it.each<[string, readonly RatedEpisode[], string, string]>([
+    ['a steady rise', season(7, 7.5, 8, 8.5), '↗ +1.5', 'trend up 1.5 over 4 episodes'],
+    [
+      'a fall through noise, by the fitted line',
+      season(9, 8, 8.5, 7.5),
+      '↘ −1.2',
+      'trend down 1.2 over 4 episodes',
+    ],
+    ['no change', season(8, 8, 8), '→ 0.0', 'trend flat over 3 episodes'],
+    // The cells read 8.4 and 8.5; the raw figures differ by only 0.02.
+    ['the figures the cells show', season(8.44, 8.46), '↗ +0.1', 'trend up 0.1 over 2 episodes'],
+    ['a change too small to show', season(8.0, 8.04), '→ 0.0', 'trend flat over 2 episodes'],
+    [
+      'episodes of few votes left out, and said so',
+      season(7, [9.9, 5], 8, [1, 9]),
+      '↗ +1.0',
+      'trend up 1.0 over 2 episodes; 2 episodes under 10 votes left out',
+    ],
+    [
+      'unrated episodes skipped, keeping the others’ places',
+      season(7, 0, 0, 8),
+      '↗ +1.0',
+      'trend up 1.0 over 2 episodes',
+    ],
+    [
+      'one counted episode',
+      season(8, [9, 2]),
+      '–',
+      'no trend, fewer than 2 episodes of 10 votes or more; 1 episode under 10 votes left out',
+    ],
+    ['no episodes', [], '–', 'no trend, fewer than 2 episodes of 10 votes or more'],
+  ])('follows %s', (_case, episodes, text, spoken) => {
+    const trend = seasonTrend(episodes);
+    expect(trendText(trend)).toBe(text);
+    expect(trendSpoken(trend)).toBe(spoken);
+  });
+
+  it('fits the line by place in the season, not by the entries’ numbers', () => {
+    // Places 1, 2 and 4: the slope of the least-squares line is 0.5 a place, over 3 places.
+    const trend = seasonTrend(season(6, 6.5, 0, 7.5));
+    expect(trend).toEqual({ change: 1.5, counted: 3, leftOut: 0 });
   });
 });
 

@@ -290,6 +290,71 @@ export function averageColorOf(average: number): string {
   return cellColorOf(average);
 }
 
+/** Which way a season's ratings went, from its first episode to its last. */
+export interface SeasonTrend {
+  /**
+   * The change of the least-squares line through the counted episodes' figures, from the first
+   * of them to the last, to one decimal; null with fewer than two counted.
+   */
+  readonly change: number | null;
+  /** The episodes the line goes through: rated, by at least `FEW_VOTES` people. */
+  readonly counted: number;
+  /** Rated episodes left out for resting on fewer votes than that. */
+  readonly leftOut: number;
+}
+
+/**
+ * A season's trend, from the figures its cells show (an 8.46 counts as the 8.5 it reads), by
+ * each episode's place in the season's list.
+ */
+export function seasonTrend(episodes: readonly RatedEpisode[]): SeasonTrend {
+  const points: { readonly x: number; readonly y: number }[] = [];
+  let leftOut = 0;
+  episodes.forEach((episode, i) => {
+    if (!(episode.rating > 0)) return;
+    if (episode.votes < FEW_VOTES) leftOut++;
+    else points.push({ x: i + 1, y: shownRating(episode.rating) });
+  });
+  const counted = points.length;
+  if (counted < 2) return { change: null, counted, leftOut };
+  const meanX = points.reduce((sum, p) => sum + p.x, 0) / counted;
+  const meanY = points.reduce((sum, p) => sum + p.y, 0) / counted;
+  let sxy = 0;
+  let sxx = 0;
+  for (const p of points) {
+    sxy += (p.x - meanX) * (p.y - meanY);
+    sxx += (p.x - meanX) ** 2;
+  }
+  const span = points[counted - 1].x - points[0].x;
+  // "+0.0" and "-0.0" both read as no change.
+  const change = Number(((sxy / sxx) * span).toFixed(1)) || 0;
+  return { change, counted, leftOut };
+}
+
+/** A trend as the column head shows it: "↗ +0.4", "↘ −0.3", "→ 0.0", or "–" for none. */
+export function trendText(trend: SeasonTrend): string {
+  const { change } = trend;
+  if (change === null) return '–';
+  if (change > 0) return `↗ +${change.toFixed(1)}`;
+  if (change < 0) return `↘ −${(-change).toFixed(1)}`;
+  return '→ 0.0';
+}
+
+/** A trend as a screen reader says it, with what it leaves out. */
+export function trendSpoken(trend: SeasonTrend): string {
+  const { change, counted, leftOut } = trend;
+  const episodesText = (n: number) => (n === 1 ? '1 episode' : `${n} episodes`);
+  const line =
+    change === null
+      ? `no trend, fewer than 2 episodes of ${FEW_VOTES} votes or more`
+      : change === 0
+        ? `trend flat over ${episodesText(counted)}`
+        : `trend ${change > 0 ? 'up' : 'down'} ${Math.abs(change).toFixed(1)} over ${episodesText(counted)}`;
+  return leftOut === 0
+    ? line
+    : `${line}; ${episodesText(leftOut)} under ${FEW_VOTES} votes left out`;
+}
+
 /** Whether every season of the group has come in (loaded or failed). */
 export function isGroupLoaded(snapshot: EpisodeSnapshot, group: readonly number[]): boolean {
   return group.every((season) => snapshot.episodesBySeason.has(season));

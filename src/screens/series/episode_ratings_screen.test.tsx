@@ -204,11 +204,15 @@ describe('group chips', () => {
     serve(details([1, 2, 3, 4]), seasons);
     await openChart();
     const grid = screen.getByTestId('ratings-grid');
-    expect(screen.getByTestId('ratings-heads')).toHaveTextContent('Season 1Season 2Season 3');
+    const heads = () =>
+      within(screen.getByTestId('ratings-heads'))
+        .getAllByText(/^Season \d+$/)
+        .map((head) => head.props.children);
+    expect(heads()).toEqual(['Season 1', 'Season 2', 'Season 3']);
     fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
     // A new list, not the old one scrolled: its own rows and no kept offset.
     expect(screen.getByTestId('ratings-grid')).not.toBe(grid);
-    expect(screen.getByTestId('ratings-heads')).toHaveTextContent('Season 4');
+    expect(heads()).toEqual(['Season 4']);
   });
 
   it('splits seven seasons into three chips and shows the tapped group only', async () => {
@@ -414,6 +418,30 @@ describe('cells', () => {
       params: { tvId: 7, seasonNumber: 2, episodeNumber: episode, episodeName },
     });
     expect(interstitial).not.toHaveBeenCalled();
+  });
+
+  it('draws each season’s trend under its head from the cells’ figures, saying what it leaves out', async () => {
+    const rated = (vote_average: number, vote_count = 50) => ({ vote_average, vote_count });
+    serve(details([1, 2, 3]), {
+      // 8.44 and 8.46 read 8.4 and 8.5: the trend rises by the 0.1 the cells show.
+      1: [rated(8.44), rated(8.46)],
+      2: [rated(9.1), rated(2.0, 3), rated(8.1), rated(0, 0)],
+      3: [rated(7)],
+    });
+    await openChart();
+    expect(screen.getByTestId('trend-s1')).toHaveTextContent('↗ +0.1');
+    expect(screen.getByTestId('trend-s2')).toHaveTextContent('↘ −1.0');
+    expect(screen.getByTestId('trend-s3')).toHaveTextContent('–');
+    for (const name of [
+      'Season 1: trend up 0.1 over 2 episodes',
+      'Season 2: trend down 1.0 over 2 episodes; 1 episode under 10 votes left out',
+      'Season 3: no trend, fewer than 2 episodes of 10 votes or more',
+    ]) {
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    }
+    expect(
+      within(screen.getByTestId('ratings-heads')).getByText('Trend of\n10+ votes'),
+    ).toBeOnTheScreen();
   });
 
   it('gives each season of the group its average over the rated episodes', async () => {
