@@ -1,6 +1,7 @@
 // The episode ratings chart against the demo catalogue: every cell stands under its own season's
 // head, whatever the seasons' lengths and when a season fails to load; the heads stay while the
 // rows scroll, and another group starts at its top.
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { catalogueApi, expect, findSeries, shot, takeErrors, test } from './fixtures';
 
@@ -135,4 +136,87 @@ test('a phone shows ten rows and more under the heads, the best and lowest above
   await expect(page).toHaveURL(
     new RegExp(`/series/${show.id}/season/${season}/episode/${episode}$`),
   );
+});
+
+interface ListedEpisode {
+  readonly episode_number: number;
+  readonly name?: string;
+  readonly vote_average: number;
+  readonly vote_count: number;
+}
+
+test('the list view is a table sorted by rating and by votes, each way, with aria-sort', async ({
+  page,
+}) => {
+  const show = await findSeries<Show>(SERIES);
+  const episodes = (
+    await Promise.all(
+      [1, 2, 3].map(async (season) => {
+        const answer = await catalogueApi<{ episodes: ListedEpisode[] }>(
+          `/tv/${show.id}/season/${season}`,
+        );
+        // An episode without a name is listed by its number.
+        return answer.episodes.map((episode, i) => ({
+          ...episode,
+          name: episode.name || `Episode ${episode.episode_number}`,
+          season,
+          place: i,
+        }));
+      }),
+    )
+  ).flat();
+  const shown = (rating: number) => Number(rating.toFixed(1));
+  // Ties keep the seasons' order; unrated episodes go last.
+  const byRating = [...episodes].sort(
+    (a, b) =>
+      (shown(a.vote_average) > 0 ? 0 : 1) - (shown(b.vote_average) > 0 ? 0 : 1) ||
+      shown(b.vote_average) - shown(a.vote_average) ||
+      a.season - b.season ||
+      a.place - b.place,
+  );
+  const byVotes = [...episodes].sort(
+    (a, b) => b.vote_count - a.vote_count || a.season - b.season || a.place - b.place,
+  );
+
+  await page.goto(`/series/${show.id}/ratings`);
+  await page.getByRole('radio', { name: 'List' }).click();
+  const table = page.getByRole('table', { name: 'Episode ratings, Seasons 1–3' });
+  await expect(table).toBeVisible();
+  // Column heads said in full ("S" is the season), each a button that sorts by it.
+  const head = (name: string) => table.getByRole('columnheader', { name, exact: true });
+  await expect(table.getByRole('columnheader')).toHaveCount(6);
+  for (const name of ['Season', 'Episode', 'Name', 'Rating', 'Votes', 'Air date']) {
+    await expect(head(name).getByRole('button', { name })).toBeVisible();
+  }
+  await expect(head('Season')).toHaveAttribute('aria-sort', 'ascending');
+  const axe = await new AxeBuilder({ page })
+    .include('[data-testid="episode-list"]')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes[0]?.html.slice(0, 120)}`)).toEqual([]);
+  // Each row is headed by its episode's name.
+  const names = table.getByRole('rowheader');
+  await expect(names.first()).toHaveText(episodes[0].name);
+
+  const firstNames = async () => (await names.allInnerTexts()).slice(0, 8);
+  await head('Rating').getByRole('button').click();
+  await expect(head('Rating')).toHaveAttribute('aria-sort', 'descending');
+  await expect(head('Season')).toHaveAttribute('aria-sort', 'none');
+  await expect.poll(firstNames).toEqual(byRating.slice(0, 8).map((e) => e.name));
+  await shot(page, 'chart-list-by-rating.png');
+
+  await head('Votes').getByRole('button').click();
+  await expect(head('Votes')).toHaveAttribute('aria-sort', 'descending');
+  await expect.poll(firstNames).toEqual(byVotes.slice(0, 8).map((e) => e.name));
+  await head('Votes').getByRole('button').click();
+  await expect(head('Votes')).toHaveAttribute('aria-sort', 'ascending');
+  await expect.poll(firstNames).toEqual(
+    [...byVotes]
+      .sort((a, b) => a.vote_count - b.vote_count || a.season - b.season || a.place - b.place)
+      .slice(0, 8)
+      .map((e) => e.name),
+  );
+  // A row opens its episode from its name.
+  await names.first().getByRole('button').click();
+  await expect(page).toHaveURL(new RegExp(`/series/${show.id}/season/\\d+/episode/\\d+$`));
 });

@@ -289,7 +289,13 @@ describe('cells', () => {
         [
           2,
           readSeasonEpisodes([
-            { episode_number: 4, name: 'Pilot', vote_average: 8.4, vote_count: 31 },
+            {
+              episode_number: 4,
+              name: 'Pilot',
+              vote_average: 8.4,
+              vote_count: 31,
+              air_date: '2021-03-03',
+            },
             { vote_average: 9.6 },
             'not an entry',
             { episode_number: 9, name: '', vote_average: 0, vote_count: null },
@@ -298,9 +304,9 @@ describe('cells', () => {
       ]),
     };
     expect(gridRows(data, [2]).map((r) => r.cells[0])).toEqual([
-      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4, votes: 31 },
-      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6, votes: 0 },
-      { season: 2, episodeNumber: 9, name: '', rating: 0, votes: 0 },
+      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4, votes: 31, airDate: '2021-03-03' },
+      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6, votes: 0, airDate: '' },
+      { season: 2, episodeNumber: 9, name: '', rating: 0, votes: 0, airDate: '' },
     ]);
   });
 
@@ -310,7 +316,7 @@ describe('cells', () => {
     [6.2, 0, 'Season 2, episode 5: 6.2, Low, 0 votes'],
     [0, 0, 'Season 2, episode 5: not rated yet'],
   ])('names a cell rated %p by %p voters %p', (rating, votes, label) => {
-    const cell = { season: 2, episodeNumber: 5, name: 'X', rating, votes };
+    const cell = { season: 2, episodeNumber: 5, name: 'X', rating, votes, airDate: '' };
     expect(cellAccessibilityLabel(cell)).toBe(label);
   });
 
@@ -321,7 +327,9 @@ describe('cells', () => {
     // An unrated cell is already drawn as such.
     [0, 0, false],
   ])('a cell rated %p by %p voters rests on few votes: %p', (rating, votes, few) => {
-    expect(hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes })).toBe(few);
+    expect(
+      hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes, airDate: '' }),
+    ).toBe(few);
   });
 });
 

@@ -251,10 +251,16 @@ export function sameRow(a: GridRow, b: GridRow): boolean {
         cell.episodeNumber === other.episodeNumber &&
         cell.name === other.name &&
         cell.rating === other.rating &&
-        cell.votes === other.votes
+        cell.votes === other.votes &&
+        cell.airDate === other.airDate
       );
     })
   );
+}
+
+/** An episode's name as lists show it: its own, or "Episode 4" for one without. */
+export function shownName(cell: Pick<GridCell, 'name' | 'episodeNumber'>): string {
+  return cell.name.trim() === '' ? `Episode ${cell.episodeNumber}` : cell.name;
 }
 
 /** A vote count in words: "1 vote", "412 votes". */

@@ -21,6 +21,7 @@ import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import { RatingsGrid, useOpenEpisode } from './episode_ratings_grid';
 import { ScoreLegend } from './episode_ratings_legend';
+import { EpisodeList } from './episode_ratings_list';
 import { useChartData } from './episode_ratings_load';
 import {
   _groupSeasons,
@@ -31,6 +32,7 @@ import {
 } from './episode_ratings_model';
 import { StandoutPanel } from './episode_ratings_standouts';
 import { ChartTitle } from './episode_ratings_title';
+import { type ChartView, ViewSwitch } from './episode_ratings_view_switch';
 
 // Group chips ---------------------------------------------------------------------------------
 
@@ -111,6 +113,8 @@ function Chart({
   snapshot,
   selectedGroup,
   onSelectGroup,
+  view,
+  onChangeView,
   onRetrySeasons,
 }: {
   readonly tvId: number;
@@ -118,6 +122,8 @@ function Chart({
   readonly snapshot: EpisodeSnapshot;
   readonly selectedGroup: number;
   readonly onSelectGroup: (index: number) => void;
+  readonly view: ChartView;
+  readonly onChangeView: (view: ChartView) => void;
   readonly onRetrySeasons: () => void;
 }) {
   const insets = useSafeAreaInsets();
@@ -136,14 +142,19 @@ function Chart({
       <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
         <ChartTitle name={title} details={snapshot} />
         <ScoreLegend />
-        {groups.length >= 2 && (
-          <SeasonChip
-            groups={groups}
-            selectedIndex={shown}
-            onSelected={onSelectGroup}
-            loading={loading}
-          />
-        )}
+        <View style={styles.controls}>
+          <ViewSwitch view={view} onChange={onChangeView} />
+          {groups.length >= 2 && (
+            <View style={styles.chipsBox}>
+              <SeasonChip
+                groups={groups}
+                selectedIndex={shown}
+                onSelected={onSelectGroup}
+                loading={loading}
+              />
+            </View>
+          )}
+        </View>
         <StandoutPanel snapshot={snapshot} group={group} groupCount={groups.length} onOpen={open} />
       </ScrollView>
       {loading[shown] ? (
@@ -151,6 +162,8 @@ function Chart({
         <Spinner />
       ) : groupFailed ? (
         <Message text="Unable to load episode ratings" onRetry={onRetrySeasons} />
+      ) : view === 'list' ? (
+        <EpisodeList snapshot={snapshot} group={group} bottomInset={insets.bottom} onOpen={open} />
       ) : (
         <RatingsGrid tvId={tvId} snapshot={snapshot} group={group} bottomInset={insets.bottom} />
       )}
@@ -178,6 +191,7 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   const tvId = validId ?? 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
   const [selectedGroup, setSelectedGroup] = useState(0);
+  const [view, setView] = useState<ChartView>('grid');
   const { state, retryDetails, retrySeasons, notFound } = useChartData(
     tvId,
     selectedGroup,
@@ -209,6 +223,8 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
           snapshot={state}
           selectedGroup={selectedGroup}
           onSelectGroup={select}
+          view={view}
+          onChangeView={setView}
           onRetrySeasons={retrySeasons}
         />
       )}
@@ -226,8 +242,16 @@ const styles = StyleSheet.create({
   topContent: { flexGrow: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  chips: { flexGrow: 0, marginTop: 8 },
-  chipsContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 12,
+    marginTop: 8,
+  },
+  chipsBox: { flex: 1, minWidth: 0 },
+  chips: { flexGrow: 0 },
+  chipsContent: { paddingHorizontal: 4, gap: 8, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     borderRadius: 17,

@@ -14,6 +14,7 @@ import {
   type Standouts,
   seasonsSpoken,
   seasonsText,
+  shownName,
   standoutEpisodes,
   votesText,
 } from './episode_ratings_model';
@@ -57,7 +58,7 @@ function StandoutPill({
       accessibilityRole="button"
       accessibilityLabel={
         `${scope.spoken(best)}: Season ${cell.season}, episode ${cell.episodeNumber}, ` +
-        `${cell.name}, ${cellText(cell.rating)}, ${votesText(cell.votes)}`
+        `${shownName(cell)}, ${cellText(cell.rating)}, ${votesText(cell.votes)}`
       }
       onPress={() => onOpen(cell)}
       style={({ pressed }) => [
@@ -81,7 +82,7 @@ function StandoutPill({
         </Text>
         {/* One line at the normal text size; at a larger one the name wraps rather than be cut. */}
         <Text style={styles.name} numberOfLines={scale > 1 ? undefined : 1}>
-          {`${where} · ${cell.name}`}
+          {`${where} · ${shownName(cell)}`}
         </Text>
       </View>
     </Pressable>
