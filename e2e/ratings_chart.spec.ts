@@ -7,6 +7,17 @@ import { catalogueApi, expect, findSeries, shot, takeErrors, test } from './fixt
 
 const SERIES = 'Harbor Lights of Velmora';
 
+/** The chart's classes, best first, by their lowest figure. */
+const CLASS_LOWEST: readonly [number, string][] = [
+  [9.5, 'Awesome'],
+  [9.0, 'Great'],
+  [8.5, 'Good'],
+  [8.0, 'Nice'],
+  [7.0, 'Regular'],
+  [0.1, 'Low'],
+];
+const CLASS_NAMES = CLASS_LOWEST.map(([, name]) => name);
+
 interface Show {
   readonly id: number;
   readonly name: string;
@@ -219,4 +230,73 @@ test('the list view is a table sorted by rating and by votes, each way, with ari
   // A row opens its episode from its name.
   await names.first().getByRole('button').click();
   await expect(page).toHaveURL(new RegExp(`/series/${show.id}/season/\\d+/episode/\\d+$`));
+});
+
+test('in forced colours the cells and the legend keep their classes apart', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  const show = await findSeries<Show>(SERIES);
+  await page.goto(`/series/${show.id}/ratings`);
+  await expect(page.getByTestId('rating-s1-e1')).toBeVisible();
+  expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+  const colours = (testId: string) =>
+    page.getByTestId(testId).evaluate((node) => {
+      const figure = node.querySelector('div') ?? node;
+      return {
+        fill: getComputedStyle(node).backgroundColor,
+        figure: getComputedStyle(figure).color,
+        outline: getComputedStyle(node).borderTopStyle,
+      };
+    });
+  const keys = await Promise.all(
+    ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low'].map((label) =>
+      colours(`legend-${label}`),
+    ),
+  );
+  // Six fills, each with a figure of another colour on it.
+  expect(new Set(keys.map((key) => key.fill)).size).toBe(6);
+  for (const key of keys) expect(key.figure).not.toBe(key.fill);
+  // The marks without a sure rating keep their outlines.
+  expect((await colours('legend-No rating')).outline).toBe('dashed');
+  expect((await colours('legend-Under 10 votes')).outline).toBe('solid');
+  // Cells of the grid keep the fill of their class, as in the legend.
+  const cell = page.getByTestId('rating-s1-e1');
+  const rating = Number(await cell.innerText());
+  const label = CLASS_LOWEST.find(([least]) => rating >= least)?.[1] ?? 'Low';
+  expect((await colours('rating-s1-e1')).fill).toBe(keys[CLASS_NAMES.indexOf(label)].fill);
+  await shot(page, 'chart-forced-colours.png');
+});
+
+test.describe('at 400 % zoom', () => {
+  test.use({ viewport: { width: 320, height: 256 }, deviceScaleFactor: 4 });
+
+  test('the top and the averages give way, and the cells keep most of the height', async ({
+    page,
+  }) => {
+    const show = await findSeries<Show>(SERIES);
+    await page.goto(`/series/${show.id}/ratings`);
+    const grid = page.getByTestId('ratings-grid');
+    await expect(page.getByTestId('rating-s1-e1')).toBeAttached();
+    // The heads hold three columns in the window's width.
+    const third = await page.getByTestId('head-s3').boundingBox();
+    expect((third?.x ?? 0) + (third?.width ?? 0)).toBeLessThanOrEqual(320);
+
+    await grid.evaluate((el) => {
+      el.scrollTop = 320;
+    });
+    const heads = page.getByTestId('ratings-heads');
+    await expect(heads).toBeInViewport();
+    const headsBox = await heads.boundingBox();
+    const cellsFrom = (headsBox?.y ?? 0) + (headsBox?.height ?? 0);
+    // Under the bar and the heads, the rest of the window is the cells'.
+    expect((256 - cellsFrom) / 256).toBeGreaterThan(0.5);
+    await expect(page.getByTestId('season-averages')).not.toBeInViewport();
+    await expect(page.getByRole('heading', { level: 1 })).not.toBeInViewport();
+    await shot(page, 'chart-zoom-400.png');
+
+    // The averages come after the last row.
+    await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(page.getByTestId('season-averages')).toBeInViewport();
+  });
 });

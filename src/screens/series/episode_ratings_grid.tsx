@@ -1,7 +1,15 @@
 // The episode ratings grid of one season group: column heads that stay in view, one row per
 // episode position, and the seasons' averages under it. A cell opens its episode's page.
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
 import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
@@ -24,10 +32,14 @@ import {
   trendSpoken,
   trendText,
 } from './episode_ratings_model';
-import { figureStyle, markStyle } from './rating_mark';
+import { figureStyle, keepColours, markStyle } from './rating_mark';
 
 const LABEL_WIDTH = 70;
+// Below a phone's width (a zoomed browser), the labels narrow and the cells with them.
+const NARROW_LABEL_WIDTH = 54;
 const CELL_WIDTH = 90;
+const NARROW_CELL_WIDTH = 64;
+const ROW_INSET = 8;
 // Low cells, so that a phone shows ten rows and more under the heads.
 const CELL_HEIGHT = 34;
 const CELL_GAP = 6;
@@ -38,11 +50,20 @@ const CELL_LINE = 19;
 const PILL_HEIGHT = 28;
 const PILL_LINE = 18;
 
-/** The sizes of a cell and of a pill (a season's average) at a text size. */
-function boxSizes(textScale: number) {
+/**
+ * The sizes of a label, a cell and a pill (a season's average) at a text size, for a window
+ * `windowWidth` wide: three columns fit a phone's width, and a narrower window's as far as
+ * they can.
+ */
+function boxSizes(textScale: number, windowWidth: number) {
+  const label = windowWidth >= 375 ? LABEL_WIDTH : NARROW_LABEL_WIDTH;
+  const room = Math.floor((windowWidth - 2 * ROW_INSET - label - 3 * CELL_GAP) / 3);
+  const width = Math.min(CELL_WIDTH, Math.max(NARROW_CELL_WIDTH, room));
   return {
-    cell: { height: sizeForText(CELL_HEIGHT, CELL_LINE, textScale) },
-    pill: { height: sizeForText(PILL_HEIGHT, PILL_LINE, textScale) },
+    label: { width: label },
+    column: { width },
+    cell: { width, height: sizeForText(CELL_HEIGHT, CELL_LINE, textScale) },
+    pill: { width, height: sizeForText(PILL_HEIGHT, PILL_LINE, textScale) },
   } as const;
 }
 
@@ -75,15 +96,17 @@ function SidewaysRow({
 function HeadRow({
   snapshot,
   group,
+  sizes,
 }: {
   readonly snapshot: EpisodeSnapshot;
   readonly group: readonly number[];
+  readonly sizes: BoxSizes;
 }) {
   const failed = snapshot.failedSeasons;
   return (
     <View style={styles.head} testID="ratings-heads">
       <SidewaysRow>
-        <View style={styles.labelCell}>
+        <View style={[styles.labelCell, sizes.label]}>
           {/* What every trend under the heads leaves out. */}
           <Text style={styles.trendNote}>{`Trend of\n${FEW_VOTES}+ votes`}</Text>
         </View>
@@ -92,7 +115,7 @@ function HeadRow({
           return (
             <View
               key={season}
-              style={styles.headCell}
+              style={[styles.headCell, sizes.column]}
               testID={`head-s${season}`}
               {...readAsOne(
                 failed.has(season)
@@ -157,7 +180,7 @@ const EpisodeRow = memo(
   }) {
     return (
       <SidewaysRow gapBelow={ROW_GAP}>
-        <View style={styles.labelCell}>
+        <View style={[styles.labelCell, sizes.label]}>
           <Text style={styles.labelText}>{`E${row.position}`}</Text>
         </View>
         {row.cells.map((cell, i) =>
@@ -205,7 +228,7 @@ function AverageRow({
   return (
     <View style={[styles.footer, { paddingBottom: 6 + bottomInset }]} testID="season-averages">
       <SidewaysRow>
-        <View style={styles.labelCell}>
+        <View style={[styles.labelCell, sizes.label]}>
           <Text style={styles.labelText}>Avg</Text>
         </View>
         {group.map((season) => {
@@ -223,6 +246,7 @@ function AverageRow({
               style={[
                 styles.average,
                 sizes.pill,
+                keepColours,
                 average !== null && { borderColor: averageColorOf(average) },
               ]}
             >
@@ -247,34 +271,62 @@ export function useOpenEpisode(tvId: number): (cell: GridCell) => void {
   );
 }
 
-/** The grid of the selected group, filling the rest of the screen; its averages stay in view. */
+type GridItem = GridRow | 'heads';
+
+/**
+ * The grid of the selected group, filling the rest of the screen under its heads, its averages
+ * in view under it. Given a `header` (a window too short for all of it), the header scrolls
+ * away above the heads, which then stay at the top, and the averages come after the last row,
+ * so that the cells have the window's height.
+ */
 export function RatingsGrid({
   tvId,
   snapshot,
   group,
   bottomInset,
+  header,
 }: {
   readonly tvId: number;
   readonly snapshot: EpisodeSnapshot;
   readonly group: readonly number[];
   readonly bottomInset: number;
+  readonly header?: ReactElement;
 }) {
   const rows = useMemo(() => gridRows(snapshot, group), [snapshot, group]);
   const textScale = useTextScale();
-  const sizes = useMemo(() => boxSizes(textScale), [textScale]);
+  const { width } = useWindowDimensions();
+  const sizes = useMemo(() => boxSizes(textScale, width), [textScale, width]);
   const failed = snapshot.failedSeasons;
   const open = useOpenEpisode(tvId);
+  const scrolling = header !== undefined;
+  const items = useMemo<readonly GridItem[]>(
+    () => (scrolling ? ['heads', ...rows] : rows),
+    [scrolling, rows],
+  );
+  const heads = <HeadRow snapshot={snapshot} group={group} sizes={sizes} />;
+  const averages = (
+    <AverageRow snapshot={snapshot} group={group} sizes={sizes} bottomInset={bottomInset} />
+  );
   return (
     <>
-      <HeadRow snapshot={snapshot} group={group} />
+      {!scrolling && heads}
       <FlatList
-        // Another group is a new list, shown from its top.
-        key={group.join(',')}
-        data={rows}
-        keyExtractor={(row) => `e${row.position}`}
-        renderItem={({ item }) => (
-          <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
-        )}
+        // Another group is a new list, shown from its top; with the header in the list, the
+        // chips stay where they were tapped.
+        key={scrolling ? 'grid' : group.join(',')}
+        data={items}
+        keyExtractor={(item) => (item === 'heads' ? 'heads' : `e${item.position}`)}
+        renderItem={({ item }) =>
+          item === 'heads' ? (
+            heads
+          ) : (
+            <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
+          )
+        }
+        ListHeaderComponent={header}
+        // The heads: the first item after the header.
+        stickyHeaderIndices={scrolling ? [1] : undefined}
+        ListFooterComponent={scrolling ? averages : undefined}
         // A phone screen holds about twelve rows; the rest are made as they scroll into view.
         initialNumToRender={14}
         style={styles.grid}
@@ -282,7 +334,7 @@ export function RatingsGrid({
         accessibilityLabel="Episode ratings"
         testID="ratings-grid"
       />
-      <AverageRow snapshot={snapshot} group={group} sizes={sizes} bottomInset={bottomInset} />
+      {!scrolling && averages}
     </>
   );
 }
@@ -292,10 +344,10 @@ const styles = StyleSheet.create({
   gridContent: { paddingTop: 2, paddingBottom: 8 },
   head: { paddingTop: 10, paddingBottom: 6, backgroundColor: colors.page },
   // 70 + 3 × 90 and the gaps fit a 375-wide screen with this inset; wider rows scroll.
-  rowContent: { paddingHorizontal: 8, gap: CELL_GAP, alignItems: 'center' },
-  labelCell: { width: LABEL_WIDTH, paddingLeft: 8, justifyContent: 'center' },
+  rowContent: { paddingHorizontal: ROW_INSET, gap: CELL_GAP, alignItems: 'center' },
+  labelCell: { paddingLeft: 8, justifyContent: 'center' },
   labelText: { color: colors.muted, fontWeight: '600', fontSize: 14 },
-  headCell: { width: CELL_WIDTH, alignItems: 'center' },
+  headCell: { alignItems: 'center' },
   headText: { color: colors.white, fontWeight: '600', fontSize: 14 },
   headFailed: { color: colors.muted, fontSize: 11, marginTop: 1 },
   trend: { color: colors.white, fontSize: 12, marginTop: 1 },
@@ -307,7 +359,6 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   cell: {
-    width: CELL_WIDTH,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -321,7 +372,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
   average: {
-    width: CELL_WIDTH,
     borderRadius: 14,
     borderWidth: 2,
     borderColor: colors.darkTeal,

@@ -25,7 +25,7 @@ export function ScoreKey({ keyData, height }: { keyData: ScoreKeyData; height: n
   const look = keyLook(keyData);
   return (
     <View style={styles.key} {...readAsOne(`${keyData.label}: ${keyData.rangeSpoken}`)}>
-      <View style={[styles.mark, { height }, markStyle(look)]}>
+      <View style={[styles.mark, { height }, markStyle(look)]} testID={`legend-${keyData.label}`}>
         <Text style={[styles.range, figureStyle(look)]} numberOfLines={1}>
           {keyData.range}
         </Text>
@@ -52,7 +52,7 @@ function MarkNote({
   const look = cellLook(rating, votes);
   return (
     <View style={styles.note} {...readAsOne(spoken)}>
-      <View style={[styles.smallMark, markStyle(look)]}>
+      <View style={[styles.smallMark, markStyle(look)]} testID={`legend-${text}`}>
         {rating === 0 && <Text style={[styles.smallFigure, figureStyle(look)]}>--</Text>}
       </View>
       <Text style={styles.noteText}>{text}</Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
@@ -244,6 +245,41 @@ describe('group chips', () => {
     expect(screen.queryByText('E7')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
     expect(screen.getByTestId('rating-s4-e1')).toBeOnTheScreen();
+  });
+});
+
+describe('a short window', () => {
+  const initialWindow = Dimensions.get('window');
+  const setWindowHeight = (height: number) =>
+    act(() => {
+      const window = { ...initialWindow, width: 320, height };
+      Dimensions.set({ window, screen: window });
+    });
+  afterEach(() => setWindowHeight(initialWindow.height));
+
+  it('scrolls the top and the averages with the grid, the heads staying, only in the grid', async () => {
+    serve(details([1, 2, 3, 4]), {
+      1: ratings(8, 9),
+      2: ratings(7),
+      3: ratings(9.5),
+      4: ratings(6),
+    });
+    setWindowHeight(256);
+    await openChart();
+    const grid = within(screen.getByTestId('ratings-grid'));
+    for (const part of ['score-legend', 'standout-episodes', 'ratings-heads', 'season-averages']) {
+      expect(grid.getByTestId(part)).toBeOnTheScreen();
+    }
+    expect(grid.getByRole('header', { name: 'Kestrel Bay' })).toBeOnTheScreen();
+    expect(screen.getByTestId('ratings-grid').props.stickyHeaderIndices).toEqual([1]);
+    // Tapping a chip there keeps the list, and the chip, where they are.
+    const list = screen.getByTestId('ratings-grid');
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
+    expect(screen.getByTestId('ratings-grid')).toBe(list);
+    expect(screen.getByTestId('rating-s4-e1')).toHaveTextContent('6.0');
+    // The list view keeps its table whole under a top of its own.
+    fireEvent.press(screen.getByRole('radio', { name: 'List' }));
+    expect(within(screen.getByTestId('episode-list')).queryByTestId('score-legend')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewInstance,
 } from 'react-native';
@@ -135,41 +136,62 @@ function Chart({
   const groupFailed =
     failed !== undefined && (group?.every((season) => failed.has(season)) ?? false);
   const open = useOpenEpisode(tvId);
+  const { height } = useWindowDimensions();
+  const top = (
+    <View>
+      <ChartTitle name={title} details={snapshot} />
+      <ScoreLegend />
+      <View style={styles.controls}>
+        <ViewSwitch view={view} onChange={onChangeView} />
+        {groups.length >= 2 && (
+          <View style={styles.chipsBox}>
+            <SeasonChip
+              groups={groups}
+              selectedIndex={shown}
+              onSelected={onSelectGroup}
+              loading={loading}
+            />
+          </View>
+        )}
+      </View>
+      <StandoutPanel snapshot={snapshot} group={group} groupCount={groups.length} onOpen={open} />
+    </View>
+  );
+  const body = loading[shown] ? 'loading' : groupFailed ? 'failed' : view;
+  // A window this short (a landscape phone, a browser zoomed to 400 %) leaves the cells too
+  // little of its height under a fixed top: the top scrolls away above the grid instead.
+  const topScrollsAway = height < SHORT_WINDOW && body === 'grid';
   return (
     <View style={styles.chart}>
-      {/* On a short screen or at a large text size the top scrolls within its share, so that
-          the grid keeps rows of cells in view under it. */}
-      <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
-        <ChartTitle name={title} details={snapshot} />
-        <ScoreLegend />
-        <View style={styles.controls}>
-          <ViewSwitch view={view} onChange={onChangeView} />
-          {groups.length >= 2 && (
-            <View style={styles.chipsBox}>
-              <SeasonChip
-                groups={groups}
-                selectedIndex={shown}
-                onSelected={onSelectGroup}
-                loading={loading}
-              />
-            </View>
-          )}
-        </View>
-        <StandoutPanel snapshot={snapshot} group={group} groupCount={groups.length} onOpen={open} />
-      </ScrollView>
-      {loading[shown] ? (
+      {!topScrollsAway && (
+        // On a short screen or at a large text size the top scrolls within its share, so that
+        // the grid keeps rows of cells in view under it.
+        <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
+          {top}
+        </ScrollView>
+      )}
+      {body === 'loading' ? (
         // The header is in; the grid draws once the group's seasons are.
         <Spinner />
-      ) : groupFailed ? (
+      ) : body === 'failed' ? (
         <Message text="Unable to load episode ratings" onRetry={onRetrySeasons} />
-      ) : view === 'list' ? (
+      ) : body === 'list' ? (
         <EpisodeList snapshot={snapshot} group={group} bottomInset={insets.bottom} onOpen={open} />
       ) : (
-        <RatingsGrid tvId={tvId} snapshot={snapshot} group={group} bottomInset={insets.bottom} />
+        <RatingsGrid
+          tvId={tvId}
+          snapshot={snapshot}
+          group={group}
+          bottomInset={insets.bottom}
+          header={topScrollsAway ? top : undefined}
+        />
       )}
     </View>
   );
 }
+
+/** Below this window height the chart's top scrolls away above the grid. */
+const SHORT_WINDOW = 400;
 
 function Message({ text, onRetry }: { readonly text: string; readonly onRetry?: () => void }) {
   return (
