@@ -1,9 +1,12 @@
 // The episode ratings chart against the demo catalogue: every cell stands under its own season's
 // head, whatever the seasons' lengths and when a season fails to load; the heads stay while the
 // rows scroll, and another group starts at its top.
+
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { catalogueApi, expect, findSeries, shot, takeErrors, test } from './fixtures';
+import { readPng } from './png';
 
 const SERIES = 'Harbor Lights of Velmora';
 
@@ -298,5 +301,126 @@ test.describe('at 400 % zoom', () => {
       el.scrollTop = el.scrollHeight;
     });
     await expect(page.getByTestId('season-averages')).toBeInViewport();
+  });
+});
+
+test('the address holds the group and the view, read back on reload; unknown ones fall back', async ({
+  page,
+}) => {
+  const show = await findSeries<Show>(SERIES);
+  const chart = `/series/${show.id}/ratings`;
+  await page.goto(chart);
+  await page.getByRole('tab', { name: 'Season 4, 5, 6' }).click();
+  await expect(page).toHaveURL(new RegExp(`${chart}\\?group=2$`));
+  await page.getByRole('radio', { name: 'List' }).click();
+  await expect(page).toHaveURL(new RegExp(`${chart}\\?group=2&view=list$`));
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Season 4, 5, 6' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('radio', { name: 'List' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('table', { name: 'Episode ratings, Seasons 4–6' })).toBeVisible();
+
+  // Back to the first group and the grid: the defaults leave the address.
+  await page.getByRole('tab', { name: 'Season 1, 2, 3' }).click();
+  await page.getByRole('radio', { name: 'Grid' }).click();
+  await expect(page).toHaveURL(new RegExp(`${chart}$`));
+
+  for (const query of ['?group=9&view=table', '?group=abc&view=LIST', '?group=0', '?group=-1']) {
+    await page.goto(`${chart}${query}`);
+    await expect(page.getByRole('tab', { name: 'Season 1, 2, 3' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByTestId('rating-s1-e1')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Grid' })).toHaveAttribute('aria-checked', 'true');
+  }
+});
+
+/** "#RRGGBB" of a computed "rgb(r, g, b)". */
+function hexOf(rgb: string): string {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
+  return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+test.describe('Share image', () => {
+  test.beforeEach(async ({ page }) => {
+    // A browser without a share sheet for files: the picture is downloaded.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+  });
+
+  async function sharedPicture(page: Page) {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share image' }).click();
+    const file = await download;
+    const path = await file.path();
+    return { name: file.suggestedFilename(), png: readPng(readFileSync(path)) };
+  }
+
+  test('downloads a PNG of the group on screen, 1080 wide, a row taller per episode, with the legend', async ({
+    page,
+  }) => {
+    const show = await findSeries<Show>(SERIES);
+    const longest = async (seasons: readonly number[]) =>
+      Math.max(
+        ...(await Promise.all(
+          seasons.map(
+            async (n) =>
+              (
+                await catalogueApi<{ episodes: unknown[] }>(`/tv/${show.id}/season/${n}`)
+              ).episodes.length,
+          ),
+        )),
+      );
+    const [rowsFirst, rowsLast] = [await longest([1, 2, 3]), await longest([7, 8])];
+    expect(rowsFirst).not.toBe(rowsLast);
+
+    await page.goto(`/series/${show.id}/ratings?group=3`);
+    await expect(page.getByTestId('rating-s7-e1')).toBeVisible();
+    const legend = await Promise.all(
+      ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low'].map(async (label) =>
+        hexOf(
+          await page
+            .getByTestId(`legend-${label}`)
+            .evaluate((node) => getComputedStyle(node).backgroundColor),
+        ),
+      ),
+    );
+    const last = await sharedPicture(page);
+    expect(last.name).toBe('harbor-lights-of-velmora-episode-ratings-seasons-7-8.png');
+    expect(last.png.width).toBe(1080);
+    await expect(page.getByText('Image saved')).toBeVisible();
+
+    // The legend: a line of the picture crosses all six classes' keys, side by side.
+    const runs = (y: number) => {
+      const longestRun = new Map<string, number>();
+      let run = 0;
+      for (let x = 0; x < last.png.width; x++) {
+        const colour = last.png.pixel(x, y);
+        run = x > 0 && last.png.pixel(x - 1, y) === colour ? run + 1 : 1;
+        longestRun.set(colour, Math.max(longestRun.get(colour) ?? 0, run));
+      }
+      return longestRun;
+    };
+    let legendLine = -1;
+    for (let y = 0; y < last.png.height && legendLine < 0; y++) {
+      const found = runs(y);
+      if (legend.every((colour) => (found.get(colour) ?? 0) >= 100)) legendLine = y;
+    }
+    expect(legendLine, 'a line through the six keys of the legend').toBeGreaterThan(0);
+    // Above the grid: no line of the grid holds more than three classes.
+    expect(legendLine).toBeLessThan(last.png.height / 2);
+
+    // The first group's picture: one row of 70 pixels more per episode of its longest season.
+    await page.goto(`/series/${show.id}/ratings`);
+    await expect(page.getByTestId('rating-s1-e1')).toBeVisible();
+    const first = await sharedPicture(page);
+    expect(first.name).toBe('harbor-lights-of-velmora-episode-ratings-seasons-1-3.png');
+    expect(first.png.width).toBe(1080);
+    expect(first.png.height - last.png.height).toBe(70 * (rowsFirst - rowsLast));
   });
 });

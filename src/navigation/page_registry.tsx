@@ -67,6 +67,8 @@ export const linking: LinkingOptions<PageParamList> = {
       return `/${isMovieParam(params) ? 'movie' : 'tv'}/${pathSegment(params?.id ?? 0)}`;
     }
     if (focused?.name === 'Shell') return shellTabPath(shellTabOf(focused.params));
+    // The chart keeps its group and view in its address.
+    if (focused?.name === 'Scoreboard') return ScoreboardPane.path(focused.params);
     // An address no page claims stays in the address bar as it was typed.
     if (focused?.name === 'Lost') return focused.path ?? '/';
     return withoutQuery(getPathFromState(state, options));
@@ -80,7 +82,10 @@ export const linking: LinkingOptions<PageParamList> = {
         alias: ['title/:id'],
         parse: { id: addressNumber, voteAverage: toNumber, isMovie: toBool },
       },
-      Scoreboard: { path: 'series/:tvId/ratings', parse: { tvId: addressNumber } },
+      Scoreboard: {
+        path: 'series/:tvId/ratings',
+        parse: { tvId: addressNumber, group: addressNumber },
+      },
       EpisodeFocus: {
         path: 'series/:tvId/season/:seasonNumber/episode/:episodeNumber',
         parse: { tvId: addressNumber, seasonNumber: addressNumber, episodeNumber: addressNumber },

@@ -273,6 +273,9 @@ export function useOpenEpisode(tvId: number): (cell: GridCell) => void {
 
 type GridItem = GridRow | 'heads';
 
+/** The height of an episode row with the gap under it. */
+const rowSpan = (sizes: BoxSizes) => sizes.cell.height + ROW_GAP;
+
 /**
  * The grid of the selected group, filling the rest of the screen under its heads, its averages
  * in view under it. Given a `header` (a window too short for all of it), the header scrolls
@@ -322,6 +325,13 @@ export function RatingsGrid({
           ) : (
             <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
           )
+        }
+        // Every row is a cell high and a gap apart, so a long season scrolls anywhere at once;
+        // with the header in the list, rows are measured as they come.
+        getItemLayout={
+          scrolling
+            ? undefined
+            : (_data, index) => ({ length: rowSpan(sizes), offset: rowSpan(sizes) * index, index })
         }
         ListHeaderComponent={header}
         // The heads: the first item after the header.

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 import {
+  AVERAGE_NOTE,
   cellLook,
   FEW_VOTES,
   keyLook,
@@ -16,9 +17,6 @@ import { figureStyle, markStyle } from './rating_mark';
 
 const KEY_HEIGHT = 22;
 const KEY_LINE = 14;
-
-/** What the "Avg" row's figures leave out. */
-export const AVERAGE_NOTE = 'Avg leaves out unrated episodes';
 
 /** One class: its mark with its figures, and its name. */
 export function ScoreKey({ keyData, height }: { keyData: ScoreKeyData; height: number }) {

@@ -9,7 +9,6 @@ import {
   cellAccessibilityLabel,
   cellColorOf,
   cellText,
-  clampGroup,
   type EpisodeSnapshot,
   type GridRow,
   gridRows,
@@ -152,16 +151,6 @@ describe('_groupSeasons', () => {
     const made = _groupSeasons(seasons);
     expect(made).toEqual(groups);
     expect(made.map(groupLabel)).toEqual(labels);
-  });
-
-  it.each([
-    [0, 3, 0],
-    [2, 3, 2],
-    [5, 3, 2],
-    [-1, 3, 0],
-    [4, 1, 0],
-  ])('a chosen group %p of %p groups is shown as %p', (selected, count, shown) => {
-    expect(clampGroup(selected, count)).toBe(shown);
   });
 });
 

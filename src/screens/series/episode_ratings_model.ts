@@ -177,11 +177,6 @@ export function groupLabel(group: readonly number[]): string {
   return `Season ${group.join(', ')}`;
 }
 
-/** The chosen group index, kept inside the groups there are. */
-export function clampGroup(selected: number, groupCount: number): number {
-  return Math.min(Math.max(selected, 0), Math.max(groupCount - 1, 0));
-}
-
 /** A vote count in short form: 999, 1.0K, 15.4K, 1000.0K, 1.3M. */
 export function _formatVotes(count: number): string {
   if (count >= 1_000_000) return `${(count / 1_000_000).toFixed(1)}M`;
@@ -276,6 +271,9 @@ export function cellAccessibilityLabel(cell: GridCell): string {
     ? `${where}: not rated yet`
     : `${where}: ${cellText(cell.rating)}, ${rated.label}, ${votesText(cell.votes)}`;
 }
+
+/** What the "Avg" row's figures leave out. */
+export const AVERAGE_NOTE = 'Avg leaves out unrated episodes';
 
 /** A season's average over its rated episodes; null when none is rated (or none loaded). */
 export function seasonAverage(episodes: readonly RatedEpisode[]): number | null {

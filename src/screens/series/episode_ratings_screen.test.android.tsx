@@ -1,5 +1,8 @@
-// The ratings chart on Android: its list view, whose rows TalkBack reads whole.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+// The ratings chart on Android: its list view, whose rows TalkBack reads whole, and the picture
+// it shares.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
 import type { JsonArray } from '../../models/json';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, renderPage } from '../../test/harness';
@@ -102,5 +105,81 @@ describe('the list view', () => {
       name: 'EpisodeFocus',
       params: { tvId: 7, seasonNumber: 2, episodeNumber: 1, episodeName: 'Arrival' },
     });
+  });
+});
+
+describe('Share image', () => {
+  /** Taps "Share image", and lays the picture out when it is drawn, as the screen would. */
+  async function shareImage() {
+    fireEvent.press(screen.getByRole('button', { name: 'Share image' }));
+    const frame = await screen.findByTestId('chart-picture-frame', { includeHiddenElements: true });
+    fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 900 } },
+    });
+  }
+
+  it('captures the picture of the seasons on screen and hands the PNG to the share sheet', async () => {
+    await openList();
+    const capture = jest.mocked(captureRef);
+    const sheet = jest.mocked(Sharing.shareAsync);
+    capture.mockClear();
+    sheet.mockClear();
+    const lines: string[] = [];
+    capture.mockImplementationOnce(async (target) => {
+      // What is captured: the picture, drawn out of sight and out of TalkBack's reach.
+      const picture = screen.getByTestId('chart-picture', { includeHiddenElements: true });
+      expect(target !== null && typeof target === 'object' && 'current' in target).toBe(true);
+      for (const line of within(picture).getAllByText(/./, { includeHiddenElements: true })) {
+        lines.push(line.props.children);
+      }
+      expect(screen.getByTestId('chart-picture-frame', { includeHiddenElements: true })).toHaveProp(
+        'importantForAccessibility',
+        'no-hide-descendants',
+      );
+      return 'file:///data/cache/kestrel.png';
+    });
+    await shareImage();
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls[0][1]).toMatchObject({
+      format: 'png',
+      result: 'tmpfile',
+      width: 1080,
+    });
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Kestrel Bay',
+        'Episode ratings · Seasons 1–2',
+        '9.5+',
+        'Awesome',
+        'under 7.0',
+        'No rating',
+        'Under 10 votes',
+        'Avg leaves out unrated episodes',
+        'Season 2',
+        '8.8',
+        'KORVANE',
+      ]),
+    );
+    expect(lines.find((line) => line.startsWith('TMDB user scores · '))).toMatch(
+      /^TMDB user scores · [A-Z][a-z]+ \d{1,2}, \d{4}$/,
+    );
+    expect(sheet).toHaveBeenCalledWith('file:///data/cache/kestrel.png', {
+      mimeType: 'image/png',
+      dialogTitle: 'Kestrel Bay · Episode ratings',
+    });
+    // The picture is gone once it has been handed on.
+    await waitFor(() =>
+      expect(screen.queryByTestId('chart-picture', { includeHiddenElements: true })).toBeNull(),
+    );
+  });
+
+  it('says so when the picture cannot be shared', async () => {
+    await openList();
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+    jest.mocked(Sharing.shareAsync).mockClear();
+    await shareImage();
+    expect(await screen.findByText('Could not share the image')).toBeOnTheScreen();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recordIdOf } from '../../navigation/addresses';
-import { type Page, type PageProps, page } from '../../navigation/navigation_service';
+import {
+  type Page,
+  type PageProps,
+  page,
+  type ScoreboardParams,
+} from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { colors } from '../../theme';
@@ -20,13 +25,13 @@ import { PageHeader } from '../../ui/PageHeader';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
+import { chartPath, chartStateParams, chartViewOf, shownGroup, wantedGroup } from './chart_address';
 import { RatingsGrid, useOpenEpisode } from './episode_ratings_grid';
 import { ScoreLegend } from './episode_ratings_legend';
 import { EpisodeList } from './episode_ratings_list';
-import { useChartData } from './episode_ratings_load';
+import { type ChartState, useChartData } from './episode_ratings_load';
 import {
   _groupSeasons,
-  clampGroup,
   type EpisodeSnapshot,
   groupLabel,
   isGroupLoaded,
@@ -34,6 +39,7 @@ import {
 import { StandoutPanel } from './episode_ratings_standouts';
 import { ChartTitle } from './episode_ratings_title';
 import { type ChartView, ViewSwitch } from './episode_ratings_view_switch';
+import { type ShareChart, useShareChartButton } from './share_chart_button';
 
 // Group chips ---------------------------------------------------------------------------------
 
@@ -129,7 +135,7 @@ function Chart({
 }) {
   const insets = useSafeAreaInsets();
   const groups = useMemo(() => _groupSeasons(snapshot.seasonNumbers), [snapshot.seasonNumbers]);
-  const shown = clampGroup(selectedGroup, groups.length);
+  const shown = shownGroup(selectedGroup, groups.length);
   const group = groups[shown];
   const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
   const failed = snapshot.failedSeasons;
@@ -205,32 +211,42 @@ function Message({ text, onRetry }: { readonly text: string; readonly onRetry?: 
 // The page ------------------------------------------------------------------------------------
 
 /** A series' episode ratings as a colour-coded grid, three seasons at a time. */
-export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
-  // A typed or reloaded web address may lack either value.
-  const raw = route.params as Partial<Record<'tvId' | 'title', unknown>> | undefined;
+export function ScoreboardPane({ route, navigation }: PageProps<'Scoreboard'>) {
+  // A typed or reloaded web address may lack any value, or hold one of any kind.
+  const raw = route.params as Partial<Record<keyof ScoreboardParams, unknown>> | undefined;
   // An id that names no series (a mistyped address) asks for nothing.
   const validId = recordIdOf(raw?.tvId);
   const tvId = validId ?? 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
-  const [selectedGroup, setSelectedGroup] = useState(0);
-  const [view, setView] = useState<ChartView>('grid');
+  // The group and the view live in the page's params, and so in its address.
+  const selectedGroup = wantedGroup(raw);
+  const view = chartViewOf(raw);
   const { state, retryDetails, retrySeasons, notFound } = useChartData(
     tvId,
     selectedGroup,
     validId !== null,
   );
-  const select = useCallback((index: number) => setSelectedGroup(index), []);
+  const select = useCallback(
+    (index: number) => navigation.setParams(chartStateParams(index, view)),
+    [navigation, view],
+  );
+  const changeView = useCallback(
+    (next: ChartView) => navigation.setParams(chartStateParams(selectedGroup, next)),
+    [navigation, selectedGroup],
+  );
   // An address holds only the series' id: its name then comes with the details.
   const name = title !== '' || typeof state === 'string' ? title : state.name;
   const missing = validId === null || notFound;
   usePageTitle(missing || name.trim() === '' ? '' : pageTitle('Scoreboard', { title: name }));
+
+  const sharing = useShareChartButton(shareableChart(name, state, selectedGroup));
 
   if (missing) return <NotFoundState message={NOT_FOUND.series} />;
   return (
     <View style={styles.page}>
       {/* The bar says what the page is; the series' name under it is the page's heading,
           unless there is no name to show. */}
-      <PageHeader title="Episode ratings" titleIsHeading={name === ''} />
+      <PageHeader title="Episode ratings" titleIsHeading={name === ''} right={sharing.button} />
       {typeof state === 'string' && <ChartTitle name={name} details={null} />}
       {state === 'loading' ? (
         <Spinner />
@@ -246,16 +262,33 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
           selectedGroup={selectedGroup}
           onSelectGroup={select}
           view={view}
-          onChangeView={setView}
+          onChangeView={changeView}
           onRetrySeasons={retrySeasons}
         />
       )}
+      {sharing.element}
     </View>
   );
 }
 
+/** The seasons on screen, once they are in, to share as a picture; null before. */
+function shareableChart(
+  seriesName: string,
+  state: ChartState,
+  selectedGroup: number,
+): ShareChart | null {
+  if (typeof state === 'string') return null;
+  const groups = _groupSeasons(state.seasonNumbers);
+  const group = groups[shownGroup(selectedGroup, groups.length)];
+  if (group === undefined || !isGroupLoaded(state, group)) return null;
+  return { seriesName, snapshot: state, group };
+}
+
 ScoreboardPane.page = (tvId: number, title: string): Page<'Scoreboard'> =>
   page('Scoreboard', { tvId, title });
+
+/** The page's address for its params. */
+ScoreboardPane.path = chartPath;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
