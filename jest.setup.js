@@ -25,3 +25,18 @@ jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () =>
     setScrollEnabledImperatively: jest.fn(),
   },
 }));
+
+// Capturing a view to a picture and the system's share sheet are native: tests get a capture
+// that answers with a file at once and a share sheet that closes at once, each a mock that
+// tests can look at and answer otherwise.
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(() => Promise.resolve('file:///data/cache/chart.png')),
+  captureScreen: jest.fn(() => Promise.resolve('file:///data/cache/screen.png')),
+  releaseCapture: jest.fn(),
+  default: () => null,
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));

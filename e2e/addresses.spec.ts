@@ -72,7 +72,7 @@ test('a bare person, chart and episode address shows its names', async ({ page }
   await page.goto(`/person/${person.id}`);
   await expect(page.getByRole('heading', { name: person.name }).first()).toBeVisible();
   await page.goto(`/series/${show.id}/ratings`);
-  await expect(page.getByText(`${show.name} • Episodes`)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: show.name })).toBeVisible();
   await page.goto(`/series/${show.id}/season/1/episode/1`);
   await expect(page.getByText('Season 1 • Episode 1')).toBeVisible();
 });
@@ -187,7 +187,7 @@ async function expectNotFound(page: Page, message: string): Promise<void> {
   }
   // The shell stays beneath, hidden; only what shows counts.
   await expect(page.getByText('0.0', { exact: true }).filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText(/• Episodes$/).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('Episode ratings').filter({ visible: true })).toHaveCount(0);
   await expect(page).toHaveTitle('Not found – KORVANE');
 }
 

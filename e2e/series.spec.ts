@@ -109,7 +109,8 @@ test('a season is chosen, an episode opened, then the ratings chart browsed by g
   await page.getByRole('button', { name: 'Episode Ratings Chart' }).click();
 
   // The chart: three seasons at a time, one chip per group.
-  await expect(page.getByRole('heading', { name: `${SERIES} • Episodes` })).toBeVisible();
+  await expect(page.getByText('Episode ratings', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: SERIES })).toBeVisible();
   for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }

@@ -93,14 +93,17 @@ test('no page is wider than the window, so nothing lies beyond its side', async 
 test('the person page and the chart put the name under the picture rather than squeeze it', async ({
   page,
 }) => {
-  for (const [path, name] of [
-    ['/person/1103832?name=Marek%20Tolvig', 'Marek Tolvig'],
-    ['/series/212937/ratings', 'Harbor Lights of Velmora'],
-  ]) {
+  for (const [path, name, heading] of [
+    ['/person/1103832?name=Marek%20Tolvig', 'Marek Tolvig', false],
+    // The chart's name beside its poster is the page's heading.
+    ['/series/212937/ratings', 'Harbor Lights of Velmora', true],
+  ] as const) {
     await page.goto(path);
     // The name beside the picture (and the header bar's) wraps between words, never inside
     // one: no more lines than it has words.
-    const names = page.getByText(name, { exact: true }).and(page.locator(':not([role="heading"])'));
+    const names = heading
+      ? page.getByRole('heading', { level: 1, name, exact: true })
+      : page.getByText(name, { exact: true }).and(page.locator(':not([role="heading"])'));
     await expect(names.last()).toBeVisible();
     for (const shown of await names.all()) {
       const lines = await shown.evaluate((node) => {

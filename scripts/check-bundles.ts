@@ -1,7 +1,7 @@
 // Release bundles: makes the Android export (Hermes bytecode) and the web export, and fails when
-// a module does not resolve or compile for either, when the Appodeal binding is missing from
-// the Android bundle or present in the web bundle, or when the app's own code in a release
-// bundle still reaches the console.
+// a module does not resolve or compile for either, when the Appodeal binding (or the view
+// capture behind shared pictures) is missing from the Android bundle or present in the web
+// bundle, or when the app's own code in a release bundle still reaches the console.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,8 @@ import { expoExport } from './build-web';
 /** The first bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const APPODEAL = /\/node_modules\/react-native-appodeal\//;
+/** The view capture and the file share sheet behind the chart's "Share image" on Android. */
+const NATIVE_PICTURES = /\/node_modules\/(react-native-view-shot|expo-sharing)\//;
 /** The app's own modules, as the source maps name them. */
 const APP_SOURCE = /^\/(src\/|index\.ts$)/;
 /** A reference to the global console (not a property that happens to be named so). */
@@ -107,6 +109,16 @@ function main(): void {
       failures,
       !web.sources.some((source) => APPODEAL.test(source)),
       'web: the Appodeal binding is in the bundle',
+    );
+    check(
+      failures,
+      hermes.sources.some((source) => NATIVE_PICTURES.test(source)),
+      'android: the view capture for shared pictures is missing',
+    );
+    check(
+      failures,
+      !web.sources.some((source) => NATIVE_PICTURES.test(source)),
+      'web: the view capture or the native share sheet is in the bundle',
     );
     checkQuiet(failures, 'android', androidJs);
     checkQuiet(failures, 'web', web);

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { APP_NAME } from './app_name';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
 import { markArrival } from './navigation/arrival';
@@ -27,7 +28,7 @@ import { preloadImages } from './ui/preload';
 import { StatusBar } from './ui/StatusBar';
 import { keepSidewaysSwipesInApp } from './ui/sideways_swipes';
 
-export const APP_TITLE = 'KORVANE';
+export const APP_TITLE = APP_NAME;
 
 /** How long start-up waits for the ad network before it stops caring. */
 export const AD_INIT_WAIT_MS = 5000;

@@ -19,16 +19,18 @@ export const colors = Object.freeze({
 });
 
 /**
- * The episode chart's rating scale, lowest class first: red through amber and green to a deep
- * teal, each step a different hue and lightness so that neighbours are told apart at a glance.
+ * The episode chart's rating scale, lowest class first: plum through blue and aqua to a pale
+ * yellow, each class lighter than the one below it, so that better reads brighter on the black
+ * page, and every two classes far enough apart to be told apart with any of the common colour
+ * vision deficiencies.
  */
 export const ratingScale = Object.freeze({
-  low: '#C73A32',
-  regular: '#E97A2E',
-  nice: '#F4BF3F',
-  good: '#9CCB4E',
-  great: '#34B45E',
-  awesome: '#0B7A6C',
+  low: '#663363',
+  regular: '#664DB4',
+  nice: '#6890C1',
+  good: '#3CD1C7',
+  great: '#B2EAB4',
+  awesome: '#FFFB94',
 });
 
 /** Design size the layouts were drawn for, in logical pixels. */

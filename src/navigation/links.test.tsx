@@ -33,6 +33,7 @@ describe('addresses', () => {
     ['/title/77?isMovie=true&title=Dune', 'Showcase', { id: 77, isMovie: true, title: 'Dune' }],
     ['/person/9', 'TalentProfile', { personId: 9 }],
     ['/series/4/ratings', 'Scoreboard', { tvId: 4 }],
+    ['/series/4/ratings?group=2&view=list', 'Scoreboard', { tvId: 4, group: 2, view: 'list' }],
     [
       '/series/4/season/2/episode/3',
       'EpisodeFocus',
@@ -103,6 +104,9 @@ describe('addresses', () => {
       '/tv/12',
       '/person/abc',
       '/series/4/season/0/episode/2',
+      '/series/4/ratings',
+      '/series/4/ratings?group=2&view=list',
+      '/series/4/ratings?view=list',
       '/nope/at/all',
     ]) {
       const state = getStateFromPath(path, config);

@@ -26,6 +26,10 @@ export interface ShowcaseParams {
 export interface ScoreboardParams {
   readonly tvId: number;
   readonly title: string;
+  /** The season group on screen, counted from 1; the first when absent. */
+  readonly group?: number;
+  /** The view on screen; the grid when absent. */
+  readonly view?: 'list';
 }
 
 export interface EpisodeFocusParams {

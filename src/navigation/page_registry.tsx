@@ -105,6 +105,8 @@ export const linking: LinkingOptions<PageParamList> = {
       const params = focused.params as { readonly discover?: unknown } | undefined;
       return `/discover/all${discoverSearch(params?.discover)}`;
     }
+    // The chart keeps its group and view in its address.
+    if (focused?.name === 'Scoreboard') return ScoreboardPane.path(focused.params);
     // An address no page claims stays in the address bar as it was typed.
     if (focused?.name === 'Lost') return focused.path ?? '/';
     return withoutQuery(getPathFromState(state, options));
@@ -118,7 +120,10 @@ export const linking: LinkingOptions<PageParamList> = {
         alias: ['title/:id'],
         parse: { id: addressNumber, voteAverage: toNumber, isMovie: toBool },
       },
-      Scoreboard: { path: 'series/:tvId/ratings', parse: { tvId: addressNumber } },
+      Scoreboard: {
+        path: 'series/:tvId/ratings',
+        parse: { tvId: addressNumber, group: addressNumber },
+      },
       EpisodeFocus: {
         path: 'series/:tvId/season/:seasonNumber/episode/:episodeNumber',
         parse: { tvId: addressNumber, seasonNumber: addressNumber, episodeNumber: addressNumber },

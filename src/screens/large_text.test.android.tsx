@@ -118,20 +118,26 @@ describe('the ratings chart', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Season 1, 2, 3' }));
 
     const standouts = () => screen.getByTestId('standout-episodes');
-    const badge = () => boxAround(within(standouts()).getByText('8.5'));
+    const pill = () => screen.getByRole('button', { name: /^Best rated episode: / });
     const boxes = () => [
       screen.getByTestId('rating-s1-e1'),
       screen.getByTestId('average-s1'),
-      badge(),
       screen.getByRole('tab', { name: 'Season 1, 2, 3' }),
     ];
     const [normal, large] = heightsAtOneAndTwo(boxes);
-    expect(normal).toEqual([50, 36, 36, 34]);
-    // Each grows by at least its figure's line: 16-point cells, 15-point pills, 13-point chips.
-    [16, 15, 15, 13].forEach((fontSize, i) => {
+    expect(normal).toEqual([34, 28, 34]);
+    // Each grows by at least its figure's line: 16-point cells, 14-point pills, 13-point chips.
+    [16, 14, 13].forEach((fontSize, i) => {
       expect(large[i] - normal[i]).toBeGreaterThanOrEqual(lineGrowth(fontSize, 2));
     });
-    const name = within(standouts()).getByText(/^S1 E1 · /);
+    // A standout's box grows with its two lines, and its name wraps rather than be cut.
+    setTextScale(1);
+    const pillAtOne = style(pill()).minHeight as number;
+    setTextScale(2);
+    expect((style(pill()).minHeight as number) - pillAtOne).toBeGreaterThanOrEqual(
+      lineGrowth(11, 2) + lineGrowth(13, 2),
+    );
+    const name = within(standouts()).getAllByText(/^S1 E1 · /)[0];
     expect(name.props.numberOfLines).toBeUndefined();
   });
 });

@@ -241,7 +241,7 @@ describe("TalkBack's focus as pages open and close", () => {
   it.each<[string, Page, string]>([
     ['title', ShowcasePane.page(series), 'Harbor Lights'],
     ['person', TalentProfilePane.page(31, 'Marek Tolvig', ''), 'Marek Tolvig'],
-    ['ratings chart', ScoreboardPane.page(7, 'Harbor Lights'), 'Harbor Lights • Episodes'],
+    ['ratings chart', ScoreboardPane.page(7, 'Harbor Lights'), 'Harbor Lights'],
     ['search', SearchPane.page(), 'Search'],
     ['favourites', VaultPane.page(), 'My Favorites'],
     ['best actors', TalentRosterPane.page(), 'Best Actors'],

@@ -1,8 +1,15 @@
 // The episode ratings grid of one season group: column heads that stay in view, one row per
-// episode position, the series' best and worst episodes, and the seasons' averages under it.
-// A cell opens its episode's page.
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// episode position, and the seasons' averages under it. A cell opens its episode's page.
+import { memo, type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
 import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
@@ -12,42 +19,51 @@ import {
   averageColorOf,
   averageText,
   cellAccessibilityLabel,
-  cellColorOf,
+  cellLook,
   cellText,
-  cellTextColorOf,
   type EpisodeSnapshot,
+  FEW_VOTES,
   type GridCell,
   type GridRow,
   gridRows,
-  hasFewVotes,
   sameRow,
   seasonAverage,
-  standoutEpisodes,
-  votesText,
+  seasonTrend,
+  trendSpoken,
+  trendText,
 } from './episode_ratings_model';
+import { figureStyle, keepColours, markStyle } from './rating_mark';
 
 const LABEL_WIDTH = 70;
+// Below a phone's width (a zoomed browser), the labels narrow and the cells with them.
+const NARROW_LABEL_WIDTH = 54;
 const CELL_WIDTH = 90;
-const CELL_HEIGHT = 50;
+const NARROW_CELL_WIDTH = 64;
+const ROW_INSET = 8;
+// Low cells, so that a phone shows ten rows and more under the heads.
+const CELL_HEIGHT = 34;
 const CELL_GAP = 6;
-// The lines of the cells' figures and of the averages' and standouts' figures, which grow with
-// the system's text size and their boxes with them.
+const ROW_GAP = 4;
+// The lines of the cells' figures and of the averages' figures, which grow with the system's
+// text size and their boxes with them.
 const CELL_LINE = 19;
-const PILL_HEIGHT = 36;
+const PILL_HEIGHT = 28;
 const PILL_LINE = 18;
-const BADGE_WIDTH = 56;
-// The widest figure, "10.0".
-const FIGURE_WIDTH = 34;
 
 /**
- * The sizes of a cell, of a pill (a season's average) and of a standout's badge at a text size.
+ * The sizes of a label, a cell and a pill (a season's average) at a text size, for a window
+ * `windowWidth` wide: three columns fit a phone's width, and a narrower window's as far as
+ * they can.
  */
-function boxSizes(textScale: number) {
-  const pill = sizeForText(PILL_HEIGHT, PILL_LINE, textScale);
+function boxSizes(textScale: number, windowWidth: number) {
+  const label = windowWidth >= 375 ? LABEL_WIDTH : NARROW_LABEL_WIDTH;
+  const room = Math.floor((windowWidth - 2 * ROW_INSET - label - 3 * CELL_GAP) / 3);
+  const width = Math.min(CELL_WIDTH, Math.max(NARROW_CELL_WIDTH, room));
   return {
-    cell: { height: sizeForText(CELL_HEIGHT, CELL_LINE, textScale) },
-    pill: { height: pill },
-    badge: { height: pill, width: sizeForText(BADGE_WIDTH, FIGURE_WIDTH, textScale) },
+    label: { width: label },
+    column: { width },
+    cell: { width, height: sizeForText(CELL_HEIGHT, CELL_LINE, textScale) },
+    pill: { width, height: sizeForText(PILL_HEIGHT, PILL_LINE, textScale) },
   } as const;
 }
 
@@ -73,32 +89,51 @@ function SidewaysRow({
   );
 }
 
-/** The season heads over the grid; a season that could not be loaded says so under its name. */
+/**
+ * The season heads over the grid, each with its season's trend under its name; a season that
+ * could not be loaded says so instead.
+ */
 function HeadRow({
+  snapshot,
   group,
-  failed,
+  sizes,
 }: {
+  readonly snapshot: EpisodeSnapshot;
   readonly group: readonly number[];
-  readonly failed: ReadonlySet<number>;
+  readonly sizes: BoxSizes;
 }) {
+  const failed = snapshot.failedSeasons;
   return (
     <View style={styles.head} testID="ratings-heads">
       <SidewaysRow>
-        <View style={styles.labelCell} />
-        {group.map((season) => (
-          <View
-            key={season}
-            style={styles.headCell}
-            testID={`head-s${season}`}
-            accessible
-            accessibilityLabel={
-              failed.has(season) ? `Season ${season}: not loaded` : `Season ${season}`
-            }
-          >
-            <Text style={styles.headText}>{`Season ${season}`}</Text>
-            {failed.has(season) && <Text style={styles.headFailed}>Not loaded</Text>}
-          </View>
-        ))}
+        <View style={[styles.labelCell, sizes.label]}>
+          {/* What every trend under the heads leaves out. */}
+          <Text style={styles.trendNote}>{`Trend of\n${FEW_VOTES}+ votes`}</Text>
+        </View>
+        {group.map((season) => {
+          const trend = seasonTrend(snapshot.episodesBySeason.get(season) ?? []);
+          return (
+            <View
+              key={season}
+              style={[styles.headCell, sizes.column]}
+              testID={`head-s${season}`}
+              {...readAsOne(
+                failed.has(season)
+                  ? `Season ${season}: not loaded`
+                  : `Season ${season}: ${trendSpoken(trend)}`,
+              )}
+            >
+              <Text style={styles.headText}>{`Season ${season}`}</Text>
+              {failed.has(season) ? (
+                <Text style={styles.headFailed}>Not loaded</Text>
+              ) : (
+                <Text style={styles.trend} testID={`trend-s${season}`}>
+                  {trendText(trend)}
+                </Text>
+              )}
+            </View>
+          );
+        })}
       </SidewaysRow>
     </View>
   );
@@ -115,24 +150,16 @@ function RatingCell({
   readonly sizes: BoxSizes;
   readonly onOpen: (cell: GridCell) => void;
 }) {
+  const look = cellLook(cell.rating, cell.votes);
   return (
     <Pressable
       testID={`rating-s${cell.season}-e${position}`}
       accessibilityRole="button"
       accessibilityLabel={cellAccessibilityLabel(cell)}
       onPress={() => onOpen(cell)}
-      style={({ pressed }) => [
-        styles.cell,
-        sizes.cell,
-        { backgroundColor: cellColorOf(cell.rating) },
-        // A rating of a handful of votes is noise: drawn faded.
-        hasFewVotes(cell) && styles.fewVotes,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.cell, sizes.cell, markStyle(look), pressed && styles.pressed]}
     >
-      <Text style={[styles.cellText, { color: cellTextColorOf(cell.rating) }]}>
-        {cellText(cell.rating)}
-      </Text>
+      <Text style={[styles.cellText, figureStyle(look)]}>{cellText(cell.rating)}</Text>
     </Pressable>
   );
 }
@@ -152,8 +179,8 @@ const EpisodeRow = memo(
     readonly onOpen: (cell: GridCell) => void;
   }) {
     return (
-      <SidewaysRow gapBelow={8}>
-        <View style={styles.labelCell}>
+      <SidewaysRow gapBelow={ROW_GAP}>
+        <View style={[styles.labelCell, sizes.label]}>
           <Text style={styles.labelText}>{`E${row.position}`}</Text>
         </View>
         {row.cells.map((cell, i) =>
@@ -186,84 +213,6 @@ const EpisodeRow = memo(
     sameRow(before.row, after.row),
 );
 
-/** One of the series' standout episodes: its class colour, its figure and where it is. */
-function StandoutRow({
-  caption,
-  cell,
-  sizes,
-  onOpen,
-}: {
-  readonly caption: string;
-  readonly cell: GridCell;
-  readonly sizes: BoxSizes;
-  readonly onOpen: (cell: GridCell) => void;
-}) {
-  const where = `S${cell.season} E${cell.episodeNumber}`;
-  // One line at the normal text size; at a larger one the name wraps rather than be cut.
-  const nameLines = useTextScale() > 1 ? undefined : 1;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        `${caption}: Season ${cell.season}, episode ${cell.episodeNumber}, ${cell.name}, ` +
-        `${cellText(cell.rating)}, ${votesText(cell.votes)}`
-      }
-      onPress={() => onOpen(cell)}
-      style={({ pressed }) => [styles.standout, pressed && styles.pressedRow]}
-    >
-      <View
-        style={[styles.standoutBadge, sizes.badge, { backgroundColor: cellColorOf(cell.rating) }]}
-      >
-        <Text style={[styles.standoutFigure, { color: cellTextColorOf(cell.rating) }]}>
-          {cellText(cell.rating)}
-        </Text>
-      </View>
-      <View style={styles.standoutText}>
-        <Text style={styles.standoutCaption}>{caption}</Text>
-        <Text style={styles.standoutName} numberOfLines={nameLines}>
-          {`${where} · ${cell.name}`}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
-/** The series' best and worst rated episodes, once every season is in. */
-function Standouts({
-  snapshot,
-  sizes,
-  onOpen,
-}: {
-  readonly snapshot: EpisodeSnapshot;
-  readonly sizes: BoxSizes;
-  readonly onOpen: (cell: GridCell) => void;
-}) {
-  const complete = snapshot.seasonNumbers.every((s) => snapshot.episodesBySeason.has(s));
-  const standouts = useMemo(
-    () => (complete ? standoutEpisodes(snapshot) : null),
-    [complete, snapshot],
-  );
-  if (standouts === null) return null;
-  return (
-    <View style={styles.standouts} testID="standout-episodes">
-      <StandoutRow
-        caption="Best rated episode"
-        cell={standouts.best}
-        sizes={sizes}
-        onOpen={onOpen}
-      />
-      {standouts.worst !== null && (
-        <StandoutRow
-          caption="Lowest rated episode"
-          cell={standouts.worst}
-          sizes={sizes}
-          onOpen={onOpen}
-        />
-      )}
-    </View>
-  );
-}
-
 /** Each season's average over its rated episodes, under the grid. */
 function AverageRow({
   snapshot,
@@ -277,9 +226,9 @@ function AverageRow({
   readonly bottomInset: number;
 }) {
   return (
-    <View style={[styles.footer, { paddingBottom: 10 + bottomInset }]} testID="season-averages">
+    <View style={[styles.footer, { paddingBottom: 6 + bottomInset }]} testID="season-averages">
       <SidewaysRow>
-        <View style={styles.labelCell}>
+        <View style={[styles.labelCell, sizes.label]}>
           <Text style={styles.labelText}>Avg</Text>
         </View>
         {group.map((season) => {
@@ -297,6 +246,7 @@ function AverageRow({
               style={[
                 styles.average,
                 sizes.pill,
+                keepColours,
                 average !== null && { borderColor: averageColorOf(average) },
               ]}
             >
@@ -309,41 +259,84 @@ function AverageRow({
   );
 }
 
-/** The grid of the selected group, filling the rest of the screen; its averages stay in view. */
-export function RatingsGrid({
-  tvId,
-  snapshot,
-  group,
-  bottomInset,
-}: {
-  readonly tvId: number;
-  readonly snapshot: EpisodeSnapshot;
-  readonly group: readonly number[];
-  readonly bottomInset: number;
-}) {
-  const rows = useMemo(() => gridRows(snapshot, group), [snapshot, group]);
-  const textScale = useTextScale();
-  const sizes = useMemo(() => boxSizes(textScale), [textScale]);
-  const failed = snapshot.failedSeasons;
-  // Straight to the episode's page, without an ad, like the rows of the episodes section.
-  const open = useCallback(
+/**
+ * Opens an episode's page straight away, without an ad, like the rows of the episodes section.
+ */
+export function useOpenEpisode(tvId: number): (cell: GridCell) => void {
+  return useCallback(
     (cell: GridCell) => {
       NavCore.open(EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name));
     },
     [tvId],
   );
+}
+
+type GridItem = GridRow | 'heads';
+
+/** The height of an episode row with the gap under it. */
+const rowSpan = (sizes: BoxSizes) => sizes.cell.height + ROW_GAP;
+
+/**
+ * The grid of the selected group, filling the rest of the screen under its heads, its averages
+ * in view under it. Given a `header` (a window too short for all of it), the header scrolls
+ * away above the heads, which then stay at the top, and the averages come after the last row,
+ * so that the cells have the window's height.
+ */
+export function RatingsGrid({
+  tvId,
+  snapshot,
+  group,
+  bottomInset,
+  header,
+}: {
+  readonly tvId: number;
+  readonly snapshot: EpisodeSnapshot;
+  readonly group: readonly number[];
+  readonly bottomInset: number;
+  readonly header?: ReactElement;
+}) {
+  const rows = useMemo(() => gridRows(snapshot, group), [snapshot, group]);
+  const textScale = useTextScale();
+  const { width } = useWindowDimensions();
+  const sizes = useMemo(() => boxSizes(textScale, width), [textScale, width]);
+  const failed = snapshot.failedSeasons;
+  const open = useOpenEpisode(tvId);
+  const scrolling = header !== undefined;
+  const items = useMemo<readonly GridItem[]>(
+    () => (scrolling ? ['heads', ...rows] : rows),
+    [scrolling, rows],
+  );
+  const heads = <HeadRow snapshot={snapshot} group={group} sizes={sizes} />;
+  const averages = (
+    <AverageRow snapshot={snapshot} group={group} sizes={sizes} bottomInset={bottomInset} />
+  );
   return (
     <>
-      <HeadRow group={group} failed={failed} />
+      {!scrolling && heads}
       <FlatList
-        // Another group is a new list, shown from its top.
-        key={group.join(',')}
-        data={rows}
-        keyExtractor={(row) => `e${row.position}`}
-        renderItem={({ item }) => (
-          <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
-        )}
-        ListFooterComponent={<Standouts snapshot={snapshot} sizes={sizes} onOpen={open} />}
+        // Another group is a new list, shown from its top; with the header in the list, the
+        // chips stay where they were tapped.
+        key={scrolling ? 'grid' : group.join(',')}
+        data={items}
+        keyExtractor={(item) => (item === 'heads' ? 'heads' : `e${item.position}`)}
+        renderItem={({ item }) =>
+          item === 'heads' ? (
+            heads
+          ) : (
+            <EpisodeRow row={item} group={group} failed={failed} sizes={sizes} onOpen={open} />
+          )
+        }
+        // Every row is a cell high and a gap apart, so a long season scrolls anywhere at once;
+        // with the header in the list, rows are measured as they come.
+        getItemLayout={
+          scrolling
+            ? undefined
+            : (_data, index) => ({ length: rowSpan(sizes), offset: rowSpan(sizes) * index, index })
+        }
+        ListHeaderComponent={header}
+        // The heads: the first item after the header.
+        stickyHeaderIndices={scrolling ? [1] : undefined}
+        ListFooterComponent={scrolling ? averages : undefined}
         // A phone screen holds about twelve rows; the rest are made as they scroll into view.
         initialNumToRender={14}
         style={styles.grid}
@@ -351,71 +344,51 @@ export function RatingsGrid({
         accessibilityLabel="Episode ratings"
         testID="ratings-grid"
       />
-      <AverageRow snapshot={snapshot} group={group} sizes={sizes} bottomInset={bottomInset} />
+      {!scrolling && averages}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  gridContent: { paddingTop: 4, paddingBottom: 8 },
-  head: { paddingTop: 16, paddingBottom: 8, backgroundColor: colors.page },
+  gridContent: { paddingTop: 2, paddingBottom: 8 },
+  head: { paddingTop: 10, paddingBottom: 6, backgroundColor: colors.page },
   // 70 + 3 × 90 and the gaps fit a 375-wide screen with this inset; wider rows scroll.
-  rowContent: { paddingHorizontal: 8, gap: CELL_GAP, alignItems: 'center' },
-  labelCell: { width: LABEL_WIDTH, paddingLeft: 8, justifyContent: 'center' },
+  rowContent: { paddingHorizontal: ROW_INSET, gap: CELL_GAP, alignItems: 'center' },
+  labelCell: { paddingLeft: 8, justifyContent: 'center' },
   labelText: { color: colors.muted, fontWeight: '600', fontSize: 14 },
-  headCell: { width: CELL_WIDTH, alignItems: 'center' },
+  headCell: { alignItems: 'center' },
   headText: { color: colors.white, fontWeight: '600', fontSize: 14 },
-  headFailed: { color: colors.muted, fontSize: 11, marginTop: 2 },
+  headFailed: { color: colors.muted, fontSize: 11, marginTop: 1 },
+  trend: { color: colors.white, fontSize: 12, marginTop: 1 },
+  trendNote: { color: colors.muted, fontSize: 10, lineHeight: 12 },
   // A season that could not be loaded: an outlined, empty column.
   failedSlot: {
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.divider,
   },
-  fewVotes: { opacity: 0.4 },
   cell: {
-    width: CELL_WIDTH,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
-  pressedRow: { opacity: 0.7 },
-  standouts: { marginTop: 12, marginHorizontal: 16, gap: 8 },
-  standout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-  },
-  standoutBadge: {
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  standoutFigure: { fontSize: 15, fontWeight: '700' },
-  standoutText: { flex: 1 },
-  standoutCaption: { color: colors.muted, fontSize: 12 },
-  standoutName: { color: colors.white, fontSize: 14, fontWeight: '600', marginTop: 2 },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
   cellText: { fontSize: 16, fontWeight: '700' },
   footer: {
-    paddingTop: 10,
+    paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
     backgroundColor: colors.page,
   },
   average: {
-    width: CELL_WIDTH,
-    borderRadius: 18,
+    borderRadius: 14,
     borderWidth: 2,
     borderColor: colors.darkTeal,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  averageText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  averageNone: { color: colors.muted, fontSize: 15, fontWeight: '600' },
+  averageText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  averageNone: { color: colors.muted, fontSize: 14, fontWeight: '600' },
 });

@@ -13,9 +13,9 @@ import { useCallback, useMemo } from 'react';
 import type { JsonArray } from '../../models/json';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useCatalogue } from '../../services/requests/use_catalogue';
+import { shownGroup } from './chart_address';
 import {
   _groupSeasons,
-  clampGroup,
   type EpisodeSnapshot,
   nextSeasonToLoad,
   withFailedSeason,
@@ -103,6 +103,7 @@ export interface ChartData {
  * or header fields of the wrong kind, fail the chart; a failing season only its own column.
  * Closing the chart ends the request under way and asks for no further season.
  */
+/** `selectedGroup` counts from 0; one the series does not have stands for the first. */
 export function useChartData(tvId: number, selectedGroup: number, enabled = true): ChartData {
   const details = useCatalogue(catalogueRequests.tvDetails(tvId), {
     read: readChartDetails,
@@ -110,8 +111,8 @@ export function useChartData(tvId: number, selectedGroup: number, enabled = true
   });
   const seasonNumbers = details.data?.seasonNumbers ?? NO_SEASONS;
   const groups = useMemo(() => _groupSeasons(seasonNumbers), [seasonNumbers]);
-  const shownGroup = groups[clampGroup(selectedGroup, groups.length)] ?? NO_SEASONS;
-  const toAsk = seasonsToAsk(useQueryClient(), tvId, seasonNumbers, shownGroup);
+  const groupOnScreen = groups[shownGroup(selectedGroup, groups.length)] ?? NO_SEASONS;
+  const toAsk = seasonsToAsk(useQueryClient(), tvId, seasonNumbers, groupOnScreen);
   const seasons = useQueries({
     queries: seasonNumbers.map(
       (season): UseQueryOptions<JsonArray, Error, readonly RatedEpisode[]> => {

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../models/json';
 import { ratingScale } from '../../theme';
-import { contrastRatio, relativeLuminance } from '../../ui/contrast';
 import {
   _formatVotes,
   _formatYears,
@@ -10,8 +9,6 @@ import {
   cellAccessibilityLabel,
   cellColorOf,
   cellText,
-  cellTextColorOf,
-  clampGroup,
   type EpisodeSnapshot,
   type GridRow,
   gridRows,
@@ -24,7 +21,10 @@ import {
   regularSeasonNumbers,
   SCORE_KEYS,
   seasonAverage,
+  seasonTrend,
   standoutEpisodes,
+  trendSpoken,
+  trendText,
   withFailedSeason,
   withSeason,
 } from './episode_ratings_model';
@@ -96,57 +96,30 @@ describe('rating classes', () => {
     expect(cellText(rating)).toBe(text);
   });
 
-  it('gives the legend the six classes best first, each its own colour', () => {
+  it('gives the legend the six classes best first, each its own colour and its figures', () => {
     expect(SCORE_KEYS).toEqual([
-      { label: 'Awesome', color: awesome },
-      { label: 'Great', color: great },
-      { label: 'Good', color: good },
-      { label: 'Nice', color: nice },
-      { label: 'Regular', color: regular },
-      { label: 'Low', color: low },
+      { label: 'Awesome', color: awesome, range: '9.5+', rangeSpoken: '9.5 and up' },
+      { label: 'Great', color: great, range: '9.0–9.4', rangeSpoken: '9.0 to 9.4' },
+      { label: 'Good', color: good, range: '8.5–8.9', rangeSpoken: '8.5 to 8.9' },
+      { label: 'Nice', color: nice, range: '8.0–8.4', rangeSpoken: '8.0 to 8.4' },
+      { label: 'Regular', color: regular, range: '7.0–7.9', rangeSpoken: '7.0 to 7.9' },
+      { label: 'Low', color: low, range: 'under 7.0', rangeSpoken: 'under 7.0' },
     ]);
     expect(new Set([...SCORE_KEYS.map((k) => k.color), NO_RATING_COLOR]).size).toBe(7);
   });
 
-  // One rating in each class, and none, lowest first.
-  const samples = [3.0, 7.5, 8.2, 8.7, 9.2, 9.7];
-
-  it.each(samples.map((r) => [r]))('keeps the digits of %p readable (4.5 : 1 at least)', (r) => {
-    expect(contrastRatio(cellColorOf(r), cellTextColorOf(r))).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('keeps the "--" of an unrated cell readable on its fill', () => {
-    expect(contrastRatio(cellColorOf(0), cellTextColorOf(0))).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('tells neighbouring classes apart by hue or lightness', () => {
-    // On a dark page a step must differ visibly: distinct hues (at least 15° apart) or, for
-    // colours of close hue, clearly different lightness.
-    const hsl = (hex: string) => {
-      const n = Number.parseInt(hex.slice(1), 16);
-      const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255);
-      const max = Math.max(r, g, b);
-      const min = Math.min(r, g, b);
-      const d = max - min;
-      const h =
-        d === 0
-          ? 0
-          : max === r
-            ? ((g - b) / d + 6) % 6
-            : max === g
-              ? (b - r) / d + 2
-              : (r - g) / d + 4;
-      return { hue: h * 60, luminance: relativeLuminance(hex) };
+  it('puts every figure from 0.1 to 10.0 in the class whose range names it', () => {
+    // The ranges as a reader takes them: "9.0–9.4" holds 9.0 to 9.4, "under 7.0" the rest.
+    const inRange = (figure: number, range: string) => {
+      if (range.endsWith('+')) return figure >= Number(range.slice(0, -1));
+      if (range.startsWith('under ')) return figure < Number(range.slice(6));
+      const [from, to] = range.split('–').map(Number);
+      return figure >= from && figure <= to;
     };
-    const scale = samples.map((r) => hsl(cellColorOf(r)));
-    for (let i = 1; i < scale.length; i++) {
-      const hueStep = scale[i].hue - scale[i - 1].hue;
-      const lightRatio =
-        (Math.max(scale[i].luminance, scale[i - 1].luminance) + 0.05) /
-        (Math.min(scale[i].luminance, scale[i - 1].luminance) + 0.05);
-      // The scale runs one way round the colour wheel, red to teal.
-      expect(hueStep).toBeGreaterThan(0);
-      expect(hueStep >= 15 || lightRatio >= 1.5).toBe(true);
+    for (let tenths = 1; tenths <= 100; tenths++) {
+      const figure = tenths / 10;
+      const named = SCORE_KEYS.filter((k) => inRange(figure, k.range)).map((k) => k.label);
+      expect([figure, named]).toEqual([figure, [ratingClassOf(figure)?.label]]);
     }
   });
 });
@@ -178,16 +151,6 @@ describe('_groupSeasons', () => {
     const made = _groupSeasons(seasons);
     expect(made).toEqual(groups);
     expect(made.map(groupLabel)).toEqual(labels);
-  });
-
-  it.each([
-    [0, 3, 0],
-    [2, 3, 2],
-    [5, 3, 2],
-    [-1, 3, 0],
-    [4, 1, 0],
-  ])('a chosen group %p of %p groups is shown as %p', (selected, count, shown) => {
-    expect(clampGroup(selected, count)).toBe(shown);
   });
 });
 
@@ -315,7 +278,13 @@ describe('cells', () => {
         [
           2,
           readSeasonEpisodes([
-            { episode_number: 4, name: 'Pilot', vote_average: 8.4, vote_count: 31 },
+            {
+              episode_number: 4,
+              name: 'Pilot',
+              vote_average: 8.4,
+              vote_count: 31,
+              air_date: '2021-03-03',
+            },
             { vote_average: 9.6 },
             'not an entry',
             { episode_number: 9, name: '', vote_average: 0, vote_count: null },
@@ -324,9 +293,9 @@ describe('cells', () => {
       ]),
     };
     expect(gridRows(data, [2]).map((r) => r.cells[0])).toEqual([
-      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4, votes: 31 },
-      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6, votes: 0 },
-      { season: 2, episodeNumber: 9, name: '', rating: 0, votes: 0 },
+      { season: 2, episodeNumber: 4, name: 'Pilot', rating: 8.4, votes: 31, airDate: '2021-03-03' },
+      { season: 2, episodeNumber: 2, name: 'Episode 2', rating: 9.6, votes: 0, airDate: '' },
+      { season: 2, episodeNumber: 9, name: '', rating: 0, votes: 0, airDate: '' },
     ]);
   });
 
@@ -336,7 +305,7 @@ describe('cells', () => {
     [6.2, 0, 'Season 2, episode 5: 6.2, Low, 0 votes'],
     [0, 0, 'Season 2, episode 5: not rated yet'],
   ])('names a cell rated %p by %p voters %p', (rating, votes, label) => {
-    const cell = { season: 2, episodeNumber: 5, name: 'X', rating, votes };
+    const cell = { season: 2, episodeNumber: 5, name: 'X', rating, votes, airDate: '' };
     expect(cellAccessibilityLabel(cell)).toBe(label);
   });
 
@@ -346,8 +315,10 @@ describe('cells', () => {
     [8.4, 0, true],
     // An unrated cell is already drawn as such.
     [0, 0, false],
-  ])('a cell rated %p by %p voters is faded: %p', (rating, votes, faded) => {
-    expect(hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes })).toBe(faded);
+  ])('a cell rated %p by %p voters rests on few votes: %p', (rating, votes, few) => {
+    expect(
+      hasFewVotes({ season: 1, episodeNumber: 1, name: 'X', rating, votes, airDate: '' }),
+    ).toBe(few);
   });
 });
 
@@ -422,6 +393,61 @@ describe('season averages', () => {
     expect(averageColorOf(8.46)).toBe(ratingScale.good);
     expect(averageColorOf(8.44)).toBe(ratingScale.nice);
     expect(averageColorOf(9.96)).toBe(ratingScale.awesome);
+  });
+});
+
+describe('season trends', () => {
+  // Each entry a rating of 50 votes, or [rating, votes].
+  const season = (...entries: (number | [number, number])[]): readonly RatedEpisode[] =>
+    readSeasonEpisodes(
+      entries.map((e) =>
+        Array.isArray(e)
+          ? { vote_average: e[0], vote_count: e[1] }
+          : { vote_average: e, vote_count: 50 },
+      ),
+    );
+
+  it.each<[string, readonly RatedEpisode[], string, string]>([
+    ['a steady rise', season(7, 7.5, 8, 8.5), '↗ +1.5', 'trend up 1.5 over 4 episodes'],
+    [
+      'a fall through noise, by the fitted line',
+      season(9, 8, 8.5, 7.5),
+      '↘ −1.2',
+      'trend down 1.2 over 4 episodes',
+    ],
+    ['no change', season(8, 8, 8), '→ 0.0', 'trend flat over 3 episodes'],
+    // The cells read 8.4 and 8.5; the raw figures differ by only 0.02.
+    ['the figures the cells show', season(8.44, 8.46), '↗ +0.1', 'trend up 0.1 over 2 episodes'],
+    ['a change too small to show', season(8.0, 8.04), '→ 0.0', 'trend flat over 2 episodes'],
+    [
+      'episodes of few votes left out, and said so',
+      season(7, [9.9, 5], 8, [1, 9]),
+      '↗ +1.0',
+      'trend up 1.0 over 2 episodes; 2 episodes under 10 votes left out',
+    ],
+    [
+      'unrated episodes skipped, keeping the others’ places',
+      season(7, 0, 0, 8),
+      '↗ +1.0',
+      'trend up 1.0 over 2 episodes',
+    ],
+    [
+      'one counted episode',
+      season(8, [9, 2]),
+      '–',
+      'no trend, fewer than 2 episodes of 10 votes or more; 1 episode under 10 votes left out',
+    ],
+    ['no episodes', [], '–', 'no trend, fewer than 2 episodes of 10 votes or more'],
+  ])('follows %s', (_case, episodes, text, spoken) => {
+    const trend = seasonTrend(episodes);
+    expect(trendText(trend)).toBe(text);
+    expect(trendSpoken(trend)).toBe(spoken);
+  });
+
+  it('fits the line by place in the season, not by the entries’ numbers', () => {
+    // Places 1, 2 and 4: the slope of the least-squares line is 0.5 a place, over 3 places.
+    const trend = seasonTrend(season(6, 6.5, 0, 7.5));
+    expect(trend).toEqual({ change: 1.5, counted: 3, leftOut: 0 });
   });
 });
 

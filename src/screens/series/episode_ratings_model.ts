@@ -19,33 +19,61 @@ export interface EpisodeSnapshot extends ChartDetails {
   readonly maxEpisodes: number;
 }
 
-/** One legend entry: a colour and the class it stands for. */
+/** One rating class as the legend names it: its colour, its name and its figures. */
 export interface ScoreKey {
   readonly color: string;
   readonly label: string;
+  /** The shown figures of the class: "9.5+", "9.0–9.4", "under 7.0". */
+  readonly range: string;
+  /** The same, as a screen reader says it: "9.5 and up", "9.0 to 9.4", "under 7.0". */
+  readonly rangeSpoken: string;
 }
 
-interface RatingClass extends ScoreKey {
-  readonly test: (rating: number) => boolean;
+interface RatingClass {
+  readonly color: string;
+  readonly label: string;
+  /** The lowest figure of the class, shown to one decimal; the lowest class starts above 0. */
+  readonly least: number;
 }
+
+/** Below this many votes a rating says little: its cell is drawn hollow. */
+export const FEW_VOTES = 10;
 
 /** Fill of a cell whose episode has no rating yet. */
 export const NO_RATING_COLOR = colors.darkTeal;
 
-// Tested from the top; the first class whose test passes colours the cell. The colours run on
-// one scale, so a cell's colour alone tells how good the episode is.
+// Tested from the top; the first class whose lowest figure the rating reaches colours the
+// cell. The colours run on one scale, so a cell's colour alone tells how good the episode is.
 const RATING_CLASSES: readonly RatingClass[] = Object.freeze([
-  { label: 'Awesome', color: ratingScale.awesome, test: (r: number) => r >= 9.5 },
-  { label: 'Great', color: ratingScale.great, test: (r: number) => r >= 9.0 },
-  { label: 'Good', color: ratingScale.good, test: (r: number) => r >= 8.5 },
-  { label: 'Nice', color: ratingScale.nice, test: (r: number) => r >= 8.0 },
-  { label: 'Regular', color: ratingScale.regular, test: (r: number) => r >= 7.0 },
-  { label: 'Low', color: ratingScale.low, test: (r: number) => r > 0 },
+  { label: 'Awesome', color: ratingScale.awesome, least: 9.5 },
+  { label: 'Great', color: ratingScale.great, least: 9.0 },
+  { label: 'Good', color: ratingScale.good, least: 8.5 },
+  { label: 'Nice', color: ratingScale.nice, least: 8.0 },
+  { label: 'Regular', color: ratingScale.regular, least: 7.0 },
+  { label: 'Low', color: ratingScale.low, least: 0 },
 ]);
+
+/** A class's figures, from its lowest to just under the next class's lowest. */
+function rangeOf(index: number): Pick<ScoreKey, 'range' | 'rangeSpoken'> {
+  const { least } = RATING_CLASSES[index];
+  const above = RATING_CLASSES[index - 1];
+  if (above === undefined) {
+    return { range: `${formatRating(least)}+`, rangeSpoken: `${formatRating(least)} and up` };
+  }
+  const top = formatRating(above.least - 0.1);
+  if (index === RATING_CLASSES.length - 1) {
+    const under = `under ${formatRating(above.least)}`;
+    return { range: under, rangeSpoken: under };
+  }
+  return {
+    range: `${formatRating(least)}–${top}`,
+    rangeSpoken: `${formatRating(least)} to ${top}`,
+  };
+}
 
 /** The legend's keys, best class first. */
 export const SCORE_KEYS: readonly ScoreKey[] = Object.freeze(
-  RATING_CLASSES.map(({ color, label }) => Object.freeze({ color, label })),
+  RATING_CLASSES.map(({ color, label }, i) => Object.freeze({ color, label, ...rangeOf(i) })),
 );
 
 /** The rating as a cell shows it, to one decimal: 8.46 is read as 8.5. */
@@ -62,8 +90,8 @@ export function ratingClassOf(rating: number): ScoreKey | null {
   if (!(rating > 0)) return null;
   const shown = shownRating(rating);
   const found =
-    RATING_CLASSES.find((c) => c.test(shown)) ?? RATING_CLASSES[RATING_CLASSES.length - 1];
-  return { color: found.color, label: found.label };
+    RATING_CLASSES.find((c) => shown >= c.least) ?? RATING_CLASSES[RATING_CLASSES.length - 1];
+  return SCORE_KEYS[RATING_CLASSES.indexOf(found)];
 }
 
 /** The fill of a grid cell. */
@@ -76,10 +104,58 @@ const TEXT_ON_CLASS: ReadonlyMap<string, string> = new Map(
   RATING_CLASSES.map((c) => [c.color, readableTextOn(c.color)]),
 );
 
-/** The colour of a cell's digits: whichever of white and dark ink stands out on its fill. */
+/** The colour of a filled cell's digits: whichever of white and dark ink stands out on it. */
 export function cellTextColorOf(rating: number): string {
   // An unrated cell's "--" is a placeholder, not a figure: it stays quiet.
   return TEXT_ON_CLASS.get(cellColorOf(rating)) ?? colors.muted;
+}
+
+/** The outline of a cell that is not filled. */
+export interface CellOutline {
+  readonly color: string;
+  readonly width: number;
+  readonly style: 'solid' | 'dashed';
+}
+
+/**
+ * How the mark of one episode's rating is drawn, in the grid, the legend, the list and the
+ * picture alike. A rating of enough votes fills the mark with its class colour; a rating of
+ * fewer votes is only outlined in that colour (hollow: the same class, less sure); no rating
+ * at all is a dashed outline round "--". So the three differ by their shape, not by colour alone.
+ */
+export interface CellLook {
+  /** The class colour the mark is filled with; null where the page shows through. */
+  readonly fill: string | null;
+  readonly outline: CellOutline | null;
+  /** The colour of the figure, readable on the fill, or on the page where there is none. */
+  readonly figure: string;
+}
+
+/** What shows through a mark that is not filled. */
+export const CELL_BACKGROUND = colors.page;
+
+const NO_RATING_LOOK: CellLook = Object.freeze({
+  fill: null,
+  outline: Object.freeze({ color: colors.muted, width: 1, style: 'dashed' as const }),
+  figure: colors.muted,
+});
+
+/** The mark of a class in the legend: filled, like a cell of enough votes. */
+export function keyLook(key: ScoreKey): CellLook {
+  return { fill: key.color, outline: null, figure: TEXT_ON_CLASS.get(key.color) ?? colors.white };
+}
+
+export function cellLook(rating: number, votes: number): CellLook {
+  const rated = ratingClassOf(rating);
+  if (rated === null) return NO_RATING_LOOK;
+  if (votes < FEW_VOTES) {
+    return {
+      fill: null,
+      outline: { color: rated.color, width: 2, style: 'solid' },
+      figure: colors.white,
+    };
+  }
+  return { fill: rated.color, outline: null, figure: cellTextColorOf(rating) };
 }
 
 /** A cell's text: "--" for an episode not rated yet, else the rating with one decimal. */
@@ -99,11 +175,6 @@ export function _groupSeasons(seasonNumbers: readonly number[]): readonly (reado
 /** A group chip's text: "Season 4" or "Season 1, 2, 3". */
 export function groupLabel(group: readonly number[]): string {
   return `Season ${group.join(', ')}`;
-}
-
-/** The chosen group index, kept inside the groups there are. */
-export function clampGroup(selected: number, groupCount: number): number {
-  return Math.min(Math.max(selected, 0), Math.max(groupCount - 1, 0));
 }
 
 /** A vote count in short form: 999, 1.0K, 15.4K, 1000.0K, 1.3M. */
@@ -133,9 +204,6 @@ export interface GridRow {
   readonly position: number;
   readonly cells: readonly (GridCell | null)[];
 }
-
-/** Below this many votes a rating says little: its cell is drawn faded. */
-export const FEW_VOTES = 10;
 
 /** Whether a rated cell rests on too few votes to mean much. */
 export function hasFewVotes(cell: GridCell): boolean {
@@ -178,10 +246,16 @@ export function sameRow(a: GridRow, b: GridRow): boolean {
         cell.episodeNumber === other.episodeNumber &&
         cell.name === other.name &&
         cell.rating === other.rating &&
-        cell.votes === other.votes
+        cell.votes === other.votes &&
+        cell.airDate === other.airDate
       );
     })
   );
+}
+
+/** An episode's name as lists show it: its own, or "Episode 4" for one without. */
+export function shownName(cell: Pick<GridCell, 'name' | 'episodeNumber'>): string {
+  return cell.name.trim() === '' ? `Episode ${cell.episodeNumber}` : cell.name;
 }
 
 /** A vote count in words: "1 vote", "412 votes". */
@@ -197,6 +271,9 @@ export function cellAccessibilityLabel(cell: GridCell): string {
     ? `${where}: not rated yet`
     : `${where}: ${cellText(cell.rating)}, ${rated.label}, ${votesText(cell.votes)}`;
 }
+
+/** What the "Avg" row's figures leave out. */
+export const AVERAGE_NOTE = 'Avg leaves out unrated episodes';
 
 /** A season's average over its rated episodes; null when none is rated (or none loaded). */
 export function seasonAverage(episodes: readonly RatedEpisode[]): number | null {
@@ -215,6 +292,71 @@ export function averageText(average: number | null): string {
  */
 export function averageColorOf(average: number): string {
   return cellColorOf(average);
+}
+
+/** Which way a season's ratings went, from its first episode to its last. */
+export interface SeasonTrend {
+  /**
+   * The change of the least-squares line through the counted episodes' figures, from the first
+   * of them to the last, to one decimal; null with fewer than two counted.
+   */
+  readonly change: number | null;
+  /** The episodes the line goes through: rated, by at least `FEW_VOTES` people. */
+  readonly counted: number;
+  /** Rated episodes left out for resting on fewer votes than that. */
+  readonly leftOut: number;
+}
+
+/**
+ * A season's trend, from the figures its cells show (an 8.46 counts as the 8.5 it reads), by
+ * each episode's place in the season's list.
+ */
+export function seasonTrend(episodes: readonly RatedEpisode[]): SeasonTrend {
+  const points: { readonly x: number; readonly y: number }[] = [];
+  let leftOut = 0;
+  episodes.forEach((episode, i) => {
+    if (!(episode.rating > 0)) return;
+    if (episode.votes < FEW_VOTES) leftOut++;
+    else points.push({ x: i + 1, y: shownRating(episode.rating) });
+  });
+  const counted = points.length;
+  if (counted < 2) return { change: null, counted, leftOut };
+  const meanX = points.reduce((sum, p) => sum + p.x, 0) / counted;
+  const meanY = points.reduce((sum, p) => sum + p.y, 0) / counted;
+  let sxy = 0;
+  let sxx = 0;
+  for (const p of points) {
+    sxy += (p.x - meanX) * (p.y - meanY);
+    sxx += (p.x - meanX) ** 2;
+  }
+  const span = points[counted - 1].x - points[0].x;
+  // "+0.0" and "-0.0" both read as no change.
+  const change = Number(((sxy / sxx) * span).toFixed(1)) || 0;
+  return { change, counted, leftOut };
+}
+
+/** A trend as the column head shows it: "↗ +0.4", "↘ −0.3", "→ 0.0", or "–" for none. */
+export function trendText(trend: SeasonTrend): string {
+  const { change } = trend;
+  if (change === null) return '–';
+  if (change > 0) return `↗ +${change.toFixed(1)}`;
+  if (change < 0) return `↘ −${(-change).toFixed(1)}`;
+  return '→ 0.0';
+}
+
+/** A trend as a screen reader says it, with what it leaves out. */
+export function trendSpoken(trend: SeasonTrend): string {
+  const { change, counted, leftOut } = trend;
+  const episodesText = (n: number) => (n === 1 ? '1 episode' : `${n} episodes`);
+  const line =
+    change === null
+      ? `no trend, fewer than 2 episodes of ${FEW_VOTES} votes or more`
+      : change === 0
+        ? `trend flat over ${episodesText(counted)}`
+        : `trend ${change > 0 ? 'up' : 'down'} ${Math.abs(change).toFixed(1)} over ${episodesText(counted)}`;
+  return leftOut === 0
+    ? line
+    : `${line}; ${episodesText(leftOut)} under ${FEW_VOTES} votes left out`;
 }
 
 /** Whether every season of the group has come in (loaded or failed). */
@@ -265,13 +407,17 @@ export interface Standouts {
 }
 
 /**
- * The best and worst rated episodes of every season in, among those rated by at least
- * `FEW_VOTES` people; on equal ratings the earlier episode. Null when none qualifies.
+ * The best and worst rated episodes of `seasons` (every season of the series unless told),
+ * among those rated by at least `FEW_VOTES` people; on equal ratings the earlier episode. Null
+ * when none qualifies.
  */
-export function standoutEpisodes(snapshot: EpisodeSnapshot): Standouts | null {
+export function standoutEpisodes(
+  snapshot: EpisodeSnapshot,
+  seasons: readonly number[] = snapshot.seasonNumbers,
+): Standouts | null {
   let best: GridCell | null = null;
   let worst: GridCell | null = null;
-  for (const season of snapshot.seasonNumbers) {
+  for (const season of seasons) {
     const episodes = snapshot.episodesBySeason.get(season) ?? [];
     for (const episode of episodes) {
       const cell = cellOf(season, episode);
@@ -282,6 +428,20 @@ export function standoutEpisodes(snapshot: EpisodeSnapshot): Standouts | null {
   }
   if (best === null || worst === null) return null;
   return { best, worst: cellText(worst.rating) === cellText(best.rating) ? null : worst };
+}
+
+/** Some seasons in words: "Season 4", "Seasons 1–3", "Seasons 2, 5, 9". */
+export function seasonsText(seasons: readonly number[]): string {
+  if (seasons.length === 1) return `Season ${seasons[0]}`;
+  const first = seasons[0];
+  const last = seasons[seasons.length - 1];
+  const inARow = seasons.every((season, i) => season === first + i);
+  return inARow ? `Seasons ${first}–${last}` : `Seasons ${seasons.join(', ')}`;
+}
+
+/** The same, as a screen reader says it: "season 4", "seasons 1 to 3", "seasons 2, 5, 9". */
+export function seasonsSpoken(seasons: readonly number[]): string {
+  return seasonsText(seasons).replace('–', ' to ').replace('Season', 'season');
 }
 
 /** The regular season numbers of a series' "seasons" list: integers above 0, ascending, once. */

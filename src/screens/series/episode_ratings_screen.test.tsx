@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import { AppException } from '../../models/app_exception';
 import type { JsonArray, JsonObject } from '../../models/json';
@@ -27,7 +28,7 @@ const details = (seasons: readonly number[], extra: JsonObject = {}): JsonObject
 });
 
 const ratings = (...values: number[]): JsonArray =>
-  values.map((v, i) => ({ episode_number: i + 1, vote_average: v }));
+  values.map((v, i) => ({ episode_number: i + 1, vote_average: v, vote_count: 50 }));
 
 /** Episodes by season; an Error makes that season's load fail. */
 function serve(tv: JsonObject | Error, seasons: Record<number, JsonArray | Error> = {}) {
@@ -99,21 +100,33 @@ describe('loading', () => {
     serve(details([1, 2]), { 1: ratings(9.5, 0), 2: ratings(7) });
     const interstitial = jest.spyOn(AdEngine, 'showInterstitialThen');
     await openChart();
-    expect(screen.getByRole('header')).toHaveTextContent('Kestrel Bay • Episodes');
+    // The bar says what the page is; the name, said once, is the page's heading.
+    expect(screen.getByText('Episode ratings')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Kestrel Bay');
+    expect(screen.getAllByText(/Kestrel Bay/)).toHaveLength(1);
     expect(screen.getByText('8.5')).toBeOnTheScreen();
     expect(screen.getByText('(1000.0K)')).toBeOnTheScreen();
     expect(screen.getByText('2011')).toBeOnTheScreen();
     const legend = within(screen.getByTestId('score-legend'));
-    for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
-      expect(legend.getByText(label)).toBeOnTheScreen();
-    }
+    const keys = ['Awesome: 9.5 and up', 'Great: 9.0 to 9.4', 'Good: 8.5 to 8.9'];
+    keys.push('Nice: 8.0 to 8.4', 'Regular: 7.0 to 7.9', 'Low: under 7.0');
+    // In rating order, each with its figures.
+    expect(legend.getAllByLabelText(/^\w+: /).map((key) => key.props.accessibilityLabel)).toEqual(
+      keys,
+    );
+    expect(legend.getByText('9.0–9.4')).toBeOnTheScreen();
+    expect(legend.getByText('Avg leaves out unrated episodes')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByTestId('rating-s1-e1')).toHaveTextContent('9.5');
     expect(screen.getByTestId('rating-s1-e1')).toHaveStyle({
       backgroundColor: ratingScale.awesome,
     });
     expect(screen.getByTestId('rating-s1-e2')).toHaveTextContent('--');
-    expect(screen.getByTestId('rating-s1-e2')).toHaveStyle({ backgroundColor: '#0B2520' });
+    // No rating: no fill, a dashed outline round "--".
+    expect(screen.getByTestId('rating-s1-e2')).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderStyle: 'dashed',
+    });
     expect(interstitial).not.toHaveBeenCalled();
   });
 
@@ -192,11 +205,15 @@ describe('group chips', () => {
     serve(details([1, 2, 3, 4]), seasons);
     await openChart();
     const grid = screen.getByTestId('ratings-grid');
-    expect(screen.getByTestId('ratings-heads')).toHaveTextContent('Season 1Season 2Season 3');
+    const heads = () =>
+      within(screen.getByTestId('ratings-heads'))
+        .getAllByText(/^Season \d+$/)
+        .map((head) => head.props.children);
+    expect(heads()).toEqual(['Season 1', 'Season 2', 'Season 3']);
     fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
     // A new list, not the old one scrolled: its own rows and no kept offset.
     expect(screen.getByTestId('ratings-grid')).not.toBe(grid);
-    expect(screen.getByTestId('ratings-heads')).toHaveTextContent('Season 4');
+    expect(heads()).toEqual(['Season 4']);
   });
 
   it('splits seven seasons into three chips and shows the tapped group only', async () => {
@@ -228,6 +245,41 @@ describe('group chips', () => {
     expect(screen.queryByText('E7')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
     expect(screen.getByTestId('rating-s4-e1')).toBeOnTheScreen();
+  });
+});
+
+describe('a short window', () => {
+  const initialWindow = Dimensions.get('window');
+  const setWindowHeight = (height: number) =>
+    act(() => {
+      const window = { ...initialWindow, width: 320, height };
+      Dimensions.set({ window, screen: window });
+    });
+  afterEach(() => setWindowHeight(initialWindow.height));
+
+  it('scrolls the top and the averages with the grid, the heads staying, only in the grid', async () => {
+    serve(details([1, 2, 3, 4]), {
+      1: ratings(8, 9),
+      2: ratings(7),
+      3: ratings(9.5),
+      4: ratings(6),
+    });
+    setWindowHeight(256);
+    await openChart();
+    const grid = within(screen.getByTestId('ratings-grid'));
+    for (const part of ['score-legend', 'standout-episodes', 'ratings-heads', 'season-averages']) {
+      expect(grid.getByTestId(part)).toBeOnTheScreen();
+    }
+    expect(grid.getByRole('header', { name: 'Kestrel Bay' })).toBeOnTheScreen();
+    expect(screen.getByTestId('ratings-grid').props.stickyHeaderIndices).toEqual([1]);
+    // Tapping a chip there keeps the list, and the chip, where they are.
+    const list = screen.getByTestId('ratings-grid');
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
+    expect(screen.getByTestId('ratings-grid')).toBe(list);
+    expect(screen.getByTestId('rating-s4-e1')).toHaveTextContent('6.0');
+    // The list view keeps its table whole under a top of its own.
+    fireEvent.press(screen.getByRole('radio', { name: 'List' }));
+    expect(within(screen.getByTestId('episode-list')).queryByTestId('score-legend')).toBeNull();
   });
 });
 
@@ -308,19 +360,27 @@ describe('cells', () => {
     { episode_number: 6, vote_average: 0 },
   ];
 
-  it('names every cell by season, episode, rating, class and votes; few votes fade', async () => {
+  it('names every cell by season, episode, rating, class and votes; few votes are hollow', async () => {
     serve(details([1, 2]), { 1: ratings(9.6), 2: season2 });
     await openChart();
     for (const name of [
-      'Season 1, episode 1: 9.6, Awesome, 0 votes',
+      'Season 1, episode 1: 9.6, Awesome, 50 votes',
       'Season 2, episode 1: 7.2, Regular, 3 votes',
       'Season 2, episode 5: 8.4, Nice, 120 votes',
       'Season 2, episode 6: not rated yet',
     ]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
-    expect(screen.getByTestId('rating-s2-e1')).toHaveStyle({ opacity: 0.4 });
-    expect(screen.getByTestId('rating-s2-e2')).not.toHaveStyle({ opacity: 0.4 });
+    // 3 votes: outlined in its class colour, not filled; 120 votes: filled.
+    expect(screen.getByTestId('rating-s2-e1')).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderColor: ratingScale.regular,
+      borderStyle: 'solid',
+    });
+    expect(screen.getByTestId('rating-s2-e2')).toHaveStyle({
+      backgroundColor: ratingScale.nice,
+      borderWidth: 0,
+    });
   });
 
   it('names the best and lowest rated episodes of 10 votes or more, each opening its page', async () => {
@@ -343,6 +403,43 @@ describe('cells', () => {
     });
   });
 
+  it('names the best and lowest of the seasons on screen and of the whole series', async () => {
+    const rated = (name: string, vote_average: number, vote_count: number) => ({
+      name,
+      vote_average,
+      vote_count,
+    });
+    serve(details([1, 2, 3, 4]), {
+      1: [rated('Dawn', 8.1, 50), rated('Drift', 7.2, 40), rated('Hush', 9.9, 9)],
+      2: ratings(8),
+      3: ratings(8),
+      4: [rated('Gale', 9.6, 30), rated('Ebb', 6.0, 20)],
+    });
+    jest.spyOn(ApiBridge, 'getTvEpisodeDetails').mockReturnValue(new Promise(() => {}));
+    await openChart();
+    const named = () =>
+      within(screen.getByTestId('standout-episodes'))
+        .getAllByRole('button')
+        .map((pill) => pill.props.accessibilityLabel);
+    expect(named()).toEqual([
+      // 9.9 rests on 9 votes: no standout.
+      'Best rated in seasons 1 to 3: Season 1, episode 1, Dawn, 8.1, 50 votes',
+      'Lowest rated in seasons 1 to 3: Season 1, episode 2, Drift, 7.2, 40 votes',
+      'Best rated episode: Season 4, episode 1, Gale, 9.6, 30 votes',
+      'Lowest rated episode: Season 4, episode 2, Ebb, 6.0, 20 votes',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Season 4' }));
+    expect(named().slice(0, 2)).toEqual([
+      'Best rated in season 4: Season 4, episode 1, Gale, 9.6, 30 votes',
+      'Lowest rated in season 4: Season 4, episode 2, Ebb, 6.0, 20 votes',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /^Lowest rated episode: / }));
+    expect(currentPage()).toEqual({
+      name: 'EpisodeFocus',
+      params: { tvId: 7, seasonNumber: 4, episodeNumber: 2, episodeName: 'Ebb' },
+    });
+  });
+
   it.each([
     ['Season 2, episode 5: 8.4, Nice, 120 votes', 5, 'Low Tide'],
     ['Season 2, episode 6: not rated yet', 6, 'Episode 6'],
@@ -357,6 +454,30 @@ describe('cells', () => {
       params: { tvId: 7, seasonNumber: 2, episodeNumber: episode, episodeName },
     });
     expect(interstitial).not.toHaveBeenCalled();
+  });
+
+  it('draws each season’s trend under its head from the cells’ figures, saying what it leaves out', async () => {
+    const rated = (vote_average: number, vote_count = 50) => ({ vote_average, vote_count });
+    serve(details([1, 2, 3]), {
+      // 8.44 and 8.46 read 8.4 and 8.5: the trend rises by the 0.1 the cells show.
+      1: [rated(8.44), rated(8.46)],
+      2: [rated(9.1), rated(2.0, 3), rated(8.1), rated(0, 0)],
+      3: [rated(7)],
+    });
+    await openChart();
+    expect(screen.getByTestId('trend-s1')).toHaveTextContent('↗ +0.1');
+    expect(screen.getByTestId('trend-s2')).toHaveTextContent('↘ −1.0');
+    expect(screen.getByTestId('trend-s3')).toHaveTextContent('–');
+    for (const name of [
+      'Season 1: trend up 0.1 over 2 episodes',
+      'Season 2: trend down 1.0 over 2 episodes; 1 episode under 10 votes left out',
+      'Season 3: no trend, fewer than 2 episodes of 10 votes or more',
+    ]) {
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    }
+    expect(
+      within(screen.getByTestId('ratings-heads')).getByText('Trend of\n10+ votes'),
+    ).toBeOnTheScreen();
   });
 
   it('gives each season of the group its average over the rated episodes', async () => {

@@ -1,71 +1,46 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recordIdOf } from '../../navigation/addresses';
-import { type Page, type PageProps, page } from '../../navigation/navigation_service';
+import {
+  type Page,
+  type PageProps,
+  page,
+  type ScoreboardParams,
+} from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
-import { ApiBridge } from '../../services/api_service';
-import { colors, ratingScale } from '../../theme';
+import { colors } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
-import { isUnrated } from '../../ui/format';
-import { Icon } from '../../ui/icons';
-import { CachedImage } from '../../ui/images';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
-import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { RatingsGrid } from './episode_ratings_grid';
-import { useChartData } from './episode_ratings_load';
+import { chartPath, chartStateParams, chartViewOf, shownGroup, wantedGroup } from './chart_address';
+import { RatingsGrid, useOpenEpisode } from './episode_ratings_grid';
+import { ScoreLegend } from './episode_ratings_legend';
+import { EpisodeList } from './episode_ratings_list';
+import { type ChartState, useChartData } from './episode_ratings_load';
 import {
-  _formatVotes,
-  _formatYears,
   _groupSeasons,
-  clampGroup,
   type EpisodeSnapshot,
-  FEW_VOTES,
   groupLabel,
   isGroupLoaded,
-  SCORE_KEYS,
-  type ScoreKey as ScoreKeyData,
 } from './episode_ratings_model';
-
-// Legend --------------------------------------------------------------------------------------
-
-/** One legend entry: a dot of the class colour and its name. */
-export function ScoreKey({ color, label }: ScoreKeyData) {
-  return (
-    <View style={styles.key}>
-      <View style={[styles.keyDot, { backgroundColor: color }]} />
-      <Text style={styles.keyLabel}>{label}</Text>
-    </View>
-  );
-}
-
-/** The rating classes side by side, wrapping onto further lines, and what a faded cell means. */
-export function ScoreLegend({ keys }: { readonly keys: readonly ScoreKeyData[] }) {
-  return (
-    <View style={styles.legend} testID="score-legend">
-      {keys.map((key) => (
-        <ScoreKey key={key.label} color={key.color} label={key.label} />
-      ))}
-      <View style={[styles.key, styles.keyWide]}>
-        <View style={[styles.keyDot, styles.keyFaded]} />
-        <Text style={styles.keyLabel}>{`Under ${FEW_VOTES} votes`}</Text>
-      </View>
-    </View>
-  );
-}
+import { StandoutPanel } from './episode_ratings_standouts';
+import { ChartTitle } from './episode_ratings_title';
+import { type ChartView, ViewSwitch } from './episode_ratings_view_switch';
+import { type ShareChart, useShareChartButton } from './share_chart_button';
 
 // Group chips ---------------------------------------------------------------------------------
 
@@ -140,56 +115,14 @@ export function SeasonChip({ groups, selectedIndex, onSelected, loading = [] }: 
   );
 }
 
-// Header --------------------------------------------------------------------------------------
-
-function PosterFill() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.posterFill]} testID="ratings-poster-fill">
-      <Icon name="television" size={32} color={colors.muted} />
-    </View>
-  );
-}
-
-function ChartHeader({ title, snapshot }: { readonly title: string; snapshot: EpisodeSnapshot }) {
-  const years = _formatYears(snapshot.firstAirDate, snapshot.lastAirDate);
-  return (
-    <View style={styles.header}>
-      {snapshot.posterPath === '' ? (
-        <View style={styles.poster}>
-          <PosterFill />
-        </View>
-      ) : (
-        <CachedImage
-          uri={ApiBridge.getImageUrl(snapshot.posterPath)}
-          style={styles.poster}
-          fallback={<PosterFill />}
-        />
-      )}
-      <View style={styles.headerText}>
-        <Text style={styles.title}>{title}</Text>
-        <View style={styles.ratingLine}>
-          <RatingText
-            value={snapshot.voteAverage}
-            voteCount={snapshot.voteCount}
-            size={18}
-            textStyle={styles.rating}
-          />
-          {!isUnrated(snapshot.voteAverage, snapshot.voteCount) && (
-            <Text style={styles.votes}>{`(${_formatVotes(snapshot.voteCount)})`}</Text>
-          )}
-        </View>
-        {years !== '' && <Text style={styles.years}>{years}</Text>}
-      </View>
-    </View>
-  );
-}
-
 function Chart({
   tvId,
   title,
   snapshot,
   selectedGroup,
   onSelectGroup,
+  view,
+  onChangeView,
   onRetrySeasons,
 }: {
   readonly tvId: number;
@@ -197,45 +130,77 @@ function Chart({
   readonly snapshot: EpisodeSnapshot;
   readonly selectedGroup: number;
   readonly onSelectGroup: (index: number) => void;
+  readonly view: ChartView;
+  readonly onChangeView: (view: ChartView) => void;
   readonly onRetrySeasons: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const groups = useMemo(() => _groupSeasons(snapshot.seasonNumbers), [snapshot.seasonNumbers]);
-  const shown = clampGroup(selectedGroup, groups.length);
+  const shown = shownGroup(selectedGroup, groups.length);
   const group = groups[shown];
   const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
   const failed = snapshot.failedSeasons;
   const groupFailed =
     failed !== undefined && (group?.every((season) => failed.has(season)) ?? false);
+  const open = useOpenEpisode(tvId);
+  const { height } = useWindowDimensions();
+  const top = (
+    <View>
+      <ChartTitle name={title} details={snapshot} />
+      <ScoreLegend />
+      <View style={styles.controls}>
+        <ViewSwitch view={view} onChange={onChangeView} />
+        {groups.length >= 2 && (
+          <View style={styles.chipsBox}>
+            <SeasonChip
+              groups={groups}
+              selectedIndex={shown}
+              onSelected={onSelectGroup}
+              loading={loading}
+            />
+          </View>
+        )}
+      </View>
+      <StandoutPanel snapshot={snapshot} group={group} groupCount={groups.length} onOpen={open} />
+    </View>
+  );
+  const body = loading[shown] ? 'loading' : groupFailed ? 'failed' : view;
+  // A window this short (a landscape phone, a browser zoomed to 400 %) leaves the cells too
+  // little of its height under a fixed top: the top scrolls away above the grid instead.
+  const topScrollsAway = height < SHORT_WINDOW && body === 'grid';
   return (
     <View style={styles.chart}>
-      {/* On a short screen or at a large text size the header scrolls within its share, so
-          that the grid keeps rows of cells in view under it. */}
-      <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
-        <ChartHeader title={title} snapshot={snapshot} />
-        <ScoreLegend keys={SCORE_KEYS} />
-        {groups.length >= 2 && (
-          <SeasonChip
-            groups={groups}
-            selectedIndex={shown}
-            onSelected={onSelectGroup}
-            loading={loading}
-          />
-        )}
-      </ScrollView>
-      {loading[shown] ? (
+      {!topScrollsAway && (
+        // On a short screen or at a large text size the top scrolls within its share, so that
+        // the grid keeps rows of cells in view under it.
+        <ScrollView style={styles.top} contentContainerStyle={styles.topContent}>
+          {top}
+        </ScrollView>
+      )}
+      {body === 'loading' ? (
         // The header is in; the grid draws once the group's seasons are.
         <Spinner />
-      ) : groupFailed ? (
+      ) : body === 'failed' ? (
         <View style={styles.message}>
           <LoadFailure message="Unable to load episode ratings" onTryAgain={onRetrySeasons} />
         </View>
+      ) : body === 'list' ? (
+        <EpisodeList snapshot={snapshot} group={group} bottomInset={insets.bottom} onOpen={open} />
       ) : (
-        <RatingsGrid tvId={tvId} snapshot={snapshot} group={group} bottomInset={insets.bottom} />
+        <RatingsGrid
+          tvId={tvId}
+          snapshot={snapshot}
+          group={group}
+          bottomInset={insets.bottom}
+          header={topScrollsAway ? top : undefined}
+        />
       )}
     </View>
   );
 }
+
+/** Below this window height the chart's top scrolls away above the grid. */
+const SHORT_WINDOW = 400;
 
 /** A series without regular seasons: says so, to screen readers too. */
 function NoEpisodes() {
@@ -250,30 +215,50 @@ function NoEpisodes() {
 // The page ------------------------------------------------------------------------------------
 
 /** A series' episode ratings as a colour-coded grid, three seasons at a time. */
-export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
-  // A typed or reloaded web address may lack either value.
-  const raw = route.params as Partial<Record<'tvId' | 'title', unknown>> | undefined;
+export function ScoreboardPane({ route, navigation }: PageProps<'Scoreboard'>) {
+  // A typed or reloaded web address may lack any value, or hold one of any kind.
+  const raw = route.params as Partial<Record<keyof ScoreboardParams, unknown>> | undefined;
   // An id that names no series (a mistyped address) asks for nothing.
   const validId = recordIdOf(raw?.tvId);
   const tvId = validId ?? 0;
   const title = typeof raw?.title === 'string' ? raw.title : '';
-  const [selectedGroup, setSelectedGroup] = useState(0);
+  // The group and the view live in the page's params, and so in its address.
+  const selectedGroup = wantedGroup(raw);
+  const view = chartViewOf(raw);
   const { state, retryDetails, retrySeasons, notFound } = useChartData(
     tvId,
     selectedGroup,
     validId !== null,
   );
-  const select = useCallback((index: number) => setSelectedGroup(index), []);
+  const select = useCallback(
+    (index: number) => navigation.setParams(chartStateParams(index, view)),
+    [navigation, view],
+  );
+  const changeView = useCallback(
+    (next: ChartView) => navigation.setParams(chartStateParams(selectedGroup, next)),
+    [navigation, selectedGroup],
+  );
   // An address holds only the series' id: its name then comes with the details.
   const name = title !== '' || typeof state === 'string' ? title : state.name;
   const missing = validId === null || notFound;
   usePageTitle(missing || name.trim() === '' ? '' : pageTitle('Scoreboard', { title: name }));
 
+  const sharing = useShareChartButton(shareableChart(name, state, selectedGroup));
+
   if (missing) return <NotFoundState message={NOT_FOUND.series} />;
   return (
     <View style={styles.page}>
-      {/* While the chart fails, its message stands as the page's heading. */}
-      <PageHeader title={name} titleSuffix=" • Episodes" titleIsHeading={state !== 'failed'} />
+      {/* The bar says what the page is; the series' name under it is the page's heading,
+          unless there is no name to show. */}
+      {/* While the chart fails, its message stands as the page's heading instead. */}
+      <PageHeader
+        title="Episode ratings"
+        titleIsHeading={name === '' && state !== 'failed'}
+        right={sharing.button}
+      />
+      {typeof state === 'string' && (
+        <ChartTitle name={name} details={null} isHeading={state !== 'failed'} />
+      )}
       {state === 'loading' ? (
         <Spinner />
       ) : state === 'failed' ? (
@@ -293,15 +278,34 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
           snapshot={state}
           selectedGroup={selectedGroup}
           onSelectGroup={select}
+          view={view}
+          onChangeView={changeView}
           onRetrySeasons={retrySeasons}
         />
       )}
+      {sharing.element}
     </View>
   );
 }
 
+/** The seasons on screen, once they are in, to share as a picture; null before. */
+function shareableChart(
+  seriesName: string,
+  state: ChartState,
+  selectedGroup: number,
+): ShareChart | null {
+  if (typeof state === 'string') return null;
+  const groups = _groupSeasons(state.seasonNumbers);
+  const group = groups[shownGroup(selectedGroup, groups.length)];
+  if (group === undefined || !isGroupLoaded(state, group)) return null;
+  return { seriesName, snapshot: state, group };
+}
+
 ScoreboardPane.page = (tvId: number, title: string): Page<'Scoreboard'> =>
   page('Scoreboard', { tvId, title });
+
+/** The page's address for its params. */
+ScoreboardPane.path = chartPath;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
@@ -310,49 +314,16 @@ const styles = StyleSheet.create({
   topContent: { flexGrow: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
-  // The name goes under the poster where the window leaves it too little room beside it.
-  header: {
+  controls: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: 16,
-    rowGap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  poster: { width: 80, height: 110, borderRadius: 12, overflow: 'hidden' },
-  posterFill: {
-    backgroundColor: colors.darkTeal,
     alignItems: 'center',
-    justifyContent: 'center',
+    gap: 4,
+    paddingLeft: 12,
+    marginTop: 8,
   },
-  headerText: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 150,
-    justifyContent: 'center',
-    gap: 6,
-  },
-  title: { color: colors.white, fontSize: 24, fontWeight: '700' },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rating: { fontSize: 18, fontWeight: '600', color: colors.accent },
-  votes: { color: colors.muted, fontSize: 12 },
-  years: { color: colors.muted, fontSize: 13 },
-  legend: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  // Four keys a line: the six classes and the faded note make two lines on a phone.
-  key: { flexDirection: 'row', alignItems: 'center', gap: 6, width: '25%' },
-  keyWide: { width: '50%' },
-  keyDot: { width: 12, height: 12, borderRadius: 6 },
-  keyFaded: { backgroundColor: ratingScale.great, opacity: 0.4 },
-  keyLabel: { color: colors.muted, fontSize: 12 },
-  chips: { flexGrow: 0, marginTop: 16 },
-  chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chipsBox: { flex: 1, minWidth: 0 },
+  chips: { flexGrow: 0 },
+  chipsContent: { paddingHorizontal: 4, gap: 8, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     borderRadius: 17,

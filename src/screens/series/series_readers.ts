@@ -24,6 +24,8 @@ export interface RatedEpisode {
   /** 0 for an episode not rated yet. */
   readonly rating: number;
   readonly votes: number;
+  /** "YYYY-MM-DD" as received; "" when unknown. */
+  readonly airDate: string;
 }
 
 function ratedEpisodeOf(entry: JsonObject, position: number): RatedEpisode {
@@ -34,6 +36,7 @@ function ratedEpisodeOf(entry: JsonObject, position: number): RatedEpisode {
     name: readString(entry, 'name', `Episode ${episodeNumber}`),
     rating: readNumber(entry, 'vote_average'),
     votes: Math.max(0, readInt(entry, 'vote_count')),
+    airDate: readString(entry, 'air_date'),
   });
 }
 
