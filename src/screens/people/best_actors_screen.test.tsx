@@ -4,7 +4,7 @@ import type { JsonArray, JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
-import { deferred } from '../../test/titles';
+import { deferred, onePage } from '../../test/titles';
 import { TalentRosterPane } from './best_actors_screen';
 
 const popular: JsonObject[] = [
@@ -36,8 +36,8 @@ async function wait(ms: number) {
   });
 }
 
-let popularSpy: jest.SpiedFunction<typeof ApiBridge.getPopularPeople>;
-let searchSpy: jest.SpiedFunction<typeof ApiBridge.searchPeople>;
+let popularSpy: jest.SpiedFunction<typeof ApiBridge.getPopularPeoplePage>;
+let searchSpy: jest.SpiedFunction<typeof ApiBridge.searchPeoplePage>;
 
 beforeAll(() => {
   setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
@@ -46,8 +46,8 @@ afterAll(() => setConfigForTesting(null));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  popularSpy = jest.spyOn(ApiBridge, 'getPopularPeople').mockResolvedValue(popular);
-  searchSpy = jest.spyOn(ApiBridge, 'searchPeople').mockResolvedValue(found);
+  popularSpy = jest.spyOn(ApiBridge, 'getPopularPeoplePage').mockResolvedValue(onePage(popular));
+  searchSpy = jest.spyOn(ApiBridge, 'searchPeoplePage').mockResolvedValue(onePage(found));
 });
 
 afterEach(() => {
@@ -64,7 +64,7 @@ async function openRoster() {
 describe('loading the popular people', () => {
   it('shows a spinner, then every person in API order with an icon for a missing photo', async () => {
     const answer = deferred<JsonArray>();
-    popularSpy.mockReturnValue(answer.promise);
+    popularSpy.mockReturnValue(answer.promise.then(onePage));
     await openRoster();
     expect(screen.getByRole('header')).toHaveTextContent('Best Actors');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -79,7 +79,7 @@ describe('loading the popular people', () => {
     await openRoster();
     expect(screen.getByText('Could not load the actors')).toBeOnTheScreen();
     expect(screen.queryByText('No actors found')).toBeNull();
-    popularSpy.mockResolvedValue(popular);
+    popularSpy.mockResolvedValue(onePage(popular));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
@@ -106,7 +106,7 @@ describe('searching', () => {
     expect(searchSpy).not.toHaveBeenCalled();
     await wait(1);
     expect(searchSpy).toHaveBeenCalledTimes(1);
-    expect(searchSpy).toHaveBeenCalledWith('abc', PAGE_SIGNAL, undefined);
+    expect(searchSpy).toHaveBeenCalledWith('abc', 1, PAGE_SIGNAL);
     expect(names()).toEqual(['Found One']);
   });
 
@@ -130,7 +130,7 @@ describe('searching', () => {
     await type('fo');
     await wait(300);
     const again = deferred<JsonArray>();
-    popularSpy.mockReturnValue(again.promise);
+    popularSpy.mockReturnValue(again.promise.then(onePage));
     await type('');
     await wait(300);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -147,7 +147,7 @@ describe('searching', () => {
       'Could not search for actors',
     ],
   ])('%s, in place of the people shown before', async (_case, result, text) => {
-    searchSpy.mockImplementation(result);
+    searchSpy.mockImplementation(() => result().then(onePage));
     await openRoster();
     await type('zz');
     await wait(300);
@@ -159,7 +159,9 @@ describe('searching', () => {
   it('lets an older search that ends late change nothing', async () => {
     const older = deferred<JsonArray>();
     const newer = deferred<JsonArray>();
-    searchSpy.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    searchSpy
+      .mockReturnValueOnce(older.promise.then(onePage))
+      .mockReturnValueOnce(newer.promise.then(onePage));
     await openRoster();
     await type('a');
     await wait(300);
@@ -174,7 +176,9 @@ describe('searching', () => {
   it('keeps the spinner while the newest request is still out', async () => {
     const older = deferred<JsonArray>();
     const newer = deferred<JsonArray>();
-    searchSpy.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    searchSpy
+      .mockReturnValueOnce(older.promise.then(onePage))
+      .mockReturnValueOnce(newer.promise.then(onePage));
     await openRoster();
     await type('a');
     await wait(300);

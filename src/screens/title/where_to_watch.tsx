@@ -15,6 +15,7 @@ import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors, textStyles } from '../../theme';
 import { headingProps } from '../../ui/a11y';
 import { CachedImage } from '../../ui/images';
+import { JustWatchCredit } from '../../ui/JustWatchCredit';
 import { showNotice } from '../../ui/notice';
 import { useMountedRef } from '../../ui/timing';
 import { titleRequests } from './title_requests';
@@ -145,7 +146,7 @@ export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly is
           <OfferRow key={row.label} row={row} onPress={onPress} />
         ))}
       </Pressable>
-      <Text style={styles.attribution}>Streaming data from JustWatch</Text>
+      <JustWatchCredit style={styles.attribution} />
     </View>
   );
 }
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
   logoName: { color: colors.white, fontSize: 9, fontWeight: '600', textAlign: 'center' },
   more: { color: colors.white, fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.7 },
-  attribution: { color: colors.muted, fontSize: 11, marginTop: 10 },
+  attribution: { marginTop: 10 },
 });

@@ -1,0 +1,55 @@
+// The "On my services" switch of the Movies and TV Shows tabs: while it is on and services are
+// chosen, the tabs' lists hold only what streams on them (with the credit their data asks for);
+// with none chosen yet it says where to choose them instead of narrowing to nothing.
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { openShellTab } from '../../navigation/shell_tabs';
+import type { ServicesStore } from '../../stores/services_store';
+import { useServicesStore } from '../../stores/store_context';
+import { useStore } from '../../stores/use_store';
+import { colors } from '../../theme';
+import { JustWatchCredit } from '../../ui/JustWatchCredit';
+
+export const ON_MY_SERVICES = 'On my services';
+export const CHOOSE_SERVICES = 'Choose your services in Discover';
+
+const turn = (store: ServicesStore, on: boolean) => store.update({ onMyServices: on });
+
+export function OnMyServicesSwitch() {
+  const store = useStore(useServicesStore());
+  const { onMyServices, providerIds } = store.services;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+          {ON_MY_SERVICES}
+        </Text>
+        <Switch
+          accessibilityLabel={ON_MY_SERVICES}
+          value={onMyServices}
+          onValueChange={(on) => turn(store, on)}
+          trackColor={{ false: colors.darkTeal, true: colors.accent }}
+          thumbColor={colors.white}
+        />
+      </View>
+      {onMyServices && providerIds.length === 0 && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => openShellTab('discover')}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.link}>{CHOOSE_SERVICES}</Text>
+        </Pressable>
+      )}
+      {store.narrowing && <JustWatchCredit />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 20, paddingBottom: 4, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  link: { color: colors.secondary, fontSize: 14, fontWeight: '600', paddingVertical: 4 },
+  pressed: { opacity: 0.6 },
+});
