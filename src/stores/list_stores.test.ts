@@ -1,7 +1,9 @@
+import { InfiniteQueryObserver } from '@tanstack/query-core';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
-import { FRESH_FOR_MS } from '../services/requests/catalogue_cache';
+import { FRESH_FOR_MS, newCatalogueCache } from '../services/requests/catalogue_cache';
+import { pagedQuery } from '../services/requests/paged_query';
 import { deferred, onePage } from '../test/titles';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
@@ -315,5 +317,37 @@ describe('failed lists', () => {
     await store.reloadFailed();
     expect(seen).toEqual([]);
     expect(ApiBridge.getTrendingMoviesPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list whose grid goes on to its next pages', () => {
+  it('keeps its first page, its flag and its state, and tells nobody', async () => {
+    const pages = jest
+      .spyOn(ApiBridge, 'getTrendingMoviesPage')
+      .mockResolvedValueOnce(onePage([film(1), film(2)], 3))
+      .mockResolvedValueOnce(onePage([film(3)], 3, 2))
+      .mockRejectedValueOnce(new Error('offline'));
+    const cache = newCatalogueCache();
+    const store = new ReelStore(cache);
+    await store.loadTrendingMovies();
+    const held = store.trendingMovies;
+    const seen = watchReels(store);
+    // The grid of the same list, going on as the user scrolls.
+    const grid = new InfiniteQueryObserver(cache, pagedQuery(store.pagesOf('trending')));
+    const unsubscribe = grid.subscribe(() => undefined);
+
+    await grid.fetchNextPage();
+    expect(grid.getCurrentResult().data?.pages).toHaveLength(2);
+    await grid.fetchNextPage();
+    expect(grid.getCurrentResult().isFetchNextPageError).toBe(true);
+
+    expect(seen).toEqual([]);
+    expect(store.trendingMovies).toBe(held);
+    expect(store.isLoading).toBe(false);
+    expect(store.listState('trending')).toBe('loaded');
+    expect(store.hasFailed('trending')).toBe(false);
+    await store.reloadFailed();
+    expect(pages).toHaveBeenCalledTimes(3);
+    unsubscribe();
   });
 });

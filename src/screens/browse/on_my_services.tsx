@@ -24,7 +24,9 @@ export function OnMyServicesSwitch() {
           {ON_MY_SERVICES}
         </Text>
         <Switch
+          accessible
           accessibilityLabel={ON_MY_SERVICES}
+          accessibilityState={{ checked: onMyServices }}
           value={onMyServices}
           onValueChange={(on) => turn(store, on)}
           trackColor={{ false: colors.darkTeal, true: colors.accent }}

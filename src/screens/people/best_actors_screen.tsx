@@ -182,6 +182,7 @@ export function TalentRosterPane() {
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={[styles.grid, { paddingBottom: INSET / 2 + insets.bottom }]}
         ListFooterComponent={<ListFoot pages={pages} testID="actors-foot" />}
+        testID="actors-grid"
         // A page that failed is asked for again by its "Try again" only.
         onEndReached={pages.moreFailed ? undefined : pages.loadMore}
         // The next page is asked for a screen ahead, so that it is there as the user gets to it.
