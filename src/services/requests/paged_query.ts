@@ -6,6 +6,7 @@
 import type { InfiniteData, QueryFunctionContext, QueryState } from '@tanstack/query-core';
 import { frozenList } from '../../models/json';
 import type { RequestPriority } from '../catalogue_request';
+import { keepSameAnswer } from './catalogue_cache';
 import type { ListPage, PagedRequest, RequestKey } from './catalogue_request';
 
 /** The pages of a list asked for so far, as the cache keeps them. */
@@ -15,9 +16,33 @@ export type CachedPages<T> = InfiniteData<ListPage<T>, number>;
 export const nextPage = (last: ListPage<unknown>): number | undefined =>
   last.page < last.totalPages ? last.page + 1 : undefined;
 
+function isCachedPages(value: unknown): value is CachedPages<unknown> {
+  const pages = value as Partial<CachedPages<unknown>> | null | undefined;
+  return Array.isArray(pages?.pages) && Array.isArray(pages?.pageParams);
+}
+
+/**
+ * Each page that came again the same keeps the value the readers already hold, page by page:
+ * a next page added to the end costs only itself, not the whole list again. Anything else (what
+ * a reader made of the pages) is kept as any answer is.
+ */
+function keepSamePages(previous: unknown, next: unknown): unknown {
+  if (!isCachedPages(previous) || !isCachedPages(next)) return keepSameAnswer(previous, next);
+  let changed = previous.pages.length !== next.pages.length;
+  const pages = next.pages.map((page, i) => {
+    const before = previous.pages[i];
+    if (before === page) return page;
+    const kept = before === undefined ? page : keepSameAnswer(before, page);
+    if (kept !== before) changed = true;
+    return kept;
+  });
+  return changed ? { pages, pageParams: next.pageParams } : previous;
+}
+
 /** The cache's options for `request`; `priority` is that of its first page at start-up. */
 export function pagedQuery<T>(request: PagedRequest<T>, priority?: RequestPriority) {
   return {
+    structuralSharing: keepSamePages,
     queryKey: request.key,
     // A reader that holds a page keeps a consistent one: pages are handed out frozen.
     queryFn: ({ pageParam, signal }: QueryFunctionContext<RequestKey, number>) =>
