@@ -52,7 +52,9 @@ interface BrowseTabsProps {
   readonly searchLook: SearchLook;
   readonly buildTabPage: (kind: BrowseKind) => ReactNode;
   readonly buildResults: (query: string) => ReactNode;
-  /** Under the tab strip, above the pages (the switch that narrows the lists). */
+  /** At the right of the header (the switch that narrows the lists). */
+  readonly headerRight?: ReactNode;
+  /** Under the tab strip, above the pages (what the switch says of the lists). */
   readonly underStrip?: ReactNode;
 }
 
@@ -64,6 +66,7 @@ export function BrowseTabs({
   searchLook,
   buildTabPage,
   buildResults,
+  headerRight,
   underStrip,
 }: BrowseTabsProps) {
   // The selected tab; kept while results show, so the same tab comes back after a search.
@@ -96,7 +99,7 @@ export function BrowseTabs({
 
   return (
     <View style={styles.page}>
-      <PageHeader title={title} showBack={showBack} titleStyle={titleStyle} />
+      <PageHeader title={title} showBack={showBack} titleStyle={titleStyle} right={headerRight} />
       {/* At least its drawn height; more at a large text size, so that nothing is cut. */}
       <View style={[styles.block, { minHeight: blockHeight }]}>
         <SearchField

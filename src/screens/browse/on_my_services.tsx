@@ -14,26 +14,39 @@ export const CHOOSE_SERVICES = 'Choose your services in Discover';
 
 const turn = (store: ServicesStore, on: boolean) => store.update({ onMyServices: on });
 
+/** The switch itself, at the right of the tab's header. */
 export function OnMyServicesSwitch() {
   const store = useStore(useServicesStore());
-  const { onMyServices, providerIds } = store.services;
+  const { onMyServices } = store.services;
   return (
-    <View style={styles.bar}>
-      <View style={styles.row}>
-        <Text style={styles.label} importantForAccessibility="no" aria-hidden>
-          {ON_MY_SERVICES}
-        </Text>
-        <Switch
-          accessible
-          accessibilityLabel={ON_MY_SERVICES}
-          accessibilityState={{ checked: onMyServices }}
-          value={onMyServices}
-          onValueChange={(on) => turn(store, on)}
-          trackColor={{ false: colors.darkTeal, true: colors.accent }}
-          thumbColor={colors.white}
-        />
-      </View>
-      {onMyServices && providerIds.length === 0 && (
+    <View style={styles.row}>
+      <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+        {ON_MY_SERVICES}
+      </Text>
+      <Switch
+        accessible
+        accessibilityLabel={ON_MY_SERVICES}
+        accessibilityState={{ checked: onMyServices }}
+        value={onMyServices}
+        onValueChange={(on) => turn(store, on)}
+        trackColor={{ false: colors.darkTeal, true: colors.accent }}
+        thumbColor={colors.white}
+      />
+    </View>
+  );
+}
+
+/**
+ * Under the tab strip while the switch is on: the credit of the data the lists are narrowed by,
+ * or, with no service chosen, the way to choose them. Nothing while the switch is off.
+ */
+export function OnMyServicesNote() {
+  const store = useStore(useServicesStore());
+  const { onMyServices, providerIds } = store.services;
+  if (!onMyServices) return null;
+  return (
+    <View style={styles.note}>
+      {providerIds.length === 0 ? (
         <Pressable
           accessibilityRole="link"
           onPress={() => openShellTab('discover')}
@@ -42,16 +55,17 @@ export function OnMyServicesSwitch() {
         >
           <Text style={styles.link}>{CHOOSE_SERVICES}</Text>
         </Pressable>
+      ) : (
+        <JustWatchCredit />
       )}
-      {store.narrowing && <JustWatchCredit />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingBottom: 4, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { color: colors.muted, fontSize: 13, fontWeight: '600' },
+  note: { paddingHorizontal: 20, paddingBottom: 6 },
   link: { color: colors.secondary, fontSize: 14, fontWeight: '600', paddingVertical: 4 },
   pressed: { opacity: 0.6 },
 });
