@@ -1,6 +1,6 @@
 // The body shared by the movies and TV shows screens: a header with a search field and the
-// "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
-// store, and search results that take the pages' place while a query is in force.
+// "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages whose grids go on a page
+// at a time, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
 import {
   type RefreshControlProps,
