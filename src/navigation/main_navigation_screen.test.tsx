@@ -4,7 +4,7 @@ import { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { renderPage, stubCatalogueLoads } from '../test/harness';
-import { withTestConfig } from '../test/titles';
+import { onePage, withTestConfig } from '../test/titles';
 import { page } from './navigation_service';
 
 withTestConfig();
@@ -19,11 +19,19 @@ const series = Array.from({ length: 4 }, (_, i) =>
 beforeEach(() => {
   jest.useFakeTimers();
   stubCatalogueLoads();
-  for (const name of ['getTrendingMovies', 'getPopularMovies', 'getTopRatedMovies'] as const) {
-    jest.spyOn(ApiBridge, name).mockResolvedValue(films);
+  for (const name of [
+    'getTrendingMoviesPage',
+    'getPopularMoviesPage',
+    'getTopRatedMoviesPage',
+  ] as const) {
+    jest.spyOn(ApiBridge, name).mockResolvedValue(onePage(films));
   }
-  for (const name of ['getTrendingTvShows', 'getPopularTvShows', 'getTopRatedTvShows'] as const) {
-    jest.spyOn(ApiBridge, name).mockResolvedValue(series);
+  for (const name of [
+    'getTrendingTvShowsPage',
+    'getPopularTvShowsPage',
+    'getTopRatedTvShowsPage',
+  ] as const) {
+    jest.spyOn(ApiBridge, name).mockResolvedValue(onePage(series));
   }
   jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
 });
@@ -48,8 +56,8 @@ describe('NavShell', () => {
     renderPage(page('Shell', undefined));
     await settle();
     // All four pages asked for their lists at start-up...
-    expect(ApiBridge.getTopRatedMovies).toHaveBeenCalled();
-    expect(ApiBridge.getTopRatedTvShows).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedTvShowsPage).toHaveBeenCalled();
     expect(ApiBridge.getMovieGenres).toHaveBeenCalled();
     // ...while only the home page drew its cards.
     expect(screen.getByTestId('home-section-trending-movies')).toBeTruthy();

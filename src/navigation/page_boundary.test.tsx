@@ -1,12 +1,12 @@
 // A page that fails while drawing stays inside its own boundary: the shell, the other tabs and
 // the pages beneath keep their state, and "Try again" draws the page afresh.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Season } from '../models/tv_show';
 import { AdEngine } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
-import { SeasonStore } from '../stores/season_store';
 import { VaultStore } from '../stores/vault_store';
 import { currentPage, renderPage, stubCatalogueLoads } from '../test/harness';
-import { reel, series, withTestConfig } from '../test/titles';
+import { onePage, reel, series, withTestConfig } from '../test/titles';
 import { finishTransition } from '../test/transitions';
 import { page } from './navigation_service';
 import { PAGE_FAILED } from './page_boundary';
@@ -18,8 +18,10 @@ let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   stubCatalogueLoads();
-  jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([reel(1, 'Ironveil')]);
-  jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(2, 'Harbor Lights')]);
+  jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockResolvedValue(onePage([reel(1, 'Ironveil')]));
+  jest
+    .spyOn(ApiBridge, 'getPopularTvShowsPage')
+    .mockResolvedValue(onePage([series(2, 'Harbor Lights')]));
   jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
   // React reports the errors its boundaries catch; only the deliberate one may be reported.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -87,9 +89,14 @@ describe('a page that fails while drawing', () => {
   });
 
   it('on a tab leaves the bar and the other tabs working, with no Back to offer', async () => {
+    // A series whose name cannot be read while `drawFails` holds: the tab drawing it fails.
+    let drawFails = false;
+    const brittle: Season = Object.create(series(2, 'Harbor Lights'), {
+      name: { get: () => (drawFails ? fail() : 'Harbor Lights') },
+    });
+    jest.mocked(ApiBridge.getPopularTvShowsPage).mockResolvedValue(onePage([brittle]));
     await openShellWithSearchTyped();
-    const popular = jest.spyOn(SeasonStore.prototype, 'popularTvShows', 'get');
-    popular.mockImplementation(fail);
+    drawFails = true;
     fireEvent.press(screen.getByRole('tab', { name: 'TV Shows' }));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
@@ -99,7 +106,7 @@ describe('a page that fails while drawing', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
     expect(screen.getByDisplayValue('iron')).toBeTruthy();
 
-    popular.mockRestore();
+    drawFails = false;
     fireEvent.press(screen.getByRole('tab', { name: 'TV Shows' }));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

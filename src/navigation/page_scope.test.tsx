@@ -53,9 +53,9 @@ describe('the page signal', () => {
 
   it('is not handed to the shared list loads, which other pages wait for too', async () => {
     const loads = [
-      jest.spyOn(ApiBridge, 'getTrendingMovies').mockImplementation(never),
-      jest.spyOn(ApiBridge, 'getPopularMovies').mockImplementation(never),
-      jest.spyOn(ApiBridge, 'getTopRatedMovies').mockImplementation(never),
+      jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockImplementation(never),
+      jest.spyOn(ApiBridge, 'getPopularMoviesPage').mockImplementation(never),
+      jest.spyOn(ApiBridge, 'getTopRatedMoviesPage').mockImplementation(never),
     ];
     renderElement(<StartPage />);
     await push(ReelPane.page());
@@ -63,7 +63,7 @@ describe('the page signal', () => {
     // Each list went out once, and the page that closed did not end it.
     for (const load of loads) {
       expect(load).toHaveBeenCalledTimes(1);
-      const [signal] = load.mock.calls[0];
+      const [, signal] = load.mock.calls[0];
       expect(signal?.aborted ?? false).toBe(false);
     }
   });

@@ -8,7 +8,7 @@ import { markUnreachable } from '../models/app_exception';
 import { NavCore, type Page, type ShowcaseParams } from '../navigation/navigation_service';
 import { ApiBridge } from '../services/api_service';
 import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
-import { withTestConfig } from '../test/titles';
+import { onePage, withTestConfig } from '../test/titles';
 import { finishTransition } from '../test/transitions';
 import { hideNotice } from '../ui/notice';
 import { OFFLINE_NOTICE, OfflineNotice } from '../ui/offline_notice';
@@ -74,10 +74,10 @@ describe('a part of a page whose load failed', () => {
     [
       'the best actors band',
       () => <SpotlightStrip onShowMore={() => {}} />,
-      ['getPopularPeople'],
+      ['getPopularPeoplePage'],
       'Could not load the actors',
     ],
-    ['a movies tab', () => <ReelPane />, ['getTrendingMovies'], 'Could not load the movies'],
+    ['a movies tab', () => <ReelPane />, ['getTrendingMoviesPage'], 'Could not load the movies'],
     [
       'the discover genres',
       () => <DiscoverPane />,
@@ -116,8 +116,11 @@ describe('a part of a page whose load failed', () => {
   });
 
   it('a search of the best actors page that fails says so, and "Try again" searches again', async () => {
-    answering('getPopularPeople', [{ id: 1, name: 'Ada Quill', profile_path: '/a.jpg' }]);
-    failing('searchPeople');
+    answering(
+      'getPopularPeoplePage',
+      onePage([{ id: 1, name: 'Ada Quill', profile_path: '/a.jpg' }]),
+    );
+    failing('searchPeoplePage');
     jest.useFakeTimers();
     try {
       await show(<TalentRosterPane />);
@@ -126,7 +129,7 @@ describe('a part of a page whose load failed', () => {
       expect(screen.getByText('Could not search for actors')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Ada Quill' })).toBeNull();
       expect(announced()).toContain('Could not search for actors');
-      answering('searchPeople', [{ id: 2, name: 'Zed Zorn', profile_path: '' }]);
+      answering('searchPeoplePage', onePage([{ id: 2, name: 'Zed Zorn', profile_path: '' }]));
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await act(async () => {});
       expect(screen.getByRole('button', { name: 'Zed Zorn' })).toBeOnTheScreen();
@@ -138,12 +141,18 @@ describe('a part of a page whose load failed', () => {
 
 describe('an answer that found nothing', () => {
   it.each<[string, () => unknown, Loader, unknown, string]>([
-    ['a movies tab', () => renderElement(<ReelPane />), 'getTrendingMovies', [], 'No movies found'],
+    [
+      'a movies tab',
+      () => renderElement(<ReelPane />),
+      'getTrendingMoviesPage',
+      onePage([]),
+      'No movies found',
+    ],
     [
       'the best actors band',
       () => renderElement(<SpotlightStrip onShowMore={() => {}} />),
-      'getPopularPeople',
-      [],
+      'getPopularPeoplePage',
+      onePage([]),
       'Best Actors: none found',
     ],
     [
@@ -291,7 +300,12 @@ describe('a page out of sight as its own load fails', () => {
 
 describe('the offline notice', () => {
   it('says once that the device is offline while each part still says its load failed', async () => {
-    failing('getPopularPeople', 'getTrendingMovies', 'getPopularMovies', 'getTopRatedMovies');
+    failing(
+      'getPopularPeoplePage',
+      'getTrendingMoviesPage',
+      'getPopularMoviesPage',
+      'getTopRatedMoviesPage',
+    );
     await show(
       <>
         <OfflineNotice />
@@ -310,7 +324,7 @@ describe('the offline notice', () => {
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
 
     // An answer came (back online), then no answer again: the notice once more.
-    answering('getPopularPeople', []);
+    answering('getPopularPeoplePage', onePage([]));
     fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
     await act(async () => {});
     expect(screen.getByText('No actors found')).toBeOnTheScreen();

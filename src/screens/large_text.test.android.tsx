@@ -10,7 +10,7 @@ import { Reel } from '../models/movie';
 import { NavShell } from '../navigation/main_navigation_screen';
 import { ApiBridge } from '../services/api_service';
 import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
-import { withTestConfig } from '../test/titles';
+import { onePage, withTestConfig } from '../test/titles';
 import { DiscoverPane } from './browse/discover_screen';
 import { TalentRosterPane } from './people/best_actors_screen';
 import { TalentProfilePane } from './people/person_detail_screen';
@@ -198,7 +198,9 @@ describe('people', () => {
   });
 
   it("grows the best actors' cells with their names' two lines", async () => {
-    jest.spyOn(ApiBridge, 'getPopularPeople').mockResolvedValue([{ id: 3, name: 'Marek Tolvig' }]);
+    jest
+      .spyOn(ApiBridge, 'getPopularPeoplePage')
+      .mockResolvedValue(onePage([{ id: 3, name: 'Marek Tolvig' }]));
     setTextScale(1);
     renderPage(TalentRosterPane.page());
     await act(async () => {});

@@ -9,7 +9,7 @@ import { AdSimulator, SIMULATED_LOAD_MS } from '../services/ads/simulator';
 import { AdsService } from '../services/ads_service';
 import { ApiBridge } from '../services/api_service';
 import { renderElement, renderPage, stubCatalogueLoads } from '../test/harness';
-import { reel, withTestConfig } from '../test/titles';
+import { onePage, reel, withTestConfig } from '../test/titles';
 import { finishTransition } from '../test/transitions';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { PillTabStrip } from '../ui/PillTabStrip';
@@ -102,8 +102,8 @@ describe('the home banner for TalkBack', () => {
 
   it('has a control that stops its turning and starts it again, and says which it did', async () => {
     jest
-      .spyOn(ApiBridge, 'getTrendingMovies')
-      .mockResolvedValue([1, 2, 3, 4].map((id) => reel(id, `Film ${id}`)));
+      .spyOn(ApiBridge, 'getTrendingMoviesPage')
+      .mockResolvedValue(onePage([1, 2, 3, 4].map((id) => reel(id, `Film ${id}`))));
     renderElement(<HomePane />);
     await act(async () => {});
     fireEvent(screen.getByTestId('home-banner'), 'layout', {

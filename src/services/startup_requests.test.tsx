@@ -34,19 +34,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** What the four pages and the actors band ask for as the app starts, each once. */
+/** What the four pages and the actors band ask for as the app starts, each once: of the lists
+ * that go on, their first pages. */
 const START_UP = [
   '/3/discover/tv?with_genres=16&with_original_language=ja&sort_by=popularity.desc',
   '/3/discover/tv?with_genres=16&with_original_language=ja&sort_by=vote_average.desc&vote_count.gte=200',
   '/3/genre/movie/list?',
   '/3/genre/tv/list?',
-  '/3/movie/popular?',
-  '/3/movie/top_rated?',
+  '/3/movie/popular?page=1',
+  '/3/movie/top_rated?page=1',
   '/3/person/popular?page=1',
-  '/3/trending/movie/week?',
-  '/3/trending/tv/week?',
-  '/3/tv/popular?',
-  '/3/tv/top_rated?',
+  '/3/trending/movie/week?page=1',
+  '/3/trending/tv/week?page=1',
+  '/3/tv/popular?page=1',
+  '/3/tv/top_rated?page=1',
 ].sort();
 
 /** Whether a page of the shell shows each of start-up's requests, every answer in. */

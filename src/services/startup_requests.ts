@@ -11,17 +11,18 @@ import type { Season } from '../models/tv_show';
 import { filmListRequests, seriesListRequests } from '../stores/list_requests';
 import type { RequestPriority } from './catalogue_request';
 import { appCatalogueCache } from './requests/catalogue_cache';
-import type { CatalogueRequest } from './requests/catalogue_request';
+import type { CatalogueRequest, PagedRequest } from './requests/catalogue_request';
 import { catalogueRequests } from './requests/catalogue_requests';
+import { firstPageOf, pagedQuery } from './requests/paged_query';
 
-/** In the order they leave. */
+/** In the order they leave. A paged list's request is for its first page. */
 export const STARTUP_REQUESTS: readonly {
-  readonly request: CatalogueRequest<unknown>;
+  readonly request: CatalogueRequest<unknown> | PagedRequest<unknown>;
   readonly priority: RequestPriority;
 }[] = [
   { request: filmListRequests.trending, priority: 'high' },
   { request: seriesListRequests.trending, priority: 'high' },
-  { request: catalogueRequests.popularPeople(), priority: 'high' },
+  { request: catalogueRequests.popularPeoplePages(), priority: 'high' },
   { request: filmListRequests.popular, priority: 'low' },
   { request: catalogueRequests.trendingAnimationTv(), priority: 'low' },
   { request: catalogueRequests.topRatedAnimationTv(), priority: 'low' },
@@ -52,6 +53,27 @@ function send<T>(cache: QueryClient, request: CatalogueRequest<T>, priority: Req
   });
 }
 
+/** The first page of a paged list, into the place its grid and its rows read it from. */
+function sendFirstPage<T>(
+  cache: QueryClient,
+  request: PagedRequest<T>,
+  priority: RequestPriority,
+): Promise<readonly T[]> {
+  return cache
+    .fetchInfiniteQuery(pagedQuery(request, priority))
+    .then((pages) => firstPageOf(pages) ?? []);
+}
+
+function sendEither(
+  cache: QueryClient,
+  request: CatalogueRequest<unknown> | PagedRequest<unknown>,
+  priority: RequestPriority,
+): Promise<unknown> {
+  return 'fetchPage' in request
+    ? sendFirstPage(cache, request, priority)
+    : send(cache, request, priority);
+}
+
 /** Sends start-up's requests into `cache`; null when the settings are bad (start-up then
  * shows what is wrong). */
 export function sendStartupRequests(cache: QueryClient = appCatalogueCache()): StartupLists | null {
@@ -61,10 +83,12 @@ export function sendStartupRequests(cache: QueryClient = appCatalogueCache()): S
     if (error instanceof ConfigError) return null;
     throw error;
   }
-  for (const { request, priority } of STARTUP_REQUESTS) quietly(send(cache, request, priority));
+  for (const { request, priority } of STARTUP_REQUESTS) {
+    quietly(sendEither(cache, request, priority));
+  }
   // The same requests again join the ones just sent: nothing more goes out.
   return {
-    trendingMovies: quietly(send(cache, filmListRequests.trending, 'high')),
-    trendingTvShows: quietly(send(cache, seriesListRequests.trending, 'high')),
+    trendingMovies: quietly(sendFirstPage(cache, filmListRequests.trending, 'high')),
+    trendingTvShows: quietly(sendFirstPage(cache, seriesListRequests.trending, 'high')),
   };
 }

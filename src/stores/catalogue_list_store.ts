@@ -1,13 +1,20 @@
-import { type QueryClient, QueryObserver } from '@tanstack/query-core';
-import { frozenList } from '../models/json';
+import { InfiniteQueryObserver, type QueryClient } from '@tanstack/query-core';
 import { failedJustNow } from '../services/requests/catalogue_cache';
-import type { CatalogueRequest } from '../services/requests/catalogue_request';
+import type { ListPage, PagedRequest, RequestKey } from '../services/requests/catalogue_request';
+import {
+  type CachedPages,
+  firstPageOf,
+  pagedQuery,
+  wentOn,
+} from '../services/requests/paged_query';
 import { ObservableStore } from './observable';
 
 /** The three lists each catalogue store keeps. */
 export type ListName = 'trending' | 'popular' | 'topRated';
 
 const LIST_NAMES: readonly ListName[] = ['trending', 'popular', 'topRated'];
+
+const NO_ITEMS: readonly never[] = Object.freeze([]);
 
 /**
  * Where one list stands, for what shows it:
@@ -20,27 +27,31 @@ const LIST_NAMES: readonly ListName[] = ['trending', 'popular', 'topRated'];
  */
 export type ListState = 'loading' | 'loaded' | 'failed';
 
-// The moves of a list's request that readers hear of: it starts, or it ends.
+// The moves of a list's request that readers hear of: it starts, or it ends. A grid going on to
+// a next page is not one of them: the list the store holds is the first page.
 const LOAD_STARTED = 'fetch';
 const LOAD_ENDED: ReadonlySet<string> = new Set(['success', 'error', 'setState']);
 
 /**
  * Lists that several screens show at once, as a view over the catalogue cache: each list is
- * the cache's answer to its request, so the pages that show it and start-up share one request.
- * A load replaces its list as a whole; a failed load keeps the old list and is remembered until
- * that list loads again, for "Try again". Each list has a state of its own (`listState`); the
- * one `isLoading` flag serves all three lists, so it clears as soon as any load ends.
+ * the first page of a paged list of the cache, so the rows that show it, the grid that goes on
+ * through its pages and start-up share one request. A load replaces its list as a whole; a
+ * failed load keeps the old list and is remembered until that list loads again, for "Try
+ * again". Each list has a state of its own (`listState`); the one `isLoading` flag serves all
+ * three lists, so it clears as soon as any load ends.
  */
 export abstract class CatalogueListStore<T> extends ObservableStore {
   private _isLoading = false;
   // A list the store has been asked to load stays observed while the store lives, so the
   // cache keeps its answer however long no page is drawing it.
-  private readonly _observers: Partial<Record<ListName, QueryObserver<readonly T[]>>> = {};
+  private readonly _observers: Partial<
+    Record<ListName, InfiniteQueryObserver<ListPage<T>, Error, CachedPages<T>, RequestKey, number>>
+  > = {};
   private readonly _names = new Map<string, ListName>();
 
   protected constructor(
     private readonly _cache: QueryClient,
-    private readonly _requests: Readonly<Record<ListName, CatalogueRequest<readonly T[]>>>,
+    private readonly _requests: Readonly<Record<ListName, PagedRequest<T>>>,
   ) {
     super();
     for (const name of LIST_NAMES) {
@@ -50,10 +61,16 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
       if (event.type !== 'updated' || !this._names.has(JSON.stringify(event.query.queryKey))) {
         return;
       }
+      if (wentOn(event.query.state)) return;
       const action = event.action.type;
       if (action === LOAD_STARTED) this._setLoading(true);
       else if (LOAD_ENDED.has(action)) this._setLoading(false);
     });
+  }
+
+  /** The whole list `name`, a page at a time: what its grid goes on through. */
+  pagesOf(name: ListName): PagedRequest<T> {
+    return this._requests[name];
   }
 
   /** Set by every load when it starts and cleared by every load when it ends. */
@@ -69,10 +86,13 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
     return state.status === 'error' && state.fetchStatus === 'idle' ? 'failed' : 'loading';
   }
 
-  /** Whether the last load of `name` failed (a later load under way or done clears it). */
+  /**
+   * Whether the last load of `name` failed (a later load under way or done clears it). A next
+   * page that a grid could not load leaves the list itself as it was.
+   */
   hasFailed(name: ListName): boolean {
     const state = this._query(name)?.state;
-    return state?.status === 'error' && state.fetchStatus === 'idle';
+    return state?.status === 'error' && state.fetchStatus === 'idle' && !wentOn(state);
   }
 
   /** Loads again, with the same requests, every list whose last load failed; nothing else. */
@@ -87,7 +107,7 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
   }
 
   protected _list(name: ListName): readonly T[] {
-    return (this._query(name)?.state.data as readonly T[] | undefined) ?? Object.freeze([]);
+    return firstPageOf(this._query(name)?.state.data) ?? NO_ITEMS;
   }
 
   /**
@@ -97,7 +117,13 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
    */
   protected _load(name: ListName): Promise<void> {
     if (this._observers[name] === undefined) {
-      const watching = new QueryObserver<readonly T[]>(this._cache, {
+      const watching = new InfiniteQueryObserver<
+        ListPage<T>,
+        Error,
+        CachedPages<T>,
+        RequestKey,
+        number
+      >(this._cache, {
         ...this._options(name),
         retryOnMount: !failedJustNow(this._query(name)?.state),
       });
@@ -105,14 +131,14 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
       watching.subscribe(() => undefined);
       return this._settled(name);
     }
-    return this._cache.fetchQuery(this._options(name)).then(
+    return this._cache.fetchInfiniteQuery(this._options(name)).then(
       () => undefined,
       () => undefined,
     );
   }
 
   private _refresh(name: ListName): Promise<void> {
-    return this._cache.fetchQuery({ ...this._options(name), staleTime: 0 }).then(
+    return this._cache.fetchInfiniteQuery({ ...this._options(name), staleTime: 0 }).then(
       () => undefined,
       () => undefined,
     );
@@ -130,16 +156,11 @@ export abstract class CatalogueListStore<T> extends ObservableStore {
   }
 
   private _options(name: ListName) {
-    const request = this._requests[name];
-    return {
-      queryKey: request.key,
-      // A reader that holds a list keeps a consistent one: the store hands out frozen lists.
-      queryFn: ({ signal }: { signal: AbortSignal }) => request.fetch(signal).then(frozenList),
-    };
+    return pagedQuery(this._requests[name]);
   }
 
   private _query(name: ListName) {
-    return this._cache.getQueryCache().find<readonly T[]>({
+    return this._cache.getQueryCache().find<CachedPages<T>>({
       queryKey: this._requests[name].key,
       exact: true,
     });

@@ -1,8 +1,10 @@
+import { InfiniteQueryObserver } from '@tanstack/query-core';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
 import { ApiBridge } from '../services/api_service';
-import { FRESH_FOR_MS } from '../services/requests/catalogue_cache';
-import { deferred } from '../test/titles';
+import { FRESH_FOR_MS, newCatalogueCache } from '../services/requests/catalogue_cache';
+import { pagedQuery } from '../services/requests/paged_query';
+import { deferred, onePage } from '../test/titles';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
 
@@ -36,7 +38,7 @@ describe('ReelStore', () => {
   });
 
   it('notifies twice per load: flag set, then flag cleared with the list in place', async () => {
-    jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([film(1), film(2)]);
+    jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockResolvedValue(onePage([film(1), film(2)]));
     const store = new ReelStore();
     const seen = watchReels(store);
     await store.loadTrendingMovies();
@@ -51,9 +53,9 @@ describe('ReelStore', () => {
     const trending = deferred<readonly Reel[]>();
     const popular = deferred<readonly Reel[]>();
     const topRated = deferred<readonly Reel[]>();
-    jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(trending.promise);
-    jest.spyOn(ApiBridge, 'getPopularMovies').mockReturnValue(popular.promise);
-    jest.spyOn(ApiBridge, 'getTopRatedMovies').mockReturnValue(topRated.promise);
+    jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockReturnValue(trending.promise.then(onePage));
+    jest.spyOn(ApiBridge, 'getPopularMoviesPage').mockReturnValue(popular.promise.then(onePage));
+    jest.spyOn(ApiBridge, 'getTopRatedMoviesPage').mockReturnValue(topRated.promise.then(onePage));
     const store = new ReelStore();
     const seen = watchReels(store);
 
@@ -82,7 +84,7 @@ describe('ReelStore', () => {
   });
 
   it('drops a failed load: the list stays empty at start-up, the flag clears, it notifies', async () => {
-    jest.spyOn(ApiBridge, 'getPopularMovies').mockRejectedValue(new Error('offline'));
+    jest.spyOn(ApiBridge, 'getPopularMoviesPage').mockRejectedValue(new Error('offline'));
     const store = new ReelStore();
     const seen = watchReels(store);
     await expect(store.loadPopularMovies()).resolves.toBeUndefined();
@@ -93,8 +95,8 @@ describe('ReelStore', () => {
   });
 
   it('keeps the earlier list when a later load fails', async () => {
-    const api = jest.spyOn(ApiBridge, 'getTopRatedMovies');
-    api.mockResolvedValueOnce([film(1)]).mockRejectedValueOnce(new Error('500'));
+    const api = jest.spyOn(ApiBridge, 'getTopRatedMoviesPage');
+    api.mockResolvedValueOnce(onePage([film(1)])).mockRejectedValueOnce(new Error('500'));
     const store = new ReelStore();
     await store.loadTopRatedMovies();
     const before = store.topRatedMovies;
@@ -105,9 +107,9 @@ describe('ReelStore', () => {
 
   it('replaces a list as a whole: a reader keeps the list it holds', async () => {
     jest
-      .spyOn(ApiBridge, 'getTrendingMovies')
-      .mockResolvedValueOnce([film(1)])
-      .mockResolvedValueOnce([film(2), film(3)]);
+      .spyOn(ApiBridge, 'getTrendingMoviesPage')
+      .mockResolvedValueOnce(onePage([film(1)]))
+      .mockResolvedValueOnce(onePage([film(2), film(3)]));
     const store = new ReelStore();
     await store.loadTrendingMovies();
     const held = store.trendingMovies;
@@ -118,10 +120,10 @@ describe('ReelStore', () => {
 
   it('keeps the list it holds when the same answer comes again, and still notifies', async () => {
     jest
-      .spyOn(ApiBridge, 'getTrendingMovies')
-      .mockResolvedValueOnce([film(1), film(2)])
-      .mockResolvedValueOnce([film(1), film(2)])
-      .mockResolvedValueOnce([film(1), Reel.fromJson({ id: 2, title: 'Renamed' })]);
+      .spyOn(ApiBridge, 'getTrendingMoviesPage')
+      .mockResolvedValueOnce(onePage([film(1), film(2)]))
+      .mockResolvedValueOnce(onePage([film(1), film(2)]))
+      .mockResolvedValueOnce(onePage([film(1), Reel.fromJson({ id: 2, title: 'Renamed' })]));
     const store = new ReelStore();
     await store.loadTrendingMovies();
     const held = store.trendingMovies;
@@ -135,7 +137,9 @@ describe('ReelStore', () => {
 
   it('shares one request among the loads of a list while it is under way', async () => {
     const answer = deferred<readonly Reel[]>();
-    const api = jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(answer.promise);
+    const api = jest
+      .spyOn(ApiBridge, 'getTrendingMoviesPage')
+      .mockReturnValue(answer.promise.then(onePage));
     const store = new ReelStore();
     const loads = [store.loadTrendingMovies(), store.loadTrendingMovies()];
     answer.resolve([film(1)]);
@@ -146,9 +150,9 @@ describe('ReelStore', () => {
 
   it('takes an answer younger than its freshness as it is, and asks again after', async () => {
     const api = jest
-      .spyOn(ApiBridge, 'getPopularMovies')
-      .mockResolvedValueOnce([film(1)])
-      .mockResolvedValueOnce([film(2)]);
+      .spyOn(ApiBridge, 'getPopularMoviesPage')
+      .mockResolvedValueOnce(onePage([film(1)]))
+      .mockResolvedValueOnce(onePage([film(2)]));
     const store = new ReelStore();
     await store.loadPopularMovies();
     const answeredBy = Date.now();
@@ -170,9 +174,9 @@ describe('the state of each list', () => {
     const trending = deferred<readonly Reel[]>();
     const popular = deferred<readonly Reel[]>();
     const topRated = deferred<readonly Reel[]>();
-    jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(trending.promise);
-    jest.spyOn(ApiBridge, 'getPopularMovies').mockReturnValue(popular.promise);
-    jest.spyOn(ApiBridge, 'getTopRatedMovies').mockReturnValue(topRated.promise);
+    jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockReturnValue(trending.promise.then(onePage));
+    jest.spyOn(ApiBridge, 'getPopularMoviesPage').mockReturnValue(popular.promise.then(onePage));
+    jest.spyOn(ApiBridge, 'getTopRatedMoviesPage').mockReturnValue(topRated.promise.then(onePage));
     const store = new ReelStore();
     expect(states(store)).toEqual(['loading', 'loading', 'loading']);
     const loads = [
@@ -195,7 +199,7 @@ describe('the state of each list', () => {
   });
 
   it('is read at each notification with the list it describes', async () => {
-    jest.spyOn(ApiBridge, 'getTopRatedTvShows').mockResolvedValue([series(3)]);
+    jest.spyOn(ApiBridge, 'getTopRatedTvShowsPage').mockResolvedValue(onePage([series(3)]));
     const store = new SeasonStore();
     const seen: [string, number][] = [];
     store.addListener(() => seen.push([store.listState('topRated'), store.topRatedTvShows.length]));
@@ -208,8 +212,8 @@ describe('the state of each list', () => {
 
   it('fails only once its request has ended, and loads again after a failure', async () => {
     const first = deferred<readonly Reel[]>();
-    const api = jest.spyOn(ApiBridge, 'getTrendingMovies');
-    api.mockReturnValueOnce(first.promise);
+    const api = jest.spyOn(ApiBridge, 'getTrendingMoviesPage');
+    api.mockReturnValueOnce(first.promise.then(onePage));
     const store = new ReelStore();
     const a = store.loadTrendingMovies();
     expect(store.listState('trending')).toBe('loading');
@@ -217,7 +221,7 @@ describe('the state of each list', () => {
     await a;
     expect(store.listState('trending')).toBe('failed');
 
-    api.mockResolvedValueOnce([film(4)]);
+    api.mockResolvedValueOnce(onePage([film(4)]));
     const again = store.loadTrendingMovies();
     expect(store.listState('trending')).toBe('loading');
     await again;
@@ -225,8 +229,8 @@ describe('the state of each list', () => {
   });
 
   it('stays loaded, with its list, when a later load fails', async () => {
-    const api = jest.spyOn(ApiBridge, 'getPopularMovies');
-    api.mockResolvedValueOnce([film(1)]).mockRejectedValueOnce(new Error('offline'));
+    const api = jest.spyOn(ApiBridge, 'getPopularMoviesPage');
+    api.mockResolvedValueOnce(onePage([film(1)])).mockRejectedValueOnce(new Error('offline'));
     const store = new ReelStore();
     await store.loadPopularMovies();
     const reload = store.refreshList('popular');
@@ -239,9 +243,9 @@ describe('the state of each list', () => {
 
 describe('SeasonStore', () => {
   it('loads each series list through its own operation', async () => {
-    jest.spyOn(ApiBridge, 'getTrendingTvShows').mockResolvedValue([series(1)]);
-    jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(2)]);
-    jest.spyOn(ApiBridge, 'getTopRatedTvShows').mockResolvedValue([series(3)]);
+    jest.spyOn(ApiBridge, 'getTrendingTvShowsPage').mockResolvedValue(onePage([series(1)]));
+    jest.spyOn(ApiBridge, 'getPopularTvShowsPage').mockResolvedValue(onePage([series(2)]));
+    jest.spyOn(ApiBridge, 'getTopRatedTvShowsPage').mockResolvedValue(onePage([series(3)]));
     const store = new SeasonStore();
     let notified = 0;
     store.addListener(() => {
@@ -260,12 +264,12 @@ describe('SeasonStore', () => {
   });
 
   it('keeps the earlier list and clears the flag when a later load fails', async () => {
-    const api = jest.spyOn(ApiBridge, 'getPopularTvShows');
-    api.mockResolvedValueOnce([series(7)]);
+    const api = jest.spyOn(ApiBridge, 'getPopularTvShowsPage');
+    api.mockResolvedValueOnce(onePage([series(7)]));
     const store = new SeasonStore();
     await store.loadPopularTvShows();
     const pending = deferred<readonly Season[]>();
-    api.mockReturnValueOnce(pending.promise);
+    api.mockReturnValueOnce(pending.promise.then(onePage));
     const load = store.refreshList('popular');
     expect(store.isLoading).toBe(true);
     pending.reject(new Error('Failed to load popular TV shows'));
@@ -278,12 +282,14 @@ describe('SeasonStore', () => {
 describe('failed lists', () => {
   it('remembers which lists failed and asks again for those only', async () => {
     const trending = jest
-      .spyOn(ApiBridge, 'getTrendingTvShows')
+      .spyOn(ApiBridge, 'getTrendingTvShowsPage')
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce([series(7)]);
-    const popular = jest.spyOn(ApiBridge, 'getPopularTvShows').mockResolvedValue([series(8)]);
+      .mockResolvedValueOnce(onePage([series(7)]));
+    const popular = jest
+      .spyOn(ApiBridge, 'getPopularTvShowsPage')
+      .mockResolvedValue(onePage([series(8)]));
     const topRated = jest
-      .spyOn(ApiBridge, 'getTopRatedTvShows')
+      .spyOn(ApiBridge, 'getTopRatedTvShowsPage')
       .mockRejectedValue(new Error('HTTP 500'));
     const store = new SeasonStore();
     await Promise.all([
@@ -304,12 +310,44 @@ describe('failed lists', () => {
   });
 
   it('has nothing to ask again for when every list loaded', async () => {
-    jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue([film(1)]);
+    jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockResolvedValue(onePage([film(1)]));
     const store = new ReelStore();
     await store.loadTrendingMovies();
     const seen = watchReels(store);
     await store.reloadFailed();
     expect(seen).toEqual([]);
-    expect(ApiBridge.getTrendingMovies).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTrendingMoviesPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list whose grid goes on to its next pages', () => {
+  it('keeps its first page, its flag and its state, and tells nobody', async () => {
+    const pages = jest
+      .spyOn(ApiBridge, 'getTrendingMoviesPage')
+      .mockResolvedValueOnce(onePage([film(1), film(2)], 3))
+      .mockResolvedValueOnce(onePage([film(3)], 3, 2))
+      .mockRejectedValueOnce(new Error('offline'));
+    const cache = newCatalogueCache();
+    const store = new ReelStore(cache);
+    await store.loadTrendingMovies();
+    const held = store.trendingMovies;
+    const seen = watchReels(store);
+    // The grid of the same list, going on as the user scrolls.
+    const grid = new InfiniteQueryObserver(cache, pagedQuery(store.pagesOf('trending')));
+    const unsubscribe = grid.subscribe(() => undefined);
+
+    await grid.fetchNextPage();
+    expect(grid.getCurrentResult().data?.pages).toHaveLength(2);
+    await grid.fetchNextPage();
+    expect(grid.getCurrentResult().isFetchNextPageError).toBe(true);
+
+    expect(seen).toEqual([]);
+    expect(store.trendingMovies).toBe(held);
+    expect(store.isLoading).toBe(false);
+    expect(store.listState('trending')).toBe('loaded');
+    expect(store.hasFailed('trending')).toBe(false);
+    await store.reloadFailed();
+    expect(pages).toHaveBeenCalledTimes(3);
+    unsubscribe();
   });
 });

@@ -2,6 +2,7 @@
 import { setConfigForTesting } from '../config';
 import { Reel } from '../models/movie';
 import { Season } from '../models/tv_show';
+import type { ListPage } from '../services/requests/catalogue_request';
 
 export function reel(id: number, title: string, extra: Record<string, string | number> = {}): Reel {
   return Reel.fromJson({
@@ -43,6 +44,11 @@ export function deferred<T>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** A list as a catalogue page (the first, unless told), for the client's `…Page` calls. */
+export function onePage<T>(results: readonly T[], totalPages = 1, page = 1): ListPage<T> {
+  return { results, page, totalPages };
 }
 
 export const TEST_IMAGE_BASE_URL = 'http://images.test/t/p';

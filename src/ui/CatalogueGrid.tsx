@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CellList } from './CellList';
 import type { ListPadding } from './cell_list_types';
 import { cellSize, columnsForWidth, GRID_CELL_ASPECT, type GridSpacing } from './grid';
+import { FOOT_HEIGHT } from './ListFoot';
 import { OnScreenWhenViewable, useViewableKeys } from './on_screen';
 import { type ScrollWindow, WindowedRows } from './WindowedRows';
 
@@ -23,6 +24,10 @@ interface LazyGridProps<T> {
   readonly testID?: string;
   /** Pull to refresh, where the page has it. */
   readonly refreshControl?: ReactElement<RefreshControlProps>;
+  /** Under the last row, across the grid: a paged list's foot, `FOOT_HEIGHT` high at least. */
+  readonly foot?: ReactElement;
+  /** Called as the user comes within a screen of the last row. */
+  readonly onEndReached?: () => void;
 }
 
 /**
@@ -38,6 +43,8 @@ export function LazyGrid<T>({
   bottomInset = false,
   testID,
   refreshControl,
+  foot,
+  onEndReached,
 }: LazyGridProps<T>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -81,6 +88,9 @@ export function LazyGrid<T>({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       refreshControl={refreshControl}
+      footer={foot}
+      footerHeight={FOOT_HEIGHT}
+      onEndReached={onEndReached}
     />
   );
 }

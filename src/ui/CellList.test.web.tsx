@@ -29,7 +29,13 @@ function Label({ title }: { readonly title: string }) {
   );
 }
 
-function List({ data, columns }: { readonly data: readonly string[]; readonly columns?: number }) {
+interface ListProps {
+  readonly data: readonly string[];
+  readonly columns?: number;
+  readonly onEndReached?: () => void;
+}
+
+function List({ data, columns, onEndReached }: ListProps) {
   const viewable = useViewableKeys();
   return (
     <CellList
@@ -48,6 +54,9 @@ function List({ data, columns }: { readonly data: readonly string[]; readonly co
       padding={{ top: 0, bottom: 0, left: 16, right: 16 }}
       viewable={viewable}
       testID="list"
+      footer={onEndReached === undefined ? undefined : <Text testID="foot">foot</Text>}
+      footerHeight={96}
+      onEndReached={onEndReached}
     />
   );
 }
@@ -132,5 +141,35 @@ describe('CellList in the browser', () => {
     rerender(<List data={titles(5)} columns={2} />);
     act(() => jest.advanceTimersByTime(200));
     expect(cells().map((text) => text?.replace(' (still)', ''))).toEqual(titles(5));
+  });
+
+  it('tells once a screen from its end, once for each length, and draws its foot under the last row', () => {
+    const onEndReached = jest.fn();
+    // 40 rows of 210: 8400 long, and the foot under them.
+    const { rerender } = render(<List data={titles(80)} columns={2} onEndReached={onEndReached} />);
+    layOut();
+    const foot = screen.getByTestId('foot').parentElement as HTMLElement;
+    expect(foot.style.top).toBe('8390px');
+    scrollTo({ top: 6000 });
+    expect(onEndReached).not.toHaveBeenCalled();
+    // Within a screen (812) of the end.
+    scrollTo({ top: 6900 });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo({ top: 7000 });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // A next page made it longer: nearing the new end tells again.
+    rerender(<List data={titles(120)} columns={2} onEndReached={onEndReached} />);
+    act(() => jest.advanceTimersByTime(200));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo({ top: 11100 });
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for more at once when its first cells do not fill the screen', () => {
+    const onEndReached = jest.fn();
+    render(<List data={titles(4)} columns={2} onEndReached={onEndReached} />);
+    layOut();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,6 +21,8 @@ export function CellList<T>({
   refreshControl,
   keyboardShouldPersistTaps,
   keyboardDismissMode,
+  footer,
+  onEndReached,
 }: CellListProps<T>) {
   const grid = !horizontal && columns > 1;
   // In a grid each column gets an equal share of the width: half a gap on either side of a cell
@@ -67,6 +69,10 @@ export function CellList<T>({
       refreshControl={refreshControl}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       keyboardDismissMode={keyboardDismissMode}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      // The next page is asked for a screen ahead, so that it is there as the user gets to it.
+      onEndReachedThreshold={1}
     />
   );
 }

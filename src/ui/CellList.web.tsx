@@ -74,6 +74,9 @@ export function CellList<T>({
   testID,
   keyboardShouldPersistTaps,
   keyboardDismissMode,
+  footer,
+  footerHeight = 0,
+  onEndReached,
 }: CellListProps<T>) {
   const screen = useWindowDimensions();
   const across = horizontal ? 1 : Math.max(1, columns);
@@ -116,13 +119,31 @@ export function CellList<T>({
     viewable.onViewableItemsChanged({ viewableItems: keys });
   }, [track, across, data, keyOf, viewable]);
 
+  // Where the lines end along the scroll, and the foot below them.
+  const linesEnd = track.lead + (track.lines === 0 ? 0 : track.lines * track.pitch - gap);
+  const foot = footer === undefined || horizontal ? 0 : footerHeight;
+  const total = linesEnd + foot + (horizontal ? padding.right : padding.bottom);
+
+  // Within a screen of the end: told once for each length the list has had. The callback is
+  // read when called, so that a new one does not move the window.
+  const endToldAt = useRef<number | null>(null);
+  const onEnd = useRef(onEndReached);
+  onEnd.current = onEndReached;
+  const nearEnd = useCallback(() => {
+    if (onEnd.current === undefined || track.lines === 0) return;
+    if (offset.current + 2 * track.viewport < total || endToldAt.current === total) return;
+    endToldAt.current = total;
+    onEnd.current();
+  }, [track.lines, track.viewport, total]);
+
   const follow = useCallback(() => {
     setKept((now) => {
       const next = nextWindow(keep, offset.current, now);
       return now.first === next.first && now.last === next.last ? now : next;
     });
     report();
-  }, [keep, report]);
+    nearEnd();
+  }, [keep, report, nearEnd]);
   // A new list, or a new size: the window and what is in view are worked out afresh.
   useEffect(() => {
     shown.current = null;
@@ -175,10 +196,6 @@ export function CellList<T>({
       />
     );
   });
-  const total =
-    track.lead +
-    (track.lines === 0 ? 0 : track.lines * track.pitch - gap) +
-    (horizontal ? padding.right : padding.bottom);
   const content = horizontal
     ? { width: total, height: padding.top + cellHeight + padding.bottom }
     : { height: total };
@@ -197,10 +214,12 @@ export function CellList<T>({
       testID={testID}
     >
       {cells}
+      {foot > 0 && <View style={[styles.foot, { top: linesEnd, height: foot }]}>{footer}</View>}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },
+  foot: { position: 'absolute', left: 0, right: 0 },
 });

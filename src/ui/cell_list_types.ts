@@ -34,4 +34,10 @@ export interface CellListProps<T> {
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
   readonly keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
+  /** Drawn under the last cells, across the list (a paged list's foot); vertical lists only. */
+  readonly footer?: ReactElement;
+  /** The footer's height: the browser's list places it without measuring it. */
+  readonly footerHeight?: number;
+  /** Called as the user comes within a screen of the end, once for each length of the list. */
+  readonly onEndReached?: () => void;
 }

@@ -7,15 +7,16 @@ import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
+import type { ListPage } from '../../services/requests/catalogue_request';
 import { currentPage, PAGE_SIGNAL, renderElement } from '../../test/harness';
-import { type Deferred, deferred, reel, series, withTestConfig } from '../../test/titles';
+import { type Deferred, deferred, onePage, reel, series, withTestConfig } from '../../test/titles';
 import { CellList } from '../../ui/CellList';
 import { ShowcasePane } from '../title/content_detail_screen';
 import { ReelPane } from './movies_screen';
 import { SeasonPane } from './tv_shows_screen';
 
 type Title = Reel | Season;
-type ListCall = (...args: unknown[]) => Promise<readonly Title[]>;
+type ListCall = (...args: unknown[]) => Promise<ListPage<Title>>;
 const api = ApiBridge as unknown as Record<string, ListCall>;
 
 interface ScreenCase {
@@ -37,8 +38,8 @@ const SCREENS: readonly ScreenCase[] = [
     hint: 'Search movies...',
     emptyText: 'No movies found',
     failedText: 'Could not load the movies',
-    loads: ['getTrendingMovies', 'getPopularMovies', 'getTopRatedMovies'],
-    search: 'searchMovies',
+    loads: ['getTrendingMoviesPage', 'getPopularMoviesPage', 'getTopRatedMoviesPage'],
+    search: 'searchMoviesPage',
     make: reel,
     showcase: (t) => ShowcasePane.fromMovie(t as Reel),
   },
@@ -48,8 +49,8 @@ const SCREENS: readonly ScreenCase[] = [
     hint: 'Search TV shows...',
     emptyText: 'No TV shows found',
     failedText: 'Could not load the TV shows',
-    loads: ['getTrendingTvShows', 'getPopularTvShows', 'getTopRatedTvShows'],
-    search: 'searchTvShows',
+    loads: ['getTrendingTvShowsPage', 'getPopularTvShowsPage', 'getTopRatedTvShowsPage'],
+    search: 'searchTvShowsPage',
     make: series,
     showcase: (t) => ShowcasePane.fromTvShow(t as Season),
   },
@@ -89,12 +90,12 @@ describe.each(SCREENS)('the $title screen', (s) => {
     jest.spyOn(AdEngine, 'showInterstitialThen').mockImplementation(async (action) => action());
     loads = s.loads.map((name) => {
       const d = deferred<readonly Title[]>();
-      jest.spyOn(api, name).mockReturnValue(d.promise);
+      jest.spyOn(api, name).mockReturnValue(d.promise.then(onePage));
       return d;
     });
     search = jest
       .spyOn(api, s.search)
-      .mockImplementation(async (query) => [s.make(90, `Found ${String(query)}`)]);
+      .mockImplementation(async (query) => onePage([s.make(90, `Found ${String(query)}`)]));
   });
 
   afterEach(() => {
@@ -160,7 +161,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     await advance(199);
     expect(search).not.toHaveBeenCalled();
     await advance(1);
-    expect(search.mock.calls).toEqual([['star', PAGE_SIGNAL]]);
+    expect(search.mock.calls).toEqual([['star', 1, PAGE_SIGNAL]]);
     expect(screen.getByRole('button', { name: 'Found star' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Alpha One' })).toBeNull();
   });
@@ -201,7 +202,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     search.mockImplementation((query: string) => {
       const d = deferred<readonly Title[]>();
       answers.set(query, d);
-      return d.promise;
+      return d.promise.then(onePage);
     });
     typeInField('be');
     await advance(300);
@@ -225,7 +226,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     ['finds nothing', () => Promise.resolve([]), 'No results'],
   ])('words a search that %s as its own', async (what, answer, text) => {
     await renderLoaded();
-    search.mockImplementation(answer);
+    search.mockImplementation(() => answer().then(onePage));
     typeInField('zzz');
     await advance(300);
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -233,7 +234,7 @@ describe.each(SCREENS)('the $title screen', (s) => {
     expect(tryAgain !== null).toBe(what === 'fails');
     if (tryAgain === null) return;
     // "Try again" asks for the same search again.
-    search.mockImplementation(async () => [s.make(91, 'Found later')]);
+    search.mockImplementation(async () => onePage([s.make(91, 'Found later')]));
     fireEvent.press(tryAgain);
     await settle();
     expect(screen.getByRole('button', { name: 'Found later' })).toBeOnTheScreen();

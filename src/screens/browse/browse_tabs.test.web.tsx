@@ -6,7 +6,7 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { layOut, SCREEN, swipeScroller, withFakeLayout } from '../../test/dom_layout';
 import { renderElement } from '../../test/harness';
-import { reel, withTestConfig } from '../../test/titles';
+import { onePage, reel, withTestConfig } from '../../test/titles';
 import { ReelPane } from './movies_screen';
 
 withTestConfig();
@@ -15,10 +15,10 @@ withFakeLayout();
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
-  const answer = (title: Reel) => () => Promise.resolve([title]);
-  jest.spyOn(ApiBridge, 'getTrendingMovies').mockImplementation(answer(reel(1, 'Alpha One')));
-  jest.spyOn(ApiBridge, 'getPopularMovies').mockImplementation(answer(reel(2, 'Beta Two')));
-  jest.spyOn(ApiBridge, 'getTopRatedMovies').mockImplementation(answer(reel(3, 'Gamma Three')));
+  const answer = (title: Reel) => () => Promise.resolve(onePage([title]));
+  jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockImplementation(answer(reel(1, 'Alpha One')));
+  jest.spyOn(ApiBridge, 'getPopularMoviesPage').mockImplementation(answer(reel(2, 'Beta Two')));
+  jest.spyOn(ApiBridge, 'getTopRatedMoviesPage').mockImplementation(answer(reel(3, 'Gamma Three')));
 });
 afterEach(() => {
   jest.useRealTimers();

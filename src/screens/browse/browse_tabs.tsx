@@ -1,16 +1,22 @@
 // The body shared by the movies and TV shows screens: a header with a search field and the
-// "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages over a shared list
-// store, and search results that take the pages' place while a query is in force.
+// "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages whose grids go on a page
+// at a time, and search results that take the pages' place while a query is in force.
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
-import type { CatalogueRequest } from '../../services/requests/catalogue_request';
-import { useCatalogue } from '../../services/requests/use_catalogue';
-import type { ListName, ListState } from '../../stores/catalogue_list_store';
-import type { ObservableStore } from '../../stores/observable';
-import { useStore } from '../../stores/use_store';
+import {
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import type { PagedRequest } from '../../services/requests/catalogue_request';
+import { type AskedPages, useCataloguePages } from '../../services/requests/use_catalogue';
+import type { ListName } from '../../stores/catalogue_list_store';
 import { colors } from '../../theme';
 import { LazyGrid } from '../../ui/CatalogueGrid';
 import type { GridSpacing } from '../../ui/grid';
+import { ListFoot } from '../../ui/ListFoot';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { DrawWhenShown, OnScreen } from '../../ui/on_screen';
 import { PageHeader } from '../../ui/PageHeader';
@@ -46,6 +52,10 @@ interface BrowseTabsProps {
   readonly searchLook: SearchLook;
   readonly buildTabPage: (kind: BrowseKind) => ReactNode;
   readonly buildResults: (query: string) => ReactNode;
+  /** At the right of the header (the switch that narrows the lists). */
+  readonly headerRight?: ReactNode;
+  /** Under the tab strip, above the pages (what the switch says of the lists). */
+  readonly underStrip?: ReactNode;
 }
 
 export function BrowseTabs({
@@ -56,6 +66,8 @@ export function BrowseTabs({
   searchLook,
   buildTabPage,
   buildResults,
+  headerRight,
+  underStrip,
 }: BrowseTabsProps) {
   // The selected tab; kept while results show, so the same tab comes back after a search.
   const [_tabController, setTabIndex] = useState(0);
@@ -87,7 +99,7 @@ export function BrowseTabs({
 
   return (
     <View style={styles.page}>
-      <PageHeader title={title} showBack={showBack} titleStyle={titleStyle} />
+      <PageHeader title={title} showBack={showBack} titleStyle={titleStyle} right={headerRight} />
       {/* At least its drawn height; more at a large text size, so that nothing is cut. */}
       <View style={[styles.block, { minHeight: blockHeight }]}>
         <SearchField
@@ -104,6 +116,7 @@ export function BrowseTabs({
         />
         <PillTabStrip labels={TAB_LABELS} index={_tabController} onChange={setTabIndex} />
       </View>
+      {underStrip}
       <View style={styles.body}>
         {_searchQuery === '' ? (
           <SwipePages
@@ -122,18 +135,11 @@ export function BrowseTabs({
 
 // Tab pages ----------------------------------------------------------------------------------
 
-export type ListStore = ObservableStore & {
-  listState(name: BrowseKind): ListState;
-  hasFailed(name: BrowseKind): boolean;
-  reloadFailed(): Promise<void>;
-  refreshList(name: BrowseKind): Promise<void>;
-};
-
-interface BrowseListPageProps<S extends ListStore, T> {
-  readonly store: S;
-  /** Which of the store's lists the page shows; `pick` reads it. */
-  readonly kind: BrowseKind;
-  readonly pick: (store: S) => readonly T[];
+interface BrowseListPageProps<T> {
+  /** The list the page shows, a page at a time. */
+  readonly request: PagedRequest<T>;
+  /** Asks again after the list failed; by default for this list alone. */
+  readonly onTryAgain?: () => void;
   readonly emptyText: string;
   /** What the page says when its list could not be loaded. */
   readonly failedText: string;
@@ -147,14 +153,14 @@ interface BrowseListPageProps<S extends ListStore, T> {
 }
 
 /**
- * One tab page: redrawn on every notification of the store it shows. It shows its spinner
- * until its own list has answered, its empty text for a list that answered empty, and its
- * failure with a way to ask again for a list that failed.
+ * One tab page: its spinner until its list has answered, its empty text for a list that
+ * answered empty, and its failure with a way to ask again for a list that failed. The grid
+ * goes on a page at a time as the user nears its end, with the next page's spinner, its "Try
+ * again" or the list's end at its foot.
  */
-export function BrowseListPage<S extends ListStore, T>({
-  store,
-  kind,
-  pick,
+export function BrowseListPage<T extends { readonly id: number }>({
+  request,
+  onTryAgain,
   emptyText,
   failedText,
   renderCell,
@@ -163,24 +169,23 @@ export function BrowseListPage<S extends ListStore, T>({
   bottomInset,
   testID,
   refresh,
-}: BrowseListPageProps<S, T>) {
-  useStore(store);
-  if (store.listState(kind) === 'loading' && refresh?.refreshing !== true) return <Spinner />;
-  const list = pick(store);
+}: BrowseListPageProps<T>) {
+  const pages = useCataloguePages(request);
+  if (pages.state === 'loading' && refresh?.refreshing !== true) return <Spinner />;
   const pull = refresh === undefined ? undefined : refreshControl(refresh);
-  if (list.length === 0) {
-    const text = store.hasFailed(kind) ? (
-      <View style={styles.centred}>
-        {/* Asks again for the lists that failed, on every platform. */}
-        <LoadFailure
-          message={failedText}
-          onTryAgain={() => void store.reloadFailed()}
-          textStyle={styles.emptyList}
-        />
-      </View>
-    ) : (
-      <CentredText text={emptyText} style={styles.emptyList} />
-    );
+  if (pages.items.length === 0) {
+    const text =
+      pages.state === 'failed' ? (
+        <View style={styles.centred}>
+          <LoadFailure
+            message={failedText}
+            onTryAgain={onTryAgain ?? pages.retry}
+            textStyle={styles.emptyList}
+          />
+        </View>
+      ) : (
+        <CentredText text={emptyText} style={styles.emptyList} />
+      );
     // An empty page can be pulled too: that is the way back from a failed load.
     return pull === undefined ? (
       text
@@ -191,8 +196,8 @@ export function BrowseListPage<S extends ListStore, T>({
     );
   }
   return (
-    <LazyGrid
-      items={list}
+    <PagedGrid
+      pages={pages}
       keyOf={keyOf}
       renderCell={renderCell}
       spacing={spacing}
@@ -203,11 +208,49 @@ export function BrowseListPage<S extends ListStore, T>({
   );
 }
 
+interface PagedGridProps<T> {
+  readonly pages: AskedPages<T>;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderCell: (item: T) => ReactElement;
+  readonly spacing: GridSpacing;
+  readonly bottomInset: boolean;
+  readonly testID?: string;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The titles of the pages so far, and the foot where the next page comes. */
+function PagedGrid<T>({
+  pages,
+  keyOf,
+  renderCell,
+  spacing,
+  bottomInset,
+  testID,
+  refreshControl,
+}: PagedGridProps<T>) {
+  // A page that failed is asked for again by its "Try again" only, not by scrolling back to it.
+  const { moreFailed, loadMore } = pages;
+  const onEndReached = moreFailed ? undefined : loadMore;
+  return (
+    <LazyGrid
+      items={pages.items}
+      keyOf={keyOf}
+      renderCell={renderCell}
+      spacing={spacing}
+      bottomInset={bottomInset}
+      testID={testID}
+      refreshControl={refreshControl}
+      foot={<ListFoot pages={pages} testID={testID === undefined ? undefined : `${testID}-foot`} />}
+      onEndReached={onEndReached}
+    />
+  );
+}
+
 // Search results -----------------------------------------------------------------------------
 
 interface SearchResultsProps<T> {
   readonly query: string;
-  readonly search: (query: string) => CatalogueRequest<readonly T[]>;
+  readonly search: (query: string) => PagedRequest<T>;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
   readonly spacing: GridSpacing;
@@ -215,8 +258,11 @@ interface SearchResultsProps<T> {
   readonly testID?: string;
 }
 
-/** The results of one query: each query is its own request, so a newer query's answer wins. */
-export function SearchResults<T>({
+/**
+ * The results of one query, going on a page at a time: each query is its own list, so a newer
+ * query's answer wins.
+ */
+export function SearchResults<T extends { readonly id: number }>({
   query,
   search,
   renderCell,
@@ -225,23 +271,25 @@ export function SearchResults<T>({
   bottomInset,
   testID,
 }: SearchResultsProps<T>) {
-  const { state, data, retry } = useCatalogue(search(query));
-  if (state === 'loading') return <Spinner />;
-  if (data === undefined) {
+  const pages = useCataloguePages(search(query));
+  if (pages.state === 'loading') return <Spinner />;
+  if (pages.state === 'failed') {
     return (
       <View style={styles.centred}>
         <LoadFailure
           message="Could not load the results"
-          onTryAgain={retry}
+          onTryAgain={pages.retry}
           textStyle={styles.noResults}
         />
       </View>
     );
   }
-  if (data.length === 0) return <CentredText text="No results" style={styles.noResults} />;
+  if (pages.items.length === 0) {
+    return <CentredText text="No results" style={styles.noResults} />;
+  }
   return (
-    <LazyGrid
-      items={data}
+    <PagedGrid
+      pages={pages}
       keyOf={keyOf}
       renderCell={renderCell}
       spacing={spacing}

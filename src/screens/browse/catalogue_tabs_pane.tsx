@@ -1,24 +1,36 @@
 // The movies and TV shows screens are one pane drawn from two descriptions: which store and
 // lists it shows, how its cells open, and the small differences of look between the two.
-import { type ReactElement, useCallback, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 import { AdEngine } from '../../services/ads_service';
-import type { CatalogueRequest } from '../../services/requests/catalogue_request';
-import type { ListName } from '../../stores/catalogue_list_store';
+import type { DiscoverFilters, DiscoverSort } from '../../services/discover_filters';
+import type { PagedRequest } from '../../services/requests/catalogue_request';
+import { useAskAgain } from '../../services/requests/use_catalogue';
+import type { CatalogueListStore, ListName } from '../../stores/catalogue_list_store';
+import type { MyServices, ServicesStore } from '../../stores/services_store';
+import { useServicesStore } from '../../stores/store_context';
+import { useStoreSelector } from '../../stores/use_store';
 import type { GridSpacing } from '../../ui/grid';
 import { useRefresh } from '../../ui/refresh';
 import {
   type BrowseKind,
   BrowseListPage,
   BrowseTabs,
-  type ListStore,
   type SearchLook,
   SearchResults,
 } from './browse_tabs';
+import { OnMyServicesNote, OnMyServicesSwitch } from './on_my_services';
 
 const LIST_NAMES: readonly ListName[] = ['trending', 'popular', 'topRated'];
 
-export interface CatalogueTabsLook<S extends ListStore, T> {
+/** Narrowed to the user's services, each tab becomes the discovered list of the same spirit. */
+const NARROWED_SORT: Readonly<Record<BrowseKind, DiscoverSort>> = {
+  trending: 'popularity',
+  popular: 'popularity',
+  topRated: 'rating',
+};
+
+export interface CatalogueTabsLook<S extends CatalogueListStore<T>, T> {
   readonly title: string;
   readonly titleStyle: TextStyle;
   /** Height of the block under the title that holds the field and the tab strip. */
@@ -34,37 +46,62 @@ export interface CatalogueTabsLook<S extends ListStore, T> {
   readonly useListStore: () => S;
   /** Starts the three list loads of the store; settles when all three have ended. */
   readonly loadLists: (store: S) => Promise<unknown>;
-  readonly lists: Readonly<Record<BrowseKind, (store: S) => readonly T[]>>;
-  readonly search: (query: string) => CatalogueRequest<readonly T[]>;
+  /** The discovered list of this kind of title, narrowed and ordered by `filters`. */
+  readonly discover: (filters: DiscoverFilters) => PagedRequest<T>;
+  readonly search: (query: string) => PagedRequest<T>;
   readonly renderCell: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
 }
 
-interface Props<S extends ListStore, T> {
+interface Props<S extends CatalogueListStore<T>, T> {
   readonly look: CatalogueTabsLook<S, T>;
   /** Opened as a page of its own (with a back control) rather than as a tab. */
   readonly asPage: boolean;
 }
 
-export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Props<S, T>) {
+/** The services the lists are narrowed to, or null while they are not. */
+const narrowedTo = (store: ServicesStore): MyServices | null =>
+  store.narrowing ? store.services : null;
+
+export function CatalogueTabsPane<
+  S extends CatalogueListStore<T>,
+  T extends { readonly id: number },
+>({ look, asPage }: Props<S, T>) {
   const store = look.useListStore();
+  const services = useStoreSelector(useServicesStore(), narrowedTo);
 
   useEffect(() => {
     void look.loadLists(store);
     AdEngine.preloadInterstitial();
   }, [store, look]);
 
+  const requests = useMemo(() => {
+    const requestOf = (kind: BrowseKind): PagedRequest<T> =>
+      services === null
+        ? store.pagesOf(kind)
+        : look.discover({
+            sort: NARROWED_SORT[kind],
+            providerIds: services.providerIds,
+            region: services.region,
+          });
+    return Object.fromEntries(LIST_NAMES.map((kind) => [kind, requestOf(kind)])) as Record<
+      BrowseKind,
+      PagedRequest<T>
+    >;
+  }, [services, store, look]);
+
   // A pull on any tab page asks for the three lists again, however fresh their answers.
+  const askAgain = useAskAgain();
   const refresh = useRefresh(
-    useCallback(() => Promise.all(LIST_NAMES.map((name) => store.refreshList(name))), [store]),
+    useCallback(() => askAgain(...LIST_NAMES.map((kind) => requests[kind])), [askAgain, requests]),
   );
 
   const buildList = useCallback(
     (kind: BrowseKind) => (
       <BrowseListPage
-        store={store}
-        kind={kind}
-        pick={look.lists[kind]}
+        request={requests[kind]}
+        // The store's lists that failed are asked for again together, as the home rows do.
+        onTryAgain={services === null ? () => void store.reloadFailed() : undefined}
         emptyText={look.emptyText}
         failedText={look.failedText}
         renderCell={look.renderCell}
@@ -75,7 +112,7 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
         refresh={refresh}
       />
     ),
-    [store, look, asPage, refresh],
+    [requests, services, store, look, asPage, refresh],
   );
 
   const buildResults = useCallback(
@@ -102,6 +139,8 @@ export function CatalogueTabsPane<S extends ListStore, T>({ look, asPage }: Prop
       searchLook={look.searchLook}
       buildTabPage={buildList}
       buildResults={buildResults}
+      headerRight={<OnMyServicesSwitch />}
+      underStrip={<OnMyServicesNote />}
     />
   );
 }

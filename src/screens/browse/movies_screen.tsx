@@ -36,12 +36,8 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
       store.loadPopularMovies(),
       store.loadTopRatedMovies(),
     ]),
-  lists: {
-    trending: (store) => store.trendingMovies,
-    popular: (store) => store.popularMovies,
-    topRated: (store) => store.topRatedMovies,
-  },
-  search: catalogueRequests.searchMovies,
+  discover: catalogueRequests.discoverMoviesPages,
+  search: catalogueRequests.searchMoviesPages,
   renderCell: (reel) => <ReelRowTile movie={reel} onTap={() => openMovie(reel)} />,
   keyOf: (reel, index) => `${reel.id}-${index}`,
 };

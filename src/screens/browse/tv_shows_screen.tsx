@@ -44,12 +44,8 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
       store.loadPopularTvShows(),
       store.loadTopRatedTvShows(),
     ]),
-  lists: {
-    trending: (store) => store.trendingTvShows,
-    popular: (store) => store.popularTvShows,
-    topRated: (store) => store.topRatedTvShows,
-  },
-  search: catalogueRequests.searchTvShows,
+  discover: catalogueRequests.discoverTvPages,
+  search: catalogueRequests.searchTvShowsPages,
   renderCell: (season) => <SeasonRowTile tvShow={season} onTap={() => openTvShow(season)} />,
   keyOf: (season, index) => `${season.id}-${index}`,
 };

@@ -8,7 +8,7 @@ import { page } from '../../navigation/navigation_service';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { renderPage, stubCatalogueLoads } from '../../test/harness';
-import { withTestConfig } from '../../test/titles';
+import { onePage, withTestConfig } from '../../test/titles';
 import { FIRST_SCREEN_WAIT_MS, FirstScreen } from '../../ui/first_screen';
 import { firstScreenImageUrls } from './first_screen_images';
 
@@ -34,8 +34,8 @@ const series = Array.from({ length: 3 }, (_, i) =>
 beforeEach(() => {
   jest.useFakeTimers();
   stubCatalogueLoads();
-  jest.spyOn(ApiBridge, 'getTrendingMovies').mockResolvedValue(films);
-  jest.spyOn(ApiBridge, 'getTrendingTvShows').mockResolvedValue(series);
+  jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockResolvedValue(onePage(films));
+  jest.spyOn(ApiBridge, 'getTrendingTvShowsPage').mockResolvedValue(onePage(series));
   jest.spyOn(AdEngine, 'preloadInterstitial').mockImplementation(() => {});
 });
 
@@ -73,14 +73,14 @@ describe('start-up with the first screen first', () => {
     );
     expect(pictures()).not.toContainEqual(poster(3));
     expect(pictures()).not.toContainEqual(backdrop('fb1'));
-    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-block-popular-movies')).toBeNull();
 
     // Its pictures are in: the others may come, while the rest still waits for the paint.
     act(() => FirstScreen.imagesArrived());
     expect(pictures()).toContainEqual(poster(3));
     expect(pictures()).not.toContainEqual(backdrop('fb1'));
-    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();
 
     // Two frames later the first screen has been painted, and everything follows: the pages
     // behind home one per task.
@@ -89,11 +89,11 @@ describe('start-up with the first screen first', () => {
     expect(pictures()).toContainEqual(backdrop('fb1'));
     await flush();
     expect(ApiBridge.getMovieGenres).toHaveBeenCalled();
-    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();
     await flush();
     await flush();
-    expect(ApiBridge.getTopRatedMovies).toHaveBeenCalled();
-    expect(ApiBridge.getTopRatedTvShows).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedTvShowsPage).toHaveBeenCalled();
     const list = screen.getByTestId('home-list');
     fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 8000 } },
@@ -106,14 +106,14 @@ describe('start-up with the first screen first', () => {
   it('makes a page chosen before the paint at once, and opens by itself when nothing reports', async () => {
     FirstScreen.hold();
     // The lists never come: nothing tells start-up that the first screen was drawn.
-    jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiBridge, 'getTrendingMoviesPage').mockReturnValue(new Promise(() => {}));
     renderPage(page('Shell', undefined));
     await flush();
-    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tab-movies'));
     await flush();
-    expect(ApiBridge.getTopRatedMovies).toHaveBeenCalled();
+    expect(ApiBridge.getTopRatedMoviesPage).toHaveBeenCalled();
     expect(ApiBridge.getMovieGenres).not.toHaveBeenCalled();
 
     await flush(FIRST_SCREEN_WAIT_MS);

@@ -8,7 +8,7 @@ import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { StoreRegistry } from '../../stores/store_context';
 import { currentPage, renderElement, stubCatalogueLoads } from '../../test/harness';
-import { type Deferred, deferred, withTestConfig } from '../../test/titles';
+import { type Deferred, deferred, onePage, withTestConfig } from '../../test/titles';
 import { OnScreen } from '../../ui/on_screen';
 import { PAGE_COUNT } from './banner_pager';
 import { HomePane, TMDB_CREDIT } from './home_screen';
@@ -59,15 +59,21 @@ beforeEach(() => {
     animationTrending: deferred(),
     animationTopRated: deferred(),
   };
-  jest.spyOn(ApiBridge, 'getTrendingMovies').mockReturnValue(api.trendingMovies.promise);
-  jest.spyOn(ApiBridge, 'getPopularMovies').mockReturnValue(api.popularMovies.promise);
-  jest.spyOn(ApiBridge, 'getTrendingTvShows').mockReturnValue(api.trendingTv.promise);
+  jest
+    .spyOn(ApiBridge, 'getTrendingMoviesPage')
+    .mockReturnValue(api.trendingMovies.promise.then(onePage));
+  jest
+    .spyOn(ApiBridge, 'getPopularMoviesPage')
+    .mockReturnValue(api.popularMovies.promise.then(onePage));
+  jest
+    .spyOn(ApiBridge, 'getTrendingTvShowsPage')
+    .mockReturnValue(api.trendingTv.promise.then(onePage));
   jest.spyOn(ApiBridge, 'getTrendingAnimationTv').mockReturnValue(api.animationTrending.promise);
   jest.spyOn(ApiBridge, 'getTopRatedAnimationTv').mockReturnValue(api.animationTopRated.promise);
-  jest.spyOn(ApiBridge, 'getPopularPeople').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(ApiBridge, 'getPopularPeoplePage').mockReturnValue(new Promise(() => {}));
   topRatedLoads = [
-    jest.spyOn(ApiBridge, 'getTopRatedMovies').mockResolvedValue([]),
-    jest.spyOn(ApiBridge, 'getTopRatedTvShows').mockResolvedValue([]),
+    jest.spyOn(ApiBridge, 'getTopRatedMoviesPage').mockResolvedValue(onePage([])),
+    jest.spyOn(ApiBridge, 'getTopRatedTvShowsPage').mockResolvedValue(onePage([])),
   ];
   gated = [];
   ticked = false;
@@ -183,9 +189,9 @@ describe('HomePane start', () => {
   it('loads its three lists, preloads an interstitial, and never loads the top-rated lists', async () => {
     const preload = jest.spyOn(AdEngine, 'preloadInterstitial');
     await showHome();
-    expect(ApiBridge.getTrendingMovies).toHaveBeenCalledTimes(1);
-    expect(ApiBridge.getPopularMovies).toHaveBeenCalledTimes(1);
-    expect(ApiBridge.getTrendingTvShows).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTrendingMoviesPage).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getPopularMoviesPage).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTrendingTvShowsPage).toHaveBeenCalledTimes(1);
     expect(ApiBridge.getTrendingAnimationTv).toHaveBeenCalledTimes(1);
     expect(ApiBridge.getTopRatedAnimationTv).toHaveBeenCalledTimes(1);
     expect(preload).toHaveBeenCalledTimes(1);
@@ -504,14 +510,14 @@ describe('HomePane sections', () => {
     await settle(() => api.trendingMovies.resolve(films(2)));
     await settle(() => api.popularMovies.reject(new Error('offline')));
     expect(failedBand('popular-movies')).toBe(true);
-    jest.mocked(ApiBridge.getPopularMovies).mockResolvedValue(films(1, 30));
+    jest.mocked(ApiBridge.getPopularMoviesPage).mockResolvedValue(onePage(films(1, 30)));
     await settle(() => {
       fireEvent.press(section('popular-movies').getByRole('button', { name: 'Try again' }));
     });
     expect(cards('popular-movies')).toEqual(['Film 30']);
-    expect(ApiBridge.getPopularMovies).toHaveBeenCalledTimes(2);
-    expect(ApiBridge.getTrendingMovies).toHaveBeenCalledTimes(1);
-    expect(ApiBridge.getTopRatedMovies).not.toHaveBeenCalled();
+    expect(ApiBridge.getPopularMoviesPage).toHaveBeenCalledTimes(2);
+    expect(ApiBridge.getTrendingMoviesPage).toHaveBeenCalledTimes(1);
+    expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();
   });
 
   it('shows lists other screens loaded into the shared stores', async () => {
@@ -520,7 +526,7 @@ describe('HomePane sections', () => {
     await settle(() => {
       void registry.reels.loadTopRatedMovies();
     });
-    jest.mocked(ApiBridge.getTopRatedTvShows).mockResolvedValue(manySeries(1, 300));
+    jest.mocked(ApiBridge.getTopRatedTvShowsPage).mockResolvedValue(onePage(manySeries(1, 300)));
     await settle(() => {
       void registry.seasons.loadTopRatedTvShows();
     });

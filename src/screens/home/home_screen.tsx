@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardRow } from '../../cards/card_row';
 import {
@@ -53,6 +53,7 @@ import { TalentRosterPane } from '../people/best_actors_screen';
 import { SearchPane } from '../search/search_screen';
 import { ShowcasePane } from '../title/content_detail_screen';
 import { BannerPagerController, easeOut, LoopPager } from './banner_pager';
+import { BlockList } from './block_list';
 import { SpotlightStrip } from './spotlight_strip';
 
 /** Period of the banner's auto-scroll. */
@@ -387,6 +388,10 @@ const NEXT_BLOCK: ReadonlyMap<string, string> = new Map(
   BLOCKS.slice(0, -1).map((block, index) => [block.key, blockId(BLOCKS[index + 1].key)]),
 );
 
+const blockKey = (block: Block) => block.key;
+/** The rows are alike: one scrolled out is reused for the next to scroll in. */
+const blockKind = (block: Block) => ('render' in block ? 'section' : block.key);
+
 /** Blocks a phone's first screen shows: the banner, the actors band and the first row. */
 const FIRST_BLOCKS = 3;
 const FIRST_SCREEN_BLOCKS = BLOCKS.slice(0, FIRST_BLOCKS);
@@ -427,7 +432,7 @@ export function HomePane() {
   const refresh = useRefresh(
     useCallback(() => {
       return Promise.all([
-        askAgain(catalogueRequests.popularPeople()),
+        askAgain(catalogueRequests.popularPeoplePages()),
         reelStore.refreshList('trending'),
         reelStore.refreshList('popular'),
         seasonStore.refreshList('trending'),
@@ -474,7 +479,7 @@ export function HomePane() {
   const blocks = useStackedViewability(BLOCK_KEYS);
   const extraData = requests;
 
-  const renderBlock: ListRenderItem<Block> = ({ item }) => (
+  const renderBlock = (item: Block) => (
     <View
       onLayout={(event) => blocks.onBlockLayout(item.key, event)}
       testID={`home-block-${item.key}`}
@@ -531,19 +536,17 @@ export function HomePane() {
         />
       </View>
       <FirstScreenReport />
-      <FlatList
+      <BlockList
         data={data}
         extraData={extraData}
-        renderItem={renderBlock}
+        renderBlock={renderBlock}
+        keyOf={blockKey}
+        kindOf={blockKind}
+        // The banner, the actors band and the first row are what the first screen shows; the
+        // other sections follow once those have been drawn.
+        firstBlocks={FIRST_BLOCKS}
         onScroll={blocks.onScroll}
         onLayout={blocks.onLayout}
-        scrollEventThrottle={32}
-        keyExtractor={(block) => block.key}
-        // The banner, the actors band and the first row are what the first screen shows; the
-        // other sections follow in the next batches, once those have been drawn.
-        initialNumToRender={FIRST_BLOCKS}
-        maxToRenderPerBatch={2}
-        showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.pageContent}
         testID="home-list"
         refreshControl={refreshControl(refresh)}

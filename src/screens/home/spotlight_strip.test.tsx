@@ -5,7 +5,7 @@ import type { JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, renderElement } from '../../test/harness';
-import { TEST_IMAGE_BASE_URL, withTestConfig } from '../../test/titles';
+import { onePage, TEST_IMAGE_BASE_URL, withTestConfig } from '../../test/titles';
 import { ProfileDot, SpotlightStrip, spotlightPeople } from './spotlight_strip';
 
 const IMAGE_BASE = TEST_IMAGE_BASE_URL;
@@ -22,7 +22,9 @@ const person = (id: number, extra: JsonObject = {}): JsonObject => ({
 });
 
 async function showStrip(answer: Promise<readonly JsonObject[]>, onShowMore = () => {}) {
-  const request = jest.spyOn(ApiBridge, 'getPopularPeople').mockReturnValue(answer);
+  const request = jest
+    .spyOn(ApiBridge, 'getPopularPeoplePage')
+    .mockReturnValue(answer.then(onePage));
   const view = renderElement(<SpotlightStrip onShowMore={onShowMore} />);
   await act(async () => {});
   return { ...view, request };
@@ -147,7 +149,9 @@ describe('SpotlightStrip', () => {
   });
 
   it('asks only once, however often it is drawn again', async () => {
-    const request = jest.spyOn(ApiBridge, 'getPopularPeople').mockResolvedValue([person(1)]);
+    const request = jest
+      .spyOn(ApiBridge, 'getPopularPeoplePage')
+      .mockResolvedValue(onePage([person(1)]));
     renderElement(<Parent />);
     await act(async () => {});
     fireEvent.press(screen.getByText('Redraw 0'));

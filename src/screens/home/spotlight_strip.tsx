@@ -11,7 +11,7 @@ import {
 import { NavCore } from '../../navigation/navigation_service';
 import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
-import { useCatalogue } from '../../services/requests/use_catalogue';
+import { useFirstPage } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
 import { headingProps, wholeWhenFocused } from '../../ui/a11y';
 import { AnnounceOnce } from '../../ui/announce_once';
@@ -130,7 +130,8 @@ interface Props {
  * when "Try again" is tapped after a failure.
  */
 export function SpotlightStrip({ onShowMore }: Props) {
-  const asked = useCatalogue(catalogueRequests.popularPeople(), { read: spotlightPeople });
+  // The first page of the best actors page's list: the band and that page share it.
+  const asked = useFirstPage(catalogueRequests.popularPeoplePages(), { read: spotlightPeople });
   // null while the request is pending; 'failed' after a failure.
   const people = useMemo(
     () =>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { parseConfig, setConfigForTesting } from '../../config';
 import type { JsonArray, JsonObject } from '../../models/json';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { currentPage, PAGE_SIGNAL, renderPage } from '../../test/harness';
-import { deferred } from '../../test/titles';
+import { deferred, onePage } from '../../test/titles';
 import { TalentRosterPane } from './best_actors_screen';
 
 const popular: JsonObject[] = [
@@ -36,8 +37,8 @@ async function wait(ms: number) {
   });
 }
 
-let popularSpy: jest.SpiedFunction<typeof ApiBridge.getPopularPeople>;
-let searchSpy: jest.SpiedFunction<typeof ApiBridge.searchPeople>;
+let popularSpy: jest.SpiedFunction<typeof ApiBridge.getPopularPeoplePage>;
+let searchSpy: jest.SpiedFunction<typeof ApiBridge.searchPeoplePage>;
 
 beforeAll(() => {
   setConfigForTesting(parseConfig({ EXPO_PUBLIC_TMDB_API_KEY: '0'.repeat(32) }));
@@ -46,8 +47,8 @@ afterAll(() => setConfigForTesting(null));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  popularSpy = jest.spyOn(ApiBridge, 'getPopularPeople').mockResolvedValue(popular);
-  searchSpy = jest.spyOn(ApiBridge, 'searchPeople').mockResolvedValue(found);
+  popularSpy = jest.spyOn(ApiBridge, 'getPopularPeoplePage').mockResolvedValue(onePage(popular));
+  searchSpy = jest.spyOn(ApiBridge, 'searchPeoplePage').mockResolvedValue(onePage(found));
 });
 
 afterEach(() => {
@@ -64,7 +65,7 @@ async function openRoster() {
 describe('loading the popular people', () => {
   it('shows a spinner, then every person in API order with an icon for a missing photo', async () => {
     const answer = deferred<JsonArray>();
-    popularSpy.mockReturnValue(answer.promise);
+    popularSpy.mockReturnValue(answer.promise.then(onePage));
     await openRoster();
     expect(screen.getByRole('header')).toHaveTextContent('Best Actors');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -79,7 +80,7 @@ describe('loading the popular people', () => {
     await openRoster();
     expect(screen.getByText('Could not load the actors')).toBeOnTheScreen();
     expect(screen.queryByText('No actors found')).toBeNull();
-    popularSpy.mockResolvedValue(popular);
+    popularSpy.mockResolvedValue(onePage(popular));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(names()).toEqual(['Ada Quill', 'No Photo', 'Marek Tolvig']);
@@ -106,7 +107,7 @@ describe('searching', () => {
     expect(searchSpy).not.toHaveBeenCalled();
     await wait(1);
     expect(searchSpy).toHaveBeenCalledTimes(1);
-    expect(searchSpy).toHaveBeenCalledWith('abc', PAGE_SIGNAL, undefined);
+    expect(searchSpy).toHaveBeenCalledWith('abc', 1, PAGE_SIGNAL);
     expect(names()).toEqual(['Found One']);
   });
 
@@ -130,7 +131,7 @@ describe('searching', () => {
     await type('fo');
     await wait(300);
     const again = deferred<JsonArray>();
-    popularSpy.mockReturnValue(again.promise);
+    popularSpy.mockReturnValue(again.promise.then(onePage));
     await type('');
     await wait(300);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -147,7 +148,7 @@ describe('searching', () => {
       'Could not search for actors',
     ],
   ])('%s, in place of the people shown before', async (_case, result, text) => {
-    searchSpy.mockImplementation(result);
+    searchSpy.mockImplementation(() => result().then(onePage));
     await openRoster();
     await type('zz');
     await wait(300);
@@ -159,7 +160,9 @@ describe('searching', () => {
   it('lets an older search that ends late change nothing', async () => {
     const older = deferred<JsonArray>();
     const newer = deferred<JsonArray>();
-    searchSpy.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    searchSpy
+      .mockReturnValueOnce(older.promise.then(onePage))
+      .mockReturnValueOnce(newer.promise.then(onePage));
     await openRoster();
     await type('a');
     await wait(300);
@@ -174,7 +177,9 @@ describe('searching', () => {
   it('keeps the spinner while the newest request is still out', async () => {
     const older = deferred<JsonArray>();
     const newer = deferred<JsonArray>();
-    searchSpy.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    searchSpy
+      .mockReturnValueOnce(older.promise.then(onePage))
+      .mockReturnValueOnce(newer.promise.then(onePage));
     await openRoster();
     await type('a');
     await wait(300);
@@ -213,5 +218,86 @@ describe('opening a person', () => {
     expect(currentPage()?.name).toBe('TalentRoster');
     await act(async () => pending?.());
     expect(currentPage()).toEqual({ name: 'TalentProfile', params });
+  });
+});
+
+describe('going on a page at a time', () => {
+  const people = (...ids: number[]) =>
+    ids.map((id) => ({ id, name: `Person ${id}`, profile_path: `/p${id}.jpg` }));
+  // A search's page comes after its query; the popular people's is the first argument.
+  const pageOf = (call: unknown[]) => (typeof call[0] === 'string' ? call[1] : call[0]) as number;
+  const pagesAsked = (spy: jest.SpyInstance) => spy.mock.calls.map(pageOf);
+  const foot = () => within(screen.getByTestId('actors-foot'));
+
+  /** Scrolls the grid, its content `height` high in a box 700 high, to within a screen of its end. */
+  async function scrollNearEnd(height: number) {
+    const grid = screen.getByTestId('actors-grid');
+    const scroll = () => {
+      fireEvent(grid, 'contentSizeChange', 375, height);
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: height - 800 },
+          layoutMeasurement: { width: 375, height: 700 },
+          contentSize: { width: 375, height },
+        },
+      });
+    };
+    await act(async () => scroll());
+    // The list draws the cells that came with the last page, then finds its end among them.
+    await wait(100);
+    await act(async () => scroll());
+  }
+
+  it.each([
+    ['the popular people', '', () => popularSpy],
+    ['a search', 'per', () => searchSpy],
+  ])(
+    '%s ask for the next page near the end, each person once, to the last page',
+    async (_, query, spy) => {
+      const said = jest.mocked(AccessibilityInfo.announceForAccessibility);
+      const second = deferred<JsonArray>();
+      spy().mockImplementation(async (...args: unknown[]) => {
+        const page = pageOf(args);
+        if (page === 1) return onePage(people(1, 2, 3), 2);
+        return onePage(await second.promise, 2, 2);
+      });
+      await openRoster();
+      if (query !== '') {
+        await type(query);
+        await wait(300);
+      }
+      expect(said).toHaveBeenLastCalledWith('3 actors found');
+      said.mockClear();
+      expect(names()).toEqual(['Person 1', 'Person 2', 'Person 3']);
+      expect(pagesAsked(spy())).toEqual([1]);
+
+      await scrollNearEnd(1000);
+      expect(pagesAsked(spy())).toEqual([1, 2]);
+      expect(foot().getByLabelText('Loading more')).toBeOnTheScreen();
+      expect(names()).toEqual(['Person 1', 'Person 2', 'Person 3']);
+      // Ids are the catalogue's: one that comes again on a later page is not shown twice.
+      await act(async () => second.resolve(people(3, 4)));
+      expect(names()).toEqual(['Person 1', 'Person 2', 'Person 3', 'Person 4']);
+      expect(foot().getByText('No more results')).toBeOnTheScreen();
+      await scrollNearEnd(2000);
+      expect(pagesAsked(spy())).toEqual([1, 2]);
+      // What was said of the list (what its first page found) is not said again as pages come.
+      expect(said).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the people shown when a next page fails, with a Try again at the foot', async () => {
+    popularSpy.mockImplementation(async (page) =>
+      page === 1 ? onePage(people(1, 2), 2) : Promise.reject(new Error('offline')),
+    );
+    await openRoster();
+    await scrollNearEnd(1000);
+    expect(foot().getByText('Could not load more')).toBeOnTheScreen();
+    expect(names()).toEqual(['Person 1', 'Person 2']);
+    popularSpy.mockResolvedValue(onePage(people(5), 2, 2));
+    fireEvent.press(foot().getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(names()).toEqual(['Person 1', 'Person 2', 'Person 5']);
+    expect(pagesAsked(popularSpy)).toEqual([1, 2, 2]);
   });
 });

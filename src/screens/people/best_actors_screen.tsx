@@ -15,11 +15,12 @@ import { NavCore, type Page, page } from '../../navigation/navigation_service';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
-import { useCatalogue } from '../../services/requests/use_catalogue';
+import { type AskedPages, useCataloguePages } from '../../services/requests/use_catalogue';
 import { colors, textStyles } from '../../theme';
 import { Announcement } from '../../ui/a11y';
 import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
+import { ListFoot } from '../../ui/ListFoot';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { PageHeader } from '../../ui/PageHeader';
 import { SearchField } from '../../ui/SearchField';
@@ -49,14 +50,15 @@ const NO_PEOPLE: readonly Person[] = Object.freeze([]);
 interface Roster {
   /** The search field's text. */
   readonly text: string;
-  /** The people shown: the popular people, or the last search's results. */
-  readonly people: readonly Person[];
+  /** The query the people shown are for: "" for the popular people. */
+  readonly query: string;
+  /** The people shown: the popular people, or the last search's results, going on a page at a
+   * time. */
+  readonly people: AskedPages<Person>;
   /** A load or a search is under way: the grid waits for it. */
   readonly isLoading: boolean;
   /** The popular people ("") or the search (the query) could not be loaded. */
   readonly failedQuery: string | null;
-  /** Asks again for what failed. */
-  readonly retry: () => void;
   /** Called with the field's whole text on every edit. */
   readonly _onSearchChanged: (text: string) => void;
 }
@@ -72,15 +74,15 @@ function useRoster(): Roster {
   const [query, setQuery] = useState('');
   // The popular people asked for again, until the answer is in.
   const [reloading, setReloading] = useState<Promise<void> | null>(null);
-  const popular = useCatalogue(catalogueRequests.popularPeople(), { read: readPeople });
-  const search = useCatalogue(catalogueRequests.searchPeople(query), {
+  // The home page's band shows the first page of the same list.
+  const popular = useCataloguePages(catalogueRequests.popularPeoplePages(), { read: readPeople });
+  const search = useCataloguePages(catalogueRequests.searchPeoplePages(query), {
     read: readPeople,
     enabled: query !== '',
   });
   const asked = query === '' ? popular : search;
   const isLoading = asked.state === 'loading' || (query === '' && reloading !== null);
   const failed = !isLoading && asked.state === 'failed';
-  const answer = isLoading || failed ? undefined : asked.data;
 
   const { refresh: refreshPopular } = popular;
   const runSearch = useDebouncedCallback((text: string) => {
@@ -98,10 +100,10 @@ function useRoster(): Roster {
   };
   return {
     text,
-    people: answer ?? NO_PEOPLE,
+    query,
+    people: asked,
     isLoading,
     failedQuery: failed ? query : null,
-    retry: asked.retry,
     _onSearchChanged,
   };
 }
@@ -111,7 +113,16 @@ export function TalentRosterPane() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
-  const { text, people, isLoading, failedQuery, retry, _onSearchChanged } = useRoster();
+  const { text, query, people: pages, isLoading, failedQuery, _onSearchChanged } = useRoster();
+  const people = isLoading || failedQuery !== null ? NO_PEOPLE : pages.items;
+  const quiet = isLoading || failedQuery !== null;
+  // Screen readers hear how many the list (or a search of it) found as it answers; the pages
+  // that follow add to the grid, not to what was said.
+  const [heard, setHeard] = useState<{ readonly query: string; readonly count: number } | null>(
+    null,
+  );
+  if (quiet && heard !== null) setHeard(null);
+  else if (!quiet && heard?.query !== query) setHeard({ query, count: people.length });
 
   useEffect(() => {
     AdEngine.preloadInterstitial();
@@ -148,7 +159,7 @@ export function TalentRosterPane() {
       <View style={styles.empty}>
         <LoadFailure
           message={failedQuery === '' ? 'Could not load the actors' : 'Could not search for actors'}
-          onTryAgain={retry}
+          onTryAgain={pages.retry}
           textStyle={styles.emptyText}
         />
       </View>
@@ -170,6 +181,12 @@ export function TalentRosterPane() {
         columnWrapperStyle={styles.columns}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={[styles.grid, { paddingBottom: INSET / 2 + insets.bottom }]}
+        ListFooterComponent={<ListFoot pages={pages} testID="actors-foot" />}
+        testID="actors-grid"
+        // A page that failed is asked for again by its "Try again" only.
+        onEndReached={pages.moreFailed ? undefined : pages.loadMore}
+        // The next page is asked for a screen ahead, so that it is there as the user gets to it.
+        onEndReachedThreshold={1}
       />
     );
   }
@@ -177,7 +194,7 @@ export function TalentRosterPane() {
   return (
     <View style={styles.page} testID="actors-page">
       <PageHeader title="Best Actors" />
-      <Announcement message={actorsMessage(isLoading || failedQuery !== null, people.length)} />
+      <Announcement message={heard === null ? '' : actorsMessage(heard.count)} />
       <SearchField
         value={text}
         onChangeText={_onSearchChanged}
@@ -233,8 +250,7 @@ export const TalentTile = memo(function TalentTile({ name, imageUrl, onTap }: Ta
  * What screen readers hear once the list (or a search of it) has answered; nothing while it
  * loads, nor for a failure, which says so itself.
  */
-function actorsMessage(quiet: boolean, count: number): string {
-  if (quiet) return '';
+function actorsMessage(count: number): string {
   return count === 0 ? 'No actors match' : `${count} actors found`;
 }
 

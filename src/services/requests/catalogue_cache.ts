@@ -36,7 +36,7 @@ function serialized(value: unknown): string | undefined {
 }
 
 /** The same answer again keeps the value the pages already hold, so nothing draws anew. */
-function keepSameAnswer(previous: unknown, next: unknown): unknown {
+export function keepSameAnswer(previous: unknown, next: unknown): unknown {
   if (previous === undefined || previous === next) return next;
   const before = serialized(previous);
   return before !== undefined && before === serialized(next) ? previous : next;

@@ -22,7 +22,11 @@ export interface ListPage<T> {
 /** A list that comes a page at a time. */
 export interface PagedRequest<T> {
   readonly key: RequestKey;
-  readonly fetchPage: (page: number, signal: AbortSignal | undefined) => Promise<ListPage<T>>;
+  readonly fetchPage: (
+    page: number,
+    signal: AbortSignal | undefined,
+    priority?: RequestPriority,
+  ) => Promise<ListPage<T>>;
 }
 
 export function catalogueRequest<T>(

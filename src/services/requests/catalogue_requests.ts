@@ -59,17 +59,17 @@ export const catalogueRequests = {
   // paged list's pages together, never under the key of a single answer. Filters that ask the
   // same of the catalogue share a key.
   trendingMoviesPages: (): PagedRequest<Reel> =>
-    pages(['trendingMoviesPages'], (n, s) => ApiBridge.getTrendingMoviesPage(n, s)),
+    pages(['trendingMoviesPages'], (n, s, p) => ApiBridge.getTrendingMoviesPage(n, s, p)),
   popularMoviesPages: (): PagedRequest<Reel> =>
-    pages(['popularMoviesPages'], (n, s) => ApiBridge.getPopularMoviesPage(n, s)),
+    pages(['popularMoviesPages'], (n, s, p) => ApiBridge.getPopularMoviesPage(n, s, p)),
   topRatedMoviesPages: (): PagedRequest<Reel> =>
-    pages(['topRatedMoviesPages'], (n, s) => ApiBridge.getTopRatedMoviesPage(n, s)),
+    pages(['topRatedMoviesPages'], (n, s, p) => ApiBridge.getTopRatedMoviesPage(n, s, p)),
   trendingTvShowsPages: (): PagedRequest<Season> =>
-    pages(['trendingTvShowsPages'], (n, s) => ApiBridge.getTrendingTvShowsPage(n, s)),
+    pages(['trendingTvShowsPages'], (n, s, p) => ApiBridge.getTrendingTvShowsPage(n, s, p)),
   popularTvShowsPages: (): PagedRequest<Season> =>
-    pages(['popularTvShowsPages'], (n, s) => ApiBridge.getPopularTvShowsPage(n, s)),
+    pages(['popularTvShowsPages'], (n, s, p) => ApiBridge.getPopularTvShowsPage(n, s, p)),
   topRatedTvShowsPages: (): PagedRequest<Season> =>
-    pages(['topRatedTvShowsPages'], (n, s) => ApiBridge.getTopRatedTvShowsPage(n, s)),
+    pages(['topRatedTvShowsPages'], (n, s, p) => ApiBridge.getTopRatedTvShowsPage(n, s, p)),
   trendingAnimationTvPages: (): PagedRequest<Season> =>
     pages(['trendingAnimationTvPages'], (n, s) => ApiBridge.getTrendingAnimationTvPage(n, s)),
   topRatedAnimationTvPages: (): PagedRequest<Season> =>
@@ -88,7 +88,7 @@ export const catalogueRequests = {
     pages(['searchTvShowsPages', query], (n, s) => ApiBridge.searchTvShowsPage(query, n, s)),
   /** People as the catalogue sends them; the page showing them reads each row. */
   popularPeoplePages: (): PagedRequest<JsonValue> =>
-    pages(['popularPeoplePages'], (n, s) => ApiBridge.getPopularPeoplePage(n, s)),
+    pages(['popularPeoplePages'], (n, s, p) => ApiBridge.getPopularPeoplePage(n, s, p)),
   discoverMoviesPages: (filters: DiscoverFilters): PagedRequest<Reel> => {
     const checked = discoverFilters(filters);
     return {

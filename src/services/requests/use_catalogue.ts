@@ -2,16 +2,12 @@
 // answer stands, the answer, and ways to ask again. A page that closes ends the requests that
 // only it was waiting for.
 
-import {
-  type InfiniteData,
-  useInfiniteQuery,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { isNotFound } from '../../models/app_exception';
 import { failedJustNow } from './catalogue_cache';
-import type { CatalogueRequest, ListPage, PagedRequest } from './catalogue_request';
+import type { CatalogueRequest, ListPage, PagedRequest, RequestKey } from './catalogue_request';
+import { type CachedPages, firstPageOf, pagedQuery } from './paged_query';
 
 /**
  * - `loading`: no answer yet, and one is on its way.
@@ -131,26 +127,56 @@ export function uniqueItems<T extends { readonly id: number }>(
   return Object.freeze(items);
 }
 
-const nextPage = (last: ListPage<unknown>): number | undefined =>
-  last.page < last.totalPages ? last.page + 1 : undefined;
+interface PagesOptions<A, T> {
+  /** Asks only while true. */
+  readonly enabled?: boolean;
+  /**
+   * Reads each page's raw rows into what the page shows (a module-level function); lists that
+   * are cached as the catalogue sends them (people) are read here, before each item's `id`
+   * counts for showing it once.
+   */
+  readonly read?: (rows: readonly A[]) => readonly T[];
+}
+
+// Pages already read, by reader: a next page reads only itself.
+const readPages = new WeakMap<object, WeakMap<ListPage<unknown>, ListPage<unknown>>>();
+
+function readPage<A, T>(page: ListPage<A>, read: (rows: readonly A[]) => readonly T[]) {
+  let done = readPages.get(read);
+  if (done === undefined) {
+    done = new WeakMap();
+    readPages.set(read, done);
+  }
+  let result = done.get(page) as ListPage<T> | undefined;
+  if (result === undefined) {
+    result = { ...page, results: read(page.results) };
+    done.set(page, result);
+  }
+  return result;
+}
 
 /** Asks for the first page of `request`, and for each next one when `loadMore` is called. */
 export function useCataloguePages<T extends { readonly id: number }>(
   request: PagedRequest<T>,
-  options: { readonly enabled?: boolean } = {},
+  options?: { readonly enabled?: boolean },
+): AskedPages<T>;
+export function useCataloguePages<A, T extends { readonly id: number }>(
+  request: PagedRequest<A>,
+  options: PagesOptions<A, T>,
+): AskedPages<T>;
+export function useCataloguePages<A, T extends { readonly id: number }>(
+  request: PagedRequest<A>,
+  options: PagesOptions<A, T> = {},
 ): AskedPages<T> {
   const client = useQueryClient();
   const query = useInfiniteQuery<
-    ListPage<T>,
+    ListPage<A>,
     Error,
-    InfiniteData<ListPage<T>, number>,
-    PagedRequest<T>['key'],
+    CachedPages<A>,
+    PagedRequest<A>['key'],
     number
   >({
-    queryKey: request.key,
-    queryFn: ({ pageParam, signal }) => request.fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPage,
+    ...pagedQuery(request),
     enabled: options.enabled ?? true,
     retryOnMount: !failedJustNow(client.getQueryState(request.key)),
   });
@@ -165,7 +191,15 @@ export function useCataloguePages<T extends { readonly id: number }>(
     fetchNextPage,
     refetch,
   } = query;
-  const items = useMemo(() => (data === undefined ? undefined : uniqueItems(data.pages)), [data]);
+  const { read } = options;
+  const items = useMemo(() => {
+    if (data === undefined) return undefined;
+    const pages =
+      read === undefined
+        ? (data.pages as unknown as readonly ListPage<T>[])
+        : data.pages.map((page) => readPage(page, read));
+    return uniqueItems(pages);
+  }, [data, read]);
   return useMemo(() => {
     const firstFailed = isError && !isFetchNextPageError;
     const asked = askedOf({ data: items, isError: firstFailed, error, isFetching, refetch });
@@ -193,10 +227,41 @@ export function useCataloguePages<T extends { readonly id: number }>(
   ]);
 }
 
+/**
+ * The first page of a paged list alone, for what shows only its start (a row with "See All"):
+ * the same request as the list's grid, so the two share its first page. A next page that the
+ * grid could not load is none of this reader's failures.
+ */
+export function useFirstPage<A, T = readonly A[]>(
+  request: PagedRequest<A>,
+  options: { readonly enabled?: boolean; readonly read?: (rows: readonly A[]) => T } = {},
+): Asked<T> {
+  const client = useQueryClient();
+  const { read } = options;
+  const select = useCallback(
+    (pages: CachedPages<A>): T => {
+      const rows = firstPageOf(pages) ?? [];
+      return read === undefined ? (rows as unknown as T) : read(rows);
+    },
+    [read],
+  );
+  const query = useInfiniteQuery<ListPage<A>, Error, T, PagedRequest<A>['key'], number>({
+    ...pagedQuery(request),
+    enabled: options.enabled ?? true,
+    retryOnMount: !failedJustNow(client.getQueryState(request.key)),
+    select,
+  });
+  const { data, isError, isFetchNextPageError, error, isFetching, refetch } = query;
+  return useMemo(
+    () => askedOf({ data, isError: isError && !isFetchNextPageError, error, isFetching, refetch }),
+    [data, isError, isFetchNextPageError, error, isFetching, refetch],
+  );
+}
+
 /** Asks again for each of the requests that a page holds, whatever their answers (a pull to
  * refresh across sections that ask for themselves). */
 export function useAskAgain(): (
-  ...requests: readonly CatalogueRequest<unknown>[]
+  ...requests: readonly { readonly key: RequestKey }[]
 ) => Promise<void> {
   const client = useQueryClient();
   return useCallback(
