@@ -1,7 +1,7 @@
 // The "See All" grids go on a page at a time as the user scrolls: a small spinner at the foot
 // while a page is on its way, a "Try again" there when one fails (the titles shown stay), and an
 // end once the catalogue has no more. The Movies tab's "On my services" switch says where to
-// choose services while none is chosen.
+// choose services while none is chosen, and narrows the tab to them once some are.
 import type { Locator, Page } from '@playwright/test';
 import {
   afterPendingWork,
@@ -161,5 +161,48 @@ test('"On my services" on the Movies tab says where to choose services while non
     'aria-selected',
     'true',
   );
-  await expect(page).toHaveURL(/\/discover$/);
+  // Discover's address carries the switch that is on, with no service yet.
+  await expect(page).toHaveURL(/\/discover\?mine=1$/);
+});
+
+test('"On my services" narrows the Movies tab to the services picked in Discover', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/discover/movie')) return;
+    url.searchParams.delete('api_key');
+    url.searchParams.delete('page');
+    asked.push(decodeURIComponent(url.searchParams.toString()));
+  });
+  await openApp(page, '/discover');
+  await page.getByRole('button', { name: 'My services' }).click();
+  const picker = page.getByRole('dialog', { name: 'My services' });
+  await picker.getByRole('checkbox', { name: 'Corvale One+' }).click();
+  await picker.getByRole('checkbox', { name: 'Lumen Play' }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await expect(page).toHaveURL(/\/movies$/);
+  const toggle = page.getByRole('switch', { name: 'On my services' });
+  await expect(toggle).toBeVisible();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+
+  // Trending becomes the services' titles by popularity, as the catalogue discovers them.
+  const query =
+    'sort_by=popularity.desc&with_watch_providers=2001|2002&watch_region=US' +
+    '&with_watch_monetization_types=flatrate|free|ads';
+  await expect.poll(() => asked).toContain(query);
+  const narrowed = await catalogueApi<ListAnswer>('/discover/movie', `&${query}`);
+  const grid = page.getByTestId('movies-grid-trending');
+  await expect(card(grid, filmTitles(narrowed)[0])).toBeVisible();
+  // The switch holds for every list: the credit stands on each narrowed tab, this one in view.
+  const credit = page.getByText('Streaming data from JustWatch').filter({ visible: true });
+  await expect(credit).toHaveCount(1);
+  await shot(page, 'movies-on-my-services.png');
+
+  await toggle.click();
+  await expect(page.getByText('Streaming data from JustWatch')).toHaveCount(0);
 });
