@@ -183,7 +183,10 @@ test('"On my services" narrows Discover to the services picked in the picker', a
     '&with_watch_monetization_types=flatrate|free|ads';
   await expect.poll(() => asked.at(-1)).toBe(query);
   await expect.poll(() => shownTitles(page)).toEqual(await expectedTitles('movie', query));
-  await expect(page.getByText('Streaming data from JustWatch')).toBeVisible();
+  // The switch holds for every list: each narrowed tab has its credit, Discover's in view.
+  await expect(
+    page.getByText('Streaming data from JustWatch').filter({ visible: true }),
+  ).toHaveCount(1);
   await expect(page).toHaveURL(/\/discover\?services=2001\|2002&region=US&mine=1$/);
   await shot(page, 'discover-on-my-services.png');
 

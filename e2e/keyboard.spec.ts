@@ -192,7 +192,7 @@ test('"Skip to content" leads into the chosen tab\'s page', async ({ page }) => 
   const skip = page.getByRole('link', { name: 'Skip to content' });
   for (const [tab, first] of [
     ['Home', page.getByRole('button', { name: 'Favorites', exact: true })],
-    ['Movies', page.getByRole('textbox', { name: /Search/ })],
+    ['Movies', page.getByRole('switch', { name: 'On my services' }).filter({ visible: true })],
   ] as const) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await skip.focus();

@@ -174,7 +174,7 @@ describe.each(TABS)('the $title tab going on', (tab) => {
 describe.each(TABS)('"On my services" on the $title tab', (tab) => {
   const toggle = () => screen.getByRole('switch', { name: 'On my services' });
   const turn = async (on: boolean) => {
-    fireEvent(toggle(), 'valueChange', on);
+    if (toggle().props.accessibilityState?.checked !== on) fireEvent.press(toggle());
     await settle();
   };
   const narrowedTo = (spy: jest.SpyInstance) =>

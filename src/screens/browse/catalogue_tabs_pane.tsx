@@ -19,7 +19,7 @@ import {
   type SearchLook,
   SearchResults,
 } from './browse_tabs';
-import { OnMyServicesNote, OnMyServicesSwitch } from './on_my_services';
+import { OnMyServicesNote, TabServicesSwitch } from './on_my_services';
 
 const LIST_NAMES: readonly ListName[] = ['trending', 'popular', 'topRated'];
 
@@ -139,7 +139,7 @@ export function CatalogueTabsPane<
       searchLook={look.searchLook}
       buildTabPage={buildList}
       buildResults={buildResults}
-      headerRight={<OnMyServicesSwitch />}
+      headerRight={<TabServicesSwitch />}
       underStrip={<OnMyServicesNote />}
     />
   );

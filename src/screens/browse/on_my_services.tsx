@@ -1,38 +1,31 @@
 // The "On my services" switch of the Movies and TV Shows tabs: while it is on and services are
 // chosen, the tabs' lists hold only what streams on them (with the credit their data asks for);
 // with none chosen yet it says where to choose them instead of narrowing to nothing.
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { openShellTab } from '../../navigation/shell_tabs';
-import type { ServicesStore } from '../../stores/services_store';
 import { useServicesStore } from '../../stores/store_context';
 import { useStore } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { JustWatchCredit } from '../../ui/JustWatchCredit';
+import { OnMyServicesSwitch } from './on_my_services_switch';
 
 export const ON_MY_SERVICES = 'On my services';
 export const CHOOSE_SERVICES = 'Choose your services in Discover';
 
-const turn = (store: ServicesStore, on: boolean) => store.update({ onMyServices: on });
+/** Below this window width the header keeps the switch's track and gives its words to the title. */
+const NARROW_HEADER = 320;
 
-/** The switch itself, at the right of the tab's header. */
-export function OnMyServicesSwitch() {
-  const store = useStore(useServicesStore());
-  const { onMyServices } = store.services;
+/** The switch itself, at the right of the tab's header; the note under the strip says the rest. */
+export function TabServicesSwitch() {
+  const { onMyServices, providerIds } = useStore(useServicesStore()).services;
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.row}>
-      <Text style={styles.label} importantForAccessibility="no" aria-hidden>
-        {ON_MY_SERVICES}
-      </Text>
-      <Switch
-        accessible
-        accessibilityLabel={ON_MY_SERVICES}
-        accessibilityState={{ checked: onMyServices }}
-        value={onMyServices}
-        onValueChange={(on) => turn(store, on)}
-        trackColor={{ false: colors.darkTeal, true: colors.accent }}
-        thumbColor={colors.white}
-      />
-    </View>
+    <OnMyServicesSwitch
+      on={onMyServices}
+      count={providerIds.length}
+      showHint={false}
+      compact={width < NARROW_HEADER}
+    />
   );
 }
 
@@ -63,8 +56,6 @@ export function OnMyServicesNote() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { color: colors.muted, fontSize: 13, fontWeight: '600' },
   note: { paddingHorizontal: 20, paddingBottom: 6 },
   link: { color: colors.secondary, fontSize: 14, fontWeight: '600', paddingVertical: 4 },
   pressed: { opacity: 0.6 },

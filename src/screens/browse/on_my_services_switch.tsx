@@ -1,5 +1,6 @@
-// The "On my services" switch: narrows Discover's lists to what streams on the user's services
-// in their region. It says so when no service is picked yet, which leaves the lists as they are.
+// The "On my services" switch: narrows Discover's and the tabs' lists to what streams on the
+// user's services in their region. It holds for every list at once; with no service picked yet
+// it leaves the lists as they are, and says so.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServicesStore } from '../../stores/store_context';
 import { colors } from '../../theme';
@@ -8,9 +9,13 @@ interface Props {
   readonly on: boolean;
   /** How many services the user has picked. */
   readonly count: number;
+  /** Says under the switch when it narrows nothing for want of a service (Discover). */
+  readonly showHint?: boolean;
+  /** Only the track, its name left to screen readers (a narrow header). */
+  readonly compact?: boolean;
 }
 
-export function OnMyServicesSwitch({ on, count }: Props) {
+export function OnMyServicesSwitch({ on, count, showHint = true, compact = false }: Props) {
   const store = useServicesStore();
   return (
     <View style={styles.wrap}>
@@ -22,12 +27,14 @@ export function OnMyServicesSwitch({ on, count }: Props) {
         hitSlop={6}
         style={styles.row}
       >
-        <Text style={styles.label}>On my services</Text>
+        {!compact && <Text style={styles.label}>On my services</Text>}
         <View style={[styles.track, on && styles.trackOn]}>
           <View style={[styles.knob, on && styles.knobOn]} />
         </View>
       </Pressable>
-      {on && count === 0 && <Text style={styles.hint}>Pick your services to narrow the list</Text>}
+      {showHint && on && count === 0 && (
+        <Text style={styles.hint}>Pick your services to narrow the list</Text>
+      )}
     </View>
   );
 }
