@@ -1,6 +1,7 @@
 // The web: the picture painted on a canvas from the chart's layout (no page capture), then
 // handed to the browser's share sheet where it takes files, else downloaded.
 import { useMemo } from 'react';
+import { shareInBrowser } from '../../services/share/index.web';
 import type { ChartPicture } from './chart_picture';
 import type { ChartShare, ChartShareOutcome, UseChartShare } from './chart_share_types';
 import { drawPicture } from './draw_picture';
@@ -16,17 +17,8 @@ function pngOf(picture: ChartPicture): Promise<Blob | null> {
 async function shareFile(file: File, title: string): Promise<ChartShareOutcome | null> {
   const data = { files: [file], title };
   if (typeof navigator.share !== 'function' || navigator.canShare?.(data) !== true) return null;
-  try {
-    await navigator.share(data);
-    return 'shared';
-  } catch (error) {
-    if (error instanceof DOMException) {
-      if (error.name === 'AbortError') return 'dismissed';
-      if (error.name === 'InvalidStateError') return 'busy';
-    }
-    // Any other refusal: the file is saved instead.
-    return null;
-  }
+  // Any other refusal: the file is saved instead.
+  return shareInBrowser(data);
 }
 
 function download(blob: Blob, fileName: string): void {
