@@ -1,36 +1,128 @@
-import { findFocusedRoute, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { DiscoverPane } from '../screens/browse/discover_screen';
-import { ReelPane } from '../screens/browse/movies_screen';
-import { SeasonPane } from '../screens/browse/tv_shows_screen';
-import { VaultPane } from '../screens/favorites/favorites_screen';
-import { TalentRosterPane } from '../screens/people/best_actors_screen';
-import { TalentProfilePane } from '../screens/people/person_detail_screen';
-import { SearchPane } from '../screens/search/search_screen';
-import { EpisodeFocusPane } from '../screens/series/episode_detail_screen';
-import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
-import { ShowcasePane } from '../screens/title/content_detail_screen';
 import { APP_SCHEME, addressNumber, isMovieParam, pathSegment, withoutQuery } from './addresses';
+import { DiscoverPane, ReelPane, SeasonPane } from './browse_pages';
+import { type LazyPage, lazyPage, loadPagesWhenIdle } from './lazy_page';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
-import { LostPane } from './not_found';
 import { withPageBoundary } from './page_boundary';
 import { shellTabOf, shellTabPath } from './shell_tabs';
 
+// The pages beyond the first screen, each loaded when first needed (see lazy_page.tsx). Each
+// import names its module literally, so that the bundler gives the page a script of its own.
+const lazyPages = {
+  Showcase: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/title/content_detail_screen')>(
+        '../screens/title/content_detail_screen',
+      ),
+    (m) => m.ShowcasePane,
+  ),
+  TalentProfile: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/people/person_detail_screen')>(
+        '../screens/people/person_detail_screen',
+      ),
+    (m) => m.TalentProfilePane,
+  ),
+  Search: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/search/search_screen')>(
+        '../screens/search/search_screen',
+      ),
+    (m) => m.SearchPane,
+  ),
+  Scoreboard: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/series/episode_ratings_screen')>(
+        '../screens/series/episode_ratings_screen',
+      ),
+    (m) => m.ScoreboardPane,
+  ),
+  EpisodeFocus: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/series/episode_detail_screen')>(
+        '../screens/series/episode_detail_screen',
+      ),
+    (m) => m.EpisodeFocusPane,
+  ),
+  TalentRoster: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/people/best_actors_screen')>(
+        '../screens/people/best_actors_screen',
+      ),
+    (m) => m.TalentRosterPane,
+  ),
+  Vault: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/favorites/favorites_screen')>(
+        '../screens/favorites/favorites_screen',
+      ),
+    (m) => m.VaultPane,
+  ),
+  Lost: lazyPage(
+    () => require.unstable_importMaybeSync<typeof import('./not_found')>('./not_found'),
+    (m) => m.LostPane,
+  ),
+} satisfies { readonly [N in PageName]?: LazyPage<PageProps<N>> };
+
 const pages: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
   Shell: NavShell,
-  Showcase: ShowcasePane,
-  Scoreboard: ScoreboardPane,
-  EpisodeFocus: EpisodeFocusPane,
-  TalentProfile: TalentProfilePane,
-  TalentRoster: TalentRosterPane,
-  Vault: VaultPane,
-  Search: SearchPane,
+  ...lazyPages,
   Reels: () => <ReelPane asPage />,
   Seasons: () => <SeasonPane asPage />,
   Discover: () => <DiscoverPane asPage />,
-  Lost: LostPane,
 };
+
+/**
+ * Loads the pages beyond the first screen ahead of need, one by one while the app is idle, the
+ * likeliest first. Opened at home, the shell makes its browsing tabs as soon as the first
+ * screen has been painted: theirs load in start-up's first idle moments, while the first
+ * screen's pictures are on their way, and the other pages once it has been painted. Opened at
+ * another page (a reload, a link), that page loads at once and the others after it.
+ */
+export function loadPagesAheadOfNeed(path: string | null): void {
+  const opening = path === null ? undefined : lazyPageAt(path);
+  if (opening === undefined) {
+    loadPagesWhenIdle([DiscoverPane, ReelPane, SeasonPane], 'start');
+    loadPagesWhenIdle(Object.values(lazyPages));
+    return;
+  }
+  const others = () =>
+    loadPagesWhenIdle([...Object.values(lazyPages), DiscoverPane, ReelPane, SeasonPane]);
+  opening.load().then(others, others);
+}
+
+const SHELL_TAB_PAGES = {
+  home: undefined,
+  discover: DiscoverPane,
+  movies: ReelPane,
+  tv: SeasonPane,
+};
+
+/** The lazily loaded page that an address opens, as the navigator will read it. */
+function lazyPageAt(path: string): Pick<LazyPage<object>, 'load'> | undefined {
+  const state = getStateFromPath<PageParamList>(path, linking.config);
+  const route = state === undefined ? undefined : findFocusedRoute(state);
+  if (route === undefined) return undefined;
+  switch (route.name) {
+    case 'Shell':
+      return SHELL_TAB_PAGES[shellTabOf(route.params as object | undefined)];
+    case 'Reels':
+      return ReelPane;
+    case 'Seasons':
+      return SeasonPane;
+    case 'Discover':
+      return DiscoverPane;
+    default:
+      return lazyPages[route.name as keyof typeof lazyPages];
+  }
+}
 
 /**
  * Every page of the navigator, each in an error boundary of its own (the shell gives each of

@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReelGridTile, SeasonGridTile } from '../../cards/grid_tiles';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
-import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
+import { discoverPage } from '../../navigation/page_factories';
 import { AdEngine } from '../../services/ads_service';
 import type { CatalogueRequest } from '../../services/requests/catalogue_request';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
@@ -197,7 +197,7 @@ export function DiscoverPane({ asPage = false }: Props) {
   );
 }
 
-DiscoverPane.page = (): Page<'Discover'> => page('Discover', undefined);
+DiscoverPane.page = discoverPage;
 
 // The Movies / TV switch ---------------------------------------------------------------------
 

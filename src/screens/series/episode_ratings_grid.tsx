@@ -4,10 +4,10 @@
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
+import { episodeFocusPage } from '../../navigation/page_factories';
 import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { EpisodeFocusPane } from './episode_detail_screen';
 import {
   averageColorOf,
   averageText,
@@ -328,7 +328,7 @@ export function RatingsGrid({
   // Straight to the episode's page, without an ad, like the rows of the episodes section.
   const open = useCallback(
     (cell: GridCell) => {
-      NavCore.open(EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name));
+      NavCore.open(episodeFocusPage(tvId, cell.season, cell.episodeNumber, cell.name));
     },
     [tvId],
   );

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recordIdOf } from '../../navigation/addresses';
-import { type Page, type PageProps, page } from '../../navigation/navigation_service';
+import type { PageProps } from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { scoreboardPage } from '../../navigation/page_factories';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { ApiBridge } from '../../services/api_service';
 import { colors, ratingScale } from '../../theme';
@@ -300,8 +301,7 @@ export function ScoreboardPane({ route }: PageProps<'Scoreboard'>) {
   );
 }
 
-ScoreboardPane.page = (tvId: number, title: string): Page<'Scoreboard'> =>
-  page('Scoreboard', { tvId, title });
+ScoreboardPane.page = scoreboardPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
