@@ -1,8 +1,8 @@
 // Release bundles: makes the Android export (Hermes bytecode) and the web export, and fails when
 // a module does not resolve or compile for either, when the Appodeal binding is missing from
 // the Android bundle or present in the web bundle, when the web's first-screen scripts carry a
-// page beyond the home page (those come in scripts of their own), or when the app's own code in
-// a release bundle still reaches the console.
+// page beyond the shell's own (those come in scripts of their own), or when the app's own code
+// in a release bundle still reaches the console.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -14,8 +14,8 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const APPODEAL = /\/node_modules\/react-native-appodeal\//;
 /** The app's own modules, as the source maps name them. */
 const APP_SOURCE = /^\/(src\/|index\.ts$)/;
-/** The pages' modules; only the home page's belong to the first screen. */
-const PAGE_MODULE = /^\/src\/screens\/(?!home\/)[^/]+\/[^/]+_screen\.tsx$/;
+/** The pages' modules beyond the shell's own (home and its browsing tabs), which load later. */
+const PAGE_MODULE = /^\/src\/screens\/(?!home\/|browse\/)[^/]+\/[^/]+_screen\.tsx$/;
 /** A reference to the global console (not a property that happens to be named so). */
 const CONSOLE = /(?<![\w$.])console(?![\w$])/g;
 
@@ -130,7 +130,7 @@ function main(): void {
       !webSources.some((source) => APPODEAL.test(source)),
       'web: the Appodeal binding is in the bundle',
     );
-    // Every page but home comes in a script of its own, fetched after the first screen.
+    // Every page beyond the shell's comes in a script of its own, fetched after the first screen.
     const pages = new Set(webSources.filter((source) => PAGE_MODULE.test(source)));
     check(failures, pages.size > 0, 'web: no page module found at all; the search is broken');
     for (const source of firstScreen.flatMap((script) => script.sources)) {
@@ -147,7 +147,7 @@ function main(): void {
   }
   console.log(
     'Release bundles: Android (Hermes) and web compile; Appodeal only on Android; the web loads ' +
-      'its pages beyond home in scripts of their own',
+      'its pages beyond the shell in scripts of their own',
   );
 }
 

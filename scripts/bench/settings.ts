@@ -98,9 +98,9 @@ const KiB = 1024;
  * with the change that needs it.
  */
 export const BUDGETS = {
-  firstScreenJsGzipBytes: 280 * KiB,
-  allJsGzipBytes: 345 * KiB,
+  firstScreenJsGzipBytes: 298 * KiB,
+  allJsGzipBytes: 362 * KiB,
   /** Any one script fetched after the first screen (a page loaded when first needed). */
-  laterScriptGzipBytes: 16 * KiB,
-  androidBytecodeBytes: 2.15 * KiB * KiB,
+  laterScriptGzipBytes: 20 * KiB,
+  androidBytecodeBytes: 2.2 * KiB * KiB,
 } as const;

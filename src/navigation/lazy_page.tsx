@@ -4,12 +4,15 @@
 // script has arrived); until then it shows the page's loading look and asks for the script.
 // Once the first screen has been painted, the pages load one by one while the app is idle, so
 // that opening one is as quick as if it had come with the app.
-import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { type ComponentType, type FunctionComponent, useEffect, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
+import { focusHeadingIn } from '../ui/a11y';
 import { FirstScreen } from '../ui/first_screen';
 import { PageHeader } from '../ui/PageHeader';
 import { Spinner } from '../ui/Spinner';
+import { useIsArrival } from './arrival';
 
 declare global {
   namespace NodeJS {
@@ -34,62 +37,135 @@ export type LazyPage<P extends object> = FunctionComponent<P> & {
 const isPromise = <M,>(value: M | Promise<M>): value is Promise<M> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
+interface LazyPageOptions<P> {
+  /** Drawn until the module is in; the page's colour, a way back and a spinner by default. */
+  readonly Loading?: ComponentType<P>;
+  /**
+   * A page of the navigator's own (not a part of another page): when its module comes in after
+   * the page was opened and shown its loading look, its heading takes the focus, as the page's
+   * would have on opening.
+   */
+  readonly ownPage?: boolean;
+}
+
 /**
- * The page `pick` finds in the module `load` gives, drawn as `Loading` until it is in. A script
- * that could not be had (the network went away) fails the page's drawing, which its boundary
- * turns into "Try again"; trying again asks for the script anew.
+ * The page `pick` finds in the module `load` gives, drawn as its loading look until it is in. A
+ * script that could not be had (the network went away) fails the page's drawing, which its
+ * boundary turns into "Try again"; trying again asks for the script anew.
  */
 export function lazyPage<M, P extends object>(
   load: PageModuleLoad<M>,
   pick: (module: M) => ComponentType<P>,
-  Loading: ComponentType<P> = PageLoading,
+  { Loading = PageLoading, ownPage = false }: LazyPageOptions<P> = {},
 ): LazyPage<P> {
-  let Page: ComponentType<P> | null = null;
+  let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
 
-  /** Asks for the module unless it is in or on its way; true once it is in. */
-  const start = (): boolean => {
-    if (Page !== null) return true;
-    if (pending !== null) return false;
-    const loaded = load();
-    if (!isPromise(loaded)) {
-      Page = pick(loaded);
-      return true;
+  /** Asks for the module unless it is in or on its way: null once it is in, else its arrival. */
+  const ask = (): Promise<void> | null => {
+    if (loaded !== null) return null;
+    if (pending !== null) return pending;
+    const module = load();
+    if (!isPromise(module)) {
+      loaded = pick(module);
+      return null;
     }
-    pending = loaded.then(
-      (module) => {
-        Page = pick(module);
+    pending = module.then(
+      (arrived) => {
+        loaded = pick(arrived);
       },
       (error: unknown) => {
         pending = null;
         throw error;
       },
     );
-    return false;
+    return pending;
   };
 
-  function LazyPageView(props: P) {
-    const inNow = start();
-    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (inNow || pending === null) return;
-      let current = true;
-      pending.then(
-        () => current && setArrived(true),
-        (error: unknown) => current && setFailure({ error }),
-      );
-      return () => {
-        current = false;
-      };
-    }, [inNow]);
-    if (failure !== null) throw failure.error;
-    return Page === null ? <Loading {...props} /> : <Page {...props} />;
-  }
+  const source: PageSource<P> = {
+    ask,
+    arrived: () => loaded as ComponentType<P>,
+    Loading,
+    ownPage,
+  };
+  const view = (props: P) => <LazyPageView source={source} pageProps={props} />;
+  return Object.assign(view, { load: (): Promise<void> => ask() ?? Promise.resolve() });
+}
 
-  return Object.assign(LazyPageView, {
-    load: (): Promise<void> => (start() ? Promise.resolve() : (pending ?? Promise.resolve())),
+interface PageSource<P> {
+  readonly ask: () => Promise<void> | null;
+  /** The page, once `ask` has found it in. */
+  readonly arrived: () => ComponentType<P>;
+  readonly Loading: ComponentType<P>;
+  readonly ownPage: boolean;
+}
+
+// What the view draws lives in its state, never only in the source: a memoized render sees the
+// page arrive because its state changes.
+function LazyPageView<P extends object>({
+  source,
+  pageProps,
+}: {
+  readonly source: PageSource<P>;
+  readonly pageProps: P;
+}) {
+  const [shown, setShown] = useState<Shown<P>>(() => {
+    const arrival = source.ask();
+    return arrival === null ? { Page: source.arrived() } : { arrival };
   });
+  const [late] = useState(() => 'arrival' in shown);
+  useEffect(() => {
+    if (!('arrival' in shown)) return;
+    let current = true;
+    shown.arrival.then(
+      () => current && setShown({ Page: source.arrived() }),
+      (error: unknown) => current && setShown({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [shown, source]);
+  if ('error' in shown) throw shown.error;
+  const { Loading } = source;
+  if ('arrival' in shown) return <Loading {...pageProps} />;
+  const { Page } = shown;
+  if (late && source.ownPage) {
+    return (
+      <ArrivedLate>
+        <Page {...pageProps} />
+      </ArrivedLate>
+    );
+  }
+  return <Page {...pageProps} />;
+}
+
+type Shown<P> =
+  | { readonly Page: ComponentType<P> }
+  | { readonly arrival: Promise<void> }
+  | { readonly error: unknown };
+
+/**
+ * A page drawn once its module came in, after it had been opened: its heading takes the focus
+ * (the opening itself found none), unless it is the page the app opened on, which keeps the
+ * browser's own start, or another page has come over it meanwhile.
+ */
+function ArrivedLate({ children }: { readonly children: React.ReactNode }) {
+  const id = useId();
+  const route = useRoute();
+  const focused = useIsFocused();
+  const isArrival = useIsArrival(route.key);
+  const [due, setDue] = useState(true);
+  useEffect(() => {
+    if (!due || !focused || isArrival) return;
+    setDue(false);
+    const frame = requestAnimationFrame(() => focusHeadingIn(id));
+    return () => cancelAnimationFrame(frame);
+  }, [due, focused, isArrival, id]);
+  return (
+    <View nativeID={id} style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
 /** A page whose module is still on its way: the page's colour, its way back, a spinner. */
@@ -110,14 +186,11 @@ function whenTrulyIdle(task: () => void): void {
 }
 
 /**
- * Loads `pages` one after another while the app is idle: from start-up on, or (by default) once
- * the first screen has been painted, at once when start-up did not wait for it. A page that
- * fails to load is left to load when it is opened.
+ * Loads `pages` one after another while the app is idle, once the first screen has been painted
+ * (at once when start-up did not wait for it). A page that fails to load is left to load when it
+ * is opened.
  */
-export function loadPagesWhenIdle(
-  pages: readonly Pick<LazyPage<object>, 'load'>[],
-  from: 'start' | 'firstScreenPainted' = 'firstScreenPainted',
-): void {
+export function loadPagesWhenIdle(pages: readonly Pick<LazyPage<object>, 'load'>[]): void {
   const next = (index: number) => {
     if (index >= pages.length) return;
     whenTrulyIdle(() => {
@@ -127,7 +200,7 @@ export function loadPagesWhenIdle(
       );
     });
   };
-  if (from === 'start' || FirstScreen.stage === 'painted') {
+  if (FirstScreen.stage === 'painted') {
     next(0);
     return;
   }

@@ -5,8 +5,10 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { DiscoverPane } from '../screens/browse/discover_screen';
+import { ReelPane } from '../screens/browse/movies_screen';
+import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { APP_SCHEME, addressNumber, isMovieParam, pathSegment, withoutQuery } from './addresses';
-import { DiscoverPane, ReelPane, SeasonPane } from './browse_pages';
 import { type LazyPage, lazyPage, loadPagesWhenIdle } from './lazy_page';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
@@ -15,6 +17,8 @@ import { shellTabOf, shellTabPath } from './shell_tabs';
 
 // The pages beyond the first screen, each loaded when first needed (see lazy_page.tsx). Each
 // import names its module literally, so that the bundler gives the page a script of its own.
+const OWN_PAGE = { ownPage: true } as const;
+
 const lazyPages = {
   Showcase: lazyPage(
     () =>
@@ -22,6 +26,7 @@ const lazyPages = {
         '../screens/title/content_detail_screen',
       ),
     (m) => m.ShowcasePane,
+    OWN_PAGE,
   ),
   TalentProfile: lazyPage(
     () =>
@@ -29,6 +34,7 @@ const lazyPages = {
         '../screens/people/person_detail_screen',
       ),
     (m) => m.TalentProfilePane,
+    OWN_PAGE,
   ),
   Search: lazyPage(
     () =>
@@ -36,6 +42,7 @@ const lazyPages = {
         '../screens/search/search_screen',
       ),
     (m) => m.SearchPane,
+    OWN_PAGE,
   ),
   Scoreboard: lazyPage(
     () =>
@@ -43,6 +50,7 @@ const lazyPages = {
         '../screens/series/episode_ratings_screen',
       ),
     (m) => m.ScoreboardPane,
+    OWN_PAGE,
   ),
   EpisodeFocus: lazyPage(
     () =>
@@ -50,6 +58,7 @@ const lazyPages = {
         '../screens/series/episode_detail_screen',
       ),
     (m) => m.EpisodeFocusPane,
+    OWN_PAGE,
   ),
   TalentRoster: lazyPage(
     () =>
@@ -57,6 +66,7 @@ const lazyPages = {
         '../screens/people/best_actors_screen',
       ),
     (m) => m.TalentRosterPane,
+    OWN_PAGE,
   ),
   Vault: lazyPage(
     () =>
@@ -64,10 +74,12 @@ const lazyPages = {
         '../screens/favorites/favorites_screen',
       ),
     (m) => m.VaultPane,
+    OWN_PAGE,
   ),
   Lost: lazyPage(
     () => require.unstable_importMaybeSync<typeof import('./not_found')>('./not_found'),
     (m) => m.LostPane,
+    OWN_PAGE,
   ),
 } satisfies { readonly [N in PageName]?: LazyPage<PageProps<N>> };
 
@@ -81,47 +93,27 @@ const pages: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
 
 /**
  * Loads the pages beyond the first screen ahead of need, one by one while the app is idle, the
- * likeliest first. Opened at home, the shell makes its browsing tabs as soon as the first
- * screen has been painted: theirs load in start-up's first idle moments, while the first
- * screen's pictures are on their way, and the other pages once it has been painted. Opened at
- * another page (a reload, a link), that page loads at once and the others after it.
+ * likeliest first: opened at home, once the first screen has been painted (asking for them
+ * beside the first screen's own scripts delays its paint); opened at another page (a reload, a
+ * link), that page at once and the others after it.
  */
 export function loadPagesAheadOfNeed(path: string | null): void {
   const opening = path === null ? undefined : lazyPageAt(path);
   if (opening === undefined) {
-    loadPagesWhenIdle([DiscoverPane, ReelPane, SeasonPane], 'start');
     loadPagesWhenIdle(Object.values(lazyPages));
     return;
   }
-  const others = () =>
-    loadPagesWhenIdle([...Object.values(lazyPages), DiscoverPane, ReelPane, SeasonPane]);
+  const others = () => loadPagesWhenIdle(Object.values(lazyPages));
   opening.load().then(others, others);
 }
-
-const SHELL_TAB_PAGES = {
-  home: undefined,
-  discover: DiscoverPane,
-  movies: ReelPane,
-  tv: SeasonPane,
-};
 
 /** The lazily loaded page that an address opens, as the navigator will read it. */
 function lazyPageAt(path: string): Pick<LazyPage<object>, 'load'> | undefined {
   const state = getStateFromPath<PageParamList>(path, linking.config);
-  const route = state === undefined ? undefined : findFocusedRoute(state);
-  if (route === undefined) return undefined;
-  switch (route.name) {
-    case 'Shell':
-      return SHELL_TAB_PAGES[shellTabOf(route.params as object | undefined)];
-    case 'Reels':
-      return ReelPane;
-    case 'Seasons':
-      return SeasonPane;
-    case 'Discover':
-      return DiscoverPane;
-    default:
-      return lazyPages[route.name as keyof typeof lazyPages];
-  }
+  const name = state === undefined ? undefined : findFocusedRoute(state)?.name;
+  return name !== undefined && name in lazyPages
+    ? lazyPages[name as keyof typeof lazyPages]
+    : undefined;
 }
 
 /**
