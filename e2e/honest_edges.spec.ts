@@ -254,6 +254,9 @@ test.describe('offline', () => {
     await expect(firstCard).toBeVisible();
     const notice = page.getByText(OFFLINE, { exact: true });
     await expect(notice).toHaveCount(0);
+    // The pages beyond the first screen come in scripts of their own once it has been painted:
+    // the network goes away after they are in.
+    await page.waitForLoadState('networkidle');
 
     await page.context().setOffline(true);
     await expect(notice).toHaveCount(1);

@@ -119,8 +119,9 @@ const DRAW_FAILURE = 'drawing failed on purpose';
 
 test('a page that fails while drawing stays inside its boundary', async ({ page, errors }) => {
   const show = await findSeries<Show>(SERIES);
-  // The chart writes its vote count with toFixed (1,260,000 as "1.3M"); only that number, and
-  // only on the chart's page, makes the patched toFixed throw, so no other page is touched.
+  // The chart writes its vote count with toFixed (1,260,000 as "1.3M"); only that number, once
+  // the flag is up just before the chart opens, makes the patched toFixed throw, so no other page
+  // is touched. (The chart formats it once, as it first draws: before its address is shown.)
   const shown =
     show.vote_count >= 1_000_000 ? show.vote_count / 1_000_000 : show.vote_count / 1_000;
   await page.addInitScript(
@@ -128,7 +129,7 @@ test('a page that fails while drawing stays inside its boundary', async ({ page,
       const toFixed = Number.prototype.toFixed;
       Number.prototype.toFixed = function (this: number, digits?: number) {
         const n = Number(this);
-        if (window.__failDrawing && n === value && location.pathname.endsWith('/ratings')) {
+        if (window.__failDrawing && n === value) {
           throw new Error(message);
         }
         return toFixed.call(n, digits);

@@ -6,7 +6,7 @@
 // `--runs N` sets the cold loads per build and condition (medians are printed); `--save` makes
 // this run's figures of the app the new baseline.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server';
@@ -16,6 +16,7 @@ import {
   type BundleSizes,
   baselineOf,
   conditionSection,
+  formatGoals,
   formatTable,
   type Measured,
   sizeSection,
@@ -54,17 +55,37 @@ function androidBundle(
   return { androidBytecodeBytes: statSync(join(dir, name)).size, androidModules: modules.size };
 }
 
+/** The scripts the web page names itself: what runs before its first screen. */
+function firstScreenScripts(outDir: string): Set<string> {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => basename(m[1])));
+}
+
 function bundleSizes(outDir: string, androidDir: string): BundleSizes {
+  const firstScreen = firstScreenScripts(outDir);
   const sizes = {
     scriptBytes: 0,
     scriptGzipBytes: 0,
+    scripts: 0,
+    firstScreenScriptBytes: 0,
+    firstScreenScriptGzipBytes: 0,
+    largestLaterScriptGzipBytes: 0,
     fontGzipBytes: 0,
     ...androidBundle(androidDir),
   };
   for (const file of filesUnder(outDir)) {
     if (file.endsWith('.js')) {
-      sizes.scriptBytes += statSync(file).size;
-      sizes.scriptGzipBytes += gzipSync(readFileSync(file)).length;
+      const bytes = statSync(file).size;
+      const gzipBytes = gzipSync(readFileSync(file)).length;
+      sizes.scripts += 1;
+      sizes.scriptBytes += bytes;
+      sizes.scriptGzipBytes += gzipBytes;
+      if (firstScreen.has(basename(file))) {
+        sizes.firstScreenScriptBytes += bytes;
+        sizes.firstScreenScriptGzipBytes += gzipBytes;
+      } else {
+        sizes.largestLaterScriptGzipBytes = Math.max(sizes.largestLaterScriptGzipBytes, gzipBytes);
+      }
     } else if (file.endsWith('.ttf')) {
       sizes.fontGzipBytes += gzipSync(readFileSync(file)).length;
     }
@@ -148,9 +169,11 @@ async function main(): Promise<void> {
         : {};
       console.log(
         `Median of ${runs} cold loads per build and condition, interleaved; scrolling and the ` +
-          'heap from the last load. Goals are targets, not checks.\n',
+          "heap from the last load, a title page's open from the others. Goals and budgets are " +
+          'targets, not checks.\n',
       );
       console.log(formatTable(sections, baseline, { reference: REFERENCE_NAME, app: APP_NAME }));
+      console.log(`\n${formatGoals(sections)}`);
       if (process.argv.includes('--save')) {
         writeFileSync(BASELINE, `${JSON.stringify(baselineOf(sections), null, 2)}\n`);
         console.log(`\nsaved as the baseline in ${BASELINE}`);

@@ -9,6 +9,8 @@ import {
   pageScript,
   type ScrollTarget,
   scrollAndCountFrames,
+  type TitleOpen,
+  timeTitleOpen,
 } from './probe';
 import {
   type Condition,
@@ -37,6 +39,8 @@ export interface Subject {
   /** The images whose arrival counts as "the page is shown". */
   readonly painted: readonly ImageGroup[];
   readonly scrolls: readonly Scroll[];
+  /** How the title page's open is timed (the first card, tapped in the page). */
+  readonly titleOpen: TitleOpen;
   /** Opens the i-th title page and waits until it is there; `closeTitle` goes back. */
   readonly openTitle: (page: Page, index: number) => Promise<void>;
   readonly closeTitle: (page: Page) => Promise<void>;
@@ -49,6 +53,8 @@ export interface Traffic {
 
 export interface LoadFigures {
   readonly firstPaintMs: number | null;
+  /** The first text or picture painted (a page's background does not count). */
+  readonly firstContentfulPaintMs: number | null;
   /** null when the images never all arrived before the time limit. */
   readonly paintedMs: number | null;
   readonly quietMs: number;
@@ -59,6 +65,9 @@ export interface LoadFigures {
   readonly api: Traffic;
   /** The median API request's time from sending to the last byte. */
   readonly apiRoundTripMs: number;
+  /** From the tap on the first title card, once start-up is quiet, to the title page drawn and
+   * on screen; null without a card to tap, undefined on the load that scrolls instead. */
+  readonly titleOpenMs?: number | null;
 }
 
 export interface InteractionFigures {
@@ -155,16 +164,18 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
 
 interface PageReadings {
   readonly firstPaintMs: number | null;
+  readonly firstContentfulPaintMs: number | null;
   readonly longTasks: [number, number][];
   readonly domNodes: number;
 }
 
 const READINGS = `(() => {
   const paints = performance.getEntriesByType('paint');
-  const paint = paints.find((p) => p.name === 'first-paint') ??
-    paints.find((p) => p.name === 'first-contentful-paint');
+  const contentful = paints.find((p) => p.name === 'first-contentful-paint');
+  const paint = paints.find((p) => p.name === 'first-paint') ?? contentful;
   return {
     firstPaintMs: paint ? Math.round(paint.startTime) : null,
+    firstContentfulPaintMs: contentful ? Math.round(contentful.startTime) : null,
     longTasks: globalThis.__benchProbe.longTasks,
     domNodes: document.getElementsByTagName('*').length,
   };
@@ -175,7 +186,8 @@ export interface Endpoints {
   readonly imageBaseUrl: string;
 }
 
-/** One cold load; with `interact`, the scrolls (and the heap, where the condition asks) too. */
+/** One cold load; with `interact`, the scrolls (and the heap, where the condition asks) too,
+ * else the title page's open. */
 export async function coldLoad(
   browser: Browser,
   subject: Subject,
@@ -226,6 +238,7 @@ export async function coldLoad(
     const api = log.traffic(endpoints.apiBaseUrl, quietMs);
     const load: LoadFigures = {
       firstPaintMs: readings.firstPaintMs,
+      firstContentfulPaintMs: readings.firstContentfulPaintMs,
       paintedMs,
       quietMs,
       totalBlockingMs: Math.round(
@@ -237,7 +250,13 @@ export async function coldLoad(
       api: api.traffic,
       apiRoundTripMs: Math.round(median(api.durationsMs.length > 0 ? api.durationsMs : [0])),
     };
-    if (!interact) return { load, interactions: null };
+    if (!interact) {
+      // After start-up, as a user's first tap comes: what loads ahead of need has had its turn.
+      const titleOpenMs = (await page.evaluate(pageScript(timeTitleOpen, subject.titleOpen))) as
+        | number
+        | null;
+      return { load: { ...load, titleOpenMs }, interactions: null };
+    }
 
     let heap: InteractionFigures['heap'] = null;
     if (condition.heap) {

@@ -140,6 +140,41 @@ export async function scrollAndCountFrames({
   return { frames, slow, worstMs: Math.round(worst) };
 }
 
+/** How a build's title page is opened from its first screen, and how it shows it is there. */
+export interface TitleOpen {
+  /** CSS selector of the buttons (cards) that open title pages; the first is tapped. */
+  readonly cards: string;
+  /** Buttons with this text (a "See All") are not title cards. */
+  readonly skipText?: string;
+  /** CSS selector of the title page once drawn; the last match is the page on top. */
+  readonly page: string;
+  /** Whether the page counts as drawn only once it shows a level-1 heading with text. */
+  readonly named: boolean;
+}
+
+/** Taps the first title card and times, in ms, until the title page is drawn and the frame
+ * after it has begun (it is on screen); null when there is no card to tap. */
+export async function timeTitleOpen(open: TitleOpen): Promise<number | null> {
+  const card = Array.from(document.querySelectorAll<HTMLElement>(open.cards)).find(
+    (button) => open.skipText === undefined || !(button.textContent ?? '').includes(open.skipText),
+  );
+  if (card === undefined) return null;
+  const drawn = () => {
+    const pages = document.querySelectorAll(open.page);
+    const shown = pages[pages.length - 1];
+    if (shown === undefined) return false;
+    if (!open.named) return true;
+    const heading = shown.querySelector('h1, [role="heading"][aria-level="1"]');
+    return heading !== null && (heading.textContent ?? '').trim() !== '';
+  };
+  const started = performance.now();
+  card.click();
+  while (!drawn()) await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise(requestAnimationFrame);
+  await new Promise(requestAnimationFrame);
+  return Math.round(performance.now() - started);
+}
+
 /** The source text that runs one of these functions with its argument in the page. The script
  * runner may wrap named functions in a `__name` helper, which the page has not got. */
 export function pageScript<T>(fn: (arg: T) => unknown, arg: T): string {

@@ -1,8 +1,8 @@
 // Turns the measured loads into the printed table: for every condition, each figure for the
 // reference and the app, their ratio, the app's saved baseline and the goal it is read against.
 import type { InteractionFigures, LoadFigures } from './measure';
-import { median } from './measure';
-import { type Condition, GOALS, TITLE_PAGES } from './settings';
+import { median as medianOf } from './measure';
+import { BUDGETS, type Condition, GOALS, TITLE_PAGES } from './settings';
 
 export type Unit = 'ms' | 'count' | 'bytes' | 'frames';
 
@@ -12,12 +12,36 @@ export interface Cell {
   readonly text: string;
 }
 
+/** What a figure of the app is read against, and whether it meets it. */
+export interface Goal {
+  /** The goal as printed, e.g. "≤ 1615 ms (ref. first paint + 300 ms + 71 ms API trip)". */
+  readonly text: string;
+  /** null when a figure it needs is missing. */
+  readonly met: boolean | null;
+}
+
+/** An absolute size the app holds to, so that a change that grows it shows at once. */
+export interface Budget {
+  readonly limitBytes: number;
+  readonly within: boolean;
+}
+
 export interface Row {
   readonly name: string;
   readonly unit: Unit;
   readonly reference: Cell;
   readonly app: Cell;
-  readonly target?: string;
+  readonly goal?: Goal;
+  readonly budget?: Budget;
+}
+
+/** A goal met by a figure at most `limit` (null when either is missing). */
+export function atMost(value: number | null, limit: number | null, text: string): Goal {
+  return { text, met: value === null || limit === null ? null : value <= limit };
+}
+
+export function budgetOf(value: number, limitBytes: number): Budget {
+  return { limitBytes, within: value <= limitBytes };
 }
 
 export interface Section {
@@ -52,12 +76,18 @@ function cell(value: number | null, unit: Unit): Cell {
   return value === null ? NONE : { value, text: formatValue(value, unit) };
 }
 
-/** The median of a figure over the loads; loads without it are named beside it. */
-function medianCell(measured: Measured, pick: (load: LoadFigures) => number | null, unit: Unit) {
-  const values = measured.loads.map(pick).filter((v): v is number => v !== null);
-  if (values.length === 0) return { value: null, text: `never (${measured.loads.length} loads)` };
-  const value = median(values);
-  const missing = measured.loads.length - values.length;
+/** The median of a figure over the loads; loads without it are named beside it (those where
+ * it was not taken, `undefined`, are left out). */
+function medianCell(
+  measured: Measured,
+  pick: (load: LoadFigures) => number | null | undefined,
+  unit: Unit,
+) {
+  const taken = measured.loads.map(pick).filter((v) => v !== undefined);
+  const values = taken.filter((v): v is number => v !== null);
+  if (values.length === 0) return { value: null, text: `never (${taken.length} loads)` };
+  const value = medianOf(values);
+  const missing = taken.length - values.length;
   const text = formatValue(value, unit);
   return { value, text: missing > 0 ? `${text} (${missing} never)` : text };
 }
@@ -68,7 +98,8 @@ function framesCell(measured: Measured, name: string): Cell {
   return { value: count.slow, text: `${count.slow} of ${count.frames}, worst ${count.worstMs} ms` };
 }
 
-/** The figures of one condition; the reference's grid stands beside each of the app's scrolls. */
+/** The figures of one condition; the reference's grid stands beside each of the app's scrolls.
+ * The goals are read at 4× CPU on loopback (and the phone network's own), as the issue's table. */
 export function conditionSection(
   condition: Condition,
   reference: Measured,
@@ -76,68 +107,86 @@ export function conditionSection(
 ): Section {
   const at4x = condition.cpuRate === 4 && condition.network.latencyMs === 0;
   const onPhone = condition.network.latencyMs > 0;
-  const refFirstPaint = medianCell(reference, (l) => l.firstPaintMs, 'ms').value;
-  const refPainted = medianCell(reference, (l) => l.paintedMs, 'ms').value;
-  const refRoundTrip = median(reference.loads.map((l) => l.apiRoundTripMs));
-  const refTbt = medianCell(reference, (l) => l.totalBlockingMs, 'ms').value;
+  const medianMs = (measured: Measured, pick: (load: LoadFigures) => number | null) =>
+    medianCell(measured, pick, 'ms').value;
+  const refContentful = medianMs(reference, (l) => l.firstContentfulPaintMs);
+  const refPainted = medianMs(reference, (l) => l.paintedMs);
+  const refRoundTrip = medianOf(reference.loads.map((l) => l.apiRoundTripMs));
+  const refTbt = medianMs(reference, (l) => l.totalBlockingMs);
   const refSlow = framesCell(reference, 'grid').value;
 
-  const paintedTarget = onPhone
-    ? refPainted === null
-      ? undefined
-      : `≤ ${Math.round(refPainted * GOALS.phonePaintedOverReference)} ms (${GOALS.phonePaintedOverReference} × ref.)`
-    : at4x && refFirstPaint !== null
-      ? `≤ ${Math.round(refFirstPaint + GOALS.paintedOverReferenceMs + refRoundTrip)} ms (ref. first paint + ${GOALS.paintedOverReferenceMs} ms + ${refRoundTrip} ms API trip)`
-      : undefined;
-  const framesTarget =
-    at4x && refSlow !== null ? `≤ ${refSlow} slow (as the ref. grid)` : undefined;
+  const ratioGoal = (ratio: number, of: number | null) =>
+    of === null
+      ? null
+      : { limit: of * ratio, text: `≤ ${Math.round(of * ratio)} ms (${ratio} × ref.)` };
+  const paintedLimit = onPhone
+    ? ratioGoal(GOALS.phonePaintedOverReference, refPainted)
+    : at4x && refContentful !== null
+      ? {
+          limit: refContentful + GOALS.paintedOverReferenceMs + refRoundTrip,
+          text: `≤ ${Math.round(refContentful + GOALS.paintedOverReferenceMs + refRoundTrip)} ms (ref. first contentful paint + ${GOALS.paintedOverReferenceMs} ms + ${refRoundTrip} ms API trip)`,
+        }
+      : null;
+  const contentfulLimit = at4x
+    ? ratioGoal(GOALS.contentfulPaintOverReference, refContentful)
+    : null;
+  const tbtLimit = at4x ? ratioGoal(GOALS.tbtOverReference, refTbt) : null;
 
   const loadRow = (
     name: string,
-    pick: (load: LoadFigures) => number | null,
+    pick: (load: LoadFigures) => number | null | undefined,
     unit: Unit,
-    target?: string,
-  ): Row => ({
-    name,
-    unit,
-    reference: medianCell(reference, pick, unit),
-    app: medianCell(app, pick, unit),
-    target,
-  });
-  const framesRow = (name: string, scroll: string): Row => ({
-    name,
-    unit: 'frames',
-    reference: framesCell(reference, 'grid'),
-    app: framesCell(app, scroll),
-    target: framesTarget,
-  });
+    limit?: { readonly limit: number; readonly text: string } | null,
+  ): Row => {
+    const appCell = medianCell(app, pick, unit);
+    return {
+      name,
+      unit,
+      reference: medianCell(reference, pick, unit),
+      app: appCell,
+      goal: limit ? atMost(appCell.value, limit.limit, limit.text) : undefined,
+    };
+  };
+  const framesRow = (name: string, scroll: string): Row => {
+    const appCell = framesCell(app, scroll);
+    return {
+      name,
+      unit: 'frames',
+      reference: framesCell(reference, 'grid'),
+      app: appCell,
+      goal: at4x
+        ? atMost(appCell.value, refSlow, `≤ ${refSlow ?? '?'} slow (as the ref. grid)`)
+        : undefined,
+    };
+  };
 
   const rows: Row[] = [
-    loadRow('first paint', (l) => l.firstPaintMs, 'ms'),
+    loadRow('first paint (the page’s background)', (l) => l.firstPaintMs, 'ms'),
+    loadRow('first contentful paint', (l) => l.firstContentfulPaintMs, 'ms', contentfulLimit),
     loadRow(
       'home banner and first row painted (ref.: first posters)',
       (l) => l.paintedMs,
       'ms',
-      paintedTarget,
+      paintedLimit,
     ),
-    loadRow(
-      'total blocking time, load to network quiet',
-      (l) => l.totalBlockingMs,
-      'ms',
-      at4x && refTbt !== null ? `≤ ${Math.round(refTbt * GOALS.tbtOverReference)} ms` : undefined,
-    ),
+    loadRow('total blocking time, load to network quiet', (l) => l.totalBlockingMs, 'ms', tbtLimit),
     loadRow('longest task', (l) => l.longestTaskMs, 'ms'),
     loadRow('network quiet', (l) => l.quietMs, 'ms'),
     loadRow(
       'DOM nodes at home',
       (l) => l.domNodes,
       'count',
-      at4x ? `≤ ${GOALS.maxHomeDomNodes}` : undefined,
+      at4x ? { limit: GOALS.maxHomeDomNodes, text: `≤ ${GOALS.maxHomeDomNodes}` } : null,
     ),
     loadRow('images at start-up', (l) => l.images.count, 'count'),
     loadRow('image bytes at start-up', (l) => l.images.bytes, 'bytes'),
     loadRow('API requests at start-up', (l) => l.api.count, 'count'),
     loadRow('API bytes at start-up', (l) => l.api.bytes, 'bytes'),
+    loadRow(
+      'a title page’s open, tap to drawn (ref.: its detail page)',
+      (l) => l.titleOpenMs,
+      'ms',
+    ),
     framesRow('frames over 50 ms: home row (ref.: its grid)', 'home row'),
     framesRow('frames over 50 ms: home page (ref.: its grid)', 'home page'),
     framesRow('frames over 50 ms: movies grid (ref.: its grid)', 'movies grid'),
@@ -175,10 +224,14 @@ export function conditionSection(
         unit: 'bytes',
         reference: refHeap.after,
         app: appHeap.after,
-        target:
+        goal:
           appStart === undefined
             ? undefined
-            : `≤ ${formatValue(appStart * (1 + GOALS.heapGrowth), 'bytes')} (start + ${GOALS.heapGrowth * 100} %)`,
+            : atMost(
+                appHeap.after.value,
+                appStart * (1 + GOALS.heapGrowth),
+                `≤ ${formatValue(appStart * (1 + GOALS.heapGrowth), 'bytes')} (start + ${GOALS.heapGrowth * 100} %)`,
+              ),
       },
     );
   }
@@ -186,8 +239,15 @@ export function conditionSection(
 }
 
 export interface BundleSizes {
+  /** Every script of the web build, and how many there are. */
   readonly scriptBytes: number;
   readonly scriptGzipBytes: number;
+  readonly scripts: number;
+  /** The scripts the web page itself names: all that runs before the first screen. */
+  readonly firstScreenScriptBytes: number;
+  readonly firstScreenScriptGzipBytes: number;
+  /** The largest of the scripts fetched later (a page loaded when first needed). */
+  readonly largestLaterScriptGzipBytes: number;
   readonly fontGzipBytes: number;
   /** The Android release bundle: Hermes bytecode. */
   readonly androidBytecodeBytes: number;
@@ -199,28 +259,51 @@ export function sizeSection(reference: BundleSizes, app: BundleSizes): Section {
   const row = (
     name: string,
     pick: (s: BundleSizes) => number,
-    target?: string,
-    unit: Unit = 'bytes',
-  ): Row => ({
-    name,
-    unit,
-    reference: cell(pick(reference), unit),
-    app: cell(pick(app), unit),
-    target,
-  });
+    {
+      goalOverReference,
+      budgetBytes,
+      unit = 'bytes',
+    }: {
+      readonly goalOverReference?: number;
+      readonly budgetBytes?: number;
+      readonly unit?: Unit;
+    } = {},
+  ): Row => {
+    const value = pick(app);
+    const limit = goalOverReference === undefined ? undefined : pick(reference) * goalOverReference;
+    return {
+      name,
+      unit,
+      reference: cell(pick(reference), unit),
+      app: cell(value, unit),
+      goal:
+        limit === undefined
+          ? undefined
+          : atMost(value, limit, `≤ ${formatValue(limit, unit)} (${goalOverReference} × ref.)`),
+      budget: budgetBytes === undefined ? undefined : budgetOf(value, budgetBytes),
+    };
+  };
   return {
     key: 'size',
     title: 'web and Android builds',
     rows: [
-      row('JS', (s) => s.scriptBytes),
-      row(
-        'JS, gzip',
-        (s) => s.scriptGzipBytes,
-        `≤ ${formatValue(reference.scriptGzipBytes * GOALS.jsGzipOverReference, 'bytes')} (${GOALS.jsGzipOverReference} × ref.)`,
-      ),
+      row('first-screen JS (the scripts the page names)', (s) => s.firstScreenScriptBytes),
+      row('first-screen JS, gzip', (s) => s.firstScreenScriptGzipBytes, {
+        goalOverReference: GOALS.jsGzipOverReference,
+        budgetBytes: BUDGETS.firstScreenJsGzipBytes,
+      }),
+      row('all JS', (s) => s.scriptBytes),
+      row('all JS, gzip', (s) => s.scriptGzipBytes, { budgetBytes: BUDGETS.allJsGzipBytes }),
+      row('scripts', (s) => s.scripts, { unit: 'count' }),
+      row('largest script fetched later, gzip', (s) => s.largestLaterScriptGzipBytes, {
+        budgetBytes: BUDGETS.laterScriptGzipBytes,
+      }),
       row('icon font, gzip', (s) => s.fontGzipBytes),
-      row('Android bundle (Hermes bytecode)', (s) => s.androidBytecodeBytes),
-      row('Android modules (from its source map)', (s) => s.androidModules, undefined, 'count'),
+      row('Android bundle (Hermes bytecode)', (s) => s.androidBytecodeBytes, {
+        goalOverReference: GOALS.androidBytecodeOverReference,
+        budgetBytes: BUDGETS.androidBytecodeBytes,
+      }),
+      row('Android modules (from its source map)', (s) => s.androidModules, { unit: 'count' }),
     ],
   };
 }
@@ -247,12 +330,24 @@ function ratio(row: Row): string {
   return (app.value / reference.value).toFixed(2);
 }
 
+const metText = (goal: Goal | undefined) =>
+  goal === undefined ? '' : goal.met === null ? '?' : goal.met ? 'met' : 'NOT MET';
+
+function budgetText(row: Row): string {
+  const { budget, app } = row;
+  if (budget === undefined || app.value === null) return '';
+  const limit = `≤ ${formatValue(budget.limitBytes, row.unit)}`;
+  return budget.within
+    ? `${limit}: within`
+    : `${limit}: OVER by ${formatValue(app.value - budget.limitBytes, row.unit)}`;
+}
+
 export function formatTable(
   sections: readonly Section[],
   baseline: Baseline,
   names: { readonly reference: string; readonly app: string },
 ): string {
-  const header = ['figure', names.reference, names.app, `÷ ref.`, 'baseline', 'goal'];
+  const header = ['figure', names.reference, names.app, `÷ ref.`, 'baseline', 'goal', '', 'budget'];
   const lines: string[] = [];
   const table: string[][] = [];
   const titles = new Map<number, string>();
@@ -266,19 +361,20 @@ export function formatTable(
         row.app.text,
         ratio(row),
         before === undefined ? '—' : formatValue(before, row.unit),
-        row.target ?? '',
+        row.goal?.text ?? '',
+        metText(row.goal),
+        budgetText(row),
       ]);
     }
   }
   const widths = header.map((title, column) =>
     Math.max(title.length, ...table.map((cells) => cells[column].length)),
   );
+  const leftAligned = new Set([0, 5, 6, 7]);
   const format = (cells: readonly string[]) =>
     cells
       .map((text, column) =>
-        column === 0 || column === cells.length - 1
-          ? text.padEnd(widths[column])
-          : text.padStart(widths[column]),
+        leftAligned.has(column) ? text.padEnd(widths[column]) : text.padStart(widths[column]),
       )
       .join('  ')
       .trimEnd();
@@ -288,5 +384,32 @@ export function formatTable(
     if (title !== undefined) lines.push('', `— ${title}`);
     lines.push(format(cells));
   });
+  return lines.join('\n');
+}
+
+/** Every goal with the app's figure and whether it is met, then the budgets gone over. */
+export function formatGoals(sections: readonly Section[]): string {
+  const goals = sections.flatMap((section) =>
+    section.rows
+      .filter((row) => row.goal !== undefined)
+      .map((row) => ({ section, row, goal: row.goal as Goal })),
+  );
+  const met = goals.filter(({ goal }) => goal.met === true).length;
+  const lines = [`Goals: ${met} of ${goals.length} met`];
+  for (const { section, row, goal } of goals) {
+    lines.push(
+      `  ${metText(goal).padEnd(7)}  ${section.title}: ${row.name}: ${row.app.text}, goal ${goal.text}`,
+    );
+  }
+  const over = sections.flatMap((section) =>
+    section.rows.filter((row) => row.budget !== undefined && !row.budget.within),
+  );
+  const budgets = sections.flatMap((section) => section.rows.filter((row) => row.budget));
+  lines.push(
+    over.length === 0
+      ? `Size budgets: all ${budgets.length} within`
+      : `Size budgets: ${over.length} of ${budgets.length} gone over`,
+  );
+  for (const row of over) lines.push(`  OVER     ${row.name}: ${row.app.text}, ${budgetText(row)}`);
   return lines.join('\n');
 }

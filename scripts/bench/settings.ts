@@ -2,7 +2,7 @@
 // conditions. The builds themselves get the demo catalogue's settings from build-web.ts.
 
 /** Cold loads of each build per condition; `--runs N` changes it. */
-export const DEFAULT_RUNS = 3;
+export const DEFAULT_RUNS = 5;
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
 
@@ -70,15 +70,37 @@ export const CONDITIONS: readonly Condition[] = [
   },
 ];
 
-/** The goals the figures are read against; printed beside them, never enforced. */
+/** The goals the figures are read against; printed beside them with met or not, never
+ * enforced. At 4× CPU on loopback, but where said otherwise. */
 export const GOALS = {
-  /** Banner and first row painted at 4× ≤ the reference's first paint + this + one API trip. */
+  /** First contentful paint ≤ this × the reference's. */
+  contentfulPaintOverReference: 1.05,
+  /** Banner and first row painted ≤ the reference's first contentful paint + this + one API
+   * trip. */
   paintedOverReferenceMs: 300,
-  tbtOverReference: 1.5,
-  maxHomeDomNodes: 1500,
+  tbtOverReference: 1.2,
+  maxHomeDomNodes: 1000,
+  /** The JS heap after the title pages have been opened and closed ≤ its start + this share. */
   heapGrowth: 0.1,
-  jsGzipOverReference: 1.15,
+  /** The scripts the web page runs before its first screen, gzip ≤ this × the reference's. */
+  jsGzipOverReference: 1.1,
+  androidBytecodeOverReference: 1.15,
   /** Banner and first row painted under the phone network at 4× ≤ this × the reference's first
    * posters (the reference itself needs well over 2.5 s there). */
   phonePaintedOverReference: 1.2,
+} as const;
+
+const KiB = 1024;
+
+/**
+ * The sizes the app holds to, a little above what it weighs now: a change that grows one past
+ * its budget shows at once, in the table and in the list below it. Raise a budget on purpose,
+ * with the change that needs it.
+ */
+export const BUDGETS = {
+  firstScreenJsGzipBytes: 298 * KiB,
+  allJsGzipBytes: 362 * KiB,
+  /** Any one script fetched after the first screen (a page loaded when first needed). */
+  laterScriptGzipBytes: 20 * KiB,
+  androidBytecodeBytes: 2.2 * KiB * KiB,
 } as const;

@@ -20,6 +20,11 @@ export function referenceSubject(origin: string): Subject {
     origin,
     painted: [{ selector: grid, area: 'screen' }],
     scrolls: [{ name: 'grid', target: { selector: grid, axis: 'y' } }],
+    titleOpen: {
+      cards: `${grid} [role="button"]`,
+      page: '[data-testid="reference-detail"]',
+      named: false,
+    },
     async openTitle(page, index) {
       const posters = page.getByTestId('reference-grid').getByRole('button');
       const count = Math.min(FIRST_SCREEN_POSTERS.reference, await posters.count());
@@ -48,6 +53,13 @@ export function appSubject(origin: string): Subject {
       { selector: '[data-testid="banner-current-page"]', area: 'row' },
       { selector: firstRow, area: 'row' },
     ],
+    // Drawn with the name its card gave it; the details it loads come later.
+    titleOpen: {
+      cards: `${firstRow} [role="button"]`,
+      skipText: 'See All',
+      page: '[data-testid="showcase-scroll"]',
+      named: true,
+    },
     scrolls: [
       { name: 'home row', target: { selector: firstRow, axis: 'x' } },
       { name: 'home page', target: { selector: '[data-testid="home-list"]', axis: 'y' } },

@@ -8,34 +8,114 @@ import type { ComponentType } from 'react';
 import { DiscoverPane, discoverPartOf, discoverSearch } from '../screens/browse/discover_screen';
 import { ReelPane } from '../screens/browse/movies_screen';
 import { SeasonPane } from '../screens/browse/tv_shows_screen';
-import { VaultPane } from '../screens/favorites/favorites_screen';
-import { TalentRosterPane } from '../screens/people/best_actors_screen';
-import { TalentProfilePane } from '../screens/people/person_detail_screen';
-import { SearchPane } from '../screens/search/search_screen';
-import { EpisodeFocusPane } from '../screens/series/episode_detail_screen';
-import { ScoreboardPane } from '../screens/series/episode_ratings_screen';
-import { ShowcasePane } from '../screens/title/content_detail_screen';
 import { APP_SCHEME, addressNumber, isMovieParam, pathSegment, withoutQuery } from './addresses';
+import { chartPath } from './chart_address';
+import { type LazyPage, lazyPage, loadPagesWhenIdle } from './lazy_page';
 import { NavShell } from './main_navigation_screen';
 import type { PageName, PageParamList, PageProps } from './navigation_service';
-import { LostPane } from './not_found';
 import { withPageBoundary } from './page_boundary';
 import { shellTabOf, shellTabPath } from './shell_tabs';
 
+// The pages beyond the first screen, each loaded when first needed (see lazy_page.tsx). Each
+// import names its module literally, so that the bundler gives the page a script of its own.
+const OWN_PAGE = { ownPage: true } as const;
+
+const lazyPages = {
+  Showcase: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/title/content_detail_screen')>(
+        '../screens/title/content_detail_screen',
+      ),
+    (m) => m.ShowcasePane,
+    OWN_PAGE,
+  ),
+  TalentProfile: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/people/person_detail_screen')>(
+        '../screens/people/person_detail_screen',
+      ),
+    (m) => m.TalentProfilePane,
+    OWN_PAGE,
+  ),
+  Search: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/search/search_screen')>(
+        '../screens/search/search_screen',
+      ),
+    (m) => m.SearchPane,
+    OWN_PAGE,
+  ),
+  Scoreboard: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/series/episode_ratings_screen')>(
+        '../screens/series/episode_ratings_screen',
+      ),
+    (m) => m.ScoreboardPane,
+    OWN_PAGE,
+  ),
+  EpisodeFocus: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/series/episode_detail_screen')>(
+        '../screens/series/episode_detail_screen',
+      ),
+    (m) => m.EpisodeFocusPane,
+    OWN_PAGE,
+  ),
+  TalentRoster: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/people/best_actors_screen')>(
+        '../screens/people/best_actors_screen',
+      ),
+    (m) => m.TalentRosterPane,
+    OWN_PAGE,
+  ),
+  Vault: lazyPage(
+    () =>
+      require.unstable_importMaybeSync<typeof import('../screens/favorites/favorites_screen')>(
+        '../screens/favorites/favorites_screen',
+      ),
+    (m) => m.VaultPane,
+    OWN_PAGE,
+  ),
+  Lost: lazyPage(
+    () => require.unstable_importMaybeSync<typeof import('./not_found')>('./not_found'),
+    (m) => m.LostPane,
+    OWN_PAGE,
+  ),
+} satisfies { readonly [N in PageName]?: LazyPage<PageProps<N>> };
+
 const pages: { readonly [N in PageName]: ComponentType<PageProps<N>> } = {
   Shell: NavShell,
-  Showcase: ShowcasePane,
-  Scoreboard: ScoreboardPane,
-  EpisodeFocus: EpisodeFocusPane,
-  TalentProfile: TalentProfilePane,
-  TalentRoster: TalentRosterPane,
-  Vault: VaultPane,
-  Search: SearchPane,
+  ...lazyPages,
   Reels: () => <ReelPane asPage />,
   Seasons: () => <SeasonPane asPage />,
   Discover: () => <DiscoverPane asPage />,
-  Lost: LostPane,
 };
+
+/**
+ * Loads the pages beyond the first screen ahead of need, one by one while the app is idle, the
+ * likeliest first: opened at home, once the first screen has been painted (asking for them
+ * beside the first screen's own scripts delays its paint); opened at another page (a reload, a
+ * link), that page at once and the others after it.
+ */
+export function loadPagesAheadOfNeed(path: string | null): void {
+  const opening = path === null ? undefined : lazyPageAt(path);
+  if (opening === undefined) {
+    loadPagesWhenIdle(Object.values(lazyPages));
+    return;
+  }
+  const others = () => loadPagesWhenIdle(Object.values(lazyPages));
+  opening.load().then(others, others);
+}
+
+/** The lazily loaded page that an address opens, as the navigator will read it. */
+function lazyPageAt(path: string): Pick<LazyPage<object>, 'load'> | undefined {
+  const state = getStateFromPath<PageParamList>(path, linking.config);
+  const name = state === undefined ? undefined : findFocusedRoute(state)?.name;
+  return name !== undefined && name in lazyPages
+    ? lazyPages[name as keyof typeof lazyPages]
+    : undefined;
+}
 
 /**
  * Every page of the navigator, each in an error boundary of its own (the shell gives each of
@@ -106,7 +186,7 @@ export const linking: LinkingOptions<PageParamList> = {
       return `/discover/all${discoverSearch(params?.discover)}`;
     }
     // The chart keeps its group and view in its address.
-    if (focused?.name === 'Scoreboard') return ScoreboardPane.path(focused.params);
+    if (focused?.name === 'Scoreboard') return chartPath(focused.params);
     // An address no page claims stays in the address bar as it was typed.
     if (focused?.name === 'Lost') return focused.path ?? '/';
     return withoutQuery(getPathFromState(state, options));

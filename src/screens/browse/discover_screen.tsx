@@ -14,7 +14,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type Page, page } from '../../navigation/navigation_service';
+import { discoverPage } from '../../navigation/page_factories';
 import { AdEngine } from '../../services/ads_service';
 import type { TitleKind } from '../../services/discover_filters';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
@@ -245,7 +245,7 @@ export function DiscoverPane({ asPage = false }: Props) {
   );
 }
 
-DiscoverPane.page = (): Page<'Discover'> => page('Discover', undefined);
+DiscoverPane.page = discoverPage;
 
 // The Movies / TV switch ---------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { ReelRowTile } from '../../cards/grid_tiles';
 import type { Reel } from '../../models/movie';
-import { type Page, page } from '../../navigation/navigation_service';
 import { openMovie } from '../../navigation/open_title';
+import { reelsPage } from '../../navigation/page_factories';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import type { ReelStore } from '../../stores/reel_store';
 import { useReelStore } from '../../stores/store_context';
@@ -47,4 +47,4 @@ export function ReelPane({ asPage = false }: Props) {
   return <CatalogueTabsPane look={MOVIES} asPage={asPage} />;
 }
 
-ReelPane.page = (): Page<'Reels'> => page('Reels', undefined);
+ReelPane.page = reelsPage;

@@ -1,7 +1,7 @@
 import { SeasonRowTile } from '../../cards/grid_tiles';
 import type { Season } from '../../models/tv_show';
-import { type Page, page } from '../../navigation/navigation_service';
 import { openTvShow } from '../../navigation/open_title';
+import { seasonsPage } from '../../navigation/page_factories';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import type { SeasonStore } from '../../stores/season_store';
 import { useSeasonStore } from '../../stores/store_context';
@@ -55,4 +55,4 @@ export function SeasonPane({ asPage = false }: Props) {
   return <CatalogueTabsPane look={TV_SHOWS} asPage={asPage} />;
 }
 
-SeasonPane.page = (): Page<'Seasons'> => page('Seasons', undefined);
+SeasonPane.page = seasonsPage;

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MediaNode } from '../../models/content_item';
-import { NavCore, type Page, page } from '../../navigation/navigation_service';
+import { NavCore } from '../../navigation/navigation_service';
+import { vaultPage } from '../../navigation/page_factories';
 import { openShellTab } from '../../navigation/shell_tabs';
 import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
@@ -109,7 +110,7 @@ export function VaultPane() {
   );
 }
 
-VaultPane.page = (): Page<'Vault'> => page('Vault', undefined);
+VaultPane.page = vaultPage;
 
 function RowGap() {
   return <View style={styles.rowGap} />;

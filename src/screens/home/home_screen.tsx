@@ -27,7 +27,19 @@ import { MediaNode } from '../../models/content_item';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { NavCore, type Page } from '../../navigation/navigation_service';
-import { showcaseFromMediaNode } from '../../navigation/showcase_pages';
+import {
+  discoverPage,
+  reelsPage,
+  searchPage,
+  seasonsPage,
+  talentRosterPage,
+  vaultPage,
+} from '../../navigation/page_factories';
+import {
+  showcaseFromMediaNode,
+  showcaseFromMovie,
+  showcaseFromTvShow,
+} from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { type Asked, useAskAgain, useCatalogue } from '../../services/requests/use_catalogue';
@@ -45,13 +57,6 @@ import { LoadFailure } from '../../ui/LoadFailure';
 import { OnScreenWhenViewable, useOnScreenRef } from '../../ui/on_screen';
 import { refreshControl, useRefresh } from '../../ui/refresh';
 import { useStackedViewability } from '../../ui/stacked_viewability';
-import { DiscoverPane } from '../browse/discover_screen';
-import { ReelPane } from '../browse/movies_screen';
-import { SeasonPane } from '../browse/tv_shows_screen';
-import { VaultPane } from '../favorites/favorites_screen';
-import { TalentRosterPane } from '../people/best_actors_screen';
-import { SearchPane } from '../search/search_screen';
-import { ShowcasePane } from '../title/content_detail_screen';
 import { BannerPagerController, easeOut, LoopPager } from './banner_pager';
 import { BlockList } from './block_list';
 import { SpotlightStrip } from './spotlight_strip';
@@ -86,11 +91,11 @@ function openBehindAd(target: Page): void {
 }
 
 function openMovie(movie: Reel): void {
-  openBehindAd(ShowcasePane.fromMovie(movie));
+  openBehindAd(showcaseFromMovie(movie));
 }
 
 function openTvShow(tvShow: Season): void {
-  openBehindAd(ShowcasePane.fromTvShow(tvShow));
+  openBehindAd(showcaseFromTvShow(tvShow));
 }
 
 function openBannerItem(item: MediaNode): void {
@@ -243,7 +248,7 @@ function RequestSection({
     ) : (
       <CardRow data={data} renderItem={renderTvShow} />
     );
-  return _buildSection(content, () => openBehindAd(DiscoverPane.page()), title);
+  return _buildSection(content, () => openBehindAd(discoverPage()), title);
 }
 
 const FILM_LISTS: Readonly<Record<ListName, (store: ReelStore) => readonly Reel[]>> = {
@@ -273,7 +278,7 @@ function FilmSection({
       select={FILM_LISTS[list]}
       renderItem={renderMovie}
       title={title}
-      seeAll={ReelPane.page}
+      seeAll={reelsPage}
       leading={leading}
     />
   );
@@ -287,7 +292,7 @@ function SeriesSection({ list, title }: { readonly list: ListName; readonly titl
       select={SERIES_LISTS[list]}
       renderItem={renderTvShow}
       title={title}
-      seeAll={SeasonPane.page}
+      seeAll={seasonsPage}
     />
   );
 }
@@ -410,7 +415,7 @@ function FirstScreenReport() {
   return null;
 }
 
-const openShowMore = () => openBehindAd(TalentRosterPane.page());
+const openShowMore = () => openBehindAd(talentRosterPage());
 
 /** The home page; one lives for the whole run as the shell's first tab. */
 export function HomePane() {
@@ -526,13 +531,13 @@ export function HomePane() {
           icon="heart-outline"
           label="Favorites"
           size={26}
-          onPress={() => NavCore.open(VaultPane.page())}
+          onPress={() => NavCore.open(vaultPage())}
         />
         <IconButton
           icon="magnify"
           label="Search"
           size={26}
-          onPress={() => NavCore.open(SearchPane.page())}
+          onPress={() => NavCore.open(searchPage())}
         />
       </View>
       <FirstScreenReport />

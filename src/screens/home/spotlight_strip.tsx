@@ -9,6 +9,7 @@ import {
   readString,
 } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
+import { talentProfilePage } from '../../navigation/page_factories';
 import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useFirstPage } from '../../services/requests/use_catalogue';
@@ -19,7 +20,6 @@ import { Icon } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { Spinner } from '../../ui/Spinner';
-import { TalentProfilePane } from '../people/person_detail_screen';
 
 /** How many people the band shows at most. */
 export const MAX_ACTORS = 10;
@@ -97,9 +97,7 @@ export const ProfileDot = memo(function ProfileDot({ name, imageUrl, onTap }: Pr
 });
 
 function openPerson(person: SpotlightPerson): void {
-  NavCore.openBehindInterstitial(
-    TalentProfilePane.page(person.id, person.name, person.profilePath),
-  );
+  NavCore.openBehindInterstitial(talentProfilePage(person.id, person.name, person.profilePath));
 }
 
 const PersonDot = memo(function PersonDot({ person }: { readonly person: SpotlightPerson }) {

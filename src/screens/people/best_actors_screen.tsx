@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavCore, type Page, page } from '../../navigation/navigation_service';
+import { NavCore } from '../../navigation/navigation_service';
+import { talentProfilePage, talentRosterPage } from '../../navigation/page_factories';
 import { AdEngine } from '../../services/ads_service';
 import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
@@ -27,7 +28,6 @@ import { SearchField } from '../../ui/SearchField';
 import { Spinner } from '../../ui/Spinner';
 import { useTextScale } from '../../ui/text_scale';
 import { SEARCH_DEBOUNCE_MS, useDebouncedCallback } from '../../ui/timing';
-import { TalentProfilePane } from './person_detail_screen';
 import { type Person, readPeople } from './person_readers';
 
 const COLUMNS = 3;
@@ -40,9 +40,7 @@ const NAME_GAP = 12;
 const NAME_LINE = 18;
 
 function openPerson(person: Person): void {
-  NavCore.openBehindInterstitial(
-    TalentProfilePane.page(person.id, person.name, person.profilePath),
-  );
+  NavCore.openBehindInterstitial(talentProfilePage(person.id, person.name, person.profilePath));
 }
 
 const NO_PEOPLE: readonly Person[] = Object.freeze([]);
@@ -210,7 +208,7 @@ export function TalentRosterPane() {
   );
 }
 
-TalentRosterPane.page = (): Page<'TalentRoster'> => page('TalentRoster', undefined);
+TalentRosterPane.page = talentRosterPage;
 
 function RowGap() {
   return <View style={styles.rowGap} />;

@@ -13,8 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PersonLife } from '../../models/person';
 import { recordIdOf } from '../../navigation/addresses';
-import { NavCore, type Page, type PageProps, page } from '../../navigation/navigation_service';
+import { NavCore, type PageProps } from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { talentProfilePage } from '../../navigation/page_factories';
 import { usePageTitle } from '../../navigation/page_titles';
 import { showcasePage } from '../../navigation/showcase_pages';
 import { AdEngine } from '../../services/ads_service';
@@ -223,11 +224,7 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
   );
 }
 
-TalentProfilePane.page = (
-  personId: number,
-  name: string,
-  profilePath: string,
-): Page<'TalentProfile'> => page('TalentProfile', { personId, name, profilePath });
+TalentProfilePane.page = talentProfilePage;
 
 interface ProfileHeaderProps {
   readonly name: string;

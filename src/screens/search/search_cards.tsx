@@ -6,6 +6,7 @@ import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
 import { NavCore } from '../../navigation/navigation_service';
 import { openMovie, openTvShow } from '../../navigation/open_title';
+import { talentProfilePage } from '../../navigation/page_factories';
 import { ApiBridge } from '../../services/api_service';
 import { colors } from '../../theme';
 import { yearOf } from '../../ui/format';
@@ -13,7 +14,6 @@ import { Icon, type IconName } from '../../ui/icons';
 import { CachedImage } from '../../ui/images';
 import { RatingText } from '../../ui/RatingText';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { TalentProfilePane } from '../people/person_detail_screen';
 import type { FoundPerson } from './people_readers';
 
 const CARD_HEIGHT = 160;
@@ -49,9 +49,7 @@ export const TvResult = memo(function TvResult({ season }: { readonly season: Se
 });
 
 function openPerson(person: FoundPerson): void {
-  NavCore.openBehindInterstitial(
-    TalentProfilePane.page(person.id, person.name, person.profilePath),
-  );
+  NavCore.openBehindInterstitial(talentProfilePage(person.id, person.name, person.profilePath));
 }
 
 /** A person found: their photo, their name and what they are known for. */

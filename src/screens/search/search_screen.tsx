@@ -14,7 +14,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type Route, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
-import { type Page, page } from '../../navigation/navigation_service';
+import { searchPage } from '../../navigation/page_factories';
 import { AdEngine } from '../../services/ads_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import {
@@ -288,7 +288,7 @@ export function SearchPane() {
   );
 }
 
-SearchPane.page = (): Page<'Search'> => page('Search', undefined);
+SearchPane.page = searchPage;
 
 const renderMovie = (reel: Reel) => <MovieResult reel={reel} />;
 const renderTvShow = (season: Season) => <TvResult season={season} />;

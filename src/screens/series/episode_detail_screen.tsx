@@ -5,11 +5,10 @@ import { recordIdOf, seasonNumberOf } from '../../navigation/addresses';
 import {
   type EpisodeFocusParams,
   NavCore,
-  type Page,
   type PageProps,
-  page,
 } from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { episodeFocusPage } from '../../navigation/page_factories';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { type AskNow, useAskNow } from '../../navigation/use_ask_now';
 import { AdEngine } from '../../services/ads_service';
@@ -286,12 +285,7 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   );
 }
 
-EpisodeFocusPane.page = (
-  tvId: number,
-  seasonNumber: number,
-  episodeNumber: number,
-  episodeName: string,
-): Page<'EpisodeFocus'> => page('EpisodeFocus', { tvId, seasonNumber, episodeNumber, episodeName });
+EpisodeFocusPane.page = episodeFocusPage;
 
 /** The trailer rule this page uses (the title page's own). */
 EpisodeFocusPane._pickYouTubeTrailerUrl = pickYouTubeTrailerUrl;

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
+import { episodeFocusPage } from '../../navigation/page_factories';
 import { colors } from '../../theme';
 import { readAsOne } from '../../ui/a11y';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { EpisodeFocusPane } from './episode_detail_screen';
 import {
   averageColorOf,
   averageText,
@@ -265,7 +265,7 @@ function AverageRow({
 export function useOpenEpisode(tvId: number): (cell: GridCell) => void {
   return useCallback(
     (cell: GridCell) => {
-      NavCore.open(EpisodeFocusPane.page(tvId, cell.season, cell.episodeNumber, cell.name));
+      NavCore.open(episodeFocusPage(tvId, cell.season, cell.episodeNumber, cell.name));
     },
     [tvId],
   );

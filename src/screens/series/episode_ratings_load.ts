@@ -11,9 +11,9 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { JsonArray } from '../../models/json';
+import { shownGroup } from '../../navigation/chart_address';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useCatalogue } from '../../services/requests/use_catalogue';
-import { shownGroup } from './chart_address';
 import {
   _groupSeasons,
   type EpisodeSnapshot,

@@ -12,12 +12,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recordIdOf } from '../../navigation/addresses';
 import {
-  type Page,
-  type PageProps,
-  page,
-  type ScoreboardParams,
-} from '../../navigation/navigation_service';
+  chartStateParams,
+  chartViewOf,
+  shownGroup,
+  wantedGroup,
+} from '../../navigation/chart_address';
+import type { PageProps, ScoreboardParams } from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { scoreboardPage } from '../../navigation/page_factories';
 import { pageTitle, usePageTitle } from '../../navigation/page_titles';
 import { colors } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -26,7 +28,6 @@ import { PageHeader } from '../../ui/PageHeader';
 import { Spinner } from '../../ui/Spinner';
 import { SpokenText } from '../../ui/spoken_text';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
-import { chartPath, chartStateParams, chartViewOf, shownGroup, wantedGroup } from './chart_address';
 import { RatingsGrid, useOpenEpisode } from './episode_ratings_grid';
 import { ScoreLegend } from './episode_ratings_legend';
 import { EpisodeList } from './episode_ratings_list';
@@ -301,11 +302,7 @@ function shareableChart(
   return { seriesName, snapshot: state, group };
 }
 
-ScoreboardPane.page = (tvId: number, title: string): Page<'Scoreboard'> =>
-  page('Scoreboard', { tvId, title });
-
-/** The page's address for its params. */
-ScoreboardPane.path = chartPath;
+ScoreboardPane.page = scoreboardPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -1,13 +1,12 @@
 // The switch between the chart's two views of the same episodes: the grid and the list.
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { CHART_VIEWS, type ChartView } from '../../navigation/chart_address';
 import { colors } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
 
-export const CHART_VIEWS = ['grid', 'list'] as const;
-
-export type ChartView = (typeof CHART_VIEWS)[number];
+export type { ChartView } from '../../navigation/chart_address';
 
 const LABELS: Readonly<Record<ChartView, string>> = { grid: 'Grid', list: 'List' };
 

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CastMember } from '../../models/person';
 import { NavCore } from '../../navigation/navigation_service';
+import { talentProfilePage } from '../../navigation/page_factories';
 import { ApiBridge } from '../../services/api_service';
 import type { Asked } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
@@ -13,7 +14,6 @@ import { CachedImage } from '../../ui/images';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { Spinner } from '../../ui/Spinner';
 import { useTextScale } from '../../ui/text_scale';
-import { TalentProfilePane } from '../people/person_detail_screen';
 import { CAST_LIMIT } from './title_readers';
 
 const CAST_STRIP_HEIGHT = 120;
@@ -36,9 +36,7 @@ function castStripHeight(textScale: number): number {
 
 const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMember }) {
   const open = useCallback(() => {
-    NavCore.openBehindInterstitial(
-      TalentProfilePane.page(member.id, member.name, member.profilePath),
-    );
+    NavCore.openBehindInterstitial(talentProfilePage(member.id, member.name, member.profilePath));
   }, [member]);
   const textScale = useTextScale();
   return (

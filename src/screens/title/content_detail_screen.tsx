@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isMovieParam, recordIdOf } from '../../navigation/addresses';
 import { NavCore, type PageProps } from '../../navigation/navigation_service';
 import { NOT_FOUND, NotFoundState } from '../../navigation/not_found';
+import { scoreboardPage } from '../../navigation/page_factories';
 import { usePageTitle } from '../../navigation/page_titles';
 import {
   showcaseFromMovie,
@@ -20,7 +21,6 @@ import { pickYouTubeTrailerUrl } from '../../services/trailer';
 import { colors, textStyles } from '../../theme';
 import { headingProps, usePageHeadingRef } from '../../ui/a11y';
 import { LoadFailure } from '../../ui/LoadFailure';
-import { ScoreboardPane } from '../series/episode_ratings_screen';
 import { CastStrip } from './cast_strip';
 import { EpisodeStrip } from './episode_strip';
 import { FavoriteToggle } from './favourite_toggle';
@@ -77,7 +77,7 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const { scrollY, bodyWindow, onScroll, onScrollerLayout, onBodyLayout } = useTitleScroll();
   const watchNow = useWatchNow(id, isMovie, title);
   const openChart = useCallback(() => {
-    NavCore.openBehindInterstitial(ScoreboardPane.page(id, title));
+    NavCore.openBehindInterstitial(scoreboardPage(id, title));
   }, [id, title]);
   useEffect(() => {
     AdEngine.preloadInterstitial();

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { NavCore } from '../../navigation/navigation_service';
+import { episodeFocusPage } from '../../navigation/page_factories';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
 import { useCatalogue } from '../../services/requests/use_catalogue';
 import { colors } from '../../theme';
@@ -16,7 +17,6 @@ import { LoadFailure } from '../../ui/LoadFailure';
 import { RatingText } from '../../ui/RatingText';
 import { Spinner } from '../../ui/Spinner';
 import { ScrollWindow, WindowedRows } from '../../ui/WindowedRows';
-import { EpisodeFocusPane } from '../series/episode_detail_screen';
 import { type EpisodeEntry, readEpisodes, readSeasonCount } from './episode_readers';
 import { SeasonPicker } from './season_picker';
 
@@ -156,7 +156,7 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
   const rowsSeason = rows.season;
   const open = useCallback(
     (entry: EpisodeEntry) => {
-      NavCore.open(EpisodeFocusPane.page(tvId, rowsSeason, entry.episodeNumber, entry.name));
+      NavCore.open(episodeFocusPage(tvId, rowsSeason, entry.episodeNumber, entry.name));
     },
     [tvId, rowsSeason],
   );

@@ -1,9 +1,14 @@
 // What the ratings chart's address holds besides the series: the season group and the view on
 // screen ("/series/1399/ratings?group=2&view=list"), so that a shared or reloaded address opens
 // the chart as it was. Values an address brings are checked; anything unknown is the default.
-import { pathSegment } from '../../navigation/addresses';
-import type { ScoreboardParams } from '../../navigation/navigation_service';
-import { CHART_VIEWS, type ChartView } from './episode_ratings_view_switch';
+import { pathSegment } from './addresses';
+import type { ScoreboardParams } from './navigation_service';
+
+// The chart's two views of the same episodes. (Kept apart from the switch's component, so that
+// the app's addresses read them without the chart's page.)
+export const CHART_VIEWS = ['grid', 'list'] as const;
+
+export type ChartView = (typeof CHART_VIEWS)[number];
 
 type RawParams = Partial<Record<keyof ScoreboardParams, unknown>> | undefined;
 
