@@ -27,11 +27,7 @@ function importMaybeSyncAsRequire({ types: t }) {
  * hands back the same store object on every change, so a memoized read of it would never see the
  * change. (`useStoreSelector` returns the value itself and compiles.)
  */
-const NOT_COMPILED = [
-  'src/screens/home/home_screen.tsx',
-  'src/screens/browse/browse_tabs.tsx',
-  'src/screens/title/favourite_toggle.tsx',
-];
+const NOT_COMPILED = ['src/screens/home/home_screen.tsx'];
 
 /** What React Compiler compiles: the app's own code (never node_modules), but for the above. */
 const compiles = (filename) =>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { ReelPane } from '../screens/browse/movies_screen';
 import { TalentProfilePane } from '../screens/people/person_detail_screen';
@@ -14,7 +15,10 @@ afterEach(() => jest.restoreAllMocks());
 
 let startSignal: AbortSignal | undefined;
 function StartPage() {
-  startSignal = usePageSignal();
+  const signal = usePageSignal();
+  useEffect(() => {
+    startSignal = signal;
+  });
   return <Text>start</Text>;
 }
 

@@ -2,7 +2,6 @@
 // request goes through the catalogue cache, so one already under way for the same thing is
 // shared, yet every press asks afresh; closing the page ends it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import type { CatalogueRequest } from '../services/requests/catalogue_request';
 import { usePageSignal } from './page_scope';
 
@@ -11,19 +10,16 @@ export type AskNow = <T>(request: CatalogueRequest<T>) => Promise<T>;
 export function useAskNow(): AskNow {
   const cache = useQueryClient();
   const pageSignal = usePageSignal();
-  return useCallback(
-    <T>(request: CatalogueRequest<T>): Promise<T> => {
-      if (pageSignal?.aborted === true) return Promise.reject(new Error('The page is closed'));
-      const end = () => void cache.cancelQueries({ queryKey: request.key, exact: true });
-      pageSignal?.addEventListener('abort', end, { once: true });
-      return cache
-        .fetchQuery({
-          queryKey: request.key,
-          queryFn: ({ signal }) => request.fetch(signal),
-          staleTime: 0,
-        })
-        .finally(() => pageSignal?.removeEventListener('abort', end));
-    },
-    [cache, pageSignal],
-  );
+  return <T>(request: CatalogueRequest<T>): Promise<T> => {
+    if (pageSignal?.aborted === true) return Promise.reject(new Error('The page is closed'));
+    const end = () => void cache.cancelQueries({ queryKey: request.key, exact: true });
+    pageSignal?.addEventListener('abort', end, { once: true });
+    return cache
+      .fetchQuery({
+        queryKey: request.key,
+        queryFn: ({ signal }) => request.fetch(signal),
+        staleTime: 0,
+      })
+      .finally(() => pageSignal?.removeEventListener('abort', end));
+  };
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type RefreshControlProps,
@@ -53,23 +53,17 @@ export function LazyGrid<T>({
 
   // Cells scrolled out of view count as off screen: their loading posters keep still.
   const viewable = useViewableKeys();
-  const drawCell = useCallback(
-    (item: T, index: number) => (
-      <OnScreenWhenViewable keys={viewable} cellKey={keyOf(item, index)}>
-        {renderCell(item)}
-      </OnScreenWhenViewable>
-    ),
-    [renderCell, viewable, keyOf],
+  const drawCell = (item: T, index: number) => (
+    <OnScreenWhenViewable keys={viewable} cellKey={keyOf(item, index)}>
+      {renderCell(item)}
+    </OnScreenWhenViewable>
   );
-  const padding = useMemo<ListPadding>(
-    () => ({
-      top: spacing.margin,
-      bottom: spacing.margin + (bottomInset ? insets.bottom : 0),
-      left: spacing.margin + insets.left,
-      right: spacing.margin + insets.right,
-    }),
-    [spacing.margin, bottomInset, insets.bottom, insets.left, insets.right],
-  );
+  const padding: ListPadding = {
+    top: spacing.margin,
+    bottom: spacing.margin + (bottomInset ? insets.bottom : 0),
+    left: spacing.margin + insets.left,
+    right: spacing.margin + insets.right,
+  };
 
   return (
     <CellList
@@ -126,40 +120,34 @@ export function StaticGrid<T>({
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(screen.width);
   const [top, setTop] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
     setTop(event.nativeEvent.layout.y);
-  }, []);
+  };
   const cellWidth = Math.max(0, (width - gap * (columns - 1)) / columns);
   const rowHeight = cellWidth / GRID_CELL_ASPECT;
   const rowCount = Math.ceil(items.length / columns);
-  const renderRow = useCallback(
-    (r: number) => {
-      const row = items.slice(r * columns, r * columns + columns);
-      return (
-        <View
-          style={[styles.row, { gap }]}
-          testID={testID === undefined ? undefined : `${testID}-row`}
-        >
-          {row.map((item, c) => (
-            <View key={keyOf(item, r * columns + c)} style={styles.cell}>
-              {renderCell(item)}
-            </View>
-          ))}
-          {Array.from({ length: columns - row.length }, (_, i) => (
-            // Empty places keep the last row's cells as wide as the others.
-            // biome-ignore lint/suspicious/noArrayIndexKey: fillers have no identity
-            <View key={`filler-${i}`} style={styles.filler} />
-          ))}
-        </View>
-      );
-    },
-    [items, columns, gap, keyOf, renderCell, testID],
-  );
-  const rowKey = useCallback(
-    (r: number) => keyOf(items[r * columns], r * columns),
-    [items, columns, keyOf],
-  );
+  const renderRow = (r: number) => {
+    const row = items.slice(r * columns, r * columns + columns);
+    return (
+      <View
+        style={[styles.row, { gap }]}
+        testID={testID === undefined ? undefined : `${testID}-row`}
+      >
+        {row.map((item, c) => (
+          <View key={keyOf(item, r * columns + c)} style={styles.cell}>
+            {renderCell(item)}
+          </View>
+        ))}
+        {Array.from({ length: columns - row.length }, (_, i) => (
+          // Empty places keep the last row's cells as wide as the others.
+          // biome-ignore lint/suspicious/noArrayIndexKey: fillers have no identity
+          <View key={`filler-${i}`} style={styles.filler} />
+        ))}
+      </View>
+    );
+  };
+  const rowKey = (r: number) => keyOf(items[r * columns], r * columns);
   return (
     <View onLayout={onLayout} testID={testID}>
       <WindowedRows

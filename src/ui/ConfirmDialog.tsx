@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { colors } from '../theme';
 import { backdropProps, headingProps, useDialogFocus } from './a11y';
@@ -25,13 +25,13 @@ interface Props {
  */
 function useBackDismisses(visible: boolean, onDismiss: () => void): void {
   const navigation = useContext(NavigationContext);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  // The listener calls the latest `onDismiss` without being added again for each new one.
+  const dismiss = useEffectEvent(onDismiss);
   useEffect(() => {
     if (!visible || navigation === undefined) return;
     return navigation.addListener('beforeRemove', (event) => {
       event.preventDefault();
-      dismiss.current();
+      dismiss();
     });
   }, [visible, navigation]);
 }

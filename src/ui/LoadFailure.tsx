@@ -1,6 +1,6 @@
 // How a part of a page says that its load failed, apart from a load that found nothing: the
 // message, a way to ask again, and a word to screen readers once, when it is first in view.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type HostInstance,
   StyleSheet,
@@ -98,13 +98,10 @@ function useFocusedHeading(active: boolean): (node: HostInstance | null) => void
       if (callOff()) moved.current = false;
     };
   }, [active, node, onScreen]);
-  return useCallback(
-    (next: HostInstance | null) => {
-      pageHeading?.(next);
-      setNode(next);
-    },
-    [pageHeading],
-  );
+  return (next: HostInstance | null) => {
+    pageHeading?.(next);
+    setNode(next);
+  };
 }
 
 const message: TextStyle = { color: colors.muted, fontSize: 14 };

@@ -36,7 +36,7 @@ export const PILL_TAB_STRIP_HEIGHT = 44;
 export function PillTabStrip({ labels, index, onChange, style }: Props) {
   const [width, setWidth] = useState(0);
   const tabWidth = width > 0 ? (width - 2 * PAD - 2 * BORDER) / labels.length : 0;
-  const offset = useRef(new Animated.Value(index)).current;
+  const [offset] = useState(() => new Animated.Value(index));
   const strip = useRef<ViewInstance>(null);
   useArrowKeys(strip, 'tab');
 

@@ -1,6 +1,6 @@
 // The accessibility helpers on Android: TalkBack reads the accessibility tree the views give
 // it, and the app moves its focus by events. There is no keyboard focus to keep in place.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, type HostInstance, StyleSheet, Text, View } from 'react-native';
 import { headingProps, hiddenFromAccessibility } from './a11y_shared';
 import type { A11y, PageFocus } from './a11y_types';
@@ -57,27 +57,24 @@ export const usePageFocus = ((_ref, shown: boolean): PageFocus => {
     left.current = activated.current;
     awaitingHeading.current = false;
   }, [shown]);
-  return useMemo(
-    () => ({
-      headings,
-      viewProps: {
-        onClickCapture: (event: { readonly target: unknown }) => {
-          activated.current = event.target as HostInstance;
-          awaitingHeading.current = false;
-        },
+  return {
+    headings,
+    viewProps: {
+      onClickCapture: (event: { readonly target: unknown }) => {
+        activated.current = event.target as HostInstance;
+        awaitingHeading.current = false;
       },
-      pageCameIn: (hasPageBehind: boolean) => {
-        if (!shownNow.current || (!hasPageBehind && !coveredBefore.current)) return;
-        const back = left.current;
-        left.current = null;
-        // A control that has gone since (its list was drawn anew) leaves the heading.
-        const target = back !== null && back.isConnected !== false ? back : headings.first;
-        if (target === undefined) awaitingHeading.current = true;
-        else focusReader(target);
-      },
-    }),
-    [headings],
-  );
+    },
+    pageCameIn: (hasPageBehind: boolean) => {
+      if (!shownNow.current || (!hasPageBehind && !coveredBefore.current)) return;
+      const back = left.current;
+      left.current = null;
+      // A control that has gone since (its list was drawn anew) leaves the heading.
+      const target = back !== null && back.isConnected !== false ? back : headings.first;
+      if (target === undefined) awaitingHeading.current = true;
+      else focusReader(target);
+    },
+  };
 }) satisfies A11y['usePageFocus'];
 
 function focusReader(node: HostInstance): void {

@@ -13,6 +13,7 @@ export function AnnounceOnce({ message }: { readonly message: string }) {
   const [reached, setReached] = useState(false);
   // Set after the first frame: a live region of the web must be on the page before its text is.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the region's text must come a commit after the region
     if (onScreen && message !== '') setReached(true);
   }, [onScreen, message]);
   return <Announcement message={reached ? message : ''} />;

@@ -1,6 +1,6 @@
 // Pull to refresh: the page asks again for its lists through its usual loads, and the spinner
 // at the top stays until those loads have ended, whatever their outcome.
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Platform, RefreshControl } from 'react-native';
 import { colors } from '../theme';
 import { useMountedRef } from './timing';
@@ -14,14 +14,14 @@ export interface Refresh {
 export function useRefresh(reload: () => Promise<unknown>): Refresh {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMountedRef();
-  const onRefresh = useCallback(() => {
+  const onRefresh = () => {
     setRefreshing(true);
     const done = () => {
       if (mounted.current) setRefreshing(false);
     };
     reload().then(done, done);
-  }, [reload, mounted]);
-  return useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
+  };
+  return { refreshing, onRefresh };
 }
 
 /**

@@ -11,6 +11,7 @@ export function SpokenText({ text, style, boxStyle }: SpokenTextProps) {
   const onScreen = useOnScreen();
   const [spoken, setSpoken] = useState(false);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- drawn anew a commit after the region is on the page, so it is said
     if (onScreen) setSpoken(true);
   }, [onScreen]);
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** Pause in typing after which a search field's text is acted upon. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -11,8 +11,11 @@ export function useDebouncedCallback<A extends unknown[]>(
   fn: (...args: A) => void,
   delayMs: number = SEARCH_DEBOUNCE_MS,
 ): (...args: A) => void {
+  // The timer calls the latest `fn`, not the one of the render that started it.
   const fnRef = useRef(fn);
-  fnRef.current = fn;
+  useLayoutEffect(() => {
+    fnRef.current = fn;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -20,16 +23,13 @@ export function useDebouncedCallback<A extends unknown[]>(
     },
     [],
   );
-  return useCallback(
-    (...args: A) => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        fnRef.current(...args);
-      }, delayMs);
-    },
-    [delayMs],
-  );
+  return (...args: A) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      fnRef.current(...args);
+    }, delayMs);
+  };
 }
 
 /** Whether the component is still shown; late results check it before they are applied. */

@@ -1,7 +1,7 @@
 // The body shared by the movies and TV shows screens: a header with a search field and the
 // "Trending" / "Popular" / "Top Rated" strip, three swipeable tab pages whose grids go on a page
 // at a time, and search results that take the pages' place while a query is in force.
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -78,23 +78,17 @@ export function BrowseTabs({
     SEARCH_DEBOUNCE_MS,
   );
 
-  const _onSearchChanged = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      _debounce(text);
-    },
-    [_debounce],
-  );
+  const _onSearchChanged = (text: string) => {
+    setSearchText(text);
+    _debounce(text);
+  };
 
   // The tab page in view draws first; its neighbours once the page is idle, ready for a swipe.
   // A tab of the shell that was never shown draws nothing yet.
-  const renderPage = useCallback(
-    (index: number) => (
-      <OnScreen value={index === _tabController}>
-        <DrawWhenShown whenIdle>{buildTabPage(KINDS[index])}</DrawWhenShown>
-      </OnScreen>
-    ),
-    [buildTabPage, _tabController],
+  const renderPage = (index: number) => (
+    <OnScreen value={index === _tabController}>
+      <DrawWhenShown whenIdle>{buildTabPage(KINDS[index])}</DrawWhenShown>
+    </OnScreen>
   );
 
   return (

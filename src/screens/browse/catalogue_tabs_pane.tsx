@@ -1,6 +1,6 @@
 // The movies and TV shows screens are one pane drawn from two descriptions: which store and
 // lists it shows, how its cells open, and the small differences of look between the two.
-import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 import { AdEngine } from '../../services/ads_service';
 import type { DiscoverFilters, DiscoverSort } from '../../services/discover_filters';
@@ -43,7 +43,6 @@ export interface CatalogueTabsLook<S extends CatalogueListStore<T>, T> {
   readonly testIdPrefix: string;
   readonly tabGrid: GridSpacing;
   readonly resultGrid: GridSpacing;
-  readonly useListStore: () => S;
   /** Starts the three list loads of the store; settles when all three have ended. */
   readonly loadLists: (store: S) => Promise<unknown>;
   /** The discovered list of this kind of title, narrowed and ordered by `filters`. */
@@ -55,6 +54,8 @@ export interface CatalogueTabsLook<S extends CatalogueListStore<T>, T> {
 
 interface Props<S extends CatalogueListStore<T>, T> {
   readonly look: CatalogueTabsLook<S, T>;
+  /** The shared store of the three lists. */
+  readonly store: S;
   /** Opened as a page of its own (with a back control) rather than as a tab. */
   readonly asPage: boolean;
 }
@@ -66,8 +67,7 @@ const narrowedTo = (store: ServicesStore): MyServices | null =>
 export function CatalogueTabsPane<
   S extends CatalogueListStore<T>,
   T extends { readonly id: number },
->({ look, asPage }: Props<S, T>) {
-  const store = look.useListStore();
+>({ look, store, asPage }: Props<S, T>) {
   const services = useStoreSelector(useServicesStore(), narrowedTo);
 
   useEffect(() => {
@@ -75,59 +75,49 @@ export function CatalogueTabsPane<
     AdEngine.preloadInterstitial();
   }, [store, look]);
 
-  const requests = useMemo(() => {
-    const requestOf = (kind: BrowseKind): PagedRequest<T> =>
-      services === null
-        ? store.pagesOf(kind)
-        : look.discover({
-            sort: NARROWED_SORT[kind],
-            providerIds: services.providerIds,
-            region: services.region,
-          });
-    return Object.fromEntries(LIST_NAMES.map((kind) => [kind, requestOf(kind)])) as Record<
-      BrowseKind,
-      PagedRequest<T>
-    >;
-  }, [services, store, look]);
+  const requestOf = (kind: BrowseKind): PagedRequest<T> =>
+    services === null
+      ? store.pagesOf(kind)
+      : look.discover({
+          sort: NARROWED_SORT[kind],
+          providerIds: services.providerIds,
+          region: services.region,
+        });
+  const requests = Object.fromEntries(LIST_NAMES.map((kind) => [kind, requestOf(kind)])) as Record<
+    BrowseKind,
+    PagedRequest<T>
+  >;
 
   // A pull on any tab page asks for the three lists again, however fresh their answers.
   const askAgain = useAskAgain();
-  const refresh = useRefresh(
-    useCallback(() => askAgain(...LIST_NAMES.map((kind) => requests[kind])), [askAgain, requests]),
+  const refresh = useRefresh(() => askAgain(...LIST_NAMES.map((kind) => requests[kind])));
+
+  const buildList = (kind: BrowseKind) => (
+    <BrowseListPage
+      request={requests[kind]}
+      // The store's lists that failed are asked for again together, as the home rows do.
+      onTryAgain={services === null ? () => void store.reloadFailed() : undefined}
+      emptyText={look.emptyText}
+      failedText={look.failedText}
+      renderCell={look.renderCell}
+      keyOf={look.keyOf}
+      spacing={look.tabGrid}
+      bottomInset={asPage}
+      testID={`${look.testIdPrefix}-grid-${kind}`}
+      refresh={refresh}
+    />
   );
 
-  const buildList = useCallback(
-    (kind: BrowseKind) => (
-      <BrowseListPage
-        request={requests[kind]}
-        // The store's lists that failed are asked for again together, as the home rows do.
-        onTryAgain={services === null ? () => void store.reloadFailed() : undefined}
-        emptyText={look.emptyText}
-        failedText={look.failedText}
-        renderCell={look.renderCell}
-        keyOf={look.keyOf}
-        spacing={look.tabGrid}
-        bottomInset={asPage}
-        testID={`${look.testIdPrefix}-grid-${kind}`}
-        refresh={refresh}
-      />
-    ),
-    [requests, services, store, look, asPage, refresh],
-  );
-
-  const buildResults = useCallback(
-    (query: string) => (
-      <SearchResults
-        query={query}
-        search={look.search}
-        renderCell={look.renderCell}
-        keyOf={look.keyOf}
-        spacing={look.resultGrid}
-        bottomInset={asPage}
-        testID={`${look.testIdPrefix}-results`}
-      />
-    ),
-    [look, asPage],
+  const buildResults = (query: string) => (
+    <SearchResults
+      query={query}
+      search={look.search}
+      renderCell={look.renderCell}
+      keyOf={look.keyOf}
+      spacing={look.resultGrid}
+      bottomInset={asPage}
+      testID={`${look.testIdPrefix}-results`}
+    />
   );
 
   return (

@@ -1,7 +1,7 @@
 // Discover's "Filters" button, which says how many filters are set ("Filters · 3"), and the sheet
 // it opens: the order, the years, the run time, the original language, the lowest rating and
 // the fewest votes, and "Reset". Each change applies at once; the genre stays as chosen.
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type DiscoverFilters,
@@ -46,7 +46,7 @@ export const filtersLabel = (filters: DiscoverFilters): string => {
 
 export function FiltersButton({ kind, filters, onChange }: Props) {
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
+  const close = () => setOpen(false);
   const count = filterCount(filters);
   return (
     <>

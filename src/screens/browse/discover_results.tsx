@@ -1,7 +1,7 @@
 // Discover's results: a search while there is a query, else the titles the genre, the filters
 // and the user's services narrow the catalogue to, a page at a time as the user scrolls on,
 // with the list's foot (the next page on its way, a failed one to ask for again, the end).
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { ReelGridTile, SeasonGridTile } from '../../cards/grid_tiles';
 import type { Reel } from '../../models/movie';
@@ -95,10 +95,7 @@ export function ResultArea({
   window: pageWindow,
 }: ResultAreaProps) {
   const [top, setTop] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y),
-    [],
-  );
+  const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
 
   if (shown === null) return null;
   const { pages } = shown;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -105,32 +105,25 @@ export function DiscoverPane({ asPage = false }: Props) {
   // Nearing the end of the results asks for their next page, a screen ahead; a page that
   // failed is asked for again by its "Try again" only.
   const contentHeight = useRef(0);
+  // Kept as a callback: the effect below runs it again whenever the results change.
   const askNextIfNear = useCallback(() => {
     if (pages === null || !pages.hasMore || pages.loadingMore || pages.moreFailed) return;
     if (pages.items.length === 0) return;
     if (nearEnd(pageWindow.top, pageWindow.height, contentHeight.current)) pages.loadMore();
   }, [pages, pageWindow]);
   useEffect(askNextIfNear, [askNextIfNear]);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize } = event.nativeEvent;
-      contentHeight.current = contentSize.height;
-      pageWindow.scrolledTo(contentOffset.y);
-      askNextIfNear();
-    },
-    [pageWindow, askNextIfNear],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      contentHeight.current = height;
-      askNextIfNear();
-    },
-    [askNextIfNear],
-  );
-  const onScrollerLayout = useCallback(
-    (event: LayoutChangeEvent) => pageWindow.resized(event.nativeEvent.layout.height),
-    [pageWindow],
-  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize } = event.nativeEvent;
+    contentHeight.current = contentSize.height;
+    pageWindow.scrolledTo(contentOffset.y);
+    askNextIfNear();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    contentHeight.current = height;
+    askNextIfNear();
+  };
+  const onScrollerLayout = (event: LayoutChangeEvent) =>
+    pageWindow.resized(event.nativeEvent.layout.height);
 
   useEffect(() => {
     AdEngine.preloadInterstitial();
@@ -139,35 +132,28 @@ export function DiscoverPane({ asPage = false }: Props) {
   // A pull asks again for the genres, one list after the other, then for the results shown;
   // the spinner stays until those answers are in.
   const askAgain = useAskAgain();
-  const refresh = useRefresh(
-    useCallback(async () => {
-      await askAgain(MOVIE_GENRES);
-      await askAgain(TV_GENRES);
-      if (pages !== null) await pages.refresh();
-    }, [askAgain, pages]),
-  );
+  const refresh = useRefresh(async () => {
+    await askAgain(MOVIE_GENRES);
+    await askAgain(TV_GENRES);
+    if (pages !== null) await pages.refresh();
+  });
 
   const _debounce = useDebouncedCallback(
     (text: string) => setSearchQuery(text.trim()),
     SEARCH_DEBOUNCE_MS,
   );
-  const _onSearchChanged = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      _debounce(text);
-    },
-    [_debounce],
-  );
+  const _onSearchChanged = (text: string) => {
+    setSearchText(text);
+    _debounce(text);
+  };
 
   const chooseKind = (kind: TitleKind) => {
     choose({ ...choice, kind });
     // Without genres there is nothing to choose from: the switch asks for them again.
     if (genres.state === 'failed') genres.retry();
   };
-  const chooseGenre = useCallback(
-    (genreId: number) => choose({ ...choice, filters: { ...choice.filters, genreId } }),
-    [choose, choice],
-  );
+  const chooseGenre = (genreId: number) =>
+    choose({ ...choice, filters: { ...choice.filters, genreId } });
 
   const kindSwitch = useRef<ViewInstance>(null);
   useArrowKeys(kindSwitch, 'radio');
@@ -285,13 +271,10 @@ const CHIP_TEXT_WIDTH = CHIP_MAX_WIDTH - 2 * 14;
 /** A genre chip's height and widest width at the system's text size. */
 function useChipSize() {
   const scale = useTextScale();
-  return useMemo(
-    () => ({
-      height: sizeForText(CHIP_HEIGHT, CHIP_LINE, scale),
-      maxWidth: sizeForText(CHIP_MAX_WIDTH, CHIP_TEXT_WIDTH, scale),
-    }),
-    [scale],
-  );
+  return {
+    height: sizeForText(CHIP_HEIGHT, CHIP_LINE, scale),
+    maxWidth: sizeForText(CHIP_MAX_WIDTH, CHIP_TEXT_WIDTH, scale),
+  };
 }
 
 interface GenreChipsProps {
@@ -304,29 +287,26 @@ const keyOfGenre = (genre: Genre, index: number) => `${genre.id}-${index}`;
 
 function GenreChips({ genres, selectedId, onChoose }: GenreChipsProps) {
   const chipSize = useChipSize();
-  const renderChip: ListRenderItem<Genre> = useCallback(
-    ({ item: { id, name } }) => {
-      const selected = id === selectedId;
-      return (
-        <Pressable
-          onPress={() => onChoose(id)}
-          accessibilityRole="radio"
-          accessibilityLabel={name}
-          aria-checked={selected}
-          android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
-          style={[styles.chip, chipSize, selected && styles.chipSelected]}
+  const renderChip: ListRenderItem<Genre> = ({ item: { id, name } }) => {
+    const selected = id === selectedId;
+    return (
+      <Pressable
+        onPress={() => onChoose(id)}
+        accessibilityRole="radio"
+        accessibilityLabel={name}
+        aria-checked={selected}
+        android_ripple={{ color: 'rgba(19, 201, 183, 0.2)' }}
+        style={[styles.chip, chipSize, selected && styles.chipSelected]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.chipLabel, { color: selected ? colors.onAccent : colors.muted }]}
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.chipLabel, { color: selected ? colors.onAccent : colors.muted }]}
-          >
-            {name}
-          </Text>
-        </Pressable>
-      );
-    },
-    [selectedId, onChoose, chipSize],
-  );
+          {name}
+        </Text>
+      </Pressable>
+    );
+  };
   return (
     <FlatList
       horizontal

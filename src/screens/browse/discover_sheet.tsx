@@ -1,6 +1,6 @@
 // A named dialog that rises from the bottom of the screen over Discover: its title, a "Done"
 // that closes it, and the content it is given (which scrolls by itself where it is long).
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../theme';
@@ -22,7 +22,7 @@ export function DiscoverSheet({ visible, title, onClose, action, children, testI
   const box = useRef<ViewInstance>(null);
   // Focus starts on the first control; Tab keeps to the sheet and Escape closes it.
   useDialogFocus(box, visible, onClose);
-  const dialog = useMemo(() => dialogProps(title), [title]);
+  const dialog = dialogProps(title);
   return (
     <Modal
       transparent

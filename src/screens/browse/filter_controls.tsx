@@ -1,6 +1,6 @@
 // The controls of Discover's filters: a row of chips of which one is chosen, a stepper with a
 // button either side of its value, and a field for a year that takes only a year.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ViewInstance } from 'react-native';
 import { colors } from '../../theme';
 import { useArrowKeys } from '../../ui/arrow_keys';
@@ -111,10 +111,13 @@ export function YearField({ label, value, read, onChange, errorText }: YearField
   const shown = value === undefined ? '' : String(value);
   const [text, setText] = useState(shown);
   const [focused, setFocused] = useState(false);
-  // While the user types, the field keeps what is typed; otherwise it shows the year in force.
-  useEffect(() => {
+  // While the user types, the field keeps what is typed; otherwise it shows the year in force:
+  // a new year set from elsewhere, and leaving the field, bring it back.
+  const [yearShown, setYearShown] = useState(shown);
+  if (yearShown !== shown) {
+    setYearShown(shown);
     if (!focused) setText(shown);
-  }, [shown, focused]);
+  }
   const year = read(text);
   const wrong = year === null && (text.length >= 4 || !focused);
   const onChangeText = (next: string) => {
@@ -129,7 +132,10 @@ export function YearField({ label, value, read, onChange, errorText }: YearField
         value={text}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          setText(shown);
+        }}
         placeholder="Any"
         placeholderTextColor={colors.muted}
         keyboardType="number-pad"

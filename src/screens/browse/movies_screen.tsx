@@ -29,7 +29,6 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
   testIdPrefix: 'movies',
   tabGrid: GRID,
   resultGrid: GRID,
-  useListStore: useReelStore,
   loadLists: (store) =>
     Promise.all([
       store.loadTrendingMovies(),
@@ -44,7 +43,7 @@ const MOVIES: CatalogueTabsLook<ReelStore, Reel> = {
 
 /** The movies screen: the three film lists of the shared store, and a film search. */
 export function ReelPane({ asPage = false }: Props) {
-  return <CatalogueTabsPane look={MOVIES} asPage={asPage} />;
+  return <CatalogueTabsPane look={MOVIES} store={useReelStore()} asPage={asPage} />;
 }
 
 ReelPane.page = reelsPage;

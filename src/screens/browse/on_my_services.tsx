@@ -3,8 +3,9 @@
 // with none chosen yet it says where to choose them instead of narrowing to nothing.
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { openShellTab } from '../../navigation/shell_tabs';
+import type { MyServices, ServicesStore } from '../../stores/services_store';
 import { useServicesStore } from '../../stores/store_context';
-import { useStore } from '../../stores/use_store';
+import { useStoreSelector } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { JustWatchCredit } from '../../ui/JustWatchCredit';
 import { OnMyServicesSwitch } from './on_my_services_switch';
@@ -15,9 +16,11 @@ export const CHOOSE_SERVICES = 'Choose your services in Discover';
 /** Below this window width the header keeps the switch's track and gives its words to the title. */
 const NARROW_HEADER = 320;
 
+const servicesOf = (store: ServicesStore): MyServices => store.services;
+
 /** The switch itself, at the right of the tab's header; the note under the strip says the rest. */
 export function TabServicesSwitch() {
-  const { onMyServices, providerIds } = useStore(useServicesStore()).services;
+  const { onMyServices, providerIds } = useStoreSelector(useServicesStore(), servicesOf);
   const { width } = useWindowDimensions();
   return (
     <OnMyServicesSwitch
@@ -34,8 +37,7 @@ export function TabServicesSwitch() {
  * or, with no service chosen, the way to choose them. Nothing while the switch is off.
  */
 export function OnMyServicesNote() {
-  const store = useStore(useServicesStore());
-  const { onMyServices, providerIds } = store.services;
+  const { onMyServices, providerIds } = useStoreSelector(useServicesStore(), servicesOf);
   if (!onMyServices) return null;
   return (
     <View style={styles.note}>

@@ -2,7 +2,7 @@
 // dialog it opens, which lists the catalogue's streaming services for the user's region (those
 // of films and of series together) as toggles with their logos, and lets the region change.
 // The choice goes to the services store, which the lists and the title pages follow.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiBridge } from '../../services/api_service';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
@@ -38,7 +38,7 @@ export const servicesLabel = (count: number): string =>
 export function ServicesButton() {
   const services = useStoreSelector(useServicesStore(), selectServices);
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
+  const close = () => setOpen(false);
   const label = servicesLabel(services.providerIds.length);
   return (
     <>
@@ -126,11 +126,8 @@ function ProviderList({
   const series = useCatalogue(catalogueRequests.watchProviders('tv', region), {
     read: readProviders,
   });
-  const renderProvider: ListRenderItem<ServiceProvider> = useCallback(
-    ({ item }) => (
-      <ProviderToggle provider={item} on={chosen.includes(item.id)} onToggle={onToggle} />
-    ),
-    [chosen, onToggle],
+  const renderProvider: ListRenderItem<ServiceProvider> = ({ item }) => (
+    <ProviderToggle provider={item} on={chosen.includes(item.id)} onToggle={onToggle} />
   );
   if (films.state === 'failed' || series.state === 'failed') {
     return (

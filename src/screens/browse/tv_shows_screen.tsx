@@ -37,7 +37,6 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
   // The series grid is airier than the search results under it.
   tabGrid: { gap: 16, margin: 20 },
   resultGrid: { gap: 12, margin: 16 },
-  useListStore: useSeasonStore,
   loadLists: (store) =>
     Promise.all([
       store.loadTrendingTvShows(),
@@ -52,7 +51,7 @@ const TV_SHOWS: CatalogueTabsLook<SeasonStore, Season> = {
 
 /** The TV shows screen: the three series lists of the shared store, and a series search. */
 export function SeasonPane({ asPage = false }: Props) {
-  return <CatalogueTabsPane look={TV_SHOWS} asPage={asPage} />;
+  return <CatalogueTabsPane look={TV_SHOWS} store={useSeasonStore()} asPage={asPage} />;
 }
 
 SeasonPane.page = seasonsPage;

@@ -3,7 +3,7 @@
 // the services store, shared with the other lists and the title pages; the address carries them
 // too, so that a link or a reload brings them back.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import type { DiscoverQueryPart } from '../../navigation/shell_tabs';
 import type { MyServices } from '../../stores/services_store';
 import { useServicesStore } from '../../stores/store_context';
@@ -36,7 +36,7 @@ export function useDiscoverAddress(): DiscoverState {
   const route = useRoute();
   const navigation = useNavigation() as unknown as ParamsNavigation;
   const part = (route.params as { readonly discover?: unknown } | undefined)?.discover;
-  const address = useMemo(() => readDiscoverAddress(part), [part]);
+  const address = readDiscoverAddress(part);
   const store = useServicesStore();
   const own = useStoreSelector(store, selectServices);
 
@@ -57,13 +57,10 @@ export function useDiscoverAddress(): DiscoverState {
     return store.subscribe(write);
   }, [address, part, store, navigation]);
 
-  const choose = useCallback(
-    (choice: DiscoverChoice) => {
-      const written = writeDiscoverAddress(choice, store.services);
-      if (!sameAddress(written, part)) navigation.setParams({ discover: written });
-    },
-    [navigation, part, store],
-  );
+  const choose = (choice: DiscoverChoice) => {
+    const written = writeDiscoverAddress(choice, store.services);
+    if (!sameAddress(written, part)) navigation.setParams({ discover: written });
+  };
 
   const services = servicesOf(address, own);
   return {

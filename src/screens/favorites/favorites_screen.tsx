@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MediaNode } from '../../models/content_item';
@@ -56,13 +56,10 @@ export function VaultPane() {
     showNotice('All favorites cleared');
   };
 
-  const onRemove = useCallback(
-    (item: MediaNode) => {
-      store.removeFromFavorites(item.type, item.id);
-      showNotice('Removed from favorites');
-    },
-    [store],
-  );
+  const onRemove = (item: MediaNode) => {
+    store.removeFromFavorites(item.type, item.id);
+    showNotice('Removed from favorites');
+  };
 
   const cellWidth = Math.max(0, (width - GRID_MARGIN * 2 - GRID_GAP) / 2);
 

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -126,9 +126,9 @@ export function TalentRosterPane() {
     AdEngine.preloadInterstitial();
   }, []);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = (event: LayoutChangeEvent) => {
     setListWidth(event.nativeEvent.layout.width);
-  }, []);
+  };
 
   const cellWidth = Math.max(0, (listWidth - 2 * INSET - (COLUMNS - 1) * GAP) / COLUMNS);
   // A cell keeps its shape unless its portrait and the name's two lines (which grow with the

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -147,20 +147,17 @@ export function TalentProfilePane({ route }: PageProps<'TalentProfile'>) {
 
   const { retry: retryDetails } = details;
   // Asks again for what failed: the credits, and the details too when they failed as well.
-  const tryAgain = useCallback(() => retryFailed(details, credits), [details, credits]);
+  const tryAgain = () => retryFailed(details, credits);
 
   const { width: cellWidth, height: cellHeight } = cellSize(listWidth, 2, {
     gap: GRID_GAP,
     margin: PAGE_INSET,
   });
-  const rows = useMemo(
-    () => creditRows(shownCredits, creditsFailed),
-    [shownCredits, creditsFailed],
-  );
+  const rows = creditRows(shownCredits, creditsFailed);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = (event: LayoutChangeEvent) => {
     setListWidth(event.nativeEvent.layout.width);
-  }, []);
+  };
 
   const renderRow: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {

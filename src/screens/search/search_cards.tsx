@@ -1,6 +1,6 @@
 // The cards of the search results: a film, a series or a person, each a wide card with its
 // picture at the left that opens the title's or the person's page behind an interstitial.
-import { memo, type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Reel } from '../../models/movie';
 import type { Season } from '../../models/tv_show';
@@ -23,7 +23,7 @@ const CARD_TEXT = 2 * 21 + 2 * 18 + 17;
 const POSTER_WIDTH = 107;
 
 export const MovieResult = memo(function MovieResult({ reel }: { readonly reel: Reel }) {
-  const onPress = useCallback(() => openMovie(reel), [reel]);
+  const onPress = () => openMovie(reel);
   return _buildResultCard({
     title: reel.title,
     posterPath: reel.posterPath,
@@ -36,7 +36,7 @@ export const MovieResult = memo(function MovieResult({ reel }: { readonly reel: 
 });
 
 export const TvResult = memo(function TvResult({ season }: { readonly season: Season }) {
-  const onPress = useCallback(() => openTvShow(season), [season]);
+  const onPress = () => openTvShow(season);
   return _buildResultCard({
     title: season.name,
     posterPath: season.posterPath,
@@ -58,7 +58,7 @@ export const PersonResult = memo(function PersonResult({
 }: {
   readonly person: FoundPerson;
 }) {
-  const onPress = useCallback(() => openPerson(person), [person]);
+  const onPress = () => openPerson(person);
   return (
     <CardFrame label={person.name} onTap={onPress}>
       <Picture path={person.profilePath} missingIcon="account" />

@@ -1,6 +1,5 @@
 // The web: the picture painted on a canvas from the chart's layout (no page capture), then
 // handed to the browser's share sheet where it takes files, else downloaded.
-import { useMemo } from 'react';
 import { shareInBrowser } from '../../services/share/index.web';
 import type { ChartPicture } from './chart_picture';
 import type { ChartShare, ChartShareOutcome, UseChartShare } from './chart_share_types';
@@ -49,4 +48,4 @@ async function sharePicture(picture: ChartPicture): Promise<ChartShareOutcome> {
 }
 
 export const useChartShare: UseChartShare = () =>
-  useMemo(() => ({ share: sharePicture, element: null }) satisfies ChartShare, []);
+  ({ share: sharePicture, element: null }) satisfies ChartShare;

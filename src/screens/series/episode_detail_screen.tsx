@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recordIdOf, seasonNumberOf } from '../../navigation/addresses';
@@ -127,14 +127,13 @@ function useEpisodeAndShow(p: EpisodeFocusParams, enabled: boolean): EpisodeAndS
     // Ready for "Watch Now" by the time the page is read.
     AdEngine.preloadRewarded();
   }, []);
-  const loaded = useMemo(() => {
-    if (episode.state === 'failed') {
-      return { episode: NO_EPISODE, pictures: NO_PICTURES, failed: true };
-    }
-    if (episode.data === undefined || show.state === 'loading') return undefined;
-    return { episode: episode.data, pictures: show.data ?? NO_PICTURES, failed: false };
-  }, [episode.state, episode.data, show.state, show.data]);
-  const retry = useCallback(() => retryFailed(episode, show), [episode, show]);
+  const loaded =
+    episode.state === 'failed'
+      ? { episode: NO_EPISODE, pictures: NO_PICTURES, failed: true }
+      : episode.data === undefined || show.state === 'loading'
+        ? undefined
+        : { episode: episode.data, pictures: show.data ?? NO_PICTURES, failed: false };
+  const retry = () => retryFailed(episode, show);
   return { loaded, retry, notFound: episode.notFound };
 }
 
@@ -256,14 +255,14 @@ export function EpisodeFocusPane({ route }: PageProps<'EpisodeFocus'>) {
   const shown = useMountedRef();
   const ask = useAskNow();
 
-  const watch = useCallback(() => {
+  const watch = () => {
     NavCore.launchBehindRewarded(() =>
       _openEpisodeTrailer(
         { tvId, seasonNumber, episodeNumber, episodeName },
         { isShown: () => shown.current, ask },
       ),
     );
-  }, [tvId, seasonNumber, episodeNumber, episodeName, shown, ask]);
+  };
   const known = !notFound && loaded !== undefined && !loaded.failed;
   usePageTitle(known ? pageTitle('EpisodeFocus', { ...params, episodeName }) : '');
 

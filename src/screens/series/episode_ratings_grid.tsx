@@ -1,6 +1,6 @@
 // The episode ratings grid of one season group: column heads that stay in view, one row per
 // episode position, and the seasons' averages under it. A cell opens its episode's page.
-import { memo, type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -263,12 +263,9 @@ function AverageRow({
  * Opens an episode's page straight away, without an ad, like the rows of the episodes section.
  */
 export function useOpenEpisode(tvId: number): (cell: GridCell) => void {
-  return useCallback(
-    (cell: GridCell) => {
-      NavCore.open(episodeFocusPage(tvId, cell.season, cell.episodeNumber, cell.name));
-    },
-    [tvId],
-  );
+  return (cell: GridCell) => {
+    NavCore.open(episodeFocusPage(tvId, cell.season, cell.episodeNumber, cell.name));
+  };
 }
 
 type GridItem = GridRow | 'heads';
@@ -295,17 +292,14 @@ export function RatingsGrid({
   readonly bottomInset: number;
   readonly header?: ReactElement;
 }) {
-  const rows = useMemo(() => gridRows(snapshot, group), [snapshot, group]);
+  const rows = gridRows(snapshot, group);
   const textScale = useTextScale();
   const { width } = useWindowDimensions();
-  const sizes = useMemo(() => boxSizes(textScale, width), [textScale, width]);
+  const sizes = boxSizes(textScale, width);
   const failed = snapshot.failedSeasons;
   const open = useOpenEpisode(tvId);
   const scrolling = header !== undefined;
-  const items = useMemo<readonly GridItem[]>(
-    () => (scrolling ? ['heads', ...rows] : rows),
-    [scrolling, rows],
-  );
+  const items: readonly GridItem[] = scrolling ? ['heads', ...rows] : rows;
   const heads = <HeadRow snapshot={snapshot} group={group} sizes={sizes} />;
   const averages = (
     <AverageRow snapshot={snapshot} group={group} sizes={sizes} bottomInset={bottomInset} />

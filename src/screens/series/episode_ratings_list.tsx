@@ -2,7 +2,7 @@
 // name, rating, votes, air date) under heads that sort it, with the grid's marks for the
 // ratings. It is also the chart's table for screen readers: column heads, and the episode's
 // name heading each row.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
@@ -157,7 +157,7 @@ export function EpisodeList({
   readonly onOpen: (cell: GridCell) => void;
 }) {
   const [sort, setSort] = useState<ListSort>(NATURAL_ORDER);
-  const rows = useMemo(() => sortRows(listRows(snapshot, group), sort), [snapshot, group, sort]);
+  const rows = sortRows(listRows(snapshot, group), sort);
   const markHeight = sizeForText(MARK_HEIGHT, MARK_LINE, useTextScale());
   const sortBy = (column: SortColumn) => setSort((current) => nextSort(current, column));
   return (

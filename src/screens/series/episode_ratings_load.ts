@@ -9,7 +9,6 @@ import {
   useQueries,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
 import type { JsonArray } from '../../models/json';
 import { shownGroup } from '../../navigation/chart_address';
 import { catalogueRequests } from '../../services/requests/catalogue_requests';
@@ -110,7 +109,7 @@ export function useChartData(tvId: number, selectedGroup: number, enabled = true
     enabled,
   });
   const seasonNumbers = details.data?.seasonNumbers ?? NO_SEASONS;
-  const groups = useMemo(() => _groupSeasons(seasonNumbers), [seasonNumbers]);
+  const groups = _groupSeasons(seasonNumbers);
   const groupOnScreen = groups[shownGroup(selectedGroup, groups.length)] ?? NO_SEASONS;
   const toAsk = seasonsToAsk(useQueryClient(), tvId, seasonNumbers, groupOnScreen);
   const seasons = useQueries({
@@ -128,18 +127,15 @@ export function useChartData(tvId: number, selectedGroup: number, enabled = true
     combine: seasonViews,
   });
   const { data, state: detailsState, retry: retryDetails, notFound } = details;
-  const state = useMemo<ChartState>(
-    () =>
-      data !== undefined
-        ? snapshotOf(data, seasons)
-        : detailsState === 'failed'
-          ? 'failed'
-          : 'loading',
-    [data, detailsState, seasons],
-  );
-  const retrySeasons = useCallback(() => {
+  const state: ChartState =
+    data !== undefined
+      ? snapshotOf(data, seasons)
+      : detailsState === 'failed'
+        ? 'failed'
+        : 'loading';
+  const retrySeasons = () => {
     for (const season of seasons) if (season.failed) void season.refetch();
-  }, [seasons]);
+  };
   return { state, retryDetails, retrySeasons, notFound };
 }
 

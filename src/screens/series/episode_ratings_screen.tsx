@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -136,7 +136,7 @@ function Chart({
   readonly onRetrySeasons: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const groups = useMemo(() => _groupSeasons(snapshot.seasonNumbers), [snapshot.seasonNumbers]);
+  const groups = _groupSeasons(snapshot.seasonNumbers);
   const shown = shownGroup(selectedGroup, groups.length);
   const group = groups[shown];
   const loading = groups.map((g) => !isGroupLoaded(snapshot, g));
@@ -231,14 +231,9 @@ export function ScoreboardPane({ route, navigation }: PageProps<'Scoreboard'>) {
     selectedGroup,
     validId !== null,
   );
-  const select = useCallback(
-    (index: number) => navigation.setParams(chartStateParams(index, view)),
-    [navigation, view],
-  );
-  const changeView = useCallback(
-    (next: ChartView) => navigation.setParams(chartStateParams(selectedGroup, next)),
-    [navigation, selectedGroup],
-  );
+  const select = (index: number) => navigation.setParams(chartStateParams(index, view));
+  const changeView = (next: ChartView) =>
+    navigation.setParams(chartStateParams(selectedGroup, next));
   // An address holds only the series' id: its name then comes with the details.
   const name = title !== '' || typeof state === 'string' ? title : state.name;
   const missing = validId === null || notFound;

@@ -1,6 +1,5 @@
 // The best and lowest rated episodes, above the grid: of the seasons on screen (when the series
 // has more than one group) and of the whole series, each opening its episode.
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { sizeForText, useTextScale } from '../../ui/text_scale';
@@ -140,21 +139,12 @@ export function StandoutPanel({
 }) {
   const complete = isGroupLoaded(snapshot, snapshot.seasonNumbers);
   const groupIn = isGroupLoaded(snapshot, group);
-  const ofSeries = useMemo(
-    () => (complete ? standoutEpisodes(snapshot) : null),
-    [complete, snapshot],
-  );
-  const ofGroup = useMemo(
-    () => (groupIn && groupCount > 1 ? standoutEpisodes(snapshot, group) : null),
-    [groupIn, groupCount, snapshot, group],
-  );
-  const groupScope = useMemo<Scope>(
-    () => ({
-      caption: seasonsText(group),
-      spoken: (best) => `${best ? 'Best' : 'Lowest'} rated in ${seasonsSpoken(group)}`,
-    }),
-    [group],
-  );
+  const ofSeries = complete ? standoutEpisodes(snapshot) : null;
+  const ofGroup = groupIn && groupCount > 1 ? standoutEpisodes(snapshot, group) : null;
+  const groupScope: Scope = {
+    caption: seasonsText(group),
+    spoken: (best) => `${best ? 'Best' : 'Lowest'} rated in ${seasonsSpoken(group)}`,
+  };
   return (
     <View style={styles.panel} testID="standout-episodes">
       {groupCount > 1 && (

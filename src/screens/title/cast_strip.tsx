@@ -1,6 +1,6 @@
 // The title page's cast: a row of round photos with names, each opening the person's page.
 
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CastMember } from '../../models/person';
 import { NavCore } from '../../navigation/navigation_service';
@@ -35,9 +35,9 @@ function castStripHeight(textScale: number): number {
 }
 
 const CastEntry = memo(function CastEntry({ member }: { readonly member: CastMember }) {
-  const open = useCallback(() => {
+  const open = () => {
     NavCore.openBehindInterstitial(talentProfilePage(member.id, member.name, member.profilePath));
-  }, [member]);
+  };
   const textScale = useTextScale();
   return (
     <Pressable

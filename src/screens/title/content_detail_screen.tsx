@@ -2,7 +2,7 @@
 // toggle, "Watch Now", its facts, where to watch it, the overview, the cast, a series'
 // episodes, and titles like it. Each section asks for its own part of the catalogue.
 
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isMovieParam, recordIdOf } from '../../navigation/addresses';
@@ -76,9 +76,9 @@ export function ShowcasePane({ route }: PageProps<'Showcase'>) {
   const pageHeading = usePageHeadingRef();
   const { scrollY, bodyWindow, onScroll, onScrollerLayout, onBodyLayout } = useTitleScroll();
   const watchNow = useWatchNow(id, isMovie, title);
-  const openChart = useCallback(() => {
+  const openChart = () => {
     NavCore.openBehindInterstitial(scoreboardPage(id, title));
-  }, [id, title]);
+  };
   useEffect(() => {
     AdEngine.preloadInterstitial();
     AdEngine.preloadRewarded();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -111,14 +111,8 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
   // Where the rows start: the strip's place in its parent plus the rows' place in the strip.
   const [stripTop, setStripTop] = useState(0);
   const [rowsTop, setRowsTop] = useState(0);
-  const onStripLayout = useCallback(
-    (event: LayoutChangeEvent) => setStripTop(event.nativeEvent.layout.y),
-    [],
-  );
-  const onRowsLayout = useCallback(
-    (event: LayoutChangeEvent) => setRowsTop(event.nativeEvent.layout.y),
-    [],
-  );
+  const onStripLayout = (event: LayoutChangeEvent) => setStripTop(event.nativeEvent.layout.y);
+  const onRowsLayout = (event: LayoutChangeEvent) => setRowsTop(event.nativeEvent.layout.y);
   // The season count comes from the series' details (the page asks for them too: one request).
   const details = useCatalogue(catalogueRequests.tvDetails(tvId), { read: readSeasonCount });
   const seasonCount = details.data ?? 1;
@@ -137,36 +131,27 @@ export function EpisodeStrip({ tvId, window: pageWindow }: Props) {
 
   const { retry: retryDetails } = details;
   const { retry: retrySeason } = season;
-  const retry = useCallback(() => {
+  const retry = () => {
     retryDetails();
     retrySeason();
-  }, [retryDetails, retrySeason]);
-  const choose = useCallback(
-    (next: number) => {
-      setChosen(next);
-      // A choice asks again for what failed before it: the details, or this very season.
-      retryDetails();
-      if (next === selectedSeason) retrySeason();
-    },
-    [retryDetails, retrySeason, selectedSeason],
-  );
+  };
+  const choose = (next: number) => {
+    setChosen(next);
+    // A choice asks again for what failed before it: the details, or this very season.
+    retryDetails();
+    if (next === selectedSeason) retrySeason();
+  };
 
   // A row opens the episode of the season it was loaded for, even while another season's
   // load is failing or under way.
   const rowsSeason = rows.season;
-  const open = useCallback(
-    (entry: EpisodeEntry) => {
-      NavCore.open(episodeFocusPage(tvId, rowsSeason, entry.episodeNumber, entry.name));
-    },
-    [tvId, rowsSeason],
-  );
+  const open = (entry: EpisodeEntry) => {
+    NavCore.open(episodeFocusPage(tvId, rowsSeason, entry.episodeNumber, entry.name));
+  };
 
   const episodes = rows.episodes;
-  const renderRow = useCallback(
-    (index: number) => <EpisodeRow entry={episodes[index]} onOpen={open} />,
-    [episodes, open],
-  );
-  const keyOf = useCallback((index: number) => episodes[index].key, [episodes]);
+  const renderRow = (index: number) => <EpisodeRow entry={episodes[index]} onOpen={open} />;
+  const keyOf = (index: number) => episodes[index].key;
 
   return (
     <View onLayout={onStripLayout}>

@@ -2,7 +2,7 @@
 import { ContentType, MediaNode } from '../../models/content_item';
 import type { ShowcaseParams } from '../../navigation/navigation_service';
 import { useVaultStore } from '../../stores/store_context';
-import { useStore } from '../../stores/use_store';
+import { useStoreSelector } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { IconButton } from '../../ui/IconButton';
 
@@ -38,8 +38,9 @@ export function FavoriteToggle({
   readonly params: ShowcaseParams;
   readonly voteCount: number | undefined;
 }) {
-  const vault = useStore(useVaultStore());
-  const favorite = vault.isFavorite(contentTypeOf(params), params.id);
+  const vault = useVaultStore();
+  const type = contentTypeOf(params);
+  const favorite = useStoreSelector(vault, (store) => store.isFavorite(type, params.id));
   return (
     <IconButton
       icon={favorite ? 'heart' : 'heart-outline'}

@@ -2,7 +2,7 @@
 // home page's poster cards. A card opens its title behind an interstitial, like every card.
 // Left out while loading, when there are none and when the request fails.
 
-import { memo, type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CardRow } from '../../cards/card_row';
 import { PosterCard, SeasonCard } from '../../cards/content_cards';
@@ -29,12 +29,12 @@ function openBehindAd(page: Page): void {
 }
 
 const FilmCard = memo(function FilmCard({ movie }: { readonly movie: Reel }) {
-  const onTap = useCallback(() => openBehindAd(showcaseFromMovie(movie)), [movie]);
+  const onTap = () => openBehindAd(showcaseFromMovie(movie));
   return <PosterCard movie={movie} onTap={onTap} />;
 });
 
 const SeriesCard = memo(function SeriesCard({ tvShow }: { readonly tvShow: Season }) {
-  const onTap = useCallback(() => openBehindAd(showcaseFromTvShow(tvShow)), [tvShow]);
+  const onTap = () => openBehindAd(showcaseFromTvShow(tvShow));
   return <SeasonCard tvShow={tvShow} onTap={onTap} />;
 });
 

@@ -1,6 +1,6 @@
 // The season drop-down of a series page: a button showing the chosen season and a menu of
 // "Season 1" … "Season n" over the page. Built on Modal, which Android and the web both have.
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -62,26 +62,23 @@ export function SeasonPicker({ selected, count, onChoose }: Props) {
   const seasons = Math.max(1, Math.floor(count));
   const itemHeight = sizeForText(ITEM_HEIGHT, ITEM_LINE, frame.fontScale);
   const menuWidth = sizeForText(MENU_WIDTH, ITEM_TEXT_WIDTH, frame.fontScale);
-  const itemLayout = useMemo(() => itemLayoutOf(itemHeight), [itemHeight]);
+  const itemLayout = itemLayoutOf(itemHeight);
   const menuMaxHeight = itemHeight * MENU_ITEMS;
 
-  const open = useCallback(() => {
+  const open = () => {
     setAnchor(null);
     setOpen(true);
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
+  };
+  const close = () => setOpen(false);
   const menu = useRef<ViewInstance>(null);
   // The menu opens on the season chosen; the arrow keys walk it, Tab stays inside it.
   useDialogFocus(menu, isOpen, close, '[aria-current="true"]');
   useArrowKeys(menu, 'menuitem', isOpen);
-  const choose = useCallback(
-    (season: number) => {
-      setOpen(false);
-      onChoose(season);
-    },
-    [onChoose],
-  );
+  const choose = (season: number) => {
+    setOpen(false);
+    onChoose(season);
+  };
 
   const menuHeight = Math.min(seasons * itemHeight, menuMaxHeight);
   // Until the button has been measured the menu is laid out but not yet seen.

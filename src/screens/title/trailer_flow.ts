@@ -1,7 +1,6 @@
 // "Watch Now": a rewarded video, then the title's trailer on YouTube (or a search for it),
 // opened by each way of opening in turn.
 
-import { useCallback } from 'react';
 import type { JsonArray } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
 import { type AskNow, useAskNow } from '../../navigation/use_ask_now';
@@ -60,7 +59,7 @@ function _openTrailer(context: TrailerContext): void {
 export function useWatchNow(id: number, isMovie: boolean, title: string): () => void {
   const askNow = useAskNow();
   const shown = useMountedRef();
-  return useCallback(() => {
+  return () => {
     _openTrailer({ id, isMovie, title, askNow, isShown: () => shown.current });
-  }, [id, isMovie, title, askNow, shown]);
+  };
 }

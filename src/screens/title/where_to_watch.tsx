@@ -6,7 +6,6 @@
 // Left out when the region has no offers or the request fails; it loads beside the page's other
 // loads and never holds them up.
 
-import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asObject, type JsonObject } from '../../models/json';
 import { NavCore } from '../../navigation/navigation_service';
@@ -47,7 +46,7 @@ async function openWatchPage(link: string, isShown: () => boolean): Promise<void
   if (isShown()) showNotice('Could not open watch page');
 }
 
-const ProviderLogo = memo(function ProviderLogo({
+function ProviderLogo({
   provider,
   onPress,
 }: {
@@ -89,7 +88,7 @@ const ProviderLogo = memo(function ProviderLogo({
       )}
     </Pressable>
   );
-});
+}
 
 /** The row's last place when it has more providers than it draws. */
 function MoreTile({
@@ -143,17 +142,15 @@ export function WhereToWatch({ id, isMovie }: { readonly id: number; readonly is
     read: readResults,
   }).data;
   const { region, providerIds } = useStoreSelector(useServicesStore(), selectServices);
-  const options = useMemo(
-    () => (results === undefined ? null : watchOptionsOf(results, region, new Set(providerIds))),
-    [results, region, providerIds],
-  );
+  const options =
+    results === undefined ? null : watchOptionsOf(results, region, new Set(providerIds));
   // Only for the notice: a page left while the watch page opens says nothing.
   const shown = useMountedRef();
   const link = options === null ? '' : watchPageFor(options, { isMovie, id });
   // Like every way out of the page: a second tap while the first one's page opens does nothing.
-  const open = useCallback(() => {
+  const open = () => {
     NavCore.launch(() => openWatchPage(link, () => shown.current));
-  }, [link, shown]);
+  };
   if (options === null) return null;
   // Without TMDB's own address there is nowhere safe to send the user: the logos only inform.
   const onPress = link === '' ? undefined : open;

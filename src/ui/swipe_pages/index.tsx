@@ -1,5 +1,4 @@
 // On Android the pages sit in the platform's own pager (ViewPager2 through react-native-tab-view).
-import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { SidePage } from '../a11y';
@@ -7,15 +6,12 @@ import type { SwipePagesComponent, SwipePagesProps } from './types';
 
 export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: SwipePagesProps) => {
   const window = useWindowDimensions();
-  const routes = useMemo(() => pageKeys.map((key) => ({ key })), [pageKeys]);
-  const renderScene = useCallback(
-    ({ route }: { route: { key: string } }) => {
-      const page = pageKeys.indexOf(route.key);
-      // TalkBack reads only the page in view.
-      return <SidePage hidden={page !== index}>{renderPage(page)}</SidePage>;
-    },
-    [renderPage, pageKeys, index],
-  );
+  const routes = pageKeys.map((key) => ({ key }));
+  const renderScene = ({ route }: { route: { key: string } }) => {
+    const page = pageKeys.indexOf(route.key);
+    // TalkBack reads only the page in view.
+    return <SidePage hidden={page !== index}>{renderPage(page)}</SidePage>;
+  };
   return (
     <TabView
       navigationState={{ index, routes }}

@@ -1,7 +1,7 @@
 // In a browser the pages sit in a horizontal scroller that snaps to whole pages: touch screens
 // and trackpads swipe it natively, and the vertical lists inside keep their own scrolling.
 // (The tab view's gesture pager gets no drags here: the browser claims them first.)
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -58,31 +58,28 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
     [],
   );
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // The scroller reports the end of a scroll a moment later, also once it has gone (and
-      // then reads an offset of 0): a page that is no longer shown must not pick a tab.
-      if (!mounted.current) return;
-      // Nor may a scroller that is not shown, whose position the browser has reset to 0.
-      if (event.nativeEvent.layoutMeasurement.width === 0) return;
-      offset.current = event.nativeEvent.contentOffset.x;
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        settleTimer.current = null;
-        if (width === 0) return;
-        const page = Math.max(0, Math.min(pageKeys.length - 1, Math.round(offset.current / width)));
-        if (page !== indexRef.current) onIndexChangeRef.current(page);
-      }, SETTLE_MS);
-    },
-    [width, pageKeys.length, mounted],
-  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The scroller reports the end of a scroll a moment later, also once it has gone (and
+    // then reads an offset of 0): a page that is no longer shown must not pick a tab.
+    if (!mounted.current) return;
+    // Nor may a scroller that is not shown, whose position the browser has reset to 0.
+    if (event.nativeEvent.layoutMeasurement.width === 0) return;
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (width === 0) return;
+      const page = Math.max(0, Math.min(pageKeys.length - 1, Math.round(offset.current / width)));
+      if (page !== indexRef.current) onIndexChangeRef.current(page);
+    }, SETTLE_MS);
+  };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   // Focus can only enter the chosen page (the others are inert). The browser scrolls what takes
   // focus into view, which can stop a page turn still under way half-way, so that the scroller
   // settles on the page before; the chosen page is put wholly in view again instead.
-  const onFocus = useCallback(() => {
+  const onFocus = () => {
     requestAnimationFrame(() => {
       if (!mounted.current || width === 0) return;
       const target = indexRef.current * width;
@@ -90,7 +87,7 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
         scroller.current?.scrollTo({ x: target, animated: false });
       }
     });
-  }, [width, mounted]);
+  };
 
   return (
     <View style={styles.frame} onLayout={onLayout} onFocus={onFocus}>

@@ -2,7 +2,7 @@
 // react-native-pager-view): a swipe arrives as the pager's page-selected event, and a page chosen
 // elsewhere is sent to the pager as a command.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import { SwipePages } from './index';
@@ -17,7 +17,9 @@ const changes: number[] = [];
 
 function Pages() {
   const [index, setIndex] = useState(0);
-  choose = setIndex;
+  useEffect(() => {
+    choose = setIndex;
+  });
   return (
     <SwipePages
       index={index}

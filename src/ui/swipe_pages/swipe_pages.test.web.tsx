@@ -1,7 +1,7 @@
 // In a browser the pages sit side by side in a horizontal scroller that snaps to whole pages; the
 // page in view is the one the scroller settles on.
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { layOut, SCREEN, swipeScroller, withFakeLayout } from '../../test/dom_layout';
 import { SwipePages } from './index';
@@ -16,7 +16,9 @@ let choose: (index: number) => void = () => {};
 
 function Pages() {
   const [index, setIndex] = useState(0);
-  choose = setIndex;
+  useEffect(() => {
+    choose = setIndex;
+  });
   return (
     <SwipePages
       index={index}
