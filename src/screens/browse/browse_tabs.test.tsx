@@ -27,6 +27,7 @@ interface ScreenCase {
   readonly failedText: string;
   readonly loads: readonly [string, string, string];
   readonly search: string;
+  readonly discover: string;
   readonly make: (id: number, name: string) => Title;
   readonly showcase: (title: Title) => unknown;
 }
@@ -40,6 +41,7 @@ const SCREENS: readonly ScreenCase[] = [
     failedText: 'Could not load the movies',
     loads: ['getTrendingMoviesPage', 'getPopularMoviesPage', 'getTopRatedMoviesPage'],
     search: 'searchMoviesPage',
+    discover: 'discoverMoviesPage',
     make: reel,
     showcase: (t) => ShowcasePane.fromMovie(t as Reel),
   },
@@ -51,6 +53,7 @@ const SCREENS: readonly ScreenCase[] = [
     failedText: 'Could not load the TV shows',
     loads: ['getTrendingTvShowsPage', 'getPopularTvShowsPage', 'getTopRatedTvShowsPage'],
     search: 'searchTvShowsPage',
+    discover: 'discoverTvPage',
     make: series,
     showcase: (t) => ShowcasePane.fromTvShow(t as Season),
   },
@@ -105,11 +108,12 @@ describe.each(SCREENS)('the $title screen', (s) => {
   });
 
   async function renderLoaded(asPage = false) {
-    renderElement(<s.Pane asPage={asPage} />);
+    const rendered = renderElement(<s.Pane asPage={asPage} />);
     loads[0].resolve([trending]);
     loads[1].resolve([popular]);
     loads[2].resolve([topRated]);
     await settle();
+    return rendered;
   }
 
   function typeInField(text: string) {
@@ -269,6 +273,27 @@ describe.each(SCREENS)('the $title screen', (s) => {
       expect(grids()).toEqual(new Set([columns]));
     },
   );
+
+  it('follows the services chosen elsewhere: its tabs show the narrowed lists, then the shared ones again', async () => {
+    const discover = jest
+      .spyOn(api, s.discover)
+      .mockImplementation(async () => onePage([s.make(70, 'Narrowed Seven')]));
+    const { registry } = await renderLoaded();
+    expect(screen.getByRole('button', { name: 'Alpha One' })).toBeOnTheScreen();
+
+    await act(async () => registry.services.update({ providerIds: [2001], onMyServices: true }));
+    expect(discover).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Narrowed Seven' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Alpha One' })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'On my services', checked: true })).toBeOnTheScreen();
+
+    await act(async () => registry.services.update({ onMyServices: false }));
+    expect(screen.getByRole('button', { name: 'Alpha One' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Narrowed Seven' })).toBeNull();
+    expect(
+      screen.getByRole('switch', { name: 'On my services', checked: false }),
+    ).toBeOnTheScreen();
+  });
 
   it('has a back control only when opened as a page of its own', async () => {
     await renderLoaded(true);

@@ -518,9 +518,12 @@ describe('ShowcasePane favourites toggle', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
     expect(screen.queryByText(/favorites/)).toBeNull();
-    // Removed elsewhere (the favourites page): the toggle follows.
+    // Removed and added again elsewhere (the favourites page, another page): the toggle follows.
+    const saved = registry.vault.favoritesList[0];
     act(() => registry.vault.removeFromFavorites(ContentType.movie, film.id));
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+    act(() => registry.vault.toggleFavorite(saved));
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
   });
 
   it('knows a favourite by its kind and id: a series never takes the place of a film', async () => {
