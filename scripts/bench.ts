@@ -2,9 +2,11 @@
 // stack, a FlashList grid of expo-image posters: scripts/bench/reference), both built against
 // the demo catalogue and served the same way, loaded cold and interleaved in Chromium at 1× and
 // 4× CPU and under a phone network. It measures; it passes or fails nothing.
-//   npm run bench -- [--runs N] [--save]
+//   npm run bench -- [--runs N] [--save] [--against DIR]
 // `--runs N` sets the cold loads per build and condition (medians are printed); `--save` makes
-// this run's figures of the app the new baseline.
+// this run's figures of the app the new baseline; `--against DIR` builds the app of another
+// checkout too (an earlier commit's worktree, with its node_modules) and loads it in the same
+// turns, so that a change's before and after are measured side by side in one run.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,7 @@ import {
   formatGoals,
   formatTable,
   type Measured,
+  type Section,
   sizeSection,
 } from './bench/report';
 import { CONDITIONS, DEFAULT_RUNS } from './bench/settings';
@@ -101,28 +104,58 @@ function runsFromArgs(): number {
   return runs;
 }
 
+/** The checkout `--against` names, or null. */
+function againstFromArgs(): string | null {
+  const flag = process.argv.indexOf('--against');
+  if (flag < 0) return null;
+  const dir = process.argv[flag + 1];
+  if (dir === undefined || !existsSync(join(dir, 'package.json'))) {
+    throw new Error('--against takes the folder of another checkout of the app');
+  }
+  return dir;
+}
+
+/** The earlier checkout's app, read as the app is. */
+const AGAINST_NAME = 'before';
+
+/** A section with the earlier checkout in the reference's place, and no goals or budgets: those
+ * are read against the reference alone. */
+const withoutTargets = (section: Section): Section => ({
+  ...section,
+  rows: section.rows.map(({ goal: _goal, budget: _budget, ...row }) => row),
+});
+
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 
 async function main(): Promise<void> {
   const runs = runsFromArgs();
+  const against = againstFromArgs();
   const demo = await startDemoServer({ port: 0 });
   const buildDir = join('e2e', '.build');
   const appDir = join(buildDir, `bench-app-${process.pid}`);
   const referenceDir = join(buildDir, `bench-reference-${process.pid}`);
   const appAndroidDir = join(buildDir, `bench-app-android-${process.pid}`);
   const referenceAndroidDir = join(buildDir, `bench-reference-android-${process.pid}`);
+  const againstDir = join(buildDir, `bench-against-${process.pid}`);
+  const againstAndroidDir = join(buildDir, `bench-against-android-${process.pid}`);
   try {
     const env = demoCatalogueEnv(demo, { adSimulator: false });
     progress('building the app');
     buildWeb(appDir, env);
     progress('building the reference app');
     buildWeb(referenceDir, env, REFERENCE_PROJECT);
+    if (against !== null) {
+      progress(`building the app of ${against}`);
+      buildWeb(againstDir, env, against);
+    }
     progress('exporting the Android bundles');
     const androidArgs = ['--platform', 'android', '--source-maps', '--clear'];
     expoExport(appAndroidDir, androidArgs, env);
     expoExport(referenceAndroidDir, androidArgs, env, REFERENCE_PROJECT);
+    if (against !== null) expoExport(againstAndroidDir, androidArgs, env, against);
     const appSite = await serveStatic(appDir);
     const referenceSite = await serveStatic(referenceDir);
+    const againstSite = against === null ? null : await serveStatic(againstDir);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...CHROMIUM_ARGS],
@@ -131,12 +164,14 @@ async function main(): Promise<void> {
       const subjects: readonly Subject[] = [
         referenceSubject(referenceSite.origin),
         appSubject(appSite.origin),
+        ...(againstSite === null ? [] : [appSubject(againstSite.origin, AGAINST_NAME)]),
       ];
       // One load of each first, uncounted, so that the catalogue has drawn every image once.
       progress('warming up');
       for (const subject of subjects) await coldLoad(browser, subject, CONDITIONS[0], demo, false);
 
       const sections = [];
+      const againstSections = [];
       for (const condition of CONDITIONS) {
         const measured = new Map<
           string,
@@ -156,6 +191,12 @@ async function main(): Promise<void> {
         sections.push(
           conditionSection(condition, measured.get(REFERENCE_NAME)!, measured.get(APP_NAME)!),
         );
+        const before = measured.get(AGAINST_NAME);
+        if (before !== undefined) {
+          againstSections.push(
+            withoutTargets(conditionSection(condition, before, measured.get(APP_NAME)!)),
+          );
+        }
       }
       sections.push(
         sizeSection(
@@ -174,6 +215,20 @@ async function main(): Promise<void> {
       );
       console.log(formatTable(sections, baseline, { reference: REFERENCE_NAME, app: APP_NAME }));
       console.log(`\n${formatGoals(sections)}`);
+      if (against !== null) {
+        againstSections.push(
+          withoutTargets(
+            sizeSection(
+              bundleSizes(againstDir, againstAndroidDir),
+              bundleSizes(appDir, appAndroidDir),
+            ),
+          ),
+        );
+        console.log(`\nThis checkout against ${against}, in the same turns:\n`);
+        console.log(
+          formatTable(againstSections, baseline, { reference: AGAINST_NAME, app: APP_NAME }),
+        );
+      }
       if (process.argv.includes('--save')) {
         writeFileSync(BASELINE, `${JSON.stringify(baselineOf(sections), null, 2)}\n`);
         console.log(`\nsaved as the baseline in ${BASELINE}`);
@@ -182,6 +237,7 @@ async function main(): Promise<void> {
       await browser.close();
       await appSite.close();
       await referenceSite.close();
+      await againstSite?.close();
     }
   } finally {
     await demo.close();
@@ -189,6 +245,8 @@ async function main(): Promise<void> {
     rmSync(referenceDir, { recursive: true, force: true });
     rmSync(appAndroidDir, { recursive: true, force: true });
     rmSync(referenceAndroidDir, { recursive: true, force: true });
+    rmSync(againstDir, { recursive: true, force: true });
+    rmSync(againstAndroidDir, { recursive: true, force: true });
   }
 }
 

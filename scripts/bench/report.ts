@@ -152,7 +152,11 @@ export function conditionSection(
     return {
       name,
       unit: 'frames',
-      reference: framesCell(reference, 'grid'),
+      // Against an earlier build of the app, its own scroll of the same list.
+      reference: framesCell(
+        reference,
+        reference.interactions?.frames[scroll] === undefined ? 'grid' : scroll,
+      ),
       app: appCell,
       goal: at4x
         ? atMost(appCell.value, refSlow, `≤ ${refSlow ?? '?'} slow (as the ref. grid)`)

@@ -39,7 +39,7 @@ export function referenceSubject(origin: string): Subject {
 }
 
 /** The home page's banner and its first row, the trending films. */
-export function appSubject(origin: string): Subject {
+export function appSubject(origin: string, name = APP_NAME): Subject {
   const firstRow = '[data-testid="home-section-trending-movies"]';
   const cards = (page: Page) =>
     page
@@ -47,7 +47,7 @@ export function appSubject(origin: string): Subject {
       .getByRole('button')
       .filter({ hasNotText: 'See All' });
   return {
-    name: APP_NAME,
+    name,
     origin,
     painted: [
       { selector: '[data-testid="banner-current-page"]', area: 'row' },
