@@ -28,7 +28,6 @@ function importMaybeSyncAsRequire({ types: t }) {
  * change. (`useStoreSelector` returns the value itself and compiles.)
  */
 const NOT_COMPILED = [
-  'src/screens/home/home_screen.tsx',
   'src/screens/browse/browse_tabs.tsx',
   'src/screens/title/favourite_toggle.tsx',
 ];
