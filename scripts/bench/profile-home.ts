@@ -33,6 +33,7 @@ interface CallFrame {
 interface ProfileNode {
   readonly id: number;
   readonly callFrame: CallFrame;
+  readonly children?: readonly number[];
 }
 
 interface CpuProfile {
@@ -114,12 +115,28 @@ interface SelfTimes {
   readonly totalMs: number;
   readonly byFunction: readonly [string, number][];
   readonly byGroup: readonly [string, number][];
+  /** The app's own functions by the time spent in them and in what they called. */
+  readonly appInclusive: readonly [string, number][];
 }
 
 function selfTimes(profile: CpuProfile, maps: SourceMaps): SelfTimes {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  }
   const byFunction = new Map<string, number>();
   const byGroup = new Map<string, number>();
+  const appInclusive = new Map<string, number>();
+  const names = new Map<number, { fn: string; module: string }>();
+  const nameOf = (node: ProfileNode) => {
+    let named = names.get(node.id);
+    if (named === undefined) {
+      named = maps.name(node.callFrame);
+      names.set(node.id, named);
+    }
+    return named;
+  };
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   let total = 0;
@@ -128,15 +145,31 @@ function selfTimes(profile: CpuProfile, maps: SourceMaps): SelfTimes {
     const ms = (deltas[i + 1] ?? 0) / 1000;
     const node = nodes.get(samples[i]);
     if (node === undefined) continue;
-    const { fn, module } = maps.name(node.callFrame);
+    const { fn, module } = nameOf(node);
     if (fn === '(idle)') continue;
     total += ms;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
     const group = module.startsWith('(') ? module : moduleGroup(module);
     byGroup.set(group, (byGroup.get(group) ?? 0) + ms);
+    // Each of the app's functions on the stack once, however deep it recurses.
+    const seen = new Set<string>();
+    for (let id: number | undefined = node.id; id !== undefined; id = parents.get(id)) {
+      const at = nodes.get(id);
+      if (at === undefined) break;
+      const named = nameOf(at);
+      if (named.module.startsWith('src/') && !seen.has(named.fn)) {
+        seen.add(named.fn);
+        appInclusive.set(named.fn, (appInclusive.get(named.fn) ?? 0) + ms);
+      }
+    }
   }
   const sorted = (map: Map<string, number>) => [...map.entries()].sort((a, b) => b[1] - a[1]);
-  return { totalMs: total, byFunction: sorted(byFunction), byGroup: sorted(byGroup) };
+  return {
+    totalMs: total,
+    byFunction: sorted(byFunction),
+    byGroup: sorted(byGroup),
+    appInclusive: sorted(appInclusive),
+  };
 }
 
 function printSelfTimes(title: string, times: SelfTimes, top: number): void {
@@ -147,6 +180,10 @@ function printSelfTimes(title: string, times: SelfTimes, top: number): void {
   }
   console.log('  by package or app folder:');
   for (const [name, ms] of times.byGroup.slice(0, Math.ceil(top / 2))) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  console.log("  the app's functions, with what they call:");
+  for (const [name, ms] of times.appInclusive.slice(0, top)) {
     console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
 }
