@@ -1,7 +1,7 @@
 // The cards of the home screen's rows and banner. They hold no state and make no requests of
 // their own besides their images; the screen decides what a tap does.
 import { createContext, useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MediaNode } from '../models/content_item';
 import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
@@ -213,13 +213,8 @@ export function SkeletonCard() {
   const screenWidth = useWindowDimensions().width;
   const height = useCardRowHeight();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={[styles.skeletonRow, { height }]}
-      contentContainerStyle={styles.rowContent}
-      testID="skeleton-row"
-    >
+    // A plain row, not a scroller: there is nothing to scroll to while it loads.
+    <View style={[styles.skeletonRow, { height }]} testID="skeleton-row">
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <View key={index} style={[styles.skeletonCard, { height }]}>
@@ -229,7 +224,7 @@ export function SkeletonCard() {
           </OnScreen>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -303,8 +298,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   cardRating: { marginTop: 4 },
-  skeletonRow: { flexGrow: 0 },
-  rowContent: { paddingHorizontal: CARD_ROW_INSET },
+  skeletonRow: {
+    flexGrow: 0,
+    flexDirection: 'row',
+    overflow: 'hidden',
+    paddingHorizontal: CARD_ROW_INSET,
+  },
   skeletonCard: {
     width: POSTER_CARD_WIDTH,
     marginRight: CARD_GAP,

@@ -1,7 +1,8 @@
 // The home page's blocks in the browser: a windowed list, its first screen drawn first and the
-// other blocks in the next batches. Only the blocks within two screens of the view exist; those
-// further away give their place back to a spacer of their measured height, and come back as
-// the page nears them, the way a row does its cards.
+// other blocks in the next batches. Only the blocks within two screens of the view exist (and
+// the first screen's, kept for a quick way back to the top); those further away give their place
+// back to a spacer of their measured height, and come back as the page nears them, the way a
+// row does its cards.
 import { FlatList } from 'react-native';
 import type { BlockListProps } from './block_list_types';
 

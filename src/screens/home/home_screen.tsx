@@ -302,6 +302,9 @@ function HomeBanner({ controller }: { readonly controller: BannerPagerController
   const films = useStoreSelector(useReelStore(), FILM_LISTS.trending);
   const series = useStoreSelector(useSeasonStore(), SERIES_LISTS.trending);
   const items = bannerItems(films, series);
+  // The slides beside the one in view wait until the first screen has been painted: a swipe
+  // cannot come sooner, and they would only hold up the first paint.
+  const painted = useFirstScreenReached('painted');
   if (items.length === 0) return null;
   return (
     <LoopPager
@@ -309,16 +312,18 @@ function HomeBanner({ controller }: { readonly controller: BannerPagerController
       itemCount={items.length}
       height={BANNER_HEIGHT}
       testID="home-banner"
-      renderPage={(index, inView) => (
-        <View style={styles.bannerPage}>
-          <HeroBanner
-            item={items[index]}
-            onTap={() => openBannerItem(items[index])}
-            // The banner in view comes before everything else; its neighbours after the rows.
-            priority={inView ? 'high' : 'low'}
-          />
-        </View>
-      )}
+      renderPage={(index, inView) =>
+        (inView || painted) && (
+          <View style={styles.bannerPage}>
+            <HeroBanner
+              item={items[index]}
+              onTap={() => openBannerItem(items[index])}
+              // The banner in view comes before everything else; its neighbours after the rows.
+              priority={inView ? 'high' : 'low'}
+            />
+          </View>
+        )
+      }
     />
   );
 }
