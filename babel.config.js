@@ -23,11 +23,12 @@ function importMaybeSyncAsRequire({ types: t }) {
 }
 
 /**
- * The app's modules that React Compiler leaves alone: each reads a store through `useStore`, which
- * hands back the same store object on every change, so a memoized read of it would never see the
- * change. (`useStoreSelector` returns the value itself and compiles.)
+ * The app's modules that React Compiler leaves alone; none at present. A module that reads a store
+ * through `useStore`, which hands back the same store object on every change, would belong here,
+ * since a memoized read of it might not see the change (`useStoreSelector` returns the value
+ * itself and compiles).
  */
-const NOT_COMPILED = ['src/screens/home/home_screen.tsx'];
+const NOT_COMPILED = [];
 
 /** What React Compiler compiles: the app's own code (never node_modules), but for the above. */
 const compiles = (filename) =>

@@ -57,6 +57,35 @@ test('the home page shows the banner, the strip, the seven sections and the cred
   await shot(page, 'home-bottom.png');
 });
 
+test('sections far below the view are drawn as the page nears them and given back after it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await firstCard(page, 'trending-movies');
+  const list = page.getByTestId('home-list');
+  const banner = page.getByTestId('banner-current-page').getByRole('button');
+  const credit = page.getByTestId('tmdb-credit');
+  // At the top, the last rows are more than two screens away: not drawn yet.
+  await expect(section(page, 'animation-top-rated')).toHaveCount(0);
+  await expect(credit).toHaveCount(0);
+
+  // Down at the end (the list learns its blocks' heights on the way), the last row and the
+  // credit are there. (The first screen's blocks stay, for a quick way back to the top.)
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(credit).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await firstCard(page, 'animation-top-rated');
+
+  // Back at the top, the rows far below are given back.
+  await expect(async () => {
+    await page.mouse.wheel(0, -2000);
+    await expect(banner).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(section(page, 'animation-top-rated')).toHaveCount(0);
+});
+
 test('the banner turns to the next title on its own', async ({ page }) => {
   await page.clock.install();
   await openApp(page);

@@ -1,7 +1,7 @@
 // The cards of the home screen's rows and banner. They hold no state and make no requests of
 // their own besides their images; the screen decides what a tap does.
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MediaNode } from '../models/content_item';
 import type { Reel } from '../models/movie';
 import type { Season } from '../models/tv_show';
@@ -80,13 +80,15 @@ function IconPanel({ icon }: { readonly icon: IconName }) {
 }
 
 function PosterLoading() {
-  return (
-    <View style={styles.loadingPanel}>
-      {/* The card it sits in is named by its title: no "Loading" read out inside it. */}
-      <Spinner size="small" decorative />
-    </View>
-  );
+  // The card it sits in is named by its title: no "Loading" read out inside it.
+  return <Spinner size="small" decorative style={styles.loadingPanel} />;
 }
+
+/**
+ * The title lines of the cards inside, worked out once by their row: each card reading the
+ * system's text size for itself would listen for the screen's changes, a listener per card.
+ */
+export const CardTitleLinesScope = createContext<number | null>(null);
 
 interface PosterTileProps {
   readonly title: string;
@@ -100,7 +102,23 @@ interface PosterTileProps {
 }
 
 /** The frame, title and rating that film and series cards share. */
-function PosterTile({
+function PosterTile(props: PosterTileProps) {
+  const rowLines = useContext(CardTitleLinesScope);
+  return rowLines === null ? (
+    <PosterTileAtTextScale {...props} />
+  ) : (
+    <PosterTileDrawn {...props} titleLines={rowLines} />
+  );
+}
+
+/** A card outside a row reads the text size itself. */
+function PosterTileAtTextScale(props: PosterTileProps) {
+  return <PosterTileDrawn {...props} titleLines={cardTitleLines(useTextScale())} />;
+}
+
+// As few boxes as the card's look allows: the poster's own box is the frame, and the shade and
+// the rating need no wrapper of their own.
+function PosterTileDrawn({
   title,
   posterPath,
   voteAverage,
@@ -108,8 +126,9 @@ function PosterTile({
   missingIcon,
   recyclingKey,
   onTap,
-}: PosterTileProps) {
-  const titleLines = cardTitleLines(useTextScale());
+  titleLines,
+}: PosterTileProps & { readonly titleLines: number }) {
+  const missing = <IconPanel icon={missingIcon} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -118,26 +137,32 @@ function PosterTile({
       {...wholeWhenFocused}
       style={({ pressed }) => [styles.posterCard, pressed && styles.pressed]}
     >
-      <View style={[cardStyle.card, styles.posterFrame]}>
-        {posterPath === '' ? (
-          <IconPanel icon={missingIcon} />
-        ) : (
-          <CachedImage
-            uri={ApiBridge.getImageUrl(posterPath)}
-            style={styles.poster}
-            placeholder={<PosterLoading />}
-            fallback={<IconPanel icon={missingIcon} />}
-            recyclingKey={recyclingKey}
-          />
-        )}
-        <Shade />
-      </View>
+      {posterPath === '' ? (
+        <View style={[cardStyle.card, styles.posterFrame]}>
+          {missing}
+          <Shade />
+        </View>
+      ) : (
+        <CachedImage
+          uri={ApiBridge.getImageUrl(posterPath)}
+          style={[cardStyle.card, styles.posterFrame]}
+          placeholder={<PosterLoading />}
+          fallback={missing}
+          recyclingKey={recyclingKey}
+        >
+          <Shade />
+        </CachedImage>
+      )}
       <Text style={styles.cardTitle} numberOfLines={titleLines} ellipsizeMode="tail">
         {title}
       </Text>
-      <View style={styles.cardRating}>
-        <RatingText value={voteAverage} voteCount={voteCount} short size={13} />
-      </View>
+      <RatingText
+        value={voteAverage}
+        voteCount={voteCount}
+        short
+        size={13}
+        style={styles.cardRating}
+      />
     </Pressable>
   );
 }
@@ -148,7 +173,7 @@ interface PosterCardProps {
 }
 
 /** A film of a row: poster, title and rating. */
-export const PosterCard = memo(function PosterCard({ movie, onTap }: PosterCardProps) {
+export function PosterCard({ movie, onTap }: PosterCardProps) {
   return (
     <PosterTile
       title={movie.title}
@@ -160,7 +185,7 @@ export const PosterCard = memo(function PosterCard({ movie, onTap }: PosterCardP
       onTap={onTap}
     />
   );
-});
+}
 
 interface SeasonCardProps {
   readonly tvShow: Season;
@@ -168,7 +193,7 @@ interface SeasonCardProps {
 }
 
 /** A series of a row: poster, name and rating. */
-export const SeasonCard = memo(function SeasonCard({ tvShow, onTap }: SeasonCardProps) {
+export function SeasonCard({ tvShow, onTap }: SeasonCardProps) {
   return (
     <PosterTile
       title={tvShow.name}
@@ -180,21 +205,16 @@ export const SeasonCard = memo(function SeasonCard({ tvShow, onTap }: SeasonCard
       onTap={onTap}
     />
   );
-});
+}
 
 /** A whole row that is still loading: five card-sized panels with a spinner each. */
-export const SkeletonCard = memo(function SkeletonCard() {
+export function SkeletonCard() {
   // Placeholders past the screen's edge keep still until the row is scrolled to them.
   const screenWidth = useWindowDimensions().width;
   const height = useCardRowHeight();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={[styles.skeletonRow, { height }]}
-      contentContainerStyle={styles.rowContent}
-      testID="skeleton-row"
-    >
+    // A plain row, not a scroller: there is nothing to scroll to while it loads.
+    <View style={[styles.skeletonRow, { height }]} testID="skeleton-row">
       {Array.from({ length: SKELETON_COUNT }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical placeholders
         <View key={index} style={[styles.skeletonCard, { height }]}>
@@ -204,9 +224,9 @@ export const SkeletonCard = memo(function SkeletonCard() {
           </OnScreen>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
-});
+}
 
 interface HeroBannerProps {
   readonly item: MediaNode;
@@ -216,7 +236,7 @@ interface HeroBannerProps {
 }
 
 /** One page of the home banner: backdrop, title, overview and rating. */
-export const HeroBanner = memo(function HeroBanner({ item, onTap, priority }: HeroBannerProps) {
+export function HeroBanner({ item, onTap, priority }: HeroBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -247,7 +267,7 @@ export const HeroBanner = memo(function HeroBanner({ item, onTap, priority }: He
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   posterCard: { width: POSTER_CARD_WIDTH, marginRight: CARD_GAP },
@@ -258,7 +278,6 @@ const styles = StyleSheet.create({
     borderRadius: _kCardRadius,
     overflow: 'hidden',
   },
-  poster: { width: POSTER_CARD_WIDTH, height: POSTER_HEIGHT },
   loadingPanel: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.surface,
@@ -278,9 +297,13 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginTop: 8,
   },
-  cardRating: { marginTop: 4, flexDirection: 'row' },
-  skeletonRow: { flexGrow: 0 },
-  rowContent: { paddingHorizontal: CARD_ROW_INSET },
+  cardRating: { marginTop: 4 },
+  skeletonRow: {
+    flexGrow: 0,
+    flexDirection: 'row',
+    overflow: 'hidden',
+    paddingHorizontal: CARD_ROW_INSET,
+  },
   skeletonCard: {
     width: POSTER_CARD_WIDTH,
     marginRight: CARD_GAP,

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { colors } from '../theme';
 import { isUnrated, NO_RATING, ratingText } from './format';
 import { Icon } from './icons';
@@ -19,6 +26,8 @@ interface Props {
   readonly gap?: number;
   /** Caps the rating to this many lines; unset, it wraps freely. */
   readonly numberOfLines?: number;
+  /** The row's own place (a margin), so that it needs no box around it. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -34,10 +43,11 @@ export function RatingText({
   textStyle,
   gap = 4,
   numberOfLines,
+  style,
 }: Props) {
   const unrated = isUnrated(value, voteCount);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Icon name="star" size={size} color={unrated ? colors.muted : colors.accent} />
       <Text
         allowFontScaling={false}

@@ -37,6 +37,8 @@ interface Props {
   /** Which images the loader fetches first: the one in view before those beside it. */
   readonly priority?: ImagePriority;
   readonly accessibilityLabel?: string;
+  /** Drawn over the picture, in the same box (a shade), so that the box takes no wrapper. */
+  readonly children?: ReactNode;
 }
 
 // The state belongs to one address: a new address starts loading afresh.
@@ -70,7 +72,8 @@ function ImageFrame({
   fallback,
   drawImage,
   held = false,
-}: Pick<Props, 'uri' | 'style' | 'placeholder' | 'fallback'> & {
+  children,
+}: Pick<Props, 'uri' | 'style' | 'placeholder' | 'fallback' | 'children'> & {
   readonly drawImage: (loaders: Loaders) => ReactNode;
   /** The picture waits (its placeholder shows) until this turns false. */
   readonly held?: boolean;
@@ -88,6 +91,7 @@ function ImageFrame({
       {state !== 'failed' && !held && image}
       {state === 'loading' && placeholder !== undefined && <Overlay>{placeholder}</Overlay>}
       {state === 'failed' && fallback !== undefined && <Overlay>{fallback}</Overlay>}
+      {children}
     </View>
   );
 }

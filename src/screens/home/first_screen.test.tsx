@@ -1,6 +1,6 @@
 // Start-up's order of drawing: the home page's first screen and its pictures first, then the
 // other pictures, and the rest of the app once that screen has been painted.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
@@ -75,6 +75,12 @@ describe('start-up with the first screen first', () => {
     expect(pictures()).not.toContainEqual(backdrop('fb1'));
     expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();
     expect(screen.queryByTestId('home-block-popular-movies')).toBeNull();
+    // Of the banner, only the slide in view: its neighbours wait for the paint.
+    const bannerSlides = () =>
+      within(screen.getByTestId('home-banner')).queryAllByRole('button', {
+        includeHiddenElements: true,
+      });
+    expect(bannerSlides()).toHaveLength(1);
 
     // Its pictures are in: the others may come, while the rest still waits for the paint.
     act(() => FirstScreen.imagesArrived());
@@ -87,6 +93,7 @@ describe('start-up with the first screen first', () => {
     await flush(100);
     expect(FirstScreen.stage).toBe('painted');
     expect(pictures()).toContainEqual(backdrop('fb1'));
+    expect(bannerSlides()).toHaveLength(2);
     await flush();
     expect(ApiBridge.getMovieGenres).toHaveBeenCalled();
     expect(ApiBridge.getTopRatedMoviesPage).not.toHaveBeenCalled();

@@ -6,10 +6,8 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -47,7 +45,7 @@ import type { ListName } from '../../stores/catalogue_list_store';
 import type { ReelStore } from '../../stores/reel_store';
 import type { SeasonStore } from '../../stores/season_store';
 import { useReelStore, useSeasonStore } from '../../stores/store_context';
-import { useStore, useStoreSelector } from '../../stores/use_store';
+import { useStoreSelector } from '../../stores/use_store';
 import { colors } from '../../theme';
 import { focusHeadingIn, headingProps, SkipLink, useReducedMotionRef } from '../../ui/a11y';
 import { AnnounceOnce } from '../../ui/announce_once';
@@ -104,14 +102,14 @@ function openBannerItem(item: MediaNode): void {
 
 // Cards ---------------------------------------------------------------------------------------
 
+// Kept as memo: on Android the row's cards are drawn from FlashList's own (uncompiled) code, which
+// calls the row's renderItem again for cells it has not changed.
 const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Reel }) {
-  const onTap = useCallback(() => openMovie(movie), [movie]);
-  return <PosterCard movie={movie} onTap={onTap} />;
+  return <PosterCard movie={movie} onTap={() => openMovie(movie)} />;
 });
 
 const TvShowCard = memo(function TvShowCard({ tvShow }: { readonly tvShow: Season }) {
-  const onTap = useCallback(() => openTvShow(tvShow), [tvShow]);
-  return <SeasonCard tvShow={tvShow} onTap={onTap} />;
+  return <SeasonCard tvShow={tvShow} onTap={() => openTvShow(tvShow)} />;
 });
 
 const renderMovie = (movie: Reel) => <MovieCard movie={movie} />;
@@ -212,13 +210,14 @@ function StoreSection<S extends ReelStore | SeasonStore, T extends { readonly id
   seeAll,
   leading,
 }: StoreSectionProps<S, T>) {
-  useStore(store);
-  const list = select(store);
+  const list = useStoreSelector(store, select);
+  const state = useStoreSelector(store, (s: S) => s.listState(name));
+  const failed = useStoreSelector(store, (s: S) => s.hasFailed(name));
   const content =
-    store.listState(name) === 'loading' ? (
+    state === 'loading' ? (
       <SkeletonCard />
     ) : list.length === 0 ? (
-      store.hasFailed(name) ? (
+      failed ? (
         <FailedBand title={title} onTryAgain={() => void store.reloadFailed()} />
       ) : (
         <EmptyBand title={title} />
@@ -300,10 +299,12 @@ function SeriesSection({ list, title }: { readonly list: ListName; readonly titl
 // Banner --------------------------------------------------------------------------------------
 
 function HomeBanner({ controller }: { readonly controller: BannerPagerController }) {
-  const films = useStore(useReelStore()).trendingMovies;
-  const series = useStore(useSeasonStore()).trendingTvShows;
-  // The same items while neither list changes (the stores also notify for their other lists).
-  const items = useMemo(() => bannerItems(films, series), [films, series]);
+  const films = useStoreSelector(useReelStore(), FILM_LISTS.trending);
+  const series = useStoreSelector(useSeasonStore(), SERIES_LISTS.trending);
+  const items = bannerItems(films, series);
+  // The slides beside the one in view wait until the first screen has been painted: a swipe
+  // cannot come sooner, and they would only hold up the first paint.
+  const painted = useFirstScreenReached('painted');
   if (items.length === 0) return null;
   return (
     <LoopPager
@@ -311,16 +312,18 @@ function HomeBanner({ controller }: { readonly controller: BannerPagerController
       itemCount={items.length}
       height={BANNER_HEIGHT}
       testID="home-banner"
-      renderPage={(index, inView) => (
-        <View style={styles.bannerPage}>
-          <HeroBanner
-            item={items[index]}
-            onTap={() => openBannerItem(items[index])}
-            // The banner in view comes before everything else; its neighbours after the rows.
-            priority={inView ? 'high' : 'low'}
-          />
-        </View>
-      )}
+      renderPage={(index, inView) =>
+        (inView || painted) && (
+          <View style={styles.bannerPage}>
+            <HeroBanner
+              item={items[index]}
+              onTap={() => openBannerItem(items[index])}
+              // The banner in view comes before everything else; its neighbours after the rows.
+              priority={inView ? 'high' : 'low'}
+            />
+          </View>
+        )
+      }
     />
   );
 }
@@ -434,35 +437,33 @@ export function HomePane() {
   // A pull asks again for every list the page shows, the top-rated ones of the other tabs
   // too, and the actors band's.
   const askAgain = useAskAgain();
-  const refresh = useRefresh(
-    useCallback(() => {
-      return Promise.all([
-        askAgain(catalogueRequests.popularPeoplePages()),
-        reelStore.refreshList('trending'),
-        reelStore.refreshList('popular'),
-        seasonStore.refreshList('trending'),
-        reelStore.refreshList('topRated'),
-        seasonStore.refreshList('topRated'),
-        refreshAnimationTrending(),
-        refreshAnimationTopRated(),
-      ]);
-    }, [reelStore, seasonStore, askAgain, refreshAnimationTrending, refreshAnimationTopRated]),
+  const refresh = useRefresh(() =>
+    Promise.all([
+      askAgain(catalogueRequests.popularPeoplePages()),
+      reelStore.refreshList('trending'),
+      reelStore.refreshList('popular'),
+      seasonStore.refreshList('trending'),
+      reelStore.refreshList('topRated'),
+      seasonStore.refreshList('topRated'),
+      refreshAnimationTrending(),
+      refreshAnimationTopRated(),
+    ]),
   );
 
-  const _startAutoScroll = useCallback(() => {
-    if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
-    // A swipe does not reset it; a tick does nothing while another tab or a pushed page covers
-    // the home page, while a finger or the keyboard's focus is on the banner, or while the
-    // system asks for reduced motion.
-    _autoScrollTimer.current = setInterval(() => {
-      if (!onScreen.current || !_bannerController.hasClients) return;
-      if (_bannerController.isHeld || reducedMotion.current) return;
-      const page = Math.round(_bannerController.page ?? 0);
-      _bannerController.animateToPage(page + 1, PAGE_TURN_MS, easeOut);
-    }, AUTO_SCROLL_MS);
-  }, [_bannerController, onScreen, reducedMotion]);
-
   useEffect(() => {
+    const _startAutoScroll = () => {
+      if (_autoScrollTimer.current !== null) clearInterval(_autoScrollTimer.current);
+      // A swipe does not reset it; a tick does nothing while another tab or a pushed page covers
+      // the home page, while a finger or the keyboard's focus is on the banner, or while the
+      // system asks for reduced motion.
+      _autoScrollTimer.current = setInterval(() => {
+        if (!onScreen.current || !_bannerController.hasClients) return;
+        if (_bannerController.isHeld || reducedMotion.current) return;
+        const page = Math.round(_bannerController.page ?? 0);
+        _bannerController.animateToPage(page + 1, PAGE_TURN_MS, easeOut);
+      }, AUTO_SCROLL_MS);
+    };
+
     void reelStore.loadTrendingMovies();
     void reelStore.loadPopularMovies();
     void seasonStore.loadTrendingTvShows();
@@ -473,7 +474,7 @@ export function HomePane() {
       _autoScrollTimer.current = null;
       _bannerController.dispose();
     };
-  }, [reelStore, seasonStore, _startAutoScroll, _bannerController]);
+  }, [reelStore, seasonStore, _bannerController, onScreen, reducedMotion]);
 
   // The sections below the first screen are drawn once it has been painted.
   const painted = useFirstScreenReached('painted');

@@ -1,0 +1,376 @@
+// Profiles the home page of a release web build against the demo catalogue, in Chromium at
+// 375 × 812 with the CPU slowed down 4×: a cold load, then the first row scrolled sideways. For
+// each it prints the functions that took the most time of their own (mapped through the build's
+// source maps to the app's modules), and for the load the DOM node count at home with what holds
+// the nodes. It measures; it passes or fails nothing.
+//   npx tsx scripts/bench/profile-home.ts [--runs N] [--cpu R] [--top N] [--keep DIR | --reuse DIR]
+// `--keep DIR` leaves the build in DIR, and `--reuse DIR` profiles that build again without
+// building (the demo catalogue is started on the port the build was made for).
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FlattenMap, originalPositionFor, type TraceMap } from '@jridgewell/trace-mapping';
+import { type Browser, type CDPSession, chromium } from 'playwright-core';
+import { startDemoServer } from '../../demo/server';
+import { buildWeb, demoCatalogueEnv } from '../build-web';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { serveStatic } from '../static_server';
+import { median } from './measure';
+import { type FrameCount, installProbe, pageScript, scrollAndCountFrames } from './probe';
+import { LOAD_TIMEOUT_MS, SCROLL_MS, SCROLL_PX_PER_S, SLOW_FRAME_MS, VIEWPORT } from './settings';
+import { appSubject } from './subjects';
+
+const PORT_FILE = 'profile-demo-port';
+/** After the banner and first row are painted, the page is left this long to settle. */
+const SETTLE_MS = 3000;
+
+interface CallFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: CallFrame;
+  readonly children?: readonly number[];
+}
+
+interface CpuProfile {
+  readonly nodes: readonly ProfileNode[];
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+function argValue(name: string): string | undefined {
+  const flag = process.argv.indexOf(name);
+  return flag < 0 ? undefined : process.argv[flag + 1];
+}
+
+function numberArg(name: string, fallback: number): number {
+  const text = argValue(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} takes a number > 0`);
+  return value;
+}
+
+/** Maps a script position of the build to the module and function it came from. */
+class SourceMaps {
+  private maps = new Map<string, TraceMap | null>();
+
+  constructor(
+    private readonly buildDir: string,
+    private readonly origin: string,
+  ) {}
+
+  private mapFor(url: string): TraceMap | null {
+    if (!this.maps.has(url)) {
+      const file = join(this.buildDir, new URL(url).pathname);
+      const mapFile = `${file}.map`;
+      this.maps.set(
+        url,
+        existsSync(mapFile) ? FlattenMap(JSON.parse(readFileSync(mapFile, 'utf8'))) : null,
+      );
+    }
+    return this.maps.get(url) ?? null;
+  }
+
+  /** "module:line function" for a frame of the app's scripts; the frame's own name otherwise. */
+  name(frame: CallFrame): { fn: string; module: string } {
+    const own = frame.functionName || '(anonymous)';
+    if (!frame.url.startsWith(this.origin)) {
+      return { fn: frame.url === '' ? own : `${own} ${frame.url}`, module: frame.url || own };
+    }
+    const map = this.mapFor(frame.url);
+    if (map === null) return { fn: own, module: frame.url };
+    const at = originalPositionFor(map, {
+      line: frame.lineNumber + 1,
+      column: Math.max(0, frame.columnNumber),
+    });
+    if (at.source === null) return { fn: own, module: frame.url };
+    const module = shortSource(at.source);
+    return { fn: `${at.name ?? own} (${module}:${at.line})`, module };
+  }
+}
+
+/** A module's path from the project or from its package. */
+function shortSource(source: string): string {
+  const packaged = source.lastIndexOf('node_modules/');
+  if (packaged >= 0) return source.slice(packaged + 'node_modules/'.length);
+  const own = source.search(/(^|\/)src\//);
+  return own >= 0 ? source.slice(own).replace(/^\//, '') : source;
+}
+
+/** The package a module belongs to, or the app's folder. */
+function moduleGroup(module: string): string {
+  if (module.startsWith('src/')) return module.split('/').slice(0, 3).join('/');
+  const parts = module.split('/');
+  return parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+interface SelfTimes {
+  readonly totalMs: number;
+  readonly byFunction: readonly [string, number][];
+  readonly byGroup: readonly [string, number][];
+  /** The app's own functions by the time spent in them and in what they called. */
+  readonly appInclusive: readonly [string, number][];
+}
+
+function selfTimes(profile: CpuProfile, maps: SourceMaps): SelfTimes {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  }
+  const byFunction = new Map<string, number>();
+  const byGroup = new Map<string, number>();
+  const appInclusive = new Map<string, number>();
+  const names = new Map<number, { fn: string; module: string }>();
+  const nameOf = (node: ProfileNode) => {
+    let named = names.get(node.id);
+    if (named === undefined) {
+      named = maps.name(node.callFrame);
+      names.set(node.id, named);
+    }
+    return named;
+  };
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let total = 0;
+  for (let i = 0; i < samples.length; i += 1) {
+    // A sample's time runs until the next sample.
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    const node = nodes.get(samples[i]);
+    if (node === undefined) continue;
+    const { fn, module } = nameOf(node);
+    if (fn === '(idle)') continue;
+    total += ms;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+    const group = module.startsWith('(') ? module : moduleGroup(module);
+    byGroup.set(group, (byGroup.get(group) ?? 0) + ms);
+    // Each of the app's functions on the stack once, however deep it recurses.
+    const seen = new Set<string>();
+    for (let id: number | undefined = node.id; id !== undefined; id = parents.get(id)) {
+      const at = nodes.get(id);
+      if (at === undefined) break;
+      const named = nameOf(at);
+      if (named.module.startsWith('src/') && !seen.has(named.fn)) {
+        seen.add(named.fn);
+        appInclusive.set(named.fn, (appInclusive.get(named.fn) ?? 0) + ms);
+      }
+    }
+  }
+  const sorted = (map: Map<string, number>) => [...map.entries()].sort((a, b) => b[1] - a[1]);
+  return {
+    totalMs: total,
+    byFunction: sorted(byFunction),
+    byGroup: sorted(byGroup),
+    appInclusive: sorted(appInclusive),
+  };
+}
+
+function printSelfTimes(title: string, times: SelfTimes, top: number): void {
+  console.log(`\n${title}: ${Math.round(times.totalMs)} ms of CPU, not idle`);
+  console.log('  top self time by function:');
+  for (const [name, ms] of times.byFunction.slice(0, top)) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  console.log('  by package or app folder:');
+  for (const [name, ms] of times.byGroup.slice(0, Math.ceil(top / 2))) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  console.log("  the app's functions, with what they call:");
+  for (const [name, ms] of times.appInclusive.slice(0, top)) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+}
+
+/** Which parts of home hold the DOM's nodes, and what one card takes. */
+const DOM_READINGS = `(() => {
+  const count = (el) => el === null ? 0 : el.getElementsByTagName('*').length + 1;
+  const blocks = Array.from(document.querySelectorAll('[data-testid^="home-block-"]')).map(
+    (el) => [el.getAttribute('data-testid').slice('home-block-'.length), count(el)],
+  );
+  const row = document.querySelector('[data-testid="home-section-trending-movies"]');
+  const card = row === null ? null : Array.from(row.querySelectorAll('[role="button"]')).find(
+    (el) => !(el.textContent || '').includes('See All'),
+  );
+  const cards = row === null ? 0 : row.querySelectorAll('img').length;
+  return {
+    total: document.getElementsByTagName('*').length,
+    blocks,
+    cardNodes: count(card ?? null),
+    firstRowImages: cards,
+  };
+})()`;
+
+interface DomReadings {
+  readonly total: number;
+  readonly blocks: [string, number][];
+  readonly cardNodes: number;
+  readonly firstRowImages: number;
+}
+
+interface PaintTimes {
+  readonly firstContentfulPaintMs: number | null;
+  readonly paintedMs: number | null;
+}
+
+interface RunResult {
+  readonly paint: PaintTimes;
+  readonly dom: DomReadings;
+  readonly load: SelfTimes;
+  readonly scroll: SelfTimes | null;
+  readonly frames: FrameCount | null;
+}
+
+async function startProfiler(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfiler(cdp: CDPSession): Promise<CpuProfile> {
+  const { profile } = await cdp.send('Profiler.stop');
+  return profile as unknown as CpuProfile;
+}
+
+async function profileOnce(
+  browser: Browser,
+  origin: string,
+  cpuRate: number,
+  maps: SourceMaps,
+): Promise<RunResult> {
+  const subject = appSubject(origin);
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    bypassCSP: true,
+  });
+  try {
+    await context.addInitScript({ content: pageScript(installProbe, subject.painted) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await startProfiler(cdp);
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page
+      .waitForFunction('globalThis.__benchProbe && globalThis.__benchProbe.painted', undefined, {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 100,
+      })
+      .catch(() => undefined);
+    await page.waitForTimeout(SETTLE_MS);
+    const load = selfTimes(await stopProfiler(cdp), maps);
+    const paint = (await page.evaluate(`(() => {
+      const contentful = performance.getEntriesByType('paint')
+        .find((p) => p.name === 'first-contentful-paint');
+      return {
+        firstContentfulPaintMs: contentful ? Math.round(contentful.startTime) : null,
+        paintedMs: globalThis.__benchProbe.painted && Math.round(globalThis.__benchProbe.painted),
+      };
+    })()`)) as PaintTimes;
+    const dom = (await page.evaluate(DOM_READINGS)) as DomReadings;
+
+    const [row] = subject.scrolls;
+    await startProfiler(cdp);
+    const frames = (await page.evaluate(
+      pageScript(scrollAndCountFrames, {
+        target: row.target,
+        durationMs: SCROLL_MS,
+        pxPerS: SCROLL_PX_PER_S,
+        slowMs: SLOW_FRAME_MS,
+      }),
+    )) as FrameCount | null;
+    const scroll = selfTimes(await stopProfiler(cdp), maps);
+    return { paint, dom, load, scroll, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+const progress = (text: string) => process.stderr.write(`profile: ${text}\n`);
+
+async function main(): Promise<void> {
+  const runs = numberArg('--runs', 3);
+  const cpuRate = numberArg('--cpu', 4);
+  const top = numberArg('--top', 25);
+  const reuse = argValue('--reuse');
+  const keep = argValue('--keep');
+  const buildDir = reuse ?? keep ?? join('e2e', '.build', `profile-home-${process.pid}`);
+  const port = reuse === undefined ? 0 : Number(readFileSync(join(reuse, PORT_FILE), 'utf8'));
+  const demo = await startDemoServer({ port });
+  try {
+    if (reuse === undefined) {
+      progress(`building the app into ${buildDir}`);
+      mkdirSync(buildDir, { recursive: true });
+      buildWeb(buildDir, demoCatalogueEnv(demo, { adSimulator: false }), '.', ['--source-maps']);
+      writeFileSync(join(buildDir, PORT_FILE), String(new URL(demo.origin).port));
+    }
+    const site = await serveStatic(buildDir);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS],
+    });
+    try {
+      const maps = new SourceMaps(buildDir, site.origin);
+      progress('warming up');
+      await profileOnce(browser, site.origin, 1, maps);
+      const results: RunResult[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        progress(`load ${run + 1} of ${runs} at ${cpuRate}× CPU`);
+        results.push(await profileOnce(browser, site.origin, cpuRate, maps));
+      }
+      report(results, cpuRate, top);
+    } finally {
+      await browser.close();
+      await site.close();
+    }
+  } finally {
+    await demo.close();
+    if (reuse === undefined && keep === undefined)
+      rmSync(buildDir, { recursive: true, force: true });
+  }
+}
+
+function report(results: readonly RunResult[], cpuRate: number, top: number): void {
+  const med = (pick: (r: RunResult) => number | null | undefined) => {
+    const values = results.map(pick).filter((v): v is number => typeof v === 'number');
+    return values.length === 0 ? '–' : String(Math.round(median(values)));
+  };
+  console.log(
+    `Home page at ${cpuRate}× CPU, ${VIEWPORT.width} × ${VIEWPORT.height}, median of ${results.length}:`,
+  );
+  console.log(`  first contentful paint          ${med((r) => r.paint.firstContentfulPaintMs)} ms`);
+  console.log(`  banner and first row painted    ${med((r) => r.paint.paintedMs)} ms`);
+  console.log(`  CPU busy during the load        ${med((r) => r.load.totalMs)} ms`);
+  console.log(`  DOM nodes at home               ${med((r) => r.dom.total)}`);
+  console.log(`  nodes of one card               ${med((r) => r.dom.cardNodes)}`);
+  console.log(`  images in the first row         ${med((r) => r.dom.firstRowImages)}`);
+  console.log(
+    `  frames over ${SLOW_FRAME_MS} ms scrolling a home row  ${results
+      .map((r) =>
+        r.frames ? `${r.frames.slow} of ${r.frames.frames} (worst ${r.frames.worstMs} ms)` : '–',
+      )
+      .join(', ')}`,
+  );
+  console.log(`  CPU busy scrolling the row      ${med((r) => r.scroll?.totalMs)} ms`);
+  const last = results[results.length - 1];
+  console.log('\nDOM nodes by block (last load):');
+  for (const [block, nodes] of last.dom.blocks)
+    console.log(`  ${String(nodes).padStart(6)}  ${block}`);
+  printSelfTimes('Cold load until settled (last load)', last.load, top);
+  if (last.scroll) printSelfTimes('Scrolling the first row sideways (last load)', last.scroll, top);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
