@@ -4,7 +4,16 @@
 // would leave keyboard focus on a card that now shows another title. The cell that holds focus
 // stays while scrolled away, so focus never jumps. Cells stay in the document in the order of
 // their items, for the Tab key and screen readers. The scroll handler reads only the offset.
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -128,7 +137,9 @@ export function CellList<T>({
   // read when called, so that a new one does not move the window.
   const endToldAt = useRef<number | null>(null);
   const onEnd = useRef(onEndReached);
-  onEnd.current = onEndReached;
+  useLayoutEffect(() => {
+    onEnd.current = onEndReached;
+  }, [onEndReached]);
   const nearEnd = useCallback(() => {
     if (onEnd.current === undefined || track.lines === 0) return;
     if (offset.current + 2 * track.viewport < total || endToldAt.current === total) return;

@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -57,7 +58,9 @@ export function useOnScreen(): boolean {
 export function useOnScreenRef(): { readonly current: boolean } {
   const onScreen = useOnScreen();
   const ref = useRef(onScreen);
-  ref.current = onScreen;
+  useLayoutEffect(() => {
+    ref.current = onScreen;
+  }, [onScreen]);
   return ref;
 }
 

@@ -5,7 +5,7 @@
 // Only the page in view and its two neighbours are mounted; the scroll content is as wide as
 // PAGE_COUNT pages, and an animation that would run off its end first jumps back by whole
 // rounds of items, which shows the same item, so the banner runs on for ever.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Easing,
   type LayoutChangeEvent,
@@ -211,10 +211,13 @@ const noSnap = { scrollSnapType: 'none' } as unknown as ViewStyle;
 export function LoopPager({ controller, itemCount, height, renderPage, testID }: Props) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // The latest width and count, for the controller's moves, which outlast a render.
   const widthRef = useRef(width);
-  widthRef.current = width;
   const countRef = useRef(itemCount);
-  countRef.current = itemCount;
+  useLayoutEffect(() => {
+    widthRef.current = width;
+    countRef.current = itemCount;
+  }, [width, itemCount]);
   const scroller = useRef<ScrollViewInstance>(null);
   const [centre, setCentre] = useState(() => Math.round(controller._rawPosition));
   const [animating, setAnimating] = useState(controller.isAnimating);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, ScrollView } from 'react-native';
 import { Reel } from '../../models/movie';
 import { Season } from '../../models/tv_show';
@@ -146,7 +146,9 @@ let setShown: (shown: boolean) => void = () => {};
 /** The home page as a tab of the shell that another tab can cover. */
 function HomeTab() {
   const [shown, set] = useState(true);
-  setShown = set;
+  useEffect(() => {
+    setShown = set;
+  }, []);
   return (
     <OnScreen value={shown}>
       <HomePane />

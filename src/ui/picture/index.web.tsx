@@ -1,4 +1,4 @@
-import { createElement, type SyntheticEvent, useCallback, useLayoutEffect, useRef } from 'react';
+import { type SyntheticEvent, useCallback, useLayoutEffect, useRef } from 'react';
 import { FADE_IN_MS, type PictureProps } from './types';
 
 const FETCH_PRIORITY = { high: 'high', normal: 'auto', low: 'low' } as const;
@@ -32,24 +32,26 @@ export function Picture({
     },
     [onLoad],
   );
-  return createElement('img', {
-    ref: element,
-    src: uri,
-    alt: accessibilityLabel,
-    decoding: 'async',
-    // The first screen's pictures start at once; the others when the page's layout nears them.
-    loading: priority === 'high' ? 'eager' : 'lazy',
-    fetchPriority: FETCH_PRIORITY[priority],
-    draggable: false,
-    style: {
-      position: 'absolute',
-      inset: 0,
-      width: '100%',
-      height: '100%',
-      objectFit: contentFit,
-      filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
-    },
-    onLoad: loaded,
-    onError,
-  });
+  return (
+    <img
+      ref={element}
+      src={uri}
+      alt={accessibilityLabel}
+      decoding="async"
+      // The first screen's pictures start at once; the others when the page's layout nears them.
+      loading={priority === 'high' ? 'eager' : 'lazy'}
+      fetchPriority={FETCH_PRIORITY[priority]}
+      draggable={false}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: contentFit,
+        filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+      }}
+      onLoad={loaded}
+      onError={onError}
+    />
+  );
 }
