@@ -1,7 +1,6 @@
 // The cell list on Android: FlashList, which reuses the views of cells that scroll out for
 // the ones that scroll in. Each cell is drawn at its known size, so the measured size agrees.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import type { CellListProps } from './cell_list_types';
 
@@ -27,31 +26,21 @@ export function CellList<T>({
   const grid = !horizontal && columns > 1;
   // In a grid each column gets an equal share of the width: half a gap on either side of a cell
   // and a gap under it make the spacing, so the content's padding gives back what they add.
-  const cellStyle = useMemo<ViewStyle>(
-    () =>
-      horizontal
-        ? { width: cellWidth + gap, height: cellHeight }
-        : grid
-          ? { alignItems: 'center', paddingHorizontal: gap / 2, paddingBottom: gap }
-          : { paddingBottom: gap },
-    [horizontal, grid, cellWidth, cellHeight, gap],
-  );
-  const content = useMemo(
-    () => ({
-      paddingTop: padding.top,
-      paddingBottom: Math.max(0, padding.bottom - (horizontal ? 0 : gap)),
-      paddingLeft: padding.left - (grid ? gap / 2 : 0),
-      paddingRight: Math.max(0, padding.right - (grid ? gap / 2 : horizontal ? gap : 0)),
-    }),
-    [padding, horizontal, grid, gap],
-  );
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => (
-      <View style={cellStyle}>
-        <View style={{ width: cellWidth, height: cellHeight }}>{renderCell(item, index)}</View>
-      </View>
-    ),
-    [cellStyle, cellWidth, cellHeight, renderCell],
+  const cellStyle: ViewStyle = horizontal
+    ? { width: cellWidth + gap, height: cellHeight }
+    : grid
+      ? { alignItems: 'center', paddingHorizontal: gap / 2, paddingBottom: gap }
+      : { paddingBottom: gap };
+  const content = {
+    paddingTop: padding.top,
+    paddingBottom: Math.max(0, padding.bottom - (horizontal ? 0 : gap)),
+    paddingLeft: padding.left - (grid ? gap / 2 : 0),
+    paddingRight: Math.max(0, padding.right - (grid ? gap / 2 : horizontal ? gap : 0)),
+  };
+  const renderItem: ListRenderItem<T> = ({ item, index }) => (
+    <View style={cellStyle}>
+      <View style={{ width: cellWidth, height: cellHeight }}>{renderCell(item, index)}</View>
+    </View>
   );
   return (
     <FlashList

@@ -113,7 +113,7 @@ export function CellList<T>({
   const [kept, setKept] = useState<LineRange>(() => linesToKeep(keep, 0));
   const shown = useRef<LineRange | null>(null);
   const [focused, setFocused] = useState<number | null>(null);
-  const onBlurCell = useCallback(() => setFocused(null), []);
+  const onBlurCell = () => setFocused(null);
 
   // Tells the cells in view, and only when that changes.
   const report = useCallback(() => {
@@ -161,22 +161,16 @@ export function CellList<T>({
     follow();
   }, [follow]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset } = event.nativeEvent;
-      offset.current = horizontal ? contentOffset.x : contentOffset.y;
-      follow();
-    },
-    [horizontal, follow],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      const size = horizontal ? width : height;
-      if (size > 0) setViewport(size);
-    },
-    [horizontal],
-  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset } = event.nativeEvent;
+    offset.current = horizontal ? contentOffset.x : contentOffset.y;
+    follow();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const size = horizontal ? width : height;
+    if (size > 0) setViewport(size);
+  };
 
   const size = windowLines(keep);
   // A list that shrank since the window last moved is drawn from where it now ends.

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Image as PlainNetworkImage, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type FirstScreenStage, useFirstScreenReached } from './first_screen';
 import { Picture } from './picture';
@@ -48,7 +48,7 @@ function useLoadState(uri: string): [LoadState, (s: LoadState) => void] {
     value: 'loading',
   });
   const current = state.uri === uri ? state.value : 'loading';
-  const set = useCallback((value: LoadState) => setState({ uri, value }), [uri]);
+  const set = (value: LoadState) => setState({ uri, value });
   return [current, set];
 }
 
@@ -81,11 +81,9 @@ function ImageFrame({
   const [state, setState] = useLoadState(uri);
   // The picture is drawn once per address and settings: taking the placeholder away when it
   // arrives, or a redraw of the card around it, must not draw the image again (the web's image
-  // reads its box on every draw, a forced layout).
-  const image = useMemo(
-    () => drawImage({ onLoad: () => setState('loaded'), onError: () => setState('failed') }),
-    [drawImage, setState],
-  );
+  // reads its box on every draw, a forced layout). The compiled component keeps the element for
+  // as long as these stay the same.
+  const image = drawImage({ onLoad: () => setState('loaded'), onError: () => setState('failed') });
   return (
     <View style={[styles.box, style as ViewStyle]}>
       {state !== 'failed' && !held && image}
@@ -112,20 +110,17 @@ export function CachedImage({
   const mayLoad = useFirstScreenReached(STAGE_FOR_PRIORITY[fetchPriority]);
   const { uri } = frame;
   // The same picture for the same settings, however often the card around it draws again.
-  const drawImage = useCallback(
-    (loaders: Loaders) => (
-      <Picture
-        uri={uri}
-        contentFit={contentFit}
-        blurRadius={blurRadius}
-        recyclingKey={recyclingKey}
-        priority={fetchPriority}
-        // Unnamed pictures are decoration: the card or page around them names the title.
-        accessibilityLabel={accessibilityLabel ?? ''}
-        {...loaders}
-      />
-    ),
-    [uri, contentFit, blurRadius, recyclingKey, fetchPriority, accessibilityLabel],
+  const drawImage = (loaders: Loaders) => (
+    <Picture
+      uri={uri}
+      contentFit={contentFit}
+      blurRadius={blurRadius}
+      recyclingKey={recyclingKey}
+      priority={fetchPriority}
+      // Unnamed pictures are decoration: the card or page around them names the title.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      {...loaders}
+    />
   );
   return <ImageFrame {...frame} drawImage={drawImage} held={!mayLoad} />;
 }
@@ -138,19 +133,16 @@ export function PlainImage({
   ...frame
 }: Props) {
   const { uri } = frame;
-  const drawImage = useCallback(
-    (loaders: Loaders) => (
-      <PlainNetworkImage
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode={contentFit}
-        blurRadius={blurRadius}
-        // Unnamed pictures are decoration: the card or page around them names the title.
-        accessibilityLabel={accessibilityLabel ?? ''}
-        {...loaders}
-      />
-    ),
-    [uri, contentFit, blurRadius, accessibilityLabel],
+  const drawImage = (loaders: Loaders) => (
+    <PlainNetworkImage
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      resizeMode={contentFit}
+      blurRadius={blurRadius}
+      // Unnamed pictures are decoration: the card or page around them names the title.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      {...loaders}
+    />
   );
   return <ImageFrame {...frame} drawImage={drawImage} />;
 }

@@ -4,11 +4,9 @@
 import {
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -42,10 +40,7 @@ export function OnScreen({
   const [shown, setShown] = useState(onScreen);
   if (onScreen && !shown) setShown(true);
   const shownOnce = shown || onScreen;
-  const state = useMemo(
-    () => ({ onScreen, shownOnce, parentShownOnce: parent.shownOnce }),
-    [onScreen, shownOnce, parent.shownOnce],
-  );
+  const state = { onScreen, shownOnce, parentShownOnce: parent.shownOnce };
   return <OnScreenContext.Provider value={state}>{children}</OnScreenContext.Provider>;
 }
 
@@ -157,10 +152,7 @@ export function OnScreenWhenViewable({
   readonly cellKey: string;
   readonly children: ReactNode;
 }) {
-  const subscribe = useCallback(
-    (listener: () => void) => keys.subscribe(cellKey, listener),
-    [keys, cellKey],
-  );
+  const subscribe = (listener: () => void) => keys.subscribe(cellKey, listener);
   const viewable = useSyncExternalStore(
     subscribe,
     () => keys.isViewable(cellKey),

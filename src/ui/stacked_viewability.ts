@@ -2,7 +2,7 @@
 // the scroll offset. A list's own count goes wrong on the web once a block above grows: the
 // browser reports a block's new size, not its new place, so the blocks under it keep their old
 // places and are counted off screen while still in view.
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useViewableKeys, type ViewableKeys } from './on_screen';
 
@@ -42,32 +42,23 @@ export function useStackedViewability(order: readonly string[]): StackedViewabil
   const keys = useViewableKeys();
   const heights = useRef(new Map<string, number>()).current;
   const scroll = useRef({ offset: 0, viewport: 0 }).current;
-  const update = useCallback(() => {
+  const update = () => {
     // Until the list has a size, every block still counts as in view.
     if (scroll.viewport <= 0) return;
     const inView = keysInView(order, heights, scroll.offset, scroll.viewport);
     keys.onViewableItemsChanged({ viewableItems: inView.map((key) => ({ key })) });
-  }, [order, heights, scroll, keys]);
-  const onBlockLayout = useCallback(
-    (key: string, event: LayoutChangeEvent) => {
-      heights.set(key, event.nativeEvent.layout.height);
-      update();
-    },
-    [heights, update],
-  );
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scroll.offset = event.nativeEvent.contentOffset.y;
-      update();
-    },
-    [scroll, update],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      scroll.viewport = event.nativeEvent.layout.height;
-      update();
-    },
-    [scroll, update],
-  );
+  };
+  const onBlockLayout = (key: string, event: LayoutChangeEvent) => {
+    heights.set(key, event.nativeEvent.layout.height);
+    update();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.offset = event.nativeEvent.contentOffset.y;
+    update();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    scroll.viewport = event.nativeEvent.layout.height;
+    update();
+  };
   return { keys, onBlockLayout, onScroll, onLayout };
 }

@@ -5,7 +5,7 @@
 // Only the page in view and its two neighbours are mounted; the scroll content is as wide as
 // PAGE_COUNT pages, and an animation that would run off its end first jumps back by whole
 // rounds of items, which shows the same item, so the banner runs on for ever.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Easing,
   type LayoutChangeEvent,
@@ -244,35 +244,29 @@ export function LoopPager({ controller, itemCount, height, renderPage, testID }:
     };
   }, [controller]);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const next = event.nativeEvent.layout.width;
-      if (next <= 0) return;
-      const first = !laidOut.current;
-      laidOut.current = true;
-      if (next === widthRef.current && !first) return;
-      widthRef.current = next;
-      setWidth(next);
-      // Keep the page in view when the width changes (and where it was, for a new pager).
-      if (controller._rawPosition !== 0) controller.jumpToPage(Math.round(controller._rawPosition));
-    },
-    [controller],
-  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next <= 0) return;
+    const first = !laidOut.current;
+    laidOut.current = true;
+    if (next === widthRef.current && !first) return;
+    widthRef.current = next;
+    setWidth(next);
+    // Keep the page in view when the width changes (and where it was, for a new pager).
+    if (controller._rawPosition !== 0) controller.jumpToPage(Math.round(controller._rawPosition));
+  };
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const w = widthRef.current;
-      if (w > 0) controller._onScrolled(event.nativeEvent.contentOffset.x / w);
-    },
-    [controller],
-  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const w = widthRef.current;
+    if (w > 0) controller._onScrolled(event.nativeEvent.contentOffset.x / w);
+  };
 
   // A finger on the banner takes over from the auto-scroll's animation and holds it still
   // until it lifts; so does the keyboard's focus on a slide until it leaves the banner.
-  const onTouch = useCallback(() => controller.hold('touch', true), [controller]);
-  const onLift = useCallback(() => controller.hold('touch', false), [controller]);
-  const onFocus = useCallback(() => controller.hold('focus', true), [controller]);
-  const onBlur = useCallback(() => controller.hold('focus', false), [controller]);
+  const onTouch = () => controller.hold('touch', true);
+  const onLift = () => controller.hold('touch', false);
+  const onFocus = () => controller.hold('focus', true);
+  const onBlur = () => controller.hold('focus', false);
 
   const count = Math.max(1, itemCount);
   const pages: number[] = [];

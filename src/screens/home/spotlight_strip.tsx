@@ -1,5 +1,5 @@
 // The "Best Actors" band of the home screen: up to ten popular people with a photo.
-import { memo, useCallback, useMemo } from 'react';
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   asObjectList,
@@ -101,7 +101,7 @@ function openPerson(person: SpotlightPerson): void {
 }
 
 const PersonDot = memo(function PersonDot({ person }: { readonly person: SpotlightPerson }) {
-  const onTap = useCallback(() => openPerson(person), [person]);
+  const onTap = () => openPerson(person);
   return (
     <ProfileDot
       name={person.name}
@@ -131,15 +131,12 @@ export function SpotlightStrip({ onShowMore }: Props) {
   // The first page of the best actors page's list: the band and that page share it.
   const asked = useFirstPage(catalogueRequests.popularPeoplePages(), { read: spotlightPeople });
   // null while the request is pending; 'failed' after a failure.
-  const people = useMemo(
-    () =>
-      asked.state === 'loading'
-        ? null
-        : asked.state === 'failed' || asked.data === undefined
-          ? ('failed' as const)
-          : asked.data,
-    [asked.state, asked.data],
-  );
+  const people =
+    asked.state === 'loading'
+      ? null
+      : asked.state === 'failed' || asked.data === undefined
+        ? ('failed' as const)
+        : asked.data;
 
   return (
     <View>

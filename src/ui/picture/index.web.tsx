@@ -1,4 +1,4 @@
-import { type SyntheticEvent, useCallback, useLayoutEffect, useRef } from 'react';
+import { type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 import { FADE_IN_MS, type PictureProps } from './types';
 
 const FETCH_PRIORITY = { high: 'high', normal: 'auto', low: 'low' } as const;
@@ -23,15 +23,12 @@ export function Picture({
   useLayoutEffect(() => {
     cached.current = element.current?.complete === true && element.current.naturalWidth > 0;
   }, []);
-  const loaded = useCallback(
-    (event: SyntheticEvent<HTMLImageElement>) => {
-      if (!cached.current) {
-        event.currentTarget.animate?.([{ opacity: 0 }, { opacity: 1 }], FADE_IN_MS);
-      }
-      onLoad();
-    },
-    [onLoad],
-  );
+  const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (!cached.current) {
+      event.currentTarget.animate?.([{ opacity: 0 }, { opacity: 1 }], FADE_IN_MS);
+    }
+    onLoad();
+  };
   return (
     <img
       ref={element}
