@@ -42,6 +42,13 @@ function installWatch(marks: { root: string; installed: string }): void {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   performance.mark(marks.installed);
+  // The page's elements when the first contentful paint is reported, just after it.
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    (globalThis as { __profileNodes?: number }).__profileNodes =
+      document.getElementsByTagName('*').length;
+    observer.disconnect();
+  }).observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(() => {
     if (document.getElementById('root')?.firstElementChild) {
       performance.mark(marks.root);
@@ -96,6 +103,9 @@ interface LoadProfile {
   readonly firstPaintMs: number;
   /** Top-level evaluation of the page's scripts before the first paint. */
   readonly scriptEvaluationMs: number;
+  /** When the last of those evaluations ended: the first render follows. */
+  readonly scriptsEvaluatedMs: number;
+  readonly fcpDomNodes: number;
   /** Long tasks' time beyond 50 ms, up to 5 s after the first paint. */
   readonly totalBlockingMs: number;
   readonly longestTaskMs: number;
@@ -113,6 +123,7 @@ function readTrace(
     fcpMs: number;
     fpMs: number;
     tasks: [number, number][];
+    nodes: number;
   },
 ): LoadProfile {
   const installed = events.find((e) => e.name === INSTALLED_MARK);
@@ -123,10 +134,14 @@ function readTrace(
   const mainThread = { pid: installed.pid, tid: installed.tid };
   const onMain = (e: TraceEvent) => e.pid === mainThread.pid && e.tid === mainThread.tid;
 
-  const scriptEvaluationMs = events
+  const evaluations = events
     .filter((e) => onMain(e) && e.name === 'EvaluateScript' && e.ph === 'X')
-    .filter((e) => sinceNavigation(e.ts) < page.fcpMs)
-    .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+    .filter((e) => sinceNavigation(e.ts) < page.fcpMs);
+  const scriptEvaluationMs = evaluations.reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+  const scriptsEvaluatedMs = Math.max(
+    0,
+    ...evaluations.map((e) => sinceNavigation(e.ts + (e.dur ?? 0))),
+  );
 
   // The CPU profile of the page's thread, in chunks that add nodes and samples as they come.
   const nodes = new Map<number, ProfileNode>();
@@ -166,6 +181,8 @@ function readTrace(
     firstContentfulPaintMs: page.fcpMs,
     firstPaintMs: page.fpMs,
     scriptEvaluationMs,
+    scriptsEvaluatedMs,
+    fcpDomNodes: page.nodes,
     totalBlockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - LONG_TASK_MS), 0),
     longestTaskMs: Math.max(0, ...tasks.map(([, d]) => d)),
     samples,
@@ -210,6 +227,7 @@ async function profileOneLoad(browser: Browser, origin: string, cpuRate: number)
         fcpMs: at('first-contentful-paint'),
         fpMs: at('first-paint'),
         tasks: globalThis.__profileTasks ?? [],
+        nodes: globalThis.__profileNodes ?? -1,
       };
     })()`)) as Parameters<typeof readTrace>[1];
     return readTrace(trace.traceEvents, readings);
@@ -324,40 +342,39 @@ async function main(): Promise<void> {
         return found;
       };
       const figure = (pick: (load: LoadProfile) => number) => Math.round(median(loads.map(pick)));
+      const rows: [string, string][] = [
+        ["scripts' evaluation before the first paint", `${figure((l) => l.scriptEvaluationMs)} ms`],
+        [
+          'scripts evaluated (the first render begins)',
+          `${figure((l) => l.scriptsEvaluatedMs)} ms`,
+        ],
+        ["root's first element", `${figure((l) => l.rootFirstElementMs)} ms`],
+        [
+          'first render (scripts evaluated → FCP)',
+          `${figure((l) => l.firstContentfulPaintMs - l.scriptsEvaluatedMs)} ms`,
+        ],
+        [
+          "root's first element → FCP",
+          `${figure((l) => l.firstContentfulPaintMs - l.rootFirstElementMs)} ms`,
+        ],
+        ['first paint (the page background)', `${figure((l) => l.firstPaintMs)} ms`],
+        ['first contentful paint', `${figure((l) => l.firstContentfulPaintMs)} ms`],
+        ['elements at the first contentful paint', `${figure((l) => l.fcpDomNodes)}`],
+        ['total blocking time (to FCP + 5 s)', `${figure((l) => l.totalBlockingMs)} ms`],
+        ['longest task', `${figure((l) => l.longestTaskMs)} ms`],
+        ['first-screen JS gzip', `${(firstScreenJsGzip(dist) / 1024).toFixed(1)} KiB`],
+      ];
       console.log(
         `Median of ${runs} cold loads at ${cpuRate}× CPU, ${VIEWPORT.width} × ${VIEWPORT.height}:`,
       );
-      console.log(
-        `  scripts' evaluation before the first paint  ${figure((l) => l.scriptEvaluationMs)} ms`,
-      );
-      console.log(
-        `  root's first element                        ${figure((l) => l.rootFirstElementMs)} ms`,
-      );
-      console.log(
-        `  first render (root's first element → FCP)   ${figure((l) => l.firstContentfulPaintMs - l.rootFirstElementMs)} ms`,
-      );
-      console.log(
-        `  first paint                                 ${figure((l) => l.firstPaintMs)} ms`,
-      );
-      console.log(
-        `  first contentful paint                      ${figure((l) => l.firstContentfulPaintMs)} ms`,
-      );
-      console.log(
-        `  total blocking time (to FCP + 5 s)          ${figure((l) => l.totalBlockingMs)} ms`,
-      );
-      console.log(
-        `  longest task                                ${figure((l) => l.longestTaskMs)} ms`,
-      );
-      console.log(
-        `  first-screen JS gzip                        ${(firstScreenJsGzip(dist) / 1024).toFixed(1)} KiB`,
-      );
+      for (const [label, value] of rows) console.log(`  ${label.padEnd(46)} ${value}`);
 
       const windowed = (key: (node: ProfileNode) => string, before: boolean) => {
         const totals = new Map<string, number>();
         for (const load of loads) {
           const [from, to] = before
-            ? [0, load.rootFirstElementMs]
-            : [load.rootFirstElementMs, load.firstContentfulPaintMs];
+            ? [0, load.scriptsEvaluatedMs]
+            : [load.scriptsEvaluatedMs, load.firstContentfulPaintMs];
           for (const [k, ms] of selfTimes(load.samples, from, to, key)) {
             totals.set(k, (totals.get(k) ?? 0) + ms);
           }
@@ -381,20 +398,10 @@ async function main(): Promise<void> {
         );
       }
       const mod = (node: ProfileNode) => moduleGroup(place(node).module);
-      printTop("Before the root's first element: modules", windowed(mod, true), runs, top);
-      printTop("Before the root's first element: functions", windowed(fn, true), runs, top);
-      printTop(
-        "First render (root's first element → FCP): modules",
-        windowed(mod, false),
-        runs,
-        top,
-      );
-      printTop(
-        "First render (root's first element → FCP): functions",
-        windowed(fn, false),
-        runs,
-        top,
-      );
+      printTop('Up to the scripts evaluated: modules', windowed(mod, true), runs, top);
+      printTop('Up to the scripts evaluated: functions', windowed(fn, true), runs, top);
+      printTop('First render (scripts evaluated → FCP): modules', windowed(mod, false), runs, top);
+      printTop('First render (scripts evaluated → FCP): functions', windowed(fn, false), runs, top);
     } finally {
       await browser.close();
       await site.close();
