@@ -4,6 +4,7 @@
 // the root's first element, the render from it to the first paint, and the functions and modules
 // with the most self time in that render.
 //   npx tsx scripts/bench/profile-first-render.ts [--runs N] [--dist DIR] [--cpu RATE] [--top N]
+// `--project DIR` profiles another Expo project (the bench's reference app: scripts/bench/reference).
 // `--save-trace FILE` writes the last load's trace (Chromium's performance panel opens it).
 // `--dist DIR` keeps the build in DIR and profiles the one found there on later runs (the demo
 // catalogue then listens on a fixed port, which the build names); else one is built and removed.
@@ -316,7 +317,9 @@ async function main(): Promise<void> {
   try {
     if (given === undefined || !existsSync(join(dist, 'index.html'))) {
       process.stderr.write('profile: building the app\n');
-      buildWeb(dist, demoCatalogueEnv(demo, { adSimulator: false }), '.', ['--source-maps']);
+      buildWeb(dist, demoCatalogueEnv(demo, { adSimulator: false }), flag('--project') ?? '.', [
+        '--source-maps',
+      ]);
     }
     const site = await serveStatic(dist);
     const browser = await chromium.launch({
