@@ -18,8 +18,9 @@ import { buildWeb, demoCatalogueEnv } from '../build-web';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
 import { median } from './measure';
-import { pageScript } from './probe';
+import { type ImageGroup, installProbe, pageScript } from './probe';
 import { LONG_TASK_MS, VIEWPORT } from './settings';
+import { appSubject, referenceSubject } from './subjects';
 
 /** The demo catalogue's port when a kept build is profiled again. */
 const KEPT_BUILD_DEMO_PORT = 47_311;
@@ -107,6 +108,8 @@ interface LoadProfile {
   /** When the last of those evaluations ended: the first render follows. */
   readonly scriptsEvaluatedMs: number;
   readonly fcpDomNodes: number;
+  /** The bench's "shown": the home banner and first row painted with their pictures. */
+  readonly shownMs: number;
   /** Long tasks' time beyond 50 ms, up to 5 s after the first paint. */
   readonly totalBlockingMs: number;
   readonly longestTaskMs: number;
@@ -125,6 +128,7 @@ function readTrace(
     fpMs: number;
     tasks: [number, number][];
     nodes: number;
+    shownMs: number;
   },
 ): LoadProfile {
   const installed = events.find((e) => e.name === INSTALLED_MARK);
@@ -184,6 +188,7 @@ function readTrace(
     scriptEvaluationMs,
     scriptsEvaluatedMs,
     fcpDomNodes: page.nodes,
+    shownMs: page.shownMs,
     totalBlockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - LONG_TASK_MS), 0),
     longestTaskMs: Math.max(0, ...tasks.map(([, d]) => d)),
     samples,
@@ -191,7 +196,12 @@ function readTrace(
   };
 }
 
-async function profileOneLoad(browser: Browser, origin: string, cpuRate: number) {
+async function profileOneLoad(
+  browser: Browser,
+  origin: string,
+  cpuRate: number,
+  shownGroups: readonly ImageGroup[],
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -202,6 +212,8 @@ async function profileOneLoad(browser: Browser, origin: string, cpuRate: number)
     await context.addInitScript({
       content: pageScript(installWatch, { root: ROOT_MARK, installed: INSTALLED_MARK }),
     });
+    // The benchmark's own reading of when the first screen is shown with its pictures.
+    await context.addInitScript({ content: pageScript(installProbe, shownGroups) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -229,6 +241,7 @@ async function profileOneLoad(browser: Browser, origin: string, cpuRate: number)
         fpMs: at('first-paint'),
         tasks: globalThis.__profileTasks ?? [],
         nodes: globalThis.__profileNodes ?? -1,
+        shownMs: globalThis.__benchProbe?.painted ?? -1,
       };
     })()`)) as Parameters<typeof readTrace>[1];
     return readTrace(trace.traceEvents, readings);
@@ -328,11 +341,13 @@ async function main(): Promise<void> {
     });
     try {
       // One uncounted load, so the catalogue has drawn its images once.
-      await profileOneLoad(browser, site.origin, 1);
+      const subject = flag('--project') === undefined ? appSubject : referenceSubject;
+      const shown = subject(site.origin).painted;
+      await profileOneLoad(browser, site.origin, 1, shown);
       const loads: LoadProfile[] = [];
       for (let run = 0; run < runs; run += 1) {
         process.stderr.write(`profile: load ${run + 1} of ${runs}\n`);
-        loads.push(await profileOneLoad(browser, site.origin, cpuRate));
+        loads.push(await profileOneLoad(browser, site.origin, cpuRate, shown));
       }
       const maps = sourceMaps(dist);
       const places = new Map<ProfileNode, { fn: string; module: string }>();
@@ -362,6 +377,7 @@ async function main(): Promise<void> {
         ],
         ['first paint (the page background)', `${figure((l) => l.firstPaintMs)} ms`],
         ['first contentful paint', `${figure((l) => l.firstContentfulPaintMs)} ms`],
+        ['first screen shown with its pictures (the bench’s)', `${figure((l) => l.shownMs)} ms`],
         ['elements at the first contentful paint', `${figure((l) => l.fcpDomNodes)}`],
         ['total blocking time (to FCP + 5 s)', `${figure((l) => l.totalBlockingMs)} ms`],
         ['longest task', `${figure((l) => l.longestTaskMs)} ms`],
