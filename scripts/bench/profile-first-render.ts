@@ -114,7 +114,7 @@ interface LoadProfile {
   readonly totalBlockingMs: number;
   readonly longestTaskMs: number;
   readonly samples: readonly Sample[];
-  /** The main thread's tasks of 30 ms or more up to the first paint: [start, duration]. */
+  /** The main thread's tasks of 30 ms or more until the first screen is shown: [start, duration]. */
   readonly tasks: readonly [number, number][];
 }
 
@@ -179,7 +179,7 @@ function readTrace(
   const mainTasks = events
     .filter((e) => onMain(e) && e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= 30_000)
     .map((e): [number, number] => [sinceNavigation(e.ts), (e.dur ?? 0) / 1000])
-    .filter(([start]) => start < page.fcpMs);
+    .filter(([start]) => start < Math.max(page.fcpMs, page.shownMs));
   const tasks = page.tasks.filter(([start]) => start < page.fcpMs + 5000);
   return {
     rootFirstElementMs: page.rootMs,
@@ -224,6 +224,13 @@ async function profileOneLoad(
       undefined,
       { timeout: 60_000, polling: 50 },
     );
+    // The trace goes on until the first screen is shown with its pictures, for its tasks.
+    await page
+      .waitForFunction('globalThis.__benchProbe && globalThis.__benchProbe.painted', undefined, {
+        timeout: 15_000,
+        polling: 100,
+      })
+      .catch(() => undefined);
     const traceText = (await browser.stopTracing()).toString('utf8');
     const saveAs = flag('--save-trace');
     // The last load's trace, for Chromium's performance panel.
@@ -403,7 +410,9 @@ async function main(): Promise<void> {
       const fn = (node: ProfileNode) => place(node).fn;
       // The last load's tasks, each with the modules that took most of it.
       const last = loads[loads.length - 1];
-      console.log(`\nThe last load's tasks of 30 ms or more before the first paint:`);
+      console.log(
+        `\nThe last load's tasks of 30 ms or more until the first screen is shown (FCP at ${Math.round(last.firstContentfulPaintMs)} ms, shown at ${Math.round(last.shownMs)} ms):`,
+      );
       for (const [start, duration] of last.tasks) {
         const inside = [
           ...selfTimes(last.samples, start, start + duration, (n) => moduleGroup(place(n).module)),
