@@ -3,7 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 import { APP_NAME } from './app_name';
 import { ConfigError, getConfig } from './config';
 import { describeFailure } from './models/app_exception';
@@ -71,6 +75,20 @@ function appRegistry(): StoreRegistry {
   return registry;
 }
 
+/**
+ * The safe area the first render is drawn with: Android knows it before the first frame; a
+ * browser has none to speak of, and the provider corrects it once measured. Without it the
+ * provider draws nothing until it has measured, and the app's first render waits a task more.
+ */
+function firstMetrics(width: number, height: number): Metrics {
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
+}
+
 /** The root: stores, theme, title, the global navigator and the shell as its first page. */
 export function AppRoot() {
   // The layout waits for the screen's metrics and follows every change of the window's size.
@@ -81,7 +99,7 @@ export function AppRoot() {
   if (!measured && width > 0 && height > 0) setMeasured(true);
   if (!measured && (width === 0 || height === 0)) return null;
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={firstMetrics(width, height)}>
       <StoreProvider registry={appRegistry()}>
         <TapGateView gate={NavCore.tapGate}>
           <NavigationContainer

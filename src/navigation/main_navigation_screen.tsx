@@ -12,9 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DiscoverPane } from '../screens/browse/discover_screen';
-import { ReelPane } from '../screens/browse/movies_screen';
-import { SeasonPane } from '../screens/browse/tv_shows_screen';
 import { HomePane } from '../screens/home/home_screen';
 import { colors } from '../theme';
 import {
@@ -29,6 +26,7 @@ import { useArrowKeys } from '../ui/arrow_keys';
 import { useFirstScreenReached } from '../ui/first_screen';
 import { Icon, type IconName } from '../ui/icons';
 import { OnScreen } from '../ui/on_screen';
+import { DiscoverPane, ReelPane, SeasonPane } from './browse_panes';
 import type { PageParamList } from './navigation_service';
 import { PageBoundary } from './page_boundary';
 import { SHELL_TAB_LABELS, SHELL_TABS, type ShellTab, shellTabOf } from './shell_tabs';

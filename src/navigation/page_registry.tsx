@@ -5,10 +5,11 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { DiscoverPane, discoverPartOf, discoverSearch } from '../screens/browse/discover_screen';
-import { ReelPane } from '../screens/browse/movies_screen';
-import { SeasonPane } from '../screens/browse/tv_shows_screen';
+// Discover's address alone, not its page, which runs when first drawn (see browse_panes.tsx).
+// biome-ignore lint/style/noRestrictedImports: the navigator reads the address before any page
+import { discoverPartOf, discoverSearch } from '../screens/browse/discover_address';
 import { APP_SCHEME, addressNumber, isMovieParam, pathSegment, withoutQuery } from './addresses';
+import { DiscoverPane, ReelPane, SeasonPane } from './browse_panes';
 import { chartPath } from './chart_address';
 import { type LazyPage, lazyPage, loadPagesWhenIdle } from './lazy_page';
 import { NavShell } from './main_navigation_screen';
