@@ -89,6 +89,9 @@ function firstMetrics(width: number, height: number): Metrics {
   );
 }
 
+// The one navigator's handle, made before the root draws it.
+const navigatorRef = NavCore.navigatorKey;
+
 /** The root: stores, theme, title, the global navigator and the shell as its first page. */
 export function AppRoot() {
   // The layout waits for the screen's metrics and follows every change of the window's size.
@@ -103,7 +106,7 @@ export function AppRoot() {
       <StoreProvider registry={appRegistry()}>
         <TapGateView gate={NavCore.tapGate}>
           <NavigationContainer
-            ref={NavCore.navigatorKey}
+            ref={navigatorRef}
             theme={navigationTheme}
             linking={linking}
             onReady={() => markArrival(NavCore.navigatorKey.getCurrentRoute()?.key)}

@@ -5,7 +5,14 @@
 // Once the first screen has been painted, the pages load one by one while the app is idle, so
 // that opening one is as quick as if it had come with the app.
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { type ComponentType, type FunctionComponent, useEffect, useId, useState } from 'react';
+import {
+  type ComponentType,
+  type FunctionComponent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { focusHeadingIn } from '../ui/a11y';
@@ -154,13 +161,16 @@ function ArrivedLate({ children }: { readonly children: React.ReactNode }) {
   const route = useRoute();
   const focused = useIsFocused();
   const isArrival = useIsArrival(route.key);
-  const [due, setDue] = useState(true);
+  // Once only: the heading is given the focus on the page's first showing after it arrived.
+  const done = useRef(false);
   useEffect(() => {
-    if (!due || !focused || isArrival) return;
-    setDue(false);
-    const frame = requestAnimationFrame(() => focusHeadingIn(id));
+    if (done.current || !focused || isArrival) return;
+    const frame = requestAnimationFrame(() => {
+      done.current = true;
+      focusHeadingIn(id);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [due, focused, isArrival, id]);
+  }, [focused, isArrival, id]);
   return (
     <View nativeID={id} style={styles.page}>
       {children}

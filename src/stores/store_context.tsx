@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { newCatalogueCache } from '../services/requests/catalogue_cache';
 import { ReelStore } from './reel_store';
 import { SeasonStore } from './season_store';
@@ -50,11 +50,11 @@ export function StoreProvider({
   /** Tests hand in their own registry to look inside the stores. */
   readonly registry?: StoreRegistry;
 }) {
-  const own = useRef<StoreRegistry | null>(null);
-  if (own.current === null) own.current = registry ?? new StoreRegistry();
+  // Made once, on the first render: a registry handed in later does not replace it.
+  const [own] = useState(() => registry ?? new StoreRegistry());
   return (
-    <StoreContext.Provider value={own.current}>
-      <QueryClientProvider client={own.current.catalogue}>{children}</QueryClientProvider>
+    <StoreContext.Provider value={own}>
+      <QueryClientProvider client={own.catalogue}>{children}</QueryClientProvider>
     </StoreContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { ObservableStore } from './observable';
 
 /** Subscribes the component to `store`: it redraws on every notification. */
@@ -20,7 +20,7 @@ export function useStoreSelector<S extends ObservableStore, T>(
   const cache = useRef<{ store: S; version: number; select: (store: S) => T; value: T } | null>(
     null,
   );
-  const getSnapshot = useCallback((): T => {
+  const getSnapshot = (): T => {
     const current = cache.current;
     if (
       current !== null &&
@@ -33,6 +33,6 @@ export function useStoreSelector<S extends ObservableStore, T>(
     const value = select(store);
     cache.current = { store, version: store.version, select, value };
     return value;
-  }, [store, select]);
+  };
   return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
 }

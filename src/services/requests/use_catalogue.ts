@@ -3,7 +3,6 @@
 // only it was waiting for.
 
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
 import { isNotFound } from '../../models/app_exception';
 import { failedJustNow } from './catalogue_cache';
 import type { CatalogueRequest, ListPage, PagedRequest, RequestKey } from './catalogue_request';
@@ -86,10 +85,7 @@ export function useCatalogue<A, T>(
     ...(options.read !== undefined && { select: options.read }),
   });
   const { data, isError, error, isFetching, refetch } = query;
-  return useMemo(
-    () => askedOf({ data, isError, error, isFetching, refetch }),
-    [data, isError, error, isFetching, refetch],
-  );
+  return askedOf({ data, isError, error, isFetching, refetch });
 }
 
 /** Retries every one of `asks` whose last request failed; nothing else. */
@@ -192,39 +188,26 @@ export function useCataloguePages<A, T extends { readonly id: number }>(
     refetch,
   } = query;
   const { read } = options;
-  const items = useMemo(() => {
-    if (data === undefined) return undefined;
-    const pages =
-      read === undefined
+  const pages =
+    data === undefined
+      ? undefined
+      : read === undefined
         ? (data.pages as unknown as readonly ListPage<T>[])
         : data.pages.map((page) => readPage(page, read));
-    return uniqueItems(pages);
-  }, [data, read]);
-  return useMemo(() => {
-    const firstFailed = isError && !isFetchNextPageError;
-    const asked = askedOf({ data: items, isError: firstFailed, error, isFetching, refetch });
-    return {
-      ...asked,
-      items: items ?? [],
-      hasMore: hasNextPage,
-      loadingMore: isFetchingNextPage,
-      moreFailed: isFetchNextPageError && !isFetching,
-      loadMore: () => {
-        // A page already on its way is not asked for again.
-        if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-      },
-    };
-  }, [
-    items,
-    isError,
-    error,
-    isFetchNextPageError,
-    isFetching,
-    isFetchingNextPage,
-    hasNextPage,
-    fetchNextPage,
-    refetch,
-  ]);
+  const items = pages === undefined ? undefined : uniqueItems(pages);
+  const firstFailed = isError && !isFetchNextPageError;
+  const asked = askedOf({ data: items, isError: firstFailed, error, isFetching, refetch });
+  return {
+    ...asked,
+    items: items ?? [],
+    hasMore: hasNextPage,
+    loadingMore: isFetchingNextPage,
+    moreFailed: isFetchNextPageError && !isFetching,
+    loadMore: () => {
+      // A page already on its way is not asked for again.
+      if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+    },
+  };
 }
 
 /**
@@ -238,13 +221,10 @@ export function useFirstPage<A, T = readonly A[]>(
 ): Asked<T> {
   const client = useQueryClient();
   const { read } = options;
-  const select = useCallback(
-    (pages: CachedPages<A>): T => {
-      const rows = firstPageOf(pages) ?? [];
-      return read === undefined ? (rows as unknown as T) : read(rows);
-    },
-    [read],
-  );
+  const select = (pages: CachedPages<A>): T => {
+    const rows = firstPageOf(pages) ?? [];
+    return read === undefined ? (rows as unknown as T) : read(rows);
+  };
   const query = useInfiniteQuery<ListPage<A>, Error, T, PagedRequest<A>['key'], number>({
     ...pagedQuery(request),
     enabled: options.enabled ?? true,
@@ -252,10 +232,7 @@ export function useFirstPage<A, T = readonly A[]>(
     select,
   });
   const { data, isError, isFetchNextPageError, error, isFetching, refetch } = query;
-  return useMemo(
-    () => askedOf({ data, isError: isError && !isFetchNextPageError, error, isFetching, refetch }),
-    [data, isError, isFetchNextPageError, error, isFetching, refetch],
-  );
+  return askedOf({ data, isError: isError && !isFetchNextPageError, error, isFetching, refetch });
 }
 
 /** Asks again for each of the requests that a page holds, whatever their answers (a pull to
@@ -264,11 +241,8 @@ export function useAskAgain(): (
   ...requests: readonly { readonly key: RequestKey }[]
 ) => Promise<void> {
   const client = useQueryClient();
-  return useCallback(
-    (...requests) =>
-      Promise.all(
-        requests.map((request) => client.refetchQueries({ queryKey: request.key, exact: true })),
-      ).then(() => undefined),
-    [client],
-  );
+  return (...requests) =>
+    Promise.all(
+      requests.map((request) => client.refetchQueries({ queryKey: request.key, exact: true })),
+    ).then(() => undefined);
 }
