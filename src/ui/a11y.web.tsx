@@ -230,7 +230,8 @@ export const focusStartOf = ((ref: RefObject<ViewInstance | null>) => {
 
 export const focusHeadingIn = ((id: string) => {
   const part = document.getElementById(id);
-  if (part === null) return;
+  // A part that has put the focus on a control of its own (the search page's field) keeps it.
+  if (part === null || part.contains(document.activeElement)) return;
   focusByCode(part.querySelector<HTMLElement>(HEADINGS) ?? part, false);
 }) satisfies A11y['focusHeadingIn'];
 

@@ -167,7 +167,8 @@ export interface A11y {
   /**
    * Where a skip link leads on the web: the keyboard's focus moves to the first heading inside
    * the element drawn with this `nativeID` (the next section), or to the element itself when it
-   * holds none, and that comes into view; it does not join the Tab order for that.
+   * holds none, and that comes into view; it does not join the Tab order for that. An element
+   * that already holds the focus keeps it where it is.
    */
   focusHeadingIn(id: string): void;
   /**
