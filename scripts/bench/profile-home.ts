@@ -1,9 +1,11 @@
 // Profiles the home page of a release web build against the demo catalogue, in Chromium at
-// 375 × 812 with the CPU slowed down 4×: a cold load, then the first row scrolled sideways. For
-// each it prints the functions that took the most time of their own (mapped through the build's
-// source maps to the app's modules), and for the load the DOM node count at home with what holds
-// the nodes. It measures; it passes or fails nothing.
-//   npx tsx scripts/bench/profile-home.ts [--runs N] [--cpu R] [--top N] [--keep DIR | --reuse DIR]
+// 375 × 812 with the CPU slowed down 4×: a cold load, then the first row scrolled sideways (or
+// another of the bench's scrollers, in turn: `--scroll movies-grid`, `--scroll home-row,movies-grid`).
+// For each it prints the functions that took the most time of their own (mapped through the
+// build's source maps to the app's modules), and for the load the DOM node count at home with
+// what holds the nodes. It measures; it passes or fails nothing.
+//   npx tsx scripts/bench/profile-home.ts [--runs N] [--cpu R] [--top N] [--scroll NAMES]
+//     [--keep DIR | --reuse DIR]
 // `--keep DIR` leaves the build in DIR, and `--reuse DIR` profiles that build again without
 // building (the demo catalogue is started on the port the build was made for).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,7 +16,7 @@ import { startDemoServer } from '../../demo/server';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
-import { median } from './measure';
+import { median, type Scroll } from './measure';
 import { type FrameCount, installProbe, pageScript, scrollAndCountFrames } from './probe';
 import { LOAD_TIMEOUT_MS, SCROLL_MS, SCROLL_PX_PER_S, SLOW_FRAME_MS, VIEWPORT } from './settings';
 import { appSubject } from './subjects';
@@ -22,6 +24,21 @@ import { appSubject } from './subjects';
 const PORT_FILE = 'profile-demo-port';
 /** After the banner and first row are painted, the page is left this long to settle. */
 const SETTLE_MS = 3000;
+
+/** A scroller's name on the command line: the bench's name with dashes, "movies-grid". */
+const scrollArgName = (scroll: Scroll) => scroll.name.replaceAll(' ', '-');
+
+/** The bench's scrollers named by `--scroll` (a comma-separated list), the home row by default. */
+function chosenScrolls(all: readonly Scroll[]): readonly Scroll[] {
+  const names = (argValue('--scroll') ?? 'home-row').split(',').filter((name) => name !== '');
+  return names.map((name) => {
+    const scroll = all.find((s) => scrollArgName(s) === name);
+    if (scroll === undefined) {
+      throw new Error(`--scroll takes ${all.map(scrollArgName).join(', ')}, not "${name}"`);
+    }
+    return scroll;
+  });
+}
 
 interface CallFrame {
   readonly functionName: string;
@@ -219,12 +236,17 @@ interface PaintTimes {
   readonly paintedMs: number | null;
 }
 
+interface ScrollResult {
+  readonly name: string;
+  readonly times: SelfTimes;
+  readonly frames: FrameCount | null;
+}
+
 interface RunResult {
   readonly paint: PaintTimes;
   readonly dom: DomReadings;
   readonly load: SelfTimes;
-  readonly scroll: SelfTimes | null;
-  readonly frames: FrameCount | null;
+  readonly scrolls: readonly ScrollResult[];
 }
 
 async function startProfiler(cdp: CDPSession): Promise<void> {
@@ -276,18 +298,27 @@ async function profileOnce(
     })()`)) as PaintTimes;
     const dom = (await page.evaluate(DOM_READINGS)) as DomReadings;
 
-    const [row] = subject.scrolls;
-    await startProfiler(cdp);
-    const frames = (await page.evaluate(
-      pageScript(scrollAndCountFrames, {
-        target: row.target,
-        durationMs: SCROLL_MS,
-        pxPerS: SCROLL_PX_PER_S,
-        slowMs: SLOW_FRAME_MS,
-      }),
-    )) as FrameCount | null;
-    const scroll = selfTimes(await stopProfiler(cdp), maps);
-    return { paint, dom, load, scroll, frames };
+    const scrolls: ScrollResult[] = [];
+    for (const scroll of chosenScrolls(subject.scrolls)) {
+      if (scroll.before) {
+        await scroll.before(page);
+        await page
+          .waitForSelector(scroll.target.selector, { timeout: LOAD_TIMEOUT_MS })
+          .catch(() => undefined);
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      await startProfiler(cdp);
+      const frames = (await page.evaluate(
+        pageScript(scrollAndCountFrames, {
+          target: scroll.target,
+          durationMs: SCROLL_MS,
+          pxPerS: SCROLL_PX_PER_S,
+          slowMs: SLOW_FRAME_MS,
+        }),
+      )) as FrameCount | null;
+      scrolls.push({ name: scroll.name, times: selfTimes(await stopProfiler(cdp), maps), frames });
+    }
+    return { paint, dom, load, scrolls };
   } finally {
     await context.close();
   }
@@ -301,6 +332,8 @@ async function main(): Promise<void> {
   const top = numberArg('--top', 25);
   const reuse = argValue('--reuse');
   const keep = argValue('--keep');
+  // A misspelt scroller is told before the build, not after it.
+  chosenScrolls(appSubject('http://localhost').scrolls);
   const buildDir = reuse ?? keep ?? join('e2e', '.build', `profile-home-${process.pid}`);
   const port = reuse === undefined ? 0 : Number(readFileSync(join(reuse, PORT_FILE), 'utf8'));
   const demo = await startDemoServer({ port });
@@ -351,20 +384,25 @@ function report(results: readonly RunResult[], cpuRate: number, top: number): vo
   console.log(`  DOM nodes at home               ${med((r) => r.dom.total)}`);
   console.log(`  nodes of one card               ${med((r) => r.dom.cardNodes)}`);
   console.log(`  images in the first row         ${med((r) => r.dom.firstRowImages)}`);
-  console.log(
-    `  frames over ${SLOW_FRAME_MS} ms scrolling a home row  ${results
-      .map((r) =>
-        r.frames ? `${r.frames.slow} of ${r.frames.frames} (worst ${r.frames.worstMs} ms)` : '–',
-      )
-      .join(', ')}`,
-  );
-  console.log(`  CPU busy scrolling the row      ${med((r) => r.scroll?.totalMs)} ms`);
+  const names = results[0]?.scrolls.map((s) => s.name) ?? [];
+  names.forEach((name, i) => {
+    const framesText = results
+      .map((r) => {
+        const frames = r.scrolls[i]?.frames;
+        return frames ? `${frames.slow} of ${frames.frames} (worst ${frames.worstMs} ms)` : '–';
+      })
+      .join(', ');
+    console.log(`  frames over ${SLOW_FRAME_MS} ms scrolling the ${name}  ${framesText}`);
+    console.log(`  CPU busy scrolling the ${name}  ${med((r) => r.scrolls[i]?.times.totalMs)} ms`);
+  });
   const last = results[results.length - 1];
   console.log('\nDOM nodes by block (last load):');
   for (const [block, nodes] of last.dom.blocks)
     console.log(`  ${String(nodes).padStart(6)}  ${block}`);
   printSelfTimes('Cold load until settled (last load)', last.load, top);
-  if (last.scroll) printSelfTimes('Scrolling the first row sideways (last load)', last.scroll, top);
+  for (const scroll of last.scrolls) {
+    printSelfTimes(`Scrolling the ${scroll.name} (last load)`, scroll.times, top);
+  }
 }
 
 main().then(
