@@ -240,6 +240,50 @@ interface ScrollResult {
   readonly name: string;
   readonly times: SelfTimes;
   readonly frames: FrameCount | null;
+  /** The browser's own work on the page's main thread while scrolling, by kind, in ms. */
+  readonly rendering: readonly [string, number][];
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** What the CPU profile shows as "(program)": style, layout, paint and the like, from a trace. */
+const RENDERING_EVENTS = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'UpdateLayer',
+  'HitTest',
+  'ScrollLayer',
+  'Decode Image',
+  'ImageDecodeTask',
+  'ParseHTML',
+  'IntersectionObserverController::computeIntersections',
+]);
+
+function renderingTimes(trace: Buffer): [string, number][] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
+    traceEvents: readonly TraceEvent[];
+  };
+  const main = traceEvents.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const byName = new Map<string, number>();
+  for (const e of traceEvents) {
+    if (main === undefined || e.pid !== main.pid || e.tid !== main.tid) continue;
+    if (e.ph !== 'X' || !RENDERING_EVENTS.has(e.name)) continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...byName.entries()].sort((a, b) => b[1] - a[1]);
 }
 
 interface RunResult {
@@ -307,6 +351,9 @@ async function profileOnce(
           .catch(() => undefined);
         await page.waitForTimeout(SETTLE_MS);
       }
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
       await startProfiler(cdp);
       const frames = (await page.evaluate(
         pageScript(scrollAndCountFrames, {
@@ -316,7 +363,9 @@ async function profileOnce(
           slowMs: SLOW_FRAME_MS,
         }),
       )) as FrameCount | null;
-      scrolls.push({ name: scroll.name, times: selfTimes(await stopProfiler(cdp), maps), frames });
+      const times = selfTimes(await stopProfiler(cdp), maps);
+      const rendering = renderingTimes(await browser.stopTracing());
+      scrolls.push({ name: scroll.name, times, frames, rendering });
     }
     return { paint, dom, load, scrolls };
   } finally {
@@ -394,6 +443,12 @@ function report(results: readonly RunResult[], cpuRate: number, top: number): vo
       .join(', ');
     console.log(`  frames over ${SLOW_FRAME_MS} ms scrolling the ${name}  ${framesText}`);
     console.log(`  CPU busy scrolling the ${name}  ${med((r) => r.scrolls[i]?.times.totalMs)} ms`);
+    const kinds = results[0].scrolls[i].rendering.map(([kind]) => kind);
+    const rendering = kinds.map((kind) => {
+      const ms = med((r) => r.scrolls[i]?.rendering.find(([k]) => k === kind)?.[1]);
+      return `${kind} ${ms}`;
+    });
+    console.log(`    the browser's own work, ms: ${rendering.join(', ')}`);
   });
   const last = results[results.length - 1];
   console.log('\nDOM nodes by block (last load):');
