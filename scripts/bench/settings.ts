@@ -98,9 +98,11 @@ const KiB = 1024;
  * with the change that needs it.
  */
 export const BUDGETS = {
-  firstScreenJsGzipBytes: 298 * KiB,
-  allJsGzipBytes: 362 * KiB,
+  // Discover's filters and services, the lists that go on and the chart's new parts came after
+  // the budgets were first set: these hold the app as it weighs with them.
+  firstScreenJsGzipBytes: 315 * KiB,
+  allJsGzipBytes: 390 * KiB,
   /** Any one script fetched after the first screen (a page loaded when first needed). */
   laterScriptGzipBytes: 20 * KiB,
-  androidBytecodeBytes: 2.2 * KiB * KiB,
+  androidBytecodeBytes: 2.3 * KiB * KiB,
 } as const;
