@@ -103,7 +103,16 @@ export function swipeScroller(element: Element) {
       }
     },
     /** A drag that leaves the scroller at `x`. */
+    /** A person's drag: a finger down on the scroller, then its scroll. */
     dragTo(x: number) {
+      left = x;
+      act(() => {
+        node.dispatchEvent(new Event('touchstart'));
+        node.dispatchEvent(new Event('scroll'));
+      });
+    },
+    /** A scroll that the browser makes by itself, with no one at the scroller. */
+    scrollByItselfTo(x: number) {
       left = x;
       act(() => {
         node.dispatchEvent(new Event('scroll'));

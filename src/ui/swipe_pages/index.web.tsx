@@ -19,6 +19,13 @@ import type { SwipePagesComponent, SwipePagesProps } from './types';
 /** Quiet time after the last scroll event before the scroller counts as settled. */
 const SETTLE_MS = 120;
 
+/** What a person does to turn the pages by hand: a finger, a pointer, a sideways wheel, a key. */
+const TURNS_BY_HAND = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
+
+const scrollableNode = (scroller: ScrollViewInstance | null): HTMLElement | null =>
+  (scroller as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.() ??
+  null;
+
 export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: SwipePagesProps) => {
   const scroller = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
@@ -50,6 +57,22 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
     scroller.current?.scrollTo({ x: target, animated: !resized });
   }, [index, width]);
 
+  // Only a turn by hand picks a tab. The browser scrolls the pager by itself too: it resets the
+  // position of a pager that was out of sight and shows again, and then reports it as a scroll.
+  const byHand = useRef(false);
+  useEffect(() => {
+    const node = scrollableNode(scroller.current);
+    if (node === null) return;
+    const mark = (event: Event) => {
+      if (event instanceof WheelEvent && event.deltaX === 0) return;
+      byHand.current = true;
+    };
+    for (const type of TURNS_BY_HAND) node.addEventListener(type, mark, { passive: true });
+    return () => {
+      for (const type of TURNS_BY_HAND) node.removeEventListener(type, mark);
+    };
+  }, []);
+
   const mounted = useMountedRef();
   useEffect(
     () => () => {
@@ -70,7 +93,15 @@ export const SwipePages = (({ index, onIndexChange, pageKeys, renderPage }: Swip
       settleTimer.current = null;
       if (width === 0) return;
       const page = Math.max(0, Math.min(pageKeys.length - 1, Math.round(offset.current / width)));
-      if (page !== indexRef.current) onIndexChangeRef.current(page);
+      if (page === indexRef.current) return;
+      if (byHand.current) {
+        byHand.current = false;
+        onIndexChangeRef.current(page);
+      } else {
+        // Not a turn of the person's: the chosen page is put back in view.
+        offset.current = indexRef.current * width;
+        scroller.current?.scrollTo({ x: offset.current, animated: false });
+      }
     }, SETTLE_MS);
   };
 

@@ -72,6 +72,20 @@ describe('SwipePages on the web', () => {
     expect(hiddenPages().indexOf(false)).toBe(chosen ?? 0);
   });
 
+  it('picks no tab when the browser scrolls it by itself, and puts the chosen page back', () => {
+    render(<Pages />);
+    const view = scroller();
+    layOut();
+    act(() => choose(2));
+    view.scroll.mockClear();
+    // A pager shown again after it was out of sight is reset to its start by the browser.
+    view.scrollByItselfTo(0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(changes).toEqual([]);
+    expect(view.scroll).toHaveBeenLastCalledWith({ left: 2 * WIDTH, top: 0, behavior: 'auto' });
+    expect(hiddenPages()).toEqual([true, true, false]);
+  });
+
   it('brings a page chosen elsewhere into view with a smooth scroll', () => {
     render(<Pages />);
     const view = scroller();
