@@ -1,7 +1,7 @@
 // One cold load of a build in a fresh browser context under a condition (CPU slow-down and
 // network), read from what Chromium reports: paints, long tasks, requests, the DOM, the heap;
 // and, when asked, the scrolling and title-page figures after it.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import {
   type FrameCount,
   type ImageGroup,
@@ -188,14 +188,9 @@ export interface Endpoints {
 
 /** One cold load; with `interact`, the scrolls (and the heap, where the condition asks) too,
  * else the title page's open. */
-export async function coldLoad(
-  browser: Browser,
-  subject: Subject,
-  condition: Condition,
-  endpoints: Endpoints,
-  interact: boolean,
-): Promise<{ load: LoadFigures; interactions: InteractionFigures | null }> {
-  const context = await browser.newContext({
+/** A fresh browser context as every reading takes it: the phone's window, English, nothing cached. */
+export function benchContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'en-US',
@@ -203,6 +198,16 @@ export async function coldLoad(
     // lifting it changes nothing the page itself does.
     bypassCSP: true,
   });
+}
+
+export async function coldLoad(
+  browser: Browser,
+  subject: Subject,
+  condition: Condition,
+  endpoints: Endpoints,
+  interact: boolean,
+): Promise<{ load: LoadFigures; interactions: InteractionFigures | null }> {
+  const context = await benchContext(browser);
   try {
     await context.addInitScript({ content: pageScript(installProbe, subject.painted) });
     const page = await context.newPage();

@@ -17,7 +17,7 @@ import { startDemoServer } from '../../demo/server';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
-import { median } from './measure';
+import { benchContext, median } from './measure';
 import { type ImageGroup, installProbe, pageScript } from './probe';
 import { LONG_TASK_MS, VIEWPORT } from './settings';
 import { appSubject, referenceSubject } from './subjects';
@@ -202,12 +202,7 @@ async function profileOneLoad(
   cpuRate: number,
   shownGroups: readonly ImageGroup[],
 ) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    bypassCSP: true,
-  });
+  const context = await benchContext(browser);
   try {
     await context.addInitScript({
       content: pageScript(installWatch, { root: ROOT_MARK, installed: INSTALLED_MARK }),

@@ -16,7 +16,7 @@ import { startDemoServer } from '../../demo/server';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
-import { median, type Scroll } from './measure';
+import { benchContext, median, type Scroll } from './measure';
 import { type FrameCount, installProbe, pageScript, scrollAndCountFrames } from './probe';
 import { LOAD_TIMEOUT_MS, SCROLL_MS, SCROLL_PX_PER_S, SLOW_FRAME_MS, VIEWPORT } from './settings';
 import { appSubject } from './subjects';
@@ -311,12 +311,7 @@ async function profileOnce(
   maps: SourceMaps,
 ): Promise<RunResult> {
   const subject = appSubject(origin);
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    bypassCSP: true,
-  });
+  const context = await benchContext(browser);
   try {
     await context.addInitScript({ content: pageScript(installProbe, subject.painted) });
     const page = await context.newPage();
