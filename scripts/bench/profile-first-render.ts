@@ -8,10 +8,9 @@
 // `--save-trace FILE` writes the last load's trace (Chromium's performance panel opens it).
 // `--dist DIR` keeps the build in DIR and profiles the one found there on later runs (the demo
 // catalogue then listens on a fixed port, which the build names); else one is built and removed.
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { FlattenMap, originalPositionFor, type TraceMap } from '@jridgewell/trace-mapping';
 import { type Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
@@ -19,6 +18,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
 import { benchContext, median } from './measure';
 import { type ImageGroup, installProbe, pageScript } from './probe';
+import { ScriptMaps } from './script_maps';
 import { LONG_TASK_MS, VIEWPORT } from './settings';
 import { appSubject, referenceSubject } from './subjects';
 
@@ -252,32 +252,18 @@ async function profileOneLoad(
   }
 }
 
-/** Source maps of the build's scripts, by file name. */
-function sourceMaps(dist: string): Map<string, TraceMap> {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const maps = new Map<string, TraceMap>();
-  for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.js')) continue;
-    try {
-      maps.set(name, new FlattenMap(JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8'))));
-    } catch {
-      // A script without its map is named by its minified names.
-    }
-  }
-  return maps;
-}
-
 /** The sample's function and module as the sources name them. */
-function placeOf(node: ProfileNode, maps: Map<string, TraceMap>): { fn: string; module: string } {
+function placeOf(node: ProfileNode, maps: ScriptMaps): { fn: string; module: string } {
   const { functionName, url, lineNumber, columnNumber } = node.callFrame;
   if (url === undefined || url === '')
     return { fn: functionName || '(program)', module: `(${functionName || 'v8'})` };
-  const map = maps.get(basename(new URL(url).pathname));
-  if (map === undefined) return { fn: functionName || '(anonymous)', module: basename(url) };
-  const original = originalPositionFor(map, { line: lineNumber + 1, column: columnNumber });
-  const source = (original.source ?? basename(url)).replace(/^.*\/node_modules\//, '');
+  const original = maps.placeOf(url, lineNumber, columnNumber);
+  if (original === null) return { fn: functionName || '(anonymous)', module: basename(url) };
   const name = original.name ?? functionName ?? '(anonymous)';
-  return { fn: `${name || '(anonymous)'} ${source}:${original.line ?? '?'}`, module: source };
+  return {
+    fn: `${name || '(anonymous)'} ${original.source}:${original.line ?? '?'}`,
+    module: original.source,
+  };
 }
 
 /** A source's package (react-dom, react-native-web, …) or the app's own file. */
@@ -351,7 +337,7 @@ async function main(): Promise<void> {
         process.stderr.write(`profile: load ${run + 1} of ${runs}\n`);
         loads.push(await profileOneLoad(browser, site.origin, cpuRate, shown));
       }
-      const maps = sourceMaps(dist);
+      const maps = new ScriptMaps(dist);
       const places = new Map<ProfileNode, { fn: string; module: string }>();
       const place = (node: ProfileNode) => {
         let found = places.get(node);

@@ -8,9 +8,8 @@
 //     [--keep DIR | --reuse DIR]
 // `--keep DIR` leaves the build in DIR, and `--reuse DIR` profiles that build again without
 // building (the demo catalogue is started on the port the build was made for).
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FlattenMap, originalPositionFor, type TraceMap } from '@jridgewell/trace-mapping';
 import { type Browser, type CDPSession, chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
 import { buildWeb, demoCatalogueEnv } from '../build-web';
@@ -18,6 +17,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { serveStatic } from '../static_server';
 import { benchContext, median, type Scroll } from './measure';
 import { type FrameCount, installProbe, pageScript, scrollAndCountFrames } from './probe';
+import { ScriptMaps } from './script_maps';
 import { LOAD_TIMEOUT_MS, SCROLL_MS, SCROLL_PX_PER_S, SLOW_FRAME_MS, VIEWPORT } from './settings';
 import { appSubject } from './subjects';
 
@@ -74,25 +74,15 @@ function numberArg(name: string, fallback: number): number {
   return value;
 }
 
-/** Maps a script position of the build to the module and function it came from. */
+/** Names a frame of a profile by the module and function of the build it came from. */
 class SourceMaps {
-  private maps = new Map<string, TraceMap | null>();
+  private readonly scripts: ScriptMaps;
 
   constructor(
-    private readonly buildDir: string,
+    buildDir: string,
     private readonly origin: string,
-  ) {}
-
-  private mapFor(url: string): TraceMap | null {
-    if (!this.maps.has(url)) {
-      const file = join(this.buildDir, new URL(url).pathname);
-      const mapFile = `${file}.map`;
-      this.maps.set(
-        url,
-        existsSync(mapFile) ? FlattenMap(JSON.parse(readFileSync(mapFile, 'utf8'))) : null,
-      );
-    }
-    return this.maps.get(url) ?? null;
+  ) {
+    this.scripts = new ScriptMaps(buildDir);
   }
 
   /** "module:line function" for a frame of the app's scripts; the frame's own name otherwise. */
@@ -101,24 +91,10 @@ class SourceMaps {
     if (!frame.url.startsWith(this.origin)) {
       return { fn: frame.url === '' ? own : `${own} ${frame.url}`, module: frame.url || own };
     }
-    const map = this.mapFor(frame.url);
-    if (map === null) return { fn: own, module: frame.url };
-    const at = originalPositionFor(map, {
-      line: frame.lineNumber + 1,
-      column: Math.max(0, frame.columnNumber),
-    });
-    if (at.source === null) return { fn: own, module: frame.url };
-    const module = shortSource(at.source);
-    return { fn: `${at.name ?? own} (${module}:${at.line})`, module };
+    const at = this.scripts.placeOf(frame.url, frame.lineNumber, frame.columnNumber);
+    if (at === null) return { fn: own, module: frame.url };
+    return { fn: `${at.name ?? own} (${at.source}:${at.line})`, module: at.source };
   }
-}
-
-/** A module's path from the project or from its package. */
-function shortSource(source: string): string {
-  const packaged = source.lastIndexOf('node_modules/');
-  if (packaged >= 0) return source.slice(packaged + 'node_modules/'.length);
-  const own = source.search(/(^|\/)src\//);
-  return own >= 0 ? source.slice(own).replace(/^\//, '') : source;
 }
 
 /** The package a module belongs to, or the app's folder. */
